@@ -1,0 +1,36 @@
+import { useEffect, useState } from 'react';
+import { usePlatform } from '../platform/PlatformContext';
+import { getIsLoggedIn, getUserKey } from '../session/authSelectors';
+import { useAppDispatch, useAppSelector } from './hooks';
+import { deleteTempStoreOnLeave } from './leaveForeground';
+import { MainStack } from './navigation/MainStack';
+import { homeReset, resetNavigatorWithRoute } from './navigation/navigationRef';
+import { SignInStack } from './navigation/SignInStack';
+import { StartView } from './StartView';
+import { startUp } from './startUp';
+
+/** The start view until the stored sign-in is known, then the stack for signed-in or signed-out users. */
+export function AppView() {
+  const platform = usePlatform();
+  const dispatch = useAppDispatch();
+  const isLoggedIn = useAppSelector(getIsLoggedIn);
+  const userKey = useAppSelector(getUserKey);
+  const [startPending, setStartPending] = useState(true);
+
+  useEffect(() => {
+    void dispatch(startUp()).finally(() => setStartPending(false));
+  }, [dispatch]);
+
+  useEffect(() => {
+    const onChange = (state: ReturnType<typeof platform.appState.current>) => {
+      void deleteTempStoreOnLeave(platform, state, userKey).then(deleted => {
+        if (deleted) resetNavigatorWithRoute(homeReset);
+      });
+    };
+    onChange(platform.appState.current());
+    return platform.appState.subscribe(onChange);
+  }, [platform, userKey]);
+
+  if (startPending) return <StartView />;
+  return isLoggedIn ? <MainStack /> : <SignInStack />;
+}

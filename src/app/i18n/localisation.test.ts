@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { languageCodeOf, languageNameOf } from './applyLanguage';
+import { createLocalisation } from './createLocalisation';
+import { de } from './de';
+import { en } from './en';
+
+describe('localisation', () => {
+  it('has the same keys in both tables, 79 of them', () => {
+    expect(Object.keys(en)).toHaveLength(79);
+    expect(Object.keys(de).sort()).toEqual(Object.keys(en).sort());
+  });
+
+  it.each([
+    ['en', 'Password', 'Password'],
+    ['de', 'Password', 'Passwort'],
+    ['de', 'Invalid Email address', 'E-Mail oder Passwort ist falsch'],
+    ['fr', 'Password', 'Password'],
+    ['de', 'Kein Schlüssel: Kategorie. Sprachen?', 'Kein Schlüssel: Kategorie. Sprachen?'],
+    ['en', 'The course for your query was not found', 'The course for your query was not found.'],
+    ['en', 'CancelDeletePopup', 'Can\u0441el'],
+  ])('in %s, %s reads %s', async (code, key, text) => {
+    const localisation = createLocalisation();
+    await localisation.changeLanguage(code);
+    expect(localisation.t(key)).toBe(text);
+  });
+
+  it('falls back to English for a key the German table lacks', async () => {
+    const { Skip: _skip, ...germanWithoutSkip } = de;
+    const localisation = createLocalisation({ en, de: germanWithoutSkip });
+    await localisation.changeLanguage('de');
+    expect(localisation.t('Skip')).toBe('Skip');
+    expect(localisation.t('Next')).toBe('Weiter');
+  });
+
+  it('names icon-only controls in both languages and tells listeners of a switch', async () => {
+    const localisation = createLocalisation();
+    let changes = 0;
+    localisation.subscribe(() => (changes += 1));
+    expect(localisation.label('Show password')).toBe('Show password');
+    await localisation.changeLanguage('de');
+    expect(localisation.label('Show password')).toBe('Passwort anzeigen');
+    expect(localisation.label('Home')).toBe('Start');
+    expect(changes).toBe(1);
+  });
+});
+
+describe('device language', () => {
+  it.each([
+    ['de_CH', 'de', 'German'],
+    ['de_AT', 'de', 'German'],
+    ['en-US', 'en', 'English'],
+    ['EN_gb', 'en', 'English'],
+    ['fr_FR', 'fr', 'German'],
+    ['de,en', 'de', 'German'],
+    ['pt--_BR', 'pt', 'German'],
+  ])('%s gives %s, shown as %s', (locale, code, name) => {
+    expect(languageCodeOf(locale)).toBe(code);
+    expect(languageNameOf(languageCodeOf(locale))).toBe(name);
+  });
+});

@@ -1,0 +1,19 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { HomeScreen } from '../../catalogue/HomeScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { HomeTabStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<HomeTabStackParamList>();
+
+export function HomeTabStack() {
+  return (
+    <Stack.Navigator initialRouteName="HomeStack" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="HomeStack" component={HomeScreen} />
+      <Stack.Screen name="Available Courses" component={PlaceholderScreen} />
+      <Stack.Screen name="SearchScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="SearchResultScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="InternetDisconnectionScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="InfoScreenUpdate" component={PlaceholderScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,19 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { MyCoursesTabStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<MyCoursesTabStackParamList>();
+
+export function MyCoursesTabStack() {
+  return (
+    <Stack.Navigator initialRouteName="My courses" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="My courses" component={PlaceholderScreen} />
+      <Stack.Screen name="Module overview" component={PlaceholderScreen} />
+      <Stack.Screen name="Unit screen" component={PlaceholderScreen} />
+      <Stack.Screen name="InternetDisconnectionScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="CantDownloadScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="InfoScreenUpdate" component={PlaceholderScreen} />
+      <Stack.Screen name="ScormScreen" component={PlaceholderScreen} />
+    </Stack.Navigator>
+  );
+}

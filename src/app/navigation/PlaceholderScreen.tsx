@@ -1,0 +1,27 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../ui/AppText';
+import { BackControl } from '../../ui/BackControl';
+import { fonts } from '../../ui/fonts';
+import { palette } from '../../ui/palette';
+import { useT } from '../i18n/useT';
+
+/** Stands for a screen that is not built yet: its name as the title, and a way back. */
+export function PlaceholderScreen() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const { t } = useT();
+  return (
+    <View style={styles.screen}>
+      {navigation.canGoBack() ? <BackControl /> : null}
+      <AppText accessibilityRole="header" style={styles.title}>
+        {t(route.name)}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white, padding: 24, gap: 24 },
+  title: { fontFamily: fonts.fraunces.family, fontSize: 28, color: palette['gray-dark'] },
+});

@@ -1,0 +1,72 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** The route that an information screen goes to when closed, instead of going back. */
+export type InfoScreenParams = { targetPageName?: 'Unit screen' } | undefined;
+
+export type PdfStackParamList = {
+  'Pdf screen': { pageNumber?: number } | undefined;
+  'Pdf tools panel': undefined;
+  'Note page filter': undefined;
+};
+
+export type SignInStackParamList = {
+  StartScreen: undefined;
+  InfoStepsScreen: undefined;
+  LoginScreen: undefined;
+  ForgotPasswordScreen: undefined;
+  CheckEmailScreen: undefined;
+  TrialDemoScreen: undefined;
+  'Module overview': undefined;
+  'Available Courses': undefined;
+  'Unit screen': undefined;
+  'Audio screen': undefined;
+  PdfScreenStack: NavigatorScreenParams<PdfStackParamList> | undefined;
+  SearchScreen: undefined;
+  ScormScreen: undefined;
+  SearchResultScreen: undefined;
+  InternetDisconnectionScreen: InfoScreenParams;
+  CantDownloadScreen: InfoScreenParams;
+};
+
+export type HomeTabStackParamList = {
+  HomeStack: undefined;
+  'Available Courses': undefined;
+  SearchScreen: undefined;
+  SearchResultScreen: undefined;
+  InternetDisconnectionScreen: InfoScreenParams;
+  InfoScreenUpdate: undefined;
+};
+
+export type MyCoursesTabStackParamList = {
+  'My courses': undefined;
+  'Module overview': undefined;
+  'Unit screen': undefined;
+  InternetDisconnectionScreen: InfoScreenParams;
+  CantDownloadScreen: InfoScreenParams;
+  InfoScreenUpdate: undefined;
+  ScormScreen: undefined;
+};
+
+export type ProfileTabStackParamList = {
+  ProfileScreen: undefined;
+  SettingsScreen: undefined;
+  FAQScreen: undefined;
+  NotificationsScreen: undefined;
+  ChooseLanguageScreen: undefined;
+};
+
+export type MyCoursesRoute = keyof MyCoursesTabStackParamList & ('My courses' | 'Module overview' | 'Unit screen');
+
+export type MainTabsParamList = {
+  // The Home reset names a screen that HomeTabStack lacks, so its initial route shows.
+  Home: { screen: 'Home' } | NavigatorScreenParams<HomeTabStackParamList> | undefined;
+  'My courses bottom': { screen: MyCoursesRoute } | undefined;
+  Profile: NavigatorScreenParams<ProfileTabStackParamList> | undefined;
+};
+
+export type MainStackParamList = {
+  Main: NavigatorScreenParams<MainTabsParamList> | undefined;
+  PdfScreenStack: NavigatorScreenParams<PdfStackParamList> | undefined;
+  'Audio screen': undefined;
+  ScormScreen: undefined;
+};

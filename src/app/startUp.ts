@@ -1,0 +1,45 @@
+import { checkUserLoginToken } from '../session/asyncGetUserLoginData';
+import { getUserLoginData, setIsLoggedIn } from '../session/authActions';
+import { checkInternetConnection } from '../session/checkInternetConnection';
+import { readCredentialRecord } from '../session/credentialRecord';
+import { debugLog } from '../platform/debugLog';
+import type { AppThunk } from './createAppStore';
+import { applyLanguage, languageCodeOf } from './i18n/applyLanguage';
+
+/** The device language; runs beside the restore, and a failure keeps English. */
+export const applyDeviceLanguage = (): AppThunk<Promise<void>> => async (dispatch, _getState, platform) => {
+  try {
+    await dispatch(applyLanguage(languageCodeOf(platform.device.locale())));
+  } catch (error) {
+    debugLog('Switching to the device language failed', error);
+  }
+};
+
+/**
+ * Restores a stored sign-in without asking for the password. Resolves when the app view may
+ * leave the start view; by then `auth` already holds what the first frame of the main stack reads.
+ */
+export const restoreSignIn = (): AppThunk<Promise<void>> => async (dispatch, _getState, platform) => {
+  let record;
+  try {
+    record = await readCredentialRecord(platform);
+  } catch (error) {
+    debugLog('Reading the stored sign-in failed', error);
+    return;
+  }
+  if (!record) return;
+  if (await checkInternetConnection(platform)) {
+    // Sent once so the campus site sees the token in use; its answer is not examined.
+    await checkUserLoginToken(platform, record.token, record.privateToken);
+  }
+  dispatch(setIsLoggedIn(true));
+  const firstname = typeof record.user?.firstname === 'string' ? record.user.firstname : '';
+  dispatch(getUserLoginData(firstname, record.token, record.uuid, ''));
+};
+
+/** Everything that runs once when the app view is first shown. */
+export const startUp = (): AppThunk<Promise<void>> => async (dispatch, _getState, platform) => {
+  platform.keepAwake.activate();
+  void dispatch(applyDeviceLanguage());
+  await dispatch(restoreSignIn());
+};

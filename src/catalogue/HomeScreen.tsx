@@ -1,0 +1,49 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useAppSelector } from '../app/hooks';
+import { getUserName } from '../session/authSelectors';
+import { AppText } from '../ui/AppText';
+import { fonts } from '../ui/fonts';
+import { palette } from '../ui/palette';
+import { useDeviceClass } from '../ui/useDeviceClass';
+import { useHomeRefresh } from './useHomeRefresh';
+
+/** The first screen of the Home tab. */
+export function HomeScreen() {
+  useHomeRefresh();
+  const firstname = useAppSelector(getUserName);
+  const { isTablet } = useDeviceClass();
+  // A long name may take a third line on a phone.
+  const greetingLines = isTablet || firstname.length <= 6 ? 2 : 3;
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={[styles.banner, isTablet && styles.bannerTablet]} testID="greeting-banner">
+        <View style={styles.bannerText}>
+          <AppText accessibilityRole="header" numberOfLines={greetingLines} style={[styles.greeting, isTablet && styles.greetingTablet]}>
+            {`Hi ${firstname}!`}
+          </AppText>
+          <AppText style={styles.welcome}>Willkommen zur offline</AppText>
+          <AppText style={styles.welcome}>Lern-App</AppText>
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  content: { padding: 16, gap: 24 },
+  banner: {
+    minHeight: 160,
+    borderRadius: 16,
+    backgroundColor: palette.beige,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    padding: 20,
+    overflow: 'hidden',
+  },
+  bannerTablet: { minHeight: 260 },
+  bannerText: { width: '60%', justifyContent: 'center' },
+  greeting: { fontFamily: fonts.fraunces.family, fontSize: 30, color: palette['gray-dark'] },
+  greetingTablet: { fontSize: 44 },
+  welcome: { fontFamily: fonts.sans.family, fontSize: 16, color: palette.gray },
+});

@@ -1,0 +1,35 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
+import type { HomeTabStackParamList } from '../app/navigation/routes';
+import { getUserKey } from '../session/authSelectors';
+import { handleUserKeyChange } from '../session/handleUserKeyChange';
+import { refreshHome } from './refreshHome';
+
+/**
+ * What the home screen keeps fresh: the user's own data whenever the user key changes, and the
+ * session and profile each time the screen gains or loses focus.
+ */
+export function useHomeRefresh() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NativeStackNavigationProp<HomeTabStackParamList>>();
+  const userKey = useAppSelector(getUserKey);
+
+  useEffect(() => {
+    void dispatch(handleUserKeyChange());
+  }, [dispatch, userKey]);
+
+  useEffect(() => {
+    const refresh = () =>
+      void dispatch(refreshHome()).then(outcome => {
+        if (outcome === 'offline') navigation.navigate('InternetDisconnectionScreen');
+      });
+    const unsubscribeFocus = navigation.addListener('focus', refresh);
+    const unsubscribeBlur = navigation.addListener('blur', refresh);
+    return () => {
+      unsubscribeFocus();
+      unsubscribeBlur();
+    };
+  }, [dispatch, navigation]);
+}

@@ -1,0 +1,14 @@
+export type DeviceType = 'Handset' | 'Tablet' | 'Desktop' | 'unknown';
+
+export interface DeviceInfo {
+  brand(): string;
+  model(): string;
+  /** Stable for this installation. */
+  uniqueId(): Promise<string>;
+  deviceType(): DeviceType;
+  /** "android", "ios" or, in a browser, "web". */
+  systemName(): string;
+  systemVersion(): string;
+  /** The device's locale identifier, e.g. "de_CH" or "en-US". */
+  locale(): string;
+}

@@ -1,0 +1,19 @@
+/**
+ * A path below the app's storage root, one entry per folder level. A segment may hold any
+ * character, "/" included: user keys are Base64 and become folder names as they are, so each
+ * adapter maps segments to names its file system accepts and back.
+ */
+export type FilePath = readonly string[];
+
+export interface FileSystem {
+  /** Names of the entries of a folder; an empty list when the folder does not exist. */
+  list(path: FilePath): Promise<string[]>;
+  exists(path: FilePath): Promise<boolean>;
+  /** Creates the folder and its parents; nothing happens when it exists. */
+  makeFolder(path: FilePath): Promise<void>;
+  writeText(path: FilePath, text: string): Promise<void>;
+  readText(path: FilePath): Promise<string>;
+  /** Deletes a file, or a folder with all its content; nothing happens when it does not exist. */
+  remove(path: FilePath): Promise<void>;
+  move(from: FilePath, to: FilePath): Promise<void>;
+}

@@ -1,0 +1,13 @@
+import type { AccessibilityLabelKey } from '../app/i18n/accessibilityLabels';
+
+export interface Localisation {
+  /** The text of a key in the current language, with the fallbacks English, then the key itself. */
+  t(key: string): string;
+  /** The spoken name of a control that shows only a drawing. */
+  label(key: AccessibilityLabelKey): string;
+  language(): string;
+  /** Completes when every screen shows the new language. */
+  changeLanguage(code: string): Promise<void>;
+  /** Calls the listener after each language change; returns the unsubscribe function. */
+  subscribe(listener: () => void): () => void;
+}

@@ -1,0 +1,4 @@
+export interface NetworkStatus {
+  /** Asks the device once; true only when it reports a connection. */
+  isConnected(): Promise<boolean>;
+}

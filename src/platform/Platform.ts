@@ -1,0 +1,32 @@
+import type { AppStateService } from './AppStateService';
+import type { CredentialStore } from './CredentialStore';
+import type { DeviceInfo } from './DeviceInfo';
+import type { FileSystem } from './FileSystem';
+import type { HttpClient } from './HttpClient';
+import type { KeepAwake } from './KeepAwake';
+import type { KeyValueStore } from './KeyValueStore';
+import type { Launcher } from './Launcher';
+import type { Localisation } from './Localisation';
+import type { NetworkStatus } from './NetworkStatus';
+import type { SplashScreen } from './SplashScreen';
+import type { Settings } from '../session/settings';
+
+/**
+ * Everything the app needs from the device, handed to every asynchronous action as its extra
+ * argument and to screens through `PlatformContext`. Each target builds its own in
+ * `createPlatform`; tests build one on real files and real HTTP.
+ */
+export interface Platform {
+  settings: Settings;
+  http: HttpClient;
+  keyValue: KeyValueStore;
+  credentials: CredentialStore;
+  files: FileSystem;
+  network: NetworkStatus;
+  appState: AppStateService;
+  device: DeviceInfo;
+  localisation: Localisation;
+  keepAwake: KeepAwake;
+  splash: SplashScreen;
+  launcher: Launcher;
+}

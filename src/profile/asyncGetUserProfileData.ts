@@ -1,0 +1,48 @@
+import type { AppThunk } from '../app/createAppStore';
+import { debugLog } from '../platform/debugLog';
+import { checkInternetConnection } from '../session/checkInternetConnection';
+import { readStored, storageKeys, writeStored } from '../session/storageKeys';
+import { callWebService, asRecord } from '../session/webService';
+import { getUserProfileData } from './profileActions';
+import type { ProfileRecord } from './profileTypes';
+
+/** The profile as it is kept on the device: the token stays out of the key-value store. */
+function storedForm({ wstoken: _token, ...record }: ProfileRecord, sentPhoto: string): ProfileRecord {
+  return { ...record, user_photo: sentPhoto };
+}
+
+/**
+ * The signed-in student's profile: fetched online and kept on the device, read back offline.
+ * Its arrival sets the user key.
+ */
+export const asyncGetUserProfileData = (): AppThunk<Promise<void>> => async (dispatch, getState, platform) => {
+  const { wstoken } = getState().auth;
+  const { isDemoActive } = getState().trialDemo;
+  try {
+    if (!(await checkInternetConnection(platform))) {
+      const stored = await readStored(platform.keyValue, storageKeys.profileData);
+      if (stored) dispatch(getUserProfileData(stored, isDemoActive));
+      return;
+    }
+    const answer = asRecord(await callWebService(platform, { wsfunction: 'local_qor_app_get_user_info', token: wstoken, method: 'GET' }));
+    if (answer.userid === undefined || answer.userid === null) {
+      // A refused call: without a user id there is no user key to derive.
+      debugLog('Profile answer without userid', answer);
+      return;
+    }
+    const sentPhoto = typeof answer.user_photo === 'string' ? answer.user_photo : '';
+    const record: ProfileRecord = {
+      ...(answer as ProfileRecord),
+      web_site: answer['web-site'] as string | undefined,
+      user_photo: sentPhoto ? `${sentPhoto}&token=${wstoken}` : '',
+      wstoken,
+    };
+    // A profile that cannot be kept for offline use is still this run's profile.
+    await writeStored(platform.keyValue, storageKeys.profileData, storedForm(record, sentPhoto)).catch(error =>
+      debugLog('Keeping the profile failed', error),
+    );
+    dispatch(getUserProfileData(record, isDemoActive));
+  } catch (error) {
+    debugLog('Fetching the profile failed', error);
+  }
+};

@@ -1,0 +1,23 @@
+import type { AppThunk } from '../app/createAppStore';
+import { debugLog } from '../platform/debugLog';
+import { endLocalSignIn } from './endLocalSignIn';
+import { logOutRequest } from './logOutRequest';
+import { removeOfflineKey } from './offlineLimits';
+
+/**
+ * The student's own logout. Only the sign-in and the unpacked working files go: archives,
+ * saved structures, stored lists and the user key stay for the next sign-in of the same user.
+ */
+export const asyncLogout = (): AppThunk<Promise<void>> => async (dispatch, getState, platform) => {
+  const { uuid, userKey } = getState().auth;
+  await logOutRequest(platform, uuid);
+  if (!(await endLocalSignIn(dispatch, platform))) return;
+  if (userKey) {
+    const tempStore = [platform.settings.APP_DIR, userKey, 'tempStore'];
+    void platform.files
+      .exists(tempStore)
+      .then(exists => (exists ? platform.files.remove(tempStore) : undefined))
+      .catch(error => debugLog('Deleting tempStore at logout failed', error));
+  }
+  await removeOfflineKey(platform).catch(error => debugLog('Removing the offline time failed', error));
+};

@@ -1,0 +1,26 @@
+import { createAction } from '@reduxjs/toolkit';
+import {
+  INFO_SCREEN_IS_OPENED,
+  SET_INCORRECT_LOGIN,
+  SET_IS_LOGGED_IN,
+  SET_LOGIN_ERROR,
+  SET_USER_LOGIN_DATA,
+} from './authActionTypes';
+
+export interface UserLoginData {
+  firstname: string;
+  wstoken: string;
+  uuid: string;
+  loginKey: string;
+}
+
+export const getUserLoginData = createAction(
+  SET_USER_LOGIN_DATA,
+  (firstname: string, wstoken: string, uuid: string, loginKey: string) => ({
+    payload: { firstname, wstoken, uuid, loginKey } satisfies UserLoginData,
+  }),
+);
+export const setIsLoggedIn = createAction<boolean>(SET_IS_LOGGED_IN);
+export const setLoginError = createAction<boolean>(SET_LOGIN_ERROR);
+export const setIncorrectLogin = createAction(SET_INCORRECT_LOGIN);
+export const infoScreenIsOpened = createAction(INFO_SCREEN_IS_OPENED);

@@ -1,0 +1,80 @@
+import { createReducer } from '@reduxjs/toolkit';
+import { getDemoUserLoginData, saveTrialUserData } from '../catalogue/trialDemoActions';
+import { getAppDataFromLocalStorageActon, restoreDataFromServer } from '../content/snapshotActions';
+import { getUserProfileData } from '../profile/profileActions';
+import {
+  getUserLoginData,
+  infoScreenIsOpened,
+  setIncorrectLogin,
+  setIsLoggedIn,
+  setLoginError,
+} from './authActions';
+import { DEMO_USER_KEY, deriveUserKey } from './userKey';
+
+export interface AuthState {
+  error: boolean;
+  firstname: string;
+  wstoken: string;
+  isLoggedIn: boolean;
+  savedDataAlreadyInUse: boolean;
+  internetInfoScreenIsOpened: boolean;
+  userKey: string;
+  uuid: string;
+  loginKey: string;
+  incorrectLogin: boolean;
+}
+
+export const initialAuthState: AuthState = {
+  error: false,
+  firstname: '',
+  wstoken: '',
+  isLoggedIn: false,
+  savedDataAlreadyInUse: false,
+  internetInfoScreenIsOpened: false,
+  userKey: '',
+  uuid: '',
+  loginKey: '',
+  incorrectLogin: false,
+};
+
+export const authReducer = createReducer(initialAuthState, builder =>
+  builder
+    .addCase(getUserLoginData, (state, { payload }) => {
+      state.firstname = payload.firstname;
+      state.wstoken = payload.wstoken;
+      state.uuid = payload.uuid;
+      state.loginKey = payload.loginKey;
+    })
+    .addCase(setIsLoggedIn, (state, { payload }) => {
+      state.isLoggedIn = payload;
+    })
+    .addCase(setLoginError, (state, { payload }) => {
+      state.error = payload;
+    })
+    .addCase(setIncorrectLogin, state => {
+      state.incorrectLogin = !state.incorrectLogin;
+    })
+    .addCase(infoScreenIsOpened, state => {
+      state.internetInfoScreenIsOpened = true;
+    })
+    .addCase(getUserProfileData, (state, { payload: { profileData, isDemoActive } }) => {
+      // A profile read back from the device carries no token and keeps the current one.
+      if (profileData.wstoken) state.wstoken = profileData.wstoken;
+      state.userKey = isDemoActive ? DEMO_USER_KEY : deriveUserKey(profileData.firstname, profileData.userid);
+    })
+    .addCase(getAppDataFromLocalStorageActon, (state, { payload }) => {
+      state.savedDataAlreadyInUse = true;
+      state.userKey = payload;
+    })
+    .addCase(restoreDataFromServer, (state, { payload }) => {
+      state.wstoken = payload;
+      state.savedDataAlreadyInUse = false;
+      state.internetInfoScreenIsOpened = false;
+    })
+    .addCase(getDemoUserLoginData, (state, { payload }) => {
+      state.wstoken = payload;
+    })
+    .addCase(saveTrialUserData, (state, { payload }) => {
+      Object.assign(state, payload);
+    }),
+);

@@ -1,0 +1,68 @@
+import type { AppDispatch } from '../app/createAppStore';
+import type { Platform } from '../platform/Platform';
+import { debugLog } from '../platform/debugLog';
+import { endLocalSignIn } from './endLocalSignIn';
+import { logOutRequest } from './logOutRequest';
+import { readStored, removeStoredIfPresent, storageKeys, writeStored } from './storageKeys';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** Longest stay offline, in whole days, before the student is signed out. */
+export const MAX_OFFLINE_DAYS = 30;
+
+/** Whole days since an information screen last opened; undefined when none has since live data returned. */
+export async function checkOfflineTime({ keyValue }: Pick<Platform, 'keyValue'>): Promise<number | undefined> {
+  const since = await readStored(keyValue, storageKeys.offlineTime);
+  if (since === null) return undefined;
+  return Math.floor((Date.now() - Number(since)) / DAY_MS);
+}
+
+export function removeOfflineKey({ keyValue }: Pick<Platform, 'keyValue'>): Promise<void> {
+  return removeStoredIfPresent(keyValue, storageKeys.offlineTime);
+}
+
+export function setForceLogoutKey({ keyValue }: Pick<Platform, 'keyValue'>, userKey: string): Promise<void> {
+  return writeStored(keyValue, storageKeys.forceLogout(userKey), 1);
+}
+
+export interface RemoveDataAfterMonthInput {
+  dispatch: AppDispatch;
+  userKey: string;
+  isTrial: boolean;
+  uuid: string;
+}
+
+/**
+ * Signs out a student who has studied offline for more than 30 days. The downloads stay on the
+ * device, marked, until the next sign-in decides about them.
+ */
+export async function removeDataAfterMonth(platform: Platform, { dispatch, userKey, isTrial, uuid }: RemoveDataAfterMonthInput) {
+  if (isTrial) return;
+  const days = await checkOfflineTime(platform);
+  if (days === undefined || days <= MAX_OFFLINE_DAYS) return;
+  await logOutRequest(platform, uuid);
+  if (!(await endLocalSignIn(dispatch, platform))) return;
+  void removeOfflineKey(platform).catch(error => debugLog('Removing the offline time failed', error));
+  void setForceLogoutKey(platform, userKey).catch(error => debugLog('Marking the forced logout failed', error));
+}
+
+/**
+ * Deletes what a force-logged-out user left on the device: the saved course structures and the
+ * user's folder. Runs only while that user's mark is set.
+ */
+export async function removeDataAfterIncorrectLogin(platform: Platform, userKey: string, folderName: string) {
+  const { keyValue, files, settings } = platform;
+  const mark = storageKeys.forceLogout(userKey);
+  if (!(await keyValue.getAllKeys()).includes(mark.name)) return;
+  const saved = await readStored(keyValue, storageKeys.savedStructure);
+  if (saved !== null) {
+    await writeStored(
+      keyValue,
+      storageKeys.savedStructure,
+      saved.filter(entry => entry.userKey !== userKey),
+    );
+  }
+  if ((await files.list([settings.APP_DIR])).includes(folderName)) {
+    void files.remove([settings.APP_DIR, folderName]).catch(error => debugLog('Deleting the user folder failed', error));
+  }
+  await keyValue.removeItem(mark.name);
+}

@@ -1,0 +1,63 @@
+import type { FormField, HttpRequest } from '../platform/HttpClient';
+import type { Platform } from '../platform/Platform';
+import { registerSecret } from '../platform/debugLog';
+
+export const TOKEN_PATH = '/login/token.php';
+export const WEB_SERVICE_PATH = '/webservice/rest/server.php';
+export const SERVICE_NAME = 'qor_mobile_app';
+
+/**
+ * Where token, function and format stand in the query. Most functions take the first form;
+ * three take another, and the campus site expects exactly that.
+ */
+export type QueryOrder = 'token-first' | 'function-first' | 'without-format' | 'recipient-first';
+
+export interface WebServiceCall {
+  wsfunction: string;
+  token: string;
+  method: 'GET' | 'POST';
+  /** GET: the query parameters after the format part; POST: the form fields. Both in order. */
+  params?: readonly FormField[];
+  queryOrder?: QueryOrder;
+}
+
+const pair = ([name, value]: FormField) => `${name}=${encodeURIComponent(value)}`;
+
+export function webServiceRequest(platform: Pick<Platform, 'settings'>, call: WebServiceCall): HttpRequest {
+  const { API_URL, FORMAT_JSON } = platform.settings;
+  const token = pair(['wstoken', call.token]);
+  const wsfunction = pair(['wsfunction', call.wsfunction]);
+  const params = call.params ?? [];
+  const queryParams = call.method === 'GET' ? params.map(pair) : [];
+  const [first, ...rest] = queryParams;
+  const parts = {
+    'token-first': [token, wsfunction, FORMAT_JSON, ...queryParams],
+    'function-first': [wsfunction, token, FORMAT_JSON, ...queryParams],
+    'without-format': [token, wsfunction, ...queryParams],
+    // The recipient, the first GET parameter, stands in front of the token.
+    'recipient-first': [...(first === undefined ? [] : [first]), token, wsfunction, FORMAT_JSON, ...rest],
+  }[call.queryOrder ?? 'token-first'];
+  const url = `${API_URL}${WEB_SERVICE_PATH}?${parts.join('&')}`;
+  return call.method === 'POST' ? { method: 'POST', url, form: params } : { method: 'GET', url };
+}
+
+/** Sends the request and parses the whole body as JSON; rejects when either fails. */
+export async function requestJson(platform: Pick<Platform, 'http'>, request: HttpRequest): Promise<unknown> {
+  const response = await platform.http.send(request);
+  return JSON.parse(await response.text()) as unknown;
+}
+
+export function callWebService(platform: Pick<Platform, 'http' | 'settings'>, call: WebServiceCall): Promise<unknown> {
+  registerSecret(call.token);
+  return requestJson(platform, webServiceRequest(platform, call));
+}
+
+/** A JSON record, or an empty one for every other value, so callers can test fields directly. */
+export function asRecord(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+export function textField(record: Record<string, unknown>, name: string): string | undefined {
+  const value = record[name];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
