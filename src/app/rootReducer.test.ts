@@ -91,8 +91,8 @@ describe('the store', () => {
 
 describe('GET_USER_PROFILE_DATA changes auth and profileScreen in one dispatch', () => {
   const signedIn: AuthState = { ...initialAuthState, firstname: 'Anna', wstoken: 'token-login', userKey: 'old-key' };
-  const fetched: ProfileRecord = { firstname: 'Anna', userid: 17, email: 'anna@campus.example', wstoken: 'token-profile' };
-  const { wstoken: _, ...stored } = fetched;
+  const stored: ProfileRecord = { firstname: 'Anna', userid: 17, email: 'anna@campus.example' };
+  const fetched: ProfileRecord = { ...stored, wstoken: 'token-profile' };
 
   it.each<[string, ProfileRecord, boolean, Partial<AuthState>]>([
     [
@@ -102,7 +102,12 @@ describe('GET_USER_PROFILE_DATA changes auth and profileScreen in one dispatch',
       { wstoken: 'token-profile', userKey: 'dXNlcl9rZXlfYW5uYV8xNw==' },
     ],
     ['a profile read from the device keeps the token', stored, false, { userKey: 'dXNlcl9rZXlfYW5uYV8xNw==' }],
-    ['in the trial demo the user key is the demo key', fetched, true, { wstoken: 'token-profile', userKey: 'cmlyel92ZmpfcWl5dXFfcmZsdWV6aw==' }],
+    [
+      'in the trial demo the user key is the demo key',
+      fetched,
+      true,
+      { wstoken: 'token-profile', userKey: 'cmlyel92ZmpfcWl5dXFfcmZsdWV6aw==' },
+    ],
   ])('%s', (_, profile, isDemoActive, authChanges) =>
     expectStoreChange({ auth: signedIn }, getUserProfileData(profile, isDemoActive), {
       auth: authChanges,
@@ -137,68 +142,75 @@ describe('actions that change the open unit and the open course', () => {
   };
   const local = (chapterRecord: ChapterRecord) => ({ ...chapterRecord, url: 'file:///app/key/tempStore/local' });
 
-  it.each<[string, SliceStates, ReturnType<typeof changeFilePath | typeof clearSavedUnitDataForDisplay>, SliceChanges]>([
+  it.each<[string, SliceStates, ReturnType<typeof changeFilePath | typeof clearSavedUnitDataForDisplay>, SliceChanges]>(
     [
-      'CHANGE_FILE_PATH after a download points the learn chapter at its file; the course stays',
-      { unitScreen: openUnit, moduleOverview: openCourse },
-      changeFilePath('pdf1', 'file:///app/key/tempStore/local'),
-      { unitScreen: { toLearn: [local(pdf1), pdf2], toListen: [mp3], chapterDownloading: null } },
-    ],
-    [
-      'CHANGE_FILE_PATH after a download points the listen chapter at its file',
-      { unitScreen: openUnit, moduleOverview: openCourse },
-      changeFilePath('mp3', 'file:///app/key/tempStore/local'),
-      { unitScreen: { toLearn: [pdf1, pdf2], toListen: [local(mp3)], chapterDownloading: null } },
-    ],
-    [
-      'CHANGE_FILE_PATH with isDelete removes the chapter from the open unit and its saved unit only',
-      { unitScreen: openUnit, moduleOverview: openCourse },
-      changeFilePath('pdf1', pdf1.remote_url, true, 2, 'Basics'),
-      {
-        unitScreen: { toLearn: [pdf2], toListen: [mp3], chapterDownloading: null },
-        moduleOverview: {
-          units: [{ ...savedBasics2, toLearn: [pdf2] }, savedBasics3, savedExtras2, withoutLists],
+      [
+        'CHANGE_FILE_PATH after a download points the learn chapter at its file; the course stays',
+        { unitScreen: openUnit, moduleOverview: openCourse },
+        changeFilePath('pdf1', 'file:///app/key/tempStore/local'),
+        { unitScreen: { toLearn: [local(pdf1), pdf2], toListen: [mp3], chapterDownloading: null } },
+      ],
+      [
+        'CHANGE_FILE_PATH after a download points the listen chapter at its file',
+        { unitScreen: openUnit, moduleOverview: openCourse },
+        changeFilePath('mp3', 'file:///app/key/tempStore/local'),
+        { unitScreen: { toLearn: [pdf1, pdf2], toListen: [local(mp3)], chapterDownloading: null } },
+      ],
+      [
+        'CHANGE_FILE_PATH naming the unit without isDelete leaves the course as it is',
+        { unitScreen: openUnit, moduleOverview: openCourse },
+        changeFilePath('pdf1', pdf1.remote_url, false, 2, 'Basics'),
+        { unitScreen: { toLearn: [{ ...pdf1 }, pdf2], toListen: [mp3], chapterDownloading: null } },
+      ],
+      [
+        'CHANGE_FILE_PATH with isDelete removes the chapter from the open unit and its saved unit only',
+        { unitScreen: openUnit, moduleOverview: openCourse },
+        changeFilePath('pdf1', pdf1.remote_url, true, 2, 'Basics'),
+        {
+          unitScreen: { toLearn: [pdf2], toListen: [mp3], chapterDownloading: null },
+          moduleOverview: {
+            units: [{ ...savedBasics2, toLearn: [pdf2] }, savedBasics3, savedExtras2, withoutLists],
+          },
         },
-      },
-    ],
-    [
-      'CHANGE_FILE_PATH with isDelete of a listen chapter',
-      { unitScreen: openUnit, moduleOverview: openCourse },
-      changeFilePath('mp3', mp3.remote_url, true, 2, 'Basics'),
-      {
-        unitScreen: { toLearn: [pdf1, pdf2], toListen: [], chapterDownloading: null },
-        moduleOverview: {
-          units: [{ ...savedBasics2, toListen: [] }, savedBasics3, savedExtras2, withoutLists],
+      ],
+      [
+        'CHANGE_FILE_PATH with isDelete of a listen chapter',
+        { unitScreen: openUnit, moduleOverview: openCourse },
+        changeFilePath('mp3', mp3.remote_url, true, 2, 'Basics'),
+        {
+          unitScreen: { toLearn: [pdf1, pdf2], toListen: [], chapterDownloading: null },
+          moduleOverview: {
+            units: [{ ...savedBasics2, toListen: [] }, savedBasics3, savedExtras2, withoutLists],
+          },
         },
-      },
+      ],
+      [
+        'CHANGE_FILE_PATH with isDelete while the lists are null leaves empty lists; no course stays no course',
+        { unitScreen: { ...initialUnitScreenState, chapterDownloading: 'pdf1' } },
+        changeFilePath('pdf1', pdf1.remote_url, true, 2, 'Basics'),
+        { unitScreen: { toLearn: [], toListen: [], chapterDownloading: null } },
+      ],
+      [
+        'CHANGE_FILE_PATH after a download while the lists are null leaves empty lists',
+        { unitScreen: { ...initialUnitScreenState, chapterDownloading: 'pdf1' }, moduleOverview: openCourse },
+        changeFilePath('pdf1', 'file:///app/key/tempStore/local'),
+        { unitScreen: { toLearn: [], toListen: [], chapterDownloading: null } },
+      ],
+      [
+        'CLEAR_SAVED_UNIT_DATA_FOR_DISPLAY removes Basics in section 2 only and closes the open unit',
+        { unitScreen: openUnit, moduleOverview: openCourse },
+        clearSavedUnitDataForDisplay({ name: 'Basics', section: 2 }),
+        {
+          unitScreen: { unitTitle: '', unitSection: 0, toLearn: null, toListen: null },
+          moduleOverview: { units: [savedBasics3, savedExtras2] },
+        },
+      ],
+      [
+        'CLEAR_SAVED_UNIT_DATA_FOR_DISPLAY without an open course closes the open unit',
+        { unitScreen: openUnit },
+        clearSavedUnitDataForDisplay({ name: 'Basics', section: 2 }),
+        { unitScreen: { unitTitle: '', unitSection: 0, toLearn: null, toListen: null } },
+      ],
     ],
-    [
-      'CHANGE_FILE_PATH with isDelete while the lists are null leaves empty lists; no course stays no course',
-      { unitScreen: { ...initialUnitScreenState, chapterDownloading: 'pdf1' } },
-      changeFilePath('pdf1', pdf1.remote_url, true, 2, 'Basics'),
-      { unitScreen: { toLearn: [], toListen: [], chapterDownloading: null } },
-    ],
-    [
-      'CHANGE_FILE_PATH after a download while the lists are null leaves empty lists',
-      { unitScreen: { ...initialUnitScreenState, chapterDownloading: 'pdf1' }, moduleOverview: openCourse },
-      changeFilePath('pdf1', 'file:///app/key/tempStore/local'),
-      { unitScreen: { toLearn: [], toListen: [], chapterDownloading: null } },
-    ],
-    [
-      'CLEAR_SAVED_UNIT_DATA_FOR_DISPLAY removes Basics in section 2 only and closes the open unit',
-      { unitScreen: openUnit, moduleOverview: openCourse },
-      clearSavedUnitDataForDisplay({ name: 'Basics', section: 2 }),
-      {
-        unitScreen: { unitTitle: '', unitSection: 0, toLearn: null, toListen: null },
-        moduleOverview: { units: [savedBasics3, savedExtras2] },
-      },
-    ],
-    [
-      'CLEAR_SAVED_UNIT_DATA_FOR_DISPLAY without an open course closes the open unit',
-      { unitScreen: openUnit },
-      clearSavedUnitDataForDisplay({ name: 'Basics', section: 2 }),
-      { unitScreen: { unitTitle: '', unitSection: 0, toLearn: null, toListen: null } },
-    ],
-  ])('%s', (_, start, action, changed) => expectStoreChange(start, action, changed));
-
+  )('%s', (_, start, action, changed) => expectStoreChange(start, action, changed));
 });

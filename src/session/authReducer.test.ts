@@ -3,13 +3,7 @@ import { rootReducer } from '../app/rootReducer';
 import { expectSliceChange, freshRootState, type SliceCase } from '../app/testing/expectSliceChange';
 import { getDemoUserLoginData, saveTrialUserData } from '../catalogue/trialDemoActions';
 import { getAppDataFromLocalStorageActon, restoreDataFromServer } from '../content/snapshotActions';
-import {
-  getUserLoginData,
-  infoScreenIsOpened,
-  setIncorrectLogin,
-  setIsLoggedIn,
-  setLoginError,
-} from './authActions';
+import { getUserLoginData, infoScreenIsOpened, setIncorrectLogin, setIsLoggedIn, setLoginError } from './authActions';
 import { initialAuthState, type AuthState } from './authReducer';
 import { getIncorrectLogin } from './authSelectors';
 
@@ -58,7 +52,12 @@ describe('auth slice', () => {
       restoreDataFromServer('token-new'),
       { wstoken: 'token-new', savedDataAlreadyInUse: false, internetInfoScreenIsOpened: false },
     ],
-    ['GET_DEMO_USER_LOGIN_DATA takes the guest token', filled, getDemoUserLoginData('token-guest'), { wstoken: 'token-guest' }],
+    [
+      'GET_DEMO_USER_LOGIN_DATA takes the guest token',
+      filled,
+      getDemoUserLoginData('token-guest'),
+      { wstoken: 'token-guest' },
+    ],
     [
       'SAVE_TRIAL_USER_DATA puts in the guest identifiers',
       filled,

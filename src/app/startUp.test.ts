@@ -1,0 +1,105 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { asyncGetUserLoginData } from '../session/asyncGetUserLoginData';
+import { ANNA, useLocalPlatform } from '../testing/localPlatform';
+import { deleteTempStoreOnLeave } from './leaveForeground';
+import { applyDeviceLanguage, restoreSignIn, startUp } from './startUp';
+
+const local = useLocalPlatform();
+
+/** Signs Anna in on a device, then starts the app again on the same device. */
+async function restartAfterSignIn(options: { online?: boolean } = {}) {
+  const first = local.createApp();
+  await first.dispatch(asyncGetUserLoginData(ANNA.email, ANNA.password));
+  const signedIn = first.state().auth;
+  const seenBefore = local.requests().length;
+  const app = local.createApp({ root: first.root, online: options.online ?? true });
+  return { app, signedIn, seenBefore };
+}
+
+describe('restoring the sign-in at start-up', () => {
+  it('signs in without a password, sends the stored tokens once and restores no auto-login key', async () => {
+    const { app, signedIn, seenBefore } = await restartAfterSignIn();
+    await app.dispatch(startUp());
+    expect(app.state().auth).toMatchObject({
+      isLoggedIn: true,
+      firstname: 'Anna',
+      wstoken: signedIn.wstoken,
+      uuid: signedIn.uuid,
+      loginKey: '',
+      userKey: '',
+    });
+    expect(local.requestNames(seenBefore)).toEqual(['local_qor_app_get_autologin_key']);
+    expect(app.platform.keepAwakeActivations).toBe(1);
+  });
+
+  it('signs in at once and sends nothing without a network', async () => {
+    const { app, seenBefore } = await restartAfterSignIn({ online: false });
+    await app.dispatch(restoreSignIn());
+    expect(app.state().auth.isLoggedIn).toBe(true);
+    expect(local.requestNames(seenBefore)).toEqual([]);
+  });
+
+  it('signs in even when the campus site no longer accepts the token', async () => {
+    const { app } = await restartAfterSignIn();
+    local.control.expireToken(ANNA.email);
+    await app.dispatch(restoreSignIn());
+    expect(app.state().auth.isLoggedIn).toBe(true);
+  });
+
+  it('stays signed out and sends nothing without a stored sign-in', async () => {
+    const app = local.createApp();
+    await app.dispatch(restoreSignIn());
+    expect(app.state().auth.isLoggedIn).toBe(false);
+    expect(local.requestNames()).toEqual([]);
+  });
+
+  it.each([
+    ['a record that is not JSON', (root: string) => writeFileSync(`${root}/credentials.json`, JSON.stringify({ username: 'loginData', password: '{broken' }))],
+    ['an unreadable store', (root: string) => mkdirSync(`${root}/credentials.json`)],
+  ])('stays signed out with %s and leaves the entry alone', async (_case, breakStore) => {
+    const app = local.createApp();
+    breakStore(app.root);
+    await app.dispatch(restoreSignIn());
+    expect(app.state().auth.isLoggedIn).toBe(false);
+    expect(local.logLines.some(line => line.startsWith('Reading the stored sign-in failed'))).toBe(true);
+  });
+});
+
+describe('device language at start-up', () => {
+  it.each([
+    ['de_AT', 'de', 'Passwort', 'German'],
+    ['en_US', 'en', 'Password', 'English'],
+    ['fr_FR', 'fr', 'Password', 'German'],
+  ])('%s switches to %s, shows %s and records %s', async (locale, code, password, name) => {
+    const app = local.createApp({ locale });
+    await app.dispatch(applyDeviceLanguage());
+    expect(app.platform.localisation.language()).toBe(code);
+    expect(app.platform.localisation.t('Password')).toBe(password);
+    expect(app.state().profileScreen.currentLanguage).toBe(name);
+  });
+});
+
+describe('leaving the foreground', () => {
+  const userKey = 'dXNlcl9rZXlfYW5uYV8xNw==';
+  const tempStore = ['tessel_app', userKey, 'tempStore'];
+
+  it('deletes the unpacked files and keeps the archives', async () => {
+    const { platform } = local.createApp();
+    await platform.files.writeText([...tempStore, 'sma_1.mp3'], 'audio');
+    await platform.files.writeText(['tessel_app', userKey, 'NDIzQmFzaWNz_vorly.zip'], 'archive');
+    expect(await deleteTempStoreOnLeave(platform, 'active', userKey)).toBe(false);
+    expect(await deleteTempStoreOnLeave(platform, 'background', userKey)).toBe(true);
+    expect(await platform.files.list(['tessel_app', userKey])).toEqual(['NDIzQmFzaWNz_vorly.zip']);
+  });
+
+  it.each([
+    ['no working folder', userKey],
+    ['an empty user key', ''],
+  ])('touches nothing with %s', async (_case, key) => {
+    const { platform } = local.createApp();
+    await platform.files.writeText(['tessel_app', userKey, 'NDIzQmFzaWNz_vorly.zip'], 'archive');
+    expect(await deleteTempStoreOnLeave(platform, 'inactive', key)).toBe(false);
+    expect(await platform.files.list(['tessel_app', userKey])).toEqual(['NDIzQmFzaWNz_vorly.zip']);
+  });
+});

@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+import { getUserProfileData } from '../profile/profileActions';
+import { ANNA, useLocalPlatform, type TestApp } from '../testing/localPlatform';
+import { asyncGetUserLoginData } from './asyncGetUserLoginData';
+import { getLocalData, storeLocalData } from './localData';
+import { handleUserKeyChange } from './handleUserKeyChange';
+import { checkOfflineTime, removeDataAfterMonth } from './offlineLimits';
+
+const local = useLocalPlatform();
+const DAY = 24 * 60 * 60 * 1000;
+const annaKey = 'dXNlcl9rZXlfYW5uYV8xNw==';
+const otherKey = 'b3RoZXJfdXNlcg==';
+
+async function signInAnna(app: TestApp, password = ANNA.password) {
+  await app.dispatch(asyncGetUserLoginData(ANNA.email, password));
+}
+
+/** Anna signed in with a unit on the device and an information screen opened `daysAgo` days ago. */
+async function annaOffline(daysAgo: number | null) {
+  const app = local.createApp();
+  await signInAnna(app);
+  app.dispatch(getUserProfileData({ firstname: 'Anna', userid: 17 }, false));
+  await app.platform.files.writeText(['tessel_app', annaKey, 'NDIzQmFzaWNz_vorly.zip'], 'archive');
+  await app.platform.keyValue.setItem('saved_available_app_structure', JSON.stringify([{ userKey: annaKey, id: 42 }, { userKey: otherKey, id: 7 }]));
+  if (daysAgo !== null) await app.platform.keyValue.setItem('offline_time', String(Date.now() - daysAgo * DAY));
+  app.platform.setOnline(false);
+  return app;
+}
+
+function forcedLogout(app: TestApp, isTrial = false) {
+  const { userKey, uuid } = app.state().auth;
+  return removeDataAfterMonth(app.platform, { dispatch: app.dispatch, userKey, isTrial, uuid });
+}
+
+const settled = () => new Promise(resolve => setTimeout(resolve, 50));
+
+describe('offline time', () => {
+  it.each([
+    [null, undefined],
+    [0, 0],
+    [47 / 24, 1],
+    [30, 30],
+    [31, 31],
+  ])('an information screen %s days ago counts %s whole days', async (daysAgo, days) => {
+    const { platform } = local.createApp();
+    if (daysAgo !== null) await platform.keyValue.setItem('offline_time', String(Date.now() - daysAgo * DAY));
+    expect(await checkOfflineTime(platform)).toBe(days);
+  });
+});
+
+describe('forced logout after more than 30 days offline', () => {
+  it.each([
+    ['exactly 30 days', 30, false, true],
+    ['31 days', 31, false, false],
+    ['31 days in the trial demo', 31, true, true],
+    ['no information screen since live data', null, false, true],
+  ])('%s: still signed in = %s', async (_case, daysAgo, isTrial, stillSignedIn) => {
+    const app = await annaOffline(daysAgo);
+    await forcedLogout(app, isTrial);
+    expect(app.state().auth.isLoggedIn).toBe(stillSignedIn);
+    expect((await app.platform.credentials.read()) !== null).toBe(stillSignedIn);
+  });
+
+  it('marks the downloads, which stay, and stops the clock', async () => {
+    const app = await annaOffline(31);
+    await forcedLogout(app);
+    await settled();
+    const keys = await app.platform.keyValue.getAllKeys();
+    expect(keys).toContain(`force_logout_user_${annaKey}`);
+    expect(keys).not.toContain('offline_time');
+    expect(await app.platform.files.list(['tessel_app', annaKey])).toEqual(['NDIzQmFzaWNz_vorly.zip']);
+  });
+});
+
+describe('the next sign-in after a forced logout', () => {
+  /** Anna force-logged-out, then the given sign-in attempts in the same run of the app, then the home screen. */
+  async function signInAgain(attempts: ('wrong' | 'right')[]) {
+    const app = await annaOffline(31);
+    await forcedLogout(app);
+    await settled();
+    app.platform.setOnline(true);
+    for (const attempt of attempts) await signInAnna(app, attempt === 'right' ? ANNA.password : 'wrong');
+    // The home screen acts on the user key that is still in memory.
+    await app.dispatch(handleUserKeyChange());
+    await settled();
+    const structures = JSON.parse((await app.platform.keyValue.getItem('saved_available_app_structure')) ?? '[]') as { userKey: string }[];
+    return {
+      app,
+      downloads: await app.platform.files.list(['tessel_app', annaKey]),
+      structureOwners: structures.map(entry => entry.userKey),
+      marked: (await app.platform.keyValue.getAllKeys()).includes(`force_logout_user_${annaKey}`),
+    };
+  }
+
+  it.each([
+    ['a successful first attempt keeps the downloads', ['right'] as const, true],
+    ['one refused attempt first deletes them', ['wrong', 'right'] as const, false],
+    ['two refused attempts first keep them', ['wrong', 'wrong', 'right'] as const, true],
+  ])('%s', async (_case, attempts, kept) => {
+    const { app, downloads, structureOwners, marked } = await signInAgain([...attempts]);
+    expect(downloads).toEqual(kept ? ['NDIzQmFzaWNz_vorly.zip'] : []);
+    expect(structureOwners).toEqual(kept ? [annaKey, otherKey] : [otherKey]);
+    expect(marked).toBe(false);
+    expect(app.state().auth.incorrectLogin).toBe(false);
+  });
+});
+
+describe('the user key settles the language', () => {
+  it.each([
+    ['en', 'de_DE', 'Password', 'English'],
+    ['de', 'en_US', 'Passwort', 'German'],
+  ])('a stored choice %s on a %s device shows %s', async (code, locale, text, name) => {
+    const app = local.createApp({ locale });
+    await app.platform.keyValue.setItem(`${annaKey}lang`, code);
+    app.dispatch(getUserProfileData({ firstname: 'Anna', userid: 17 }, false));
+    await app.dispatch(handleUserKeyChange());
+    expect(app.platform.localisation.t('Password')).toBe(text);
+    expect(app.state().profileScreen.currentLanguage).toBe(name);
+  });
+});
+
+describe('local data', () => {
+  it('keeps JSON values under prefix_name, null for a key never written, nothing for an unreadable one', async () => {
+    const { platform } = local.createApp();
+    await storeLocalData(platform, annaKey, 'c21hXzEucGRm', { bookmarks: [3], notes: [] });
+    expect(await platform.keyValue.getItem(`${annaKey}_c21hXzEucGRm`)).toBe('{"bookmarks":[3],"notes":[]}');
+    expect(await getLocalData(platform, annaKey, 'c21hXzEucGRm')).toEqual({ bookmarks: [3], notes: [] });
+    expect(await getLocalData(platform, annaKey, 'never')).toBeNull();
+    await platform.keyValue.setItem(`${annaKey}_broken`, '{not json');
+    expect(await getLocalData(platform, annaKey, 'broken')).toBeUndefined();
+    expect(local.logLines.some(line => line.startsWith('Error reading value'))).toBe(true);
+  });
+});

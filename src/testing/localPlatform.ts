@@ -1,0 +1,75 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { startDevPlatform, type DevPlatform } from '../../dev-platform/src/startDevPlatform';
+import { createAppStore } from '../app/createAppStore';
+import { createNodePlatform, type NodePlatformOptions } from '../platform/createPlatform.node';
+import { setDebugLogSink } from '../platform/debugLog';
+
+export const ANNA = { email: 'anna@campus.example', password: 'Campus-2024!', firstname: 'Anna', userid: 17 };
+export const JOERG = { email: 'joerg@campus.example', password: 'Campus-2024!', firstname: 'Jörg', userid: 23 };
+
+export type TestApp = ReturnType<typeof createTestApp>;
+
+/**
+ * The local learning platform for the tests of one file: started once on a free loopback port,
+ * back to its seed state after each test, stopped at the end. Also collects the debug log.
+ */
+export function useLocalPlatform() {
+  let platform: DevPlatform | undefined;
+  const roots: string[] = [];
+  const logLines: string[] = [];
+  let previousSink: ((line: string) => void) | undefined;
+
+  beforeAll(async () => {
+    platform = await startDevPlatform({ host: '127.0.0.1', port: 0 });
+    previousSink = setDebugLogSink(line => logLines.push(line));
+  });
+  afterEach(() => {
+    platform?.control.reset();
+    logLines.length = 0;
+  });
+  afterAll(async () => {
+    if (previousSink) setDebugLogSink(previousSink);
+    await platform?.close();
+    for (const root of roots) rmSync(root, { recursive: true, force: true });
+  });
+
+  const get = () => {
+    if (!platform) throw new Error('the local platform runs only inside tests');
+    return platform;
+  };
+  return {
+    get url() {
+      return get().url;
+    },
+    get control() {
+      return get().control;
+    },
+    logLines,
+    /** A device with the app on it: Node platform on a fresh folder (or `root`, to restart one) and a new store. */
+    createApp(options: Partial<NodePlatformOptions> = {}) {
+      const root = options.root ?? mkdtempSync(join(tmpdir(), 'tessel-app-'));
+      if (!options.root) roots.push(root);
+      return createTestApp({ ...options, root, settings: { API_URL: get().url, ...options.settings } });
+    },
+    /** The requests the platform has seen since the last reset, or since `from` requests. */
+    requests(from = 0) {
+      return get().control.requests().slice(from);
+    },
+    /** The names of those requests: the function name, or "token". */
+    requestNames(from = 0) {
+      return get()
+        .control.requests()
+        .slice(from)
+        .map(request => (request.path.endsWith('/token.php') ? 'token' : (request.query.find(([name]) => name === 'wsfunction')?.[1] ?? '?')));
+    },
+  };
+}
+
+export function createTestApp(options: NodePlatformOptions) {
+  const platform = createNodePlatform(options);
+  const store = createAppStore(platform);
+  return { platform, store, root: options.root, dispatch: store.dispatch, state: () => store.getState() };
+}
