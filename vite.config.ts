@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { buildTimeSettings } from './scripts/buildTimeSettings';
+import { buildTimeSettings } from './scripts/buildTimeSettings.ts';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 const isProduction = process.env.NODE_ENV === 'production';
@@ -26,6 +26,8 @@ export default defineConfig({
         // The app shell, so that the app starts without a network like an installed one.
         globPatterns: ['**/*.{html,js,css,svg,png,jpg,woff2,woff,ttf,webmanifest}'],
         navigateFallback: '/index.html',
+        clientsClaim: true,
+        skipWaiting: true,
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),

@@ -1,11 +1,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { asyncGetUserLoginData } from '../session/asyncGetUserLoginData';
-import { ANNA, useLocalPlatform } from '../testing/localPlatform';
+import { ANNA, withLocalPlatform } from '../testing/localPlatform';
 import { deleteTempStoreOnLeave } from './leaveForeground';
 import { applyDeviceLanguage, restoreSignIn, startUp } from './startUp';
 
-const local = useLocalPlatform();
+const local = withLocalPlatform();
 
 /** Signs Anna in on a device, then starts the app again on the same device. */
 async function restartAfterSignIn(options: { online?: boolean } = {}) {

@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
   },
   bannerTablet: { minHeight: 260 },
   bannerText: { width: '60%', justifyContent: 'center' },
-  greeting: { fontFamily: fonts.fraunces.family, fontSize: 30, color: palette['gray-dark'] },
+  greeting: { fontFamily: fonts.fraunces, fontSize: 30, color: palette['gray-dark'] },
   greetingTablet: { fontSize: 44 },
-  welcome: { fontFamily: fonts.sans.family, fontSize: 16, color: palette.gray },
+  welcome: { fontFamily: fonts.sans, fontSize: 16, color: palette.gray },
 });

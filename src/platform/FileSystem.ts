@@ -5,15 +5,18 @@
  */
 export type FilePath = readonly string[];
 
+/** Only list, exists and makeFolder take the empty path: the root is never written, moved or deleted. */
 export interface FileSystem {
   /** Names of the entries of a folder; an empty list when the folder does not exist. */
   list(path: FilePath): Promise<string[]>;
   exists(path: FilePath): Promise<boolean>;
   /** Creates the folder and its parents; nothing happens when it exists. */
   makeFolder(path: FilePath): Promise<void>;
+  /** Creates missing parent folders. */
   writeText(path: FilePath, text: string): Promise<void>;
   readText(path: FilePath): Promise<string>;
   /** Deletes a file, or a folder with all its content; nothing happens when it does not exist. */
   remove(path: FilePath): Promise<void>;
+  /** Moves a file; creates missing parent folders and replaces a file at the destination. */
   move(from: FilePath, to: FilePath): Promise<void>;
 }

@@ -1,27 +1,49 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch } from '../app/hooks';
 import { useT } from '../app/i18n/useT';
+import type { ProfileTabStackParamList } from '../app/navigation/routes';
 import { asyncLogout } from '../session/asyncLogout';
 import { AppText } from '../ui/AppText';
 import { fonts } from '../ui/fonts';
 import { palette } from '../ui/palette';
-import { PressableText } from '../ui/PressableText';
+import { PressableControl } from '../ui/PressableControl';
 
-/** The profile tab's first screen; for now only the way out. */
+type MenuRoute = 'NotificationsScreen' | 'SettingsScreen' | 'FAQScreen';
+
+const MENU: { key: string; route: MenuRoute }[] = [
+  { key: 'Notifications', route: 'NotificationsScreen' },
+  { key: 'Settings', route: 'SettingsScreen' },
+  { key: 'FAQ', route: 'FAQScreen' },
+];
+
+function MenuRow({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <PressableControl accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.row}>
+      {pressed => <AppText style={[styles.rowText, pressed && styles.pressed]}>{text}</AppText>}
+    </PressableControl>
+  );
+}
+
+/** The profile tab's first screen: for now its menu and the way out. */
 export function ProfileScreen() {
   const dispatch = useAppDispatch();
+  const navigation = useNavigation<NativeStackNavigationProp<ProfileTabStackParamList>>();
   const { t } = useT();
   return (
     <View style={styles.screen}>
-      <AppText accessibilityRole="header" style={styles.title}>
-        {t('ProfileScreen')}
-      </AppText>
-      <PressableText onPress={() => void dispatch(asyncLogout())}>{t('Log out')}</PressableText>
+      {MENU.map(({ key, route }) => (
+        <MenuRow key={route} text={t(key)} onPress={() => navigation.navigate(route)} />
+      ))}
+      <MenuRow text={t('Log out')} onPress={() => void dispatch(asyncLogout())} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white, padding: 24, gap: 24 },
-  title: { fontFamily: fonts.fraunces.family, fontSize: 28, color: palette['gray-dark'] },
+  screen: { flex: 1, backgroundColor: palette.white, paddingHorizontal: 24, paddingTop: 48 },
+  row: { paddingVertical: 16, borderBottomWidth: 1, borderBottomColor: palette['gray-out'] },
+  rowText: { fontFamily: fonts.sans, fontSize: 18, color: palette['gray-dark'] },
+  pressed: { color: palette.green },
 });

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { setIsDemoActive } from '../catalogue/trialDemoActions';
 import { getAppDataFromLocalStorageActon } from '../content/snapshotActions';
-import { ANNA, useLocalPlatform } from '../testing/localPlatform';
+import { ANNA, withLocalPlatform } from '../testing/localPlatform';
 import { asyncDeviceLimitCheck, isNegativeAnswer } from './asyncDeviceLimitCheck';
 import { asyncGetUserLoginData } from './asyncGetUserLoginData';
 
-const local = useLocalPlatform();
+const local = withLocalPlatform();
 
 async function signedInAnna() {
   const app = local.createApp();

@@ -1,12 +1,12 @@
 import { createServer } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../dev-platform/src/Fault';
-import { ANNA, useLocalPlatform } from '../testing/localPlatform';
+import { ANNA, withLocalPlatform } from '../testing/localPlatform';
 import { asyncGetUserLoginData } from './asyncGetUserLoginData';
 import { initialAuthState } from './authReducer';
 import { deriveUserKey } from './userKey';
 
-const local = useLocalPlatform();
+const local = withLocalPlatform();
 
 describe('sign-in', () => {
   it('signs in through token, key, device and completion, and keeps the record in its field order', async () => {

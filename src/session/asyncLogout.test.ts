@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { getUserProfileData } from '../profile/profileActions';
-import { ANNA, useLocalPlatform } from '../testing/localPlatform';
+import { ANNA, withLocalPlatform } from '../testing/localPlatform';
 import { asyncGetUserLoginData } from './asyncGetUserLoginData';
 import { asyncLogout } from './asyncLogout';
 import { asyncDeviceLimitCheck } from './asyncDeviceLimitCheck';
 
-const local = useLocalPlatform();
+const local = withLocalPlatform();
 const userKey = 'dXNlcl9rZXlfYW5uYV8xNw==';
 const userFolder = ['tessel_app', userKey];
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { getUserProfileData } from '../profile/profileActions';
-import { ANNA, useLocalPlatform, type TestApp } from '../testing/localPlatform';
+import { ANNA, withLocalPlatform, type TestApp } from '../testing/localPlatform';
 import { asyncGetUserLoginData } from './asyncGetUserLoginData';
 import { getLocalData, storeLocalData } from './localData';
 import { handleUserKeyChange } from './handleUserKeyChange';
 import { checkOfflineTime, removeDataAfterMonth } from './offlineLimits';
 
-const local = useLocalPlatform();
+const local = withLocalPlatform();
 const DAY = 24 * 60 * 60 * 1000;
 const annaKey = 'dXNlcl9rZXlfYW5uYV8xNw==';
 const otherKey = 'b3RoZXJfdXNlcg==';

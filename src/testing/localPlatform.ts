@@ -16,7 +16,7 @@ export type TestApp = ReturnType<typeof createTestApp>;
  * The local learning platform for the tests of one file: started once on a free loopback port,
  * back to its seed state after each test, stopped at the end. Also collects the debug log.
  */
-export function useLocalPlatform() {
+export function withLocalPlatform() {
   let platform: DevPlatform | undefined;
   const roots: string[] = [];
   const logLines: string[] = [];

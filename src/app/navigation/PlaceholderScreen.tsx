@@ -23,5 +23,5 @@ export function PlaceholderScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white, padding: 24, gap: 24 },
-  title: { fontFamily: fonts.fraunces.family, fontSize: 28, color: palette['gray-dark'] },
+  title: { fontFamily: fonts.fraunces, fontSize: 28, color: palette['gray-dark'] },
 });

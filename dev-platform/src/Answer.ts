@@ -1,0 +1,22 @@
+export type Json = null | boolean | number | string | Json[] | { [name: string]: Json };
+
+/** What an endpoint answers; the server adds the headers every answer of its endpoint carries. */
+export interface Answer {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** The campus site answers every result and every error record with status 200. */
+export function jsonAnswer(value: Json, status = 200): Answer {
+  return { status, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: JSON.stringify(value) };
+}
+
+/** What a proxy or a crashed script in front of the web service shows instead of JSON. */
+export function htmlErrorAnswer(): Answer {
+  return {
+    status: 500,
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    body: '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>',
+  };
+}

@@ -1,0 +1,165 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ANNA, createTestClient, functionPath, TOKEN_PATH, type Fields } from './createTestClient';
+import { startDevPlatform, type DevPlatform } from './startDevPlatform';
+
+let platform: DevPlatform;
+let client: ReturnType<typeof createTestClient>;
+
+beforeAll(async () => {
+  platform = await startDevPlatform();
+  client = createTestClient(platform.url);
+});
+afterAll(() => platform.close());
+beforeEach(() => platform.control.reset());
+
+const SIGN_IN_FORM: Fields = [
+  ['service', 'qor_mobile_app'],
+  ['email', ANNA.email],
+  ['password', ANNA.password],
+];
+const PROFILE = 'local_qor_app_get_user_info';
+
+describe('faults', () => {
+  it.each([
+    ['error', {}, { exception: 'moodle_exception', errorcode: 'generalexceptionmessage', message: 'Error' }],
+    ['answer', { body: { firstname: 'Other' } }, { firstname: 'Other' }],
+    ['answer', { body: null }, null],
+  ])('%s %j replaces the answer of one function until reset', async (kind, extra, expected) => {
+    const { token } = await client.signIn();
+    expect(await client.control('fault', { target: PROFILE, kind, ...extra })).toEqual({
+      status: 200,
+      body: { ok: true },
+    });
+
+    expect(await client.json(functionPath(token, PROFILE))).toEqual(expected);
+    expect(await client.json(functionPath(token, PROFILE))).toEqual(expected);
+    expect(
+      await client.json(functionPath(token, 'local_qor_app_get_autologin_key'), [['privatetoken', 'x']]),
+    ).toMatchObject({
+      errorcode: 'invalidprivatetoken',
+    });
+
+    platform.control.reset();
+    const { token: fresh } = await client.signIn();
+    expect(await client.json(functionPath(fresh, PROFILE))).toHaveProperty('firstname', 'Anna');
+  });
+
+  it('not-json answers an HTML error page with status 500', async () => {
+    platform.control.fault({ target: 'token', kind: 'not-json' });
+    const response = await client.send(TOKEN_PATH, SIGN_IN_FORM);
+    expect(response.status).toBe(500);
+    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(() => JSON.parse(response.text) as unknown).toThrow();
+  });
+
+  it('omit-privatetoken gives a token without private token', async () => {
+    platform.control.fault({ target: 'token', kind: 'omit-privatetoken' });
+    expect(await client.json(TOKEN_PATH, SIGN_IN_FORM)).toEqual({ token: expect.stringMatching(/^[0-9a-f]{32}$/) });
+    expect(await client.json(TOKEN_PATH, [...SIGN_IN_FORM.slice(0, 2), ['password', 'wrong']])).toMatchObject({
+      errorcode: 'invalidlogin',
+    });
+  });
+
+  it('delay holds the normal answer back', async () => {
+    platform.control.fault({ target: 'token', kind: 'delay', ms: 300 });
+    const started = performance.now();
+    expect(await client.json(TOKEN_PATH, SIGN_IN_FORM)).toHaveProperty('privatetoken');
+    expect(performance.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it('closes without waiting for a delayed answer', async () => {
+    const own = await startDevPlatform();
+    own.control.fault({ target: 'token', kind: 'delay', ms: 60_000 });
+    const pending = createTestClient(own.url).send(TOKEN_PATH, SIGN_IN_FORM);
+    await expect.poll(() => own.control.requests().length).toBe(1);
+    const started = performance.now();
+    await own.close();
+    expect(performance.now() - started).toBeLessThan(1000);
+    await expect(pending).rejects.toThrow();
+  });
+
+  it.each([
+    [{ target: 'local_qor_app_unknown', kind: 'error' }, 'unknown fault target'],
+    [{ target: PROFILE, kind: 'explode' }, 'unknown fault kind'],
+    [{ target: PROFILE, kind: 'omit-privatetoken' }, 'token endpoint only'],
+    [{ target: PROFILE, kind: 'answer' }, 'needs a body'],
+    [{ target: PROFILE, kind: 'delay', ms: -1 }, 'needs ms'],
+    [{ target: PROFILE, kind: 'delay' }, 'needs ms'],
+  ])('refuses the fault %j', async (fault, reason) => {
+    expect(await client.control('fault', fault)).toEqual({
+      status: 400,
+      body: { error: expect.stringContaining(reason) },
+    });
+  });
+});
+
+describe('sessions', () => {
+  it('revoke-device makes the device check answer false, while a later device is active', async () => {
+    const { token, uuid } = await client.signIn();
+    expect(await client.control('revoke-device', { email: 'ANNA@campus.example' })).toEqual({
+      status: 200,
+      body: { ok: true },
+    });
+    expect(await client.checkDevice(token, uuid)).toBe(false);
+
+    const later = await client.signIn();
+    expect(await client.checkDevice(later.token, later.uuid)).toBe(true);
+  });
+
+  it('expire-token refuses the user’s tokens and lets other users and a new sign-in through', async () => {
+    const anna = await client.signIn();
+    const joerg = await client.signIn({ email: 'joerg@campus.example', password: 'Campus-2024!' });
+    platform.control.expireToken(ANNA.email);
+
+    expect(await client.json(functionPath(anna.token, PROFILE))).toMatchObject({ errorcode: 'invalidtoken' });
+    expect(await client.json(functionPath(joerg.token, PROFILE))).toHaveProperty('userid', 23);
+    const again = await client.signIn();
+    expect(await client.json(functionPath(again.token, PROFILE))).toHaveProperty('userid', 17);
+  });
+
+  it('reset forgets tokens and the request log', async () => {
+    const { token } = await client.signIn();
+    expect(await client.control('reset')).toEqual({ status: 200, body: { ok: true } });
+    expect(await client.loggedRequests()).toEqual([]);
+    expect(await client.json(functionPath(token, PROFILE))).toMatchObject({ errorcode: 'invalidtoken' });
+  });
+
+  it.each([
+    ['revoke-device', { email: 'nobody@campus.example' }, 400],
+    ['expire-token', {}, 400],
+    ['shutdown', {}, 404],
+  ])('refuses %s %j', async (command, body, status) => {
+    expect(await client.control(command, body)).toMatchObject({ status, body: { error: expect.any(String) } });
+  });
+});
+
+describe('request log', () => {
+  it('holds every request with query and form in the order sent', async () => {
+    await client.json(TOKEN_PATH, SIGN_IN_FORM);
+    await client.json(`${functionPath('t0', PROFILE)}&extra=a%26b`);
+    await client.send('/elsewhere');
+
+    expect(await client.loggedRequests()).toEqual([
+      { method: 'POST', path: TOKEN_PATH, query: [], form: SIGN_IN_FORM },
+      {
+        method: 'GET',
+        path: '/webservice/rest/server.php',
+        query: [
+          ['wstoken', 't0'],
+          ['wsfunction', PROFILE],
+          ['moodlewsrestformat', 'json'],
+          ['extra', 'a&b'],
+        ],
+        form: [],
+      },
+    ]);
+    expect(platform.control.requests()).toEqual(await client.loggedRequests());
+  });
+
+  it('is not open to other origins', async () => {
+    const response = await fetch(`${platform.url}/__control/requests`);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    const preflight = await fetch(`${platform.url}/__control/reset`, { method: 'OPTIONS' });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});

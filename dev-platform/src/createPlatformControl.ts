@@ -1,0 +1,46 @@
+import { parseFault, type Fault } from './Fault';
+import type { PlatformState } from './PlatformState';
+import type { PlatformRequest } from './readPlatformRequest';
+import type { Account } from './seed';
+
+/** What tests switch on the running platform; the control endpoint offers the same over HTTP. */
+export interface PlatformControl {
+  /** The user's device sessions answer false to the device check from now on. */
+  revokeDevice(email: string): void;
+  /** The user's tokens are refused as invalid from now on; a new sign-in gets a valid one. */
+  expireToken(email: string): void;
+  /** Switches a fault on for one target until `reset`; a new fault for the same target replaces it. */
+  fault(fault: Fault): void;
+  /** Back to the seed state: no sessions, tokens, faults or logged requests. */
+  reset(): void;
+  /** Every request to the token and web-service endpoints since the last reset, oldest first. */
+  requests(): PlatformRequest[];
+}
+
+export function createPlatformControl(state: PlatformState, faultTargets: ReadonlySet<string>): PlatformControl {
+  const account = (email: string): Account => {
+    const found = state.accountByEmail(email);
+    if (found === undefined) throw new Error(`no account with the e-mail address ${JSON.stringify(email)}`);
+    return found;
+  };
+  return {
+    revokeDevice(email) {
+      const owner = account(email);
+      for (const device of state.devices.values()) if (device.account === owner) device.active = false;
+    },
+    expireToken(email) {
+      const owner = account(email);
+      for (const [token, session] of state.tokens) if (session.account === owner) state.tokens.delete(token);
+    },
+    fault(fault) {
+      const checked = parseFault(fault, faultTargets);
+      state.faults.set(checked.target, checked);
+    },
+    reset() {
+      state.reset();
+    },
+    requests() {
+      return structuredClone(state.requests);
+    },
+  };
+}

@@ -1,0 +1,34 @@
+/** The two shapes of error record the campus site answers: one of the token endpoint, one of the web service. */
+
+function tokenError(errorcode: string, error: string, debuginfo: string | null = null) {
+  return { error, errorcode, stacktrace: null, debuginfo, reproductionlink: null };
+}
+
+function exception(exception: string, errorcode: string, message: string) {
+  return { exception, errorcode, message };
+}
+
+export const errorRecords = {
+  invalidLogin: () => tokenError('invalidlogin', 'Invalid login, please try again'),
+  serviceNotAvailable: () =>
+    tokenError('servicenotavailable', "Web service is not available (it doesn't exist or might be disabled)"),
+  credentialsInUrl: () => tokenError('credentialsinurl', 'Credentials must be sent in the request body'),
+  invalidTokenRequest: (debuginfo: string) =>
+    tokenError('invalidparameter', 'Invalid parameter value detected', debuginfo),
+
+  invalidParameter: (debuginfo: string) => ({
+    ...exception('invalid_parameter_exception', 'invalidparameter', 'Invalid parameter value detected'),
+    debuginfo,
+  }),
+  unknownFunction: () =>
+    exception(
+      'dml_missing_record_exception',
+      'invalidrecord',
+      "Can't find data record in database table external_functions.",
+    ),
+  invalidToken: () => exception('moodle_exception', 'invalidtoken', 'Invalid token - token not found'),
+  invalidPrivateToken: () => exception('moodle_exception', 'invalidprivatetoken', 'Invalid private token'),
+  invalidLoginKey: () => exception('moodle_exception', 'invalidkey', 'Invalid or already used auto-login key'),
+  unknownDevice: () => exception('moodle_exception', 'invaliddevice', 'Device not registered for this user'),
+  general: () => exception('moodle_exception', 'generalexceptionmessage', 'Error'),
+};

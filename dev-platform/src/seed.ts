@@ -1,0 +1,45 @@
+export interface Account {
+  userid: number;
+  username: string;
+  firstname: string;
+  lastname: string;
+  email: string;
+  password: string;
+  /** Students sign in with their e-mail address; the guest account signs in with its user name. */
+  signsInWith: 'email' | 'username';
+  /** Whether the profile hands out a photo address; one student has none, as on the real site. */
+  hasPhoto: boolean;
+}
+
+export const seedAccounts: readonly Account[] = [
+  {
+    userid: 17,
+    username: 'anna',
+    firstname: 'Anna',
+    lastname: 'Berger',
+    email: 'anna@campus.example',
+    password: 'Campus-2024!',
+    signsInWith: 'email',
+    hasPhoto: true,
+  },
+  {
+    userid: 23,
+    username: 'joerg',
+    firstname: 'Jörg',
+    lastname: 'Keller',
+    email: 'joerg@campus.example',
+    password: 'Campus-2024!',
+    signsInWith: 'email',
+    hasPhoto: false,
+  },
+  {
+    userid: 162,
+    username: 'appguest',
+    firstname: 'Guest',
+    lastname: 'Trial',
+    email: 'appguest@campus.example',
+    password: 'Trial907#',
+    signsInWith: 'username',
+    hasPhoto: false,
+  },
+];

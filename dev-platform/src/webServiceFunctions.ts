@@ -1,0 +1,17 @@
+import { addUserDevice } from './functions/addUserDevice';
+import { checkUserDeviceLogin } from './functions/checkUserDeviceLogin';
+import { getAutologinKey } from './functions/getAutologinKey';
+import { getUserInfo } from './functions/getUserInfo';
+import { login } from './functions/login';
+import { logout } from './functions/logout';
+import type { WebServiceFunction } from './WebServiceFunction';
+
+/** Every function the web-service endpoint runs, by the name the app sends as `wsfunction`. */
+export const webServiceFunctions: ReadonlyMap<string, WebServiceFunction> = new Map<string, WebServiceFunction>([
+  ['local_qor_app_get_autologin_key', getAutologinKey],
+  ['local_qor_app_add_user_device', addUserDevice],
+  ['local_qor_app_login', login],
+  ['local_qor_app_logout', logout],
+  ['local_qor_app_check_user_device_login', checkUserDeviceLogin],
+  ['local_qor_app_get_user_info', getUserInfo],
+]);

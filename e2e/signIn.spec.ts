@@ -1,0 +1,62 @@
+import { expect, test } from '@playwright/test';
+import { ANNA, platform, signIn, walkToLogin } from './support/journey';
+
+test.beforeEach(() => platform.reset());
+
+test('a student walks from the start screen to the greeting, stays signed in over a reload and signs out', async ({ page }) => {
+  await walkToLogin(page);
+  await signIn(page);
+  await expect(page.getByText('Hi Anna!')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByText('Hi Anna!')).toBeVisible();
+  await expect(page.getByLabel('Email address')).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  await expect(page.getByText('Hi Anna!')).toHaveCount(0);
+});
+
+test('a wrong password shows the error under the e-mail field until the field is emptied', async ({ page }) => {
+  await walkToLogin(page);
+  await signIn(page, ANNA.email, 'not the password');
+  const error = page.getByText('Invalid Email address');
+  await expect(error).toBeVisible();
+
+  await page.getByLabel('Email address').fill('anna@campus.example.org');
+  await expect(error).toBeVisible();
+  await page.getByLabel('Email address').fill('');
+  await expect(error).toHaveCount(0);
+});
+
+test('the stored sign-in is kept encrypted, never in clear', async ({ page }) => {
+  await walkToLogin(page);
+  await signIn(page);
+  await expect(page.getByText('Hi Anna!')).toBeVisible();
+  const stored = await page.evaluate(async () => {
+    const texts: string[] = [JSON.stringify({ ...localStorage })];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(storeName).objectStore(storeName).getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        texts.push(JSON.stringify(values, (_key, value: unknown) => (value instanceof ArrayBuffer || ArrayBuffer.isView(value) ? new TextDecoder().decode(value as ArrayBuffer) : value)));
+      }
+      db.close();
+    }
+    return texts.join('\n');
+  });
+  expect(stored).not.toContain('privateToken');
+  expect(stored).not.toContain('"firstname":"Anna"');
+});

@@ -1,0 +1,41 @@
+import { describe, it } from 'vitest';
+import { expectSliceChange, type SliceCase } from '../app/testing/expectSliceChange';
+import { course } from '../app/testing/fixtures';
+import { clearSearchInputValue, getSearchResults, setSearchInputValue } from './searchActions';
+import { initialSearchState, type SearchState } from './searchReducer';
+
+const filled: SearchState = {
+  searchInputValue: 'mod',
+  myCourses: [course(1, 'Modul 1')],
+  availableCourses: [course(2, 'Modul 2')],
+  searchSuggestions: ['mod', 'Modul 1', 'Modul 2'],
+};
+const results = {
+  myCourses: [course(5, 'Basics')],
+  availableCourses: [],
+  searchSuggestions: ['Basics'],
+};
+
+describe('searchScreen slice', () => {
+  it.each<SliceCase<'searchScreen'>>([
+    [
+      'SET_SEARCH_INPUT_VALUE records the text exactly as typed',
+      filled,
+      setSearchInputValue('  Mod '),
+      { searchInputValue: '  Mod ' },
+    ],
+    ['CLEAR_SEARCH_INPUT_VALUE puts all four fields back', filled, clearSearchInputValue(), initialSearchState],
+    [
+      'GET_SEARCH_RESULTS overwrites results and suggestions; the text stays',
+      filled,
+      getSearchResults(results),
+      results,
+    ],
+    [
+      'GET_SEARCH_RESULTS with nothing found empties the results',
+      filled,
+      getSearchResults({ myCourses: [], availableCourses: [], searchSuggestions: [] }),
+      { myCourses: [], availableCourses: [], searchSuggestions: [] },
+    ],
+  ])('%s', (_, start, action, changed) => expectSliceChange('searchScreen', start, action, changed));
+});

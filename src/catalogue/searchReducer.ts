@@ -1,0 +1,31 @@
+import { createReducer } from '@reduxjs/toolkit';
+import type { CourseListItem } from './courseTypes';
+import { clearSearchInputValue, getSearchResults, setSearchInputValue } from './searchActions';
+
+export interface SearchState {
+  searchInputValue: string;
+  myCourses: CourseListItem[];
+  availableCourses: CourseListItem[];
+  searchSuggestions: string[];
+}
+
+export const initialSearchState: SearchState = {
+  searchInputValue: '',
+  myCourses: [],
+  availableCourses: [],
+  searchSuggestions: [],
+};
+
+export const searchReducer = createReducer(initialSearchState, builder =>
+  builder
+    .addCase(setSearchInputValue, (state, { payload }) => {
+      state.searchInputValue = payload;
+    })
+    .addCase(clearSearchInputValue, () => initialSearchState)
+    .addCase(getSearchResults, (state, { payload }) => {
+      // The results belong to the text already recorded, which stays.
+      state.myCourses = payload.myCourses;
+      state.availableCourses = payload.availableCourses;
+      state.searchSuggestions = payload.searchSuggestions;
+    }),
+);

@@ -1,0 +1,6 @@
+import type { RootState } from '../app/rootReducer';
+
+export const getSearchInputValue = (state: RootState) => state.searchScreen.searchInputValue;
+export const getMyCoursesSearchScreen = (state: RootState) => state.searchScreen.myCourses;
+export const getAvailableCoursesSearchScreen = (state: RootState) => state.searchScreen.availableCourses;
+export const getSearchSuggestions = (state: RootState) => state.searchScreen.searchSuggestions;

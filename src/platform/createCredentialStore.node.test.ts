@@ -1,0 +1,62 @@
+import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createCredentialStore } from './createCredentialStore.node';
+import { setDebugLogSink } from './debugLog';
+import { tempFolderPerTest } from './tempFolderPerTest.node';
+
+const temp = tempFolderPerTest();
+const entryFile = () => join(temp(), 'credentials.json');
+const pair = { username: 'loginData', password: '{"token":"t0k3n","privateToken":"p","uuid":"u"}' };
+
+describe('credential store on a real file', () => {
+  const lines: string[] = [];
+  let previousSink: ReturnType<typeof setDebugLogSink>;
+  beforeAll(() => {
+    previousSink = setDebugLogSink(line => lines.push(line));
+  });
+  afterEach(() => {
+    lines.length = 0;
+  });
+  afterAll(() => setDebugLogSink(previousSink));
+
+  it('writes, reads after a restart and deletes the pair', async () => {
+    await createCredentialStore(entryFile()).write(pair);
+
+    const restarted = createCredentialStore(entryFile());
+    expect(await restarted.read()).toEqual(pair);
+    expect(await restarted.remove()).toBe(true);
+    expect(await createCredentialStore(entryFile()).read()).toBeNull();
+  });
+
+  it('keeps the file for its owner only', async () => {
+    await createCredentialStore(entryFile()).write(pair);
+    expect((await stat(entryFile())).mode & 0o077).toBe(0);
+  });
+
+  it('has nothing to read or delete before the first write', async () => {
+    const store = createCredentialStore(entryFile());
+    expect(await store.read()).toBeNull();
+    expect(await store.remove()).toBe(true);
+  });
+
+  it('fails for real when the entry cannot be read, written or deleted', async () => {
+    await mkdir(entryFile());
+    const store = createCredentialStore(entryFile());
+
+    await expect(store.read()).rejects.toThrow();
+    await expect(store.write(pair)).rejects.toThrow();
+    expect(await store.remove()).toBe(false);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^The credential entry could not be deleted/);
+  });
+
+  it.each([
+    ['text that is not JSON', 'not json'],
+    ['JSON without the pair', '{"username":"loginData"}'],
+  ])('fails to read %s and leaves it untouched', async (_case, text) => {
+    await writeFile(entryFile(), text);
+    await expect(createCredentialStore(entryFile()).read()).rejects.toThrow();
+    expect(await readFile(entryFile(), 'utf8')).toBe(text);
+  });
+});

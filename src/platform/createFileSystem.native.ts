@@ -1,0 +1,61 @@
+import { Platform } from 'react-native';
+import ReactNativeBlobUtil from 'react-native-blob-util';
+import type { FilePath, FileSystem } from './FileSystem';
+import { decodeSegment, encodeSegment, isSamePath, splitLast } from './pathSegments';
+
+const { fs } = ReactNativeBlobUtil;
+
+/** Android: the shared download folder; iOS: the app's documents folder. */
+function storageRoot(): string {
+  return Platform.OS === 'android' ? fs.dirs.LegacyDownloadDir : fs.dirs.DocumentDir;
+}
+
+function devicePath(path: FilePath): string {
+  return [storageRoot(), ...path.map(encodeSegment)].join('/');
+}
+
+/** Everything that writes, reads or deletes names an entry, never the root itself. */
+function entryPath(path: FilePath): { file: string; folder: string } {
+  const { parent, name } = splitLast(path);
+  const folder = devicePath(parent);
+  return { file: `${folder}/${encodeSegment(name)}`, folder };
+}
+
+async function ensureFolder(folder: string): Promise<void> {
+  // Android's mkdir refuses a folder that exists.
+  if (!(await fs.exists(folder))) await fs.mkdir(folder);
+}
+
+export function createFileSystem(): FileSystem {
+  return {
+    async list(path) {
+      const folder = devicePath(path);
+      if (!(await fs.isDir(folder))) return [];
+      return (await fs.ls(folder)).map(decodeSegment);
+    },
+    exists: path => fs.exists(devicePath(path)),
+    makeFolder: path => ensureFolder(devicePath(path)),
+    async writeText(path, text) {
+      const { file, folder } = entryPath(path);
+      await ensureFolder(folder);
+      await fs.writeFile(file, text, 'utf8');
+    },
+    async readText(path) {
+      return String(await fs.readFile(entryPath(path).file, 'utf8'));
+    },
+    async remove(path) {
+      const { file } = entryPath(path);
+      // unlink deletes a folder with all its content.
+      if (await fs.exists(file)) await fs.unlink(file);
+    },
+    async move(from, to) {
+      const source = entryPath(from).file;
+      if (isSamePath(from, to)) return;
+      const { file: target, folder } = entryPath(to);
+      await ensureFolder(folder);
+      // iOS refuses to move onto an existing file; Android replaces it. Replace on both.
+      if ((await fs.exists(target)) && !(await fs.isDir(target))) await fs.unlink(target);
+      await fs.mv(source, target);
+    },
+  };
+}

@@ -1,0 +1,56 @@
+import { mkdir, readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import type { FilePath, FileSystem } from './FileSystem';
+import { decodeSegment, encodeSegment, splitLast } from './pathSegments';
+
+function isMissing(error: unknown): boolean {
+  const code = (error as NodeJS.ErrnoException).code;
+  return code === 'ENOENT' || code === 'ENOTDIR';
+}
+
+/** Real files below `root`. */
+export function createFileSystem(root: string): FileSystem {
+  const absolute = (path: FilePath) => join(root, ...path.map(encodeSegment));
+  // Everything that writes, reads or deletes names an entry, never the root itself.
+  const entry = (path: FilePath) => {
+    const { parent, name } = splitLast(path);
+    return join(absolute(parent), encodeSegment(name));
+  };
+
+  return {
+    async list(path) {
+      try {
+        return (await readdir(absolute(path))).map(decodeSegment);
+      } catch (error) {
+        if (isMissing(error)) return [];
+        throw error;
+      }
+    },
+    async exists(path) {
+      try {
+        await stat(absolute(path));
+        return true;
+      } catch (error) {
+        if (isMissing(error)) return false;
+        throw error;
+      }
+    },
+    async makeFolder(path) {
+      await mkdir(absolute(path), { recursive: true });
+    },
+    async writeText(path, text) {
+      const file = entry(path);
+      await mkdir(dirname(file), { recursive: true });
+      await writeFile(file, text, 'utf8');
+    },
+    readText: path => readFile(entry(path), 'utf8'),
+    async remove(path) {
+      await rm(entry(path), { recursive: true, force: true });
+    },
+    async move(from, to) {
+      const [source, target] = [entry(from), entry(to)];
+      await mkdir(dirname(target), { recursive: true });
+      await rename(source, target);
+    },
+  };
+}

@@ -1,0 +1,10 @@
+import { Linking } from 'react-native';
+import type { Launcher } from './Launcher';
+
+export function createLauncher(): Launcher {
+  return {
+    async openUrl(url) {
+      await Linking.openURL(url);
+    },
+  };
+}

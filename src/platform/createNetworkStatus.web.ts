@@ -1,0 +1,5 @@
+import type { NetworkStatus } from './NetworkStatus';
+
+export function createNetworkStatus(): NetworkStatus {
+  return { isConnected: async () => navigator.onLine };
+}

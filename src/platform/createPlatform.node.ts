@@ -1,0 +1,107 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { resolveSettings, type Settings } from '../session/settings';
+import { createLocalisation } from '../app/i18n/createLocalisation';
+import type { AppStateStatus } from './AppStateService';
+import type { DeviceType } from './DeviceInfo';
+import type { Platform } from './Platform';
+import { createAppStateService } from './createAppStateService.node';
+import { createCredentialStore } from './createCredentialStore.node';
+import { createDeviceInfo } from './createDeviceInfo.node';
+import { createFileSystem } from './createFileSystem.node';
+import { createHttpClient } from './createHttpClient';
+import { createKeyValueStore } from './createKeyValueStore.node';
+import { createNetworkStatus } from './createNetworkStatus.node';
+
+export interface NodePlatformOptions {
+  /** A folder of the test's own; a second platform on the same root is the same device restarted. */
+  root: string;
+  settings?: Partial<Settings>;
+  /** Default true. */
+  online?: boolean;
+  /** Default "en_US". */
+  locale?: string;
+  /** Default "Handset". */
+  deviceType?: DeviceType;
+}
+
+/** The platform plus the levers for device state that Node has no real counterpart of. */
+export interface NodePlatform extends Platform {
+  /** Offline, the network status says so and every HTTP request fails as it would on a device. */
+  setOnline(online: boolean): void;
+  /** Sets the app state and tells the listeners when it changed. */
+  setAppState(state: AppStateStatus): void;
+  /** Every address handed to the launcher, in order. */
+  readonly openedUrls: readonly string[];
+  readonly keepAwakeActivations: number;
+  readonly splashHidden: number;
+}
+
+/** Where a Node platform keeps each store below its root. */
+export function nodePlatformPaths(root: string) {
+  return {
+    keyValue: join(root, 'keyValue.json'),
+    credentials: join(root, 'credentials.json'),
+    deviceId: join(root, 'deviceId'),
+    files: join(root, 'files'),
+  };
+}
+
+export function createNodePlatform({
+  root,
+  settings = {},
+  online = true,
+  locale = 'en_US',
+  deviceType = 'Handset',
+}: NodePlatformOptions): NodePlatform {
+  const paths = nodePlatformPaths(root);
+  mkdirSync(paths.files, { recursive: true });
+  const network = createNetworkStatus(online);
+  const http = createHttpClient();
+  const appState = createAppStateService();
+  const openedUrls: string[] = [];
+  let keepAwakeActivations = 0;
+  let splashHidden = 0;
+
+  return {
+    settings: resolveSettings(settings),
+    // An offline device reaches nobody, the local platform included.
+    http: {
+      send: async request => {
+        if (!(await network.isConnected())) throw new TypeError('fetch failed: the device is offline');
+        return http.send(request);
+      },
+    },
+    keyValue: createKeyValueStore(paths.keyValue),
+    credentials: createCredentialStore(paths.credentials),
+    files: createFileSystem(paths.files),
+    network,
+    appState,
+    device: createDeviceInfo({ idFile: paths.deviceId, locale, deviceType }),
+    localisation: createLocalisation(),
+    keepAwake: {
+      activate: () => {
+        keepAwakeActivations += 1;
+      },
+    },
+    splash: {
+      hide: () => {
+        splashHidden += 1;
+      },
+    },
+    launcher: {
+      openUrl: async url => {
+        openedUrls.push(url);
+      },
+    },
+    setOnline: network.setOnline,
+    setAppState: appState.set,
+    openedUrls,
+    get keepAwakeActivations() {
+      return keepAwakeActivations;
+    },
+    get splashHidden() {
+      return splashHidden;
+    },
+  };
+}

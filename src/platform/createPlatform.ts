@@ -1,0 +1,34 @@
+import { createLocalisation } from '../app/i18n/createLocalisation';
+import type { Settings } from '../session/settings';
+import type { Platform } from './Platform';
+import { createAppStateService } from './createAppStateService';
+import { createCredentialStore } from './createCredentialStore';
+import { createDeviceInfo } from './createDeviceInfo';
+import { createFileSystem } from './createFileSystem';
+import { createHttpClient } from './createHttpClient';
+import { createKeepAwake } from './createKeepAwake';
+import { createKeyValueStore } from './createKeyValueStore';
+import { createLauncher } from './createLauncher';
+import { createNetworkStatus } from './createNetworkStatus';
+import { createSplashScreen } from './createSplashScreen';
+
+/**
+ * The device's platform. Each adapter import resolves to the target's own file: `.native` on
+ * phones, `.web` in the browser. Tests build theirs with `createNodePlatform`.
+ */
+export function createPlatform(settings: Settings): Platform {
+  return {
+    settings,
+    http: createHttpClient(),
+    keyValue: createKeyValueStore(),
+    credentials: createCredentialStore(),
+    files: createFileSystem(),
+    network: createNetworkStatus(),
+    appState: createAppStateService(),
+    device: createDeviceInfo(),
+    localisation: createLocalisation(),
+    keepAwake: createKeepAwake(),
+    splash: createSplashScreen(),
+    launcher: createLauncher(),
+  };
+}

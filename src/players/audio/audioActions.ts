@@ -1,0 +1,32 @@
+import { createAction } from '@reduxjs/toolkit';
+import {
+  CHANGE_CURRENT_TRACK,
+  CHANGE_FILE_PATH,
+  CREATE_AUDIO_PDF_DATA_FROM_CHAPTERS,
+  REMOVE_TRACK_IN_PLAYER,
+} from './audioActionTypes';
+import type { TrackRecord } from './audioTypes';
+
+export interface FilePathChange {
+  /** The chapter's `downloadid`. */
+  id: string;
+  newPath: string;
+  /** The chapter was deleted offline: it leaves the open unit and its unit in the course. */
+  isDelete: boolean;
+  unitSection?: number;
+  unitTitle?: string;
+}
+
+export const changeCurrentTrackAction = createAction(
+  CHANGE_CURRENT_TRACK,
+  (trackForPlay: TrackRecord, currentTrack: number) => ({ payload: { trackForPlay, currentTrack } }),
+);
+export const removeTrackInPlayerAction = createAction(REMOVE_TRACK_IN_PLAYER);
+/** The open unit's tracks are built; the unit screen may show its lists. */
+export const createAudioPdfDataFromChaptersAction = createAction<TrackRecord[]>(CREATE_AUDIO_PDF_DATA_FROM_CHAPTERS);
+export const changeFilePath = createAction(
+  CHANGE_FILE_PATH,
+  (id: string, newPath: string, isDelete = false, unitSection?: number, unitTitle?: string) => ({
+    payload: { id, newPath, isDelete, unitSection, unitTitle } satisfies FilePathChange,
+  }),
+);

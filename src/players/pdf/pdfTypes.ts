@@ -1,0 +1,18 @@
+export interface NoteRecord {
+  /** Counted from 1, as the PDF view reports pages. */
+  page: number;
+  /** Position of the tap that placed the note, in points within the viewer. */
+  x: number;
+  y: number;
+  text: string;
+  /** dd.mm.yyyy */
+  date: string;
+  /** Creation time in milliseconds; identifies the note. */
+  id: number;
+}
+
+/** A user's bookmarks (page numbers) and notes for one PDF chapter, as stored on the device. */
+export interface DocumentRecord {
+  bookmarks: number[];
+  notes: NoteRecord[];
+}

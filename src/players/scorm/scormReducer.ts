@@ -1,0 +1,17 @@
+import { createReducer } from '@reduxjs/toolkit';
+import type { ChapterRecord } from '../../content/contentTypes';
+import { selectScormChapter } from './scormActions';
+
+export interface ScormState {
+  scormToView: ChapterRecord | null;
+}
+
+export const initialScormState: ScormState = {
+  scormToView: null,
+};
+
+export const scormReducer = createReducer(initialScormState, builder =>
+  builder.addCase(selectScormChapter, (state, { payload }) => {
+    state.scormToView = payload;
+  }),
+);

@@ -1,0 +1,38 @@
+import { describe, it } from 'vitest';
+import { expectSliceChange, type SliceCase } from '../app/testing/expectSliceChange';
+import { getNotifications, readNotifications, setCurrentLanguage } from './profileActions';
+import type { ProfileState } from './profileReducer';
+import type { NotificationRecord } from './profileTypes';
+
+const notification = (id: number): NotificationRecord => ({
+  id,
+  teacher_pic: `https://campus.example/pic/${id}`,
+  teacher_name: 'Dr. Weber',
+  time_created: 1_700_000_000 + id,
+  message: `Message ${id}`,
+});
+const filled: ProfileState = {
+  currentLanguage: 'German',
+  profileData: { firstname: 'Anna', userid: 17 },
+  notifications: [notification(1), notification(2)],
+  unreadCount: 2,
+};
+const fresh = [notification(3)];
+
+describe('profileScreen slice', () => {
+  it.each<SliceCase<'profileScreen'>>([
+    [
+      'SET_CURRENT_LANGUAGE sets the language name',
+      filled,
+      setCurrentLanguage('English'),
+      { currentLanguage: 'English' },
+    ],
+    [
+      'ASYNC_GET_NOTIFICATIONS replaces the list and the count',
+      filled,
+      getNotifications({ notifications: fresh, unreadCount: 3 }),
+      { notifications: fresh, unreadCount: 3 },
+    ],
+    ['READ_NOTIFICATIONS sets the count to 0 and keeps the list', filled, readNotifications(), { unreadCount: 0 }],
+  ])('%s', (_, start, action, changed) => expectSliceChange('profileScreen', start, action, changed));
+});

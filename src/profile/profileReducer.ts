@@ -1,0 +1,36 @@
+import { createReducer } from '@reduxjs/toolkit';
+import { getNotifications, getUserProfileData, readNotifications, setCurrentLanguage } from './profileActions';
+import type { LanguageName, NotificationRecord, ProfileRecord } from './profileTypes';
+
+export interface ProfileState {
+  currentLanguage: LanguageName;
+  profileData: ProfileRecord | null;
+  /** As the platform sent them, in its order. */
+  notifications: NotificationRecord[];
+  /** The platform's count; the app does not count entries itself. */
+  unreadCount: number;
+}
+
+export const initialProfileState: ProfileState = {
+  currentLanguage: 'English',
+  profileData: null,
+  notifications: [],
+  unreadCount: 0,
+};
+
+export const profileReducer = createReducer(initialProfileState, builder =>
+  builder
+    .addCase(setCurrentLanguage, (state, { payload }) => {
+      state.currentLanguage = payload;
+    })
+    .addCase(getUserProfileData, (state, { payload }) => {
+      state.profileData = payload.profileData;
+    })
+    .addCase(getNotifications, (state, { payload }) => {
+      state.notifications = payload.notifications;
+      state.unreadCount = payload.unreadCount;
+    })
+    .addCase(readNotifications, state => {
+      state.unreadCount = 0;
+    }),
+);

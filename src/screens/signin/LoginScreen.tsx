@@ -1,0 +1,105 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useT } from '../../app/i18n/useT';
+import type { SignInStackParamList } from '../../app/navigation/routes';
+import { setIsDemoActive } from '../../catalogue/trialDemoActions';
+import { usePlatform } from '../../platform/PlatformContext';
+import { setLoginError } from '../../session/authActions';
+import { getIsSavedDataAlreadyInUse, getLoginError } from '../../session/authSelectors';
+import { asyncGetUserLoginData } from '../../session/asyncGetUserLoginData';
+import { checkInternetConnection } from '../../session/checkInternetConnection';
+import { BottomLogo } from '../../ui/BottomLogo';
+import { LoginIconDrawing } from '../../ui/drawings/LoginIconDrawing';
+import { palette } from '../../ui/palette';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { TextField } from '../../ui/TextField';
+import { PressableText } from '../../ui/PressableText';
+import { TitleBlock } from '../../ui/TitleBlock';
+import { useDeviceClass } from '../../ui/useDeviceClass';
+import { TrialEntryBlock } from './TrialEntryBlock';
+
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+export function LoginScreen() {
+  const platform = usePlatform();
+  const navigation = useNavigation<NativeStackNavigationProp<SignInStackParamList>>();
+  const dispatch = useAppDispatch();
+  const { t } = useT();
+  const { isTablet, isSmallDevice } = useDeviceClass();
+  const loginError = useAppSelector(getLoginError);
+  const isSavedDataAlreadyInUse = useAppSelector(getIsSavedDataAlreadyInUse);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [isPasswordShown, setIsPasswordShown] = useState(false);
+
+  // An error belongs to the address it was shown for: it goes once the address is gone.
+  useEffect(() => {
+    if (email === '') dispatch(setLoginError(false));
+  }, [email, dispatch]);
+
+  const openPasswordRecovery = async () => {
+    const isConnected = await checkInternetConnection(platform);
+    // Offline with the snapshot in use the recovery screen still opens; its request will fail there.
+    navigation.navigate(isConnected || isSavedDataAlreadyInUse ? 'ForgotPasswordScreen' : 'InternetDisconnectionScreen');
+  };
+
+  const logIn = () => {
+    dispatch(setIsDemoActive(false));
+    void dispatch(asyncGetUserLoginData(email.trim(), password.trim()));
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, isTablet && styles.tabletContent]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.icon}>
+        <LoginIconDrawing size={isSmallDevice ? 86 : 110} />
+      </View>
+      <TitleBlock textKey="Log in" />
+      <View style={styles.form}>
+        <TextField
+          label={email ? t('Email address') : undefined}
+          placeholder={t('Email address')}
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="default"
+          isError={loginError}
+          testID="email"
+        />
+        <TextField
+          label={password ? t('Password') : undefined}
+          placeholder={capitalised(t('Password'))}
+          value={password}
+          onChangeText={setPassword}
+          isSecure
+          isPasswordShown={isPasswordShown}
+          setIsPasswordShown={setIsPasswordShown}
+          testID="password"
+        />
+      </View>
+      <PressableText fontSize={isTablet ? 18 : 15} onPress={() => void openPasswordRecovery()} style={styles.forgotPassword}>
+        {t('Forgot password?')}
+      </PressableText>
+      <PrimaryButton textKey="login_button" onPress={logIn} disabled={email === '' || password === ''} />
+      <View style={styles.trial}>
+        <TrialEntryBlock />
+      </View>
+      <BottomLogo style={{ marginTop: isSmallDevice ? 40 : 70 }} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32 },
+  tabletContent: { paddingHorizontal: 120 },
+  icon: { alignItems: 'center', marginBottom: 16 },
+  form: { gap: 16, marginTop: 24 },
+  forgotPassword: { alignSelf: 'flex-end', marginTop: 14, marginBottom: 28 },
+  trial: { marginTop: 32 },
+});

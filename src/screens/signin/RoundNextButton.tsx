@@ -1,0 +1,43 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
+import { useT } from '../../app/i18n/useT';
+import type { SignInStackParamList } from '../../app/navigation/routes';
+import { ArrowDrawing } from '../../ui/drawings/ArrowDrawing';
+import { palette } from '../../ui/palette';
+import { PressableControl } from '../../ui/PressableControl';
+
+const SIZE = 56;
+
+/** The round arrow in the lower right corner that leads to the next sign-in screen. */
+export function RoundNextButton({ routeName }: { routeName: 'InfoStepsScreen' | 'LoginScreen' }) {
+  const navigation = useNavigation<NativeStackNavigationProp<SignInStackParamList>>();
+  const { label } = useT();
+  return (
+    <PressableControl
+      accessibilityRole="button"
+      accessibilityLabel={label('Next')}
+      onPress={() => navigation.navigate(routeName)}
+      style={pressed => [styles.button, pressed && styles.pressed]}
+    >
+      {() => <ArrowDrawing color={palette.white} size={26} />}
+    </PressableControl>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    right: 24,
+    bottom: 32,
+    zIndex: 10,
+    elevation: 4,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette['green-primary'],
+  },
+  pressed: { backgroundColor: palette.green },
+});

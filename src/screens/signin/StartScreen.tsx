@@ -1,0 +1,37 @@
+import { useIsFocused } from '@react-navigation/native';
+import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StartPicture } from '../../assets/backgrounds/StartPicture';
+import { Logo } from '../../ui/drawings/Logo';
+import { palette } from '../../ui/palette';
+import { useDeviceClass } from '../../ui/useDeviceClass';
+import { RoundNextButton } from './RoundNextButton';
+
+export function StartScreen() {
+  const { width, height } = useWindowDimensions();
+  const { isTablet } = useDeviceClass();
+  const isFocused = useIsFocused();
+  const logo = isTablet ? { width: 420, height: 84 } : { width: 192, height: 36 };
+
+  return (
+    <View style={styles.screen}>
+      {/* The picture reaches under the status bar while this screen is shown. */}
+      <StatusBar
+        barStyle="dark-content"
+        translucent={isFocused}
+        backgroundColor={isFocused ? 'transparent' : palette.white}
+      />
+      <View style={{ marginTop: -0.15 * width }}>
+        <StartPicture width={width} height={0.7 * height} />
+      </View>
+      <View style={[styles.logoArea, { transform: [{ translateY: -0.3 * width }] }]}>
+        <Logo {...logo} />
+      </View>
+      <RoundNextButton routeName="InfoStepsScreen" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
+  logoArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

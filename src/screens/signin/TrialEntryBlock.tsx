@@ -1,0 +1,43 @@
+import { StyleSheet, View } from 'react-native';
+import { useT } from '../../app/i18n/useT';
+import { AppText } from '../../ui/AppText';
+import { CornerArcDrawing } from '../../ui/drawings/CornerArcDrawing';
+import { DotGridDrawing } from '../../ui/drawings/DotGridDrawing';
+import { fonts } from '../../ui/fonts';
+import { palette } from '../../ui/palette';
+import { PressableText } from '../../ui/PressableText';
+
+/** The invitation to try the app without an account. */
+export function TrialEntryBlock({ onTryTrial }: { onTryTrial?: () => void }) {
+  const { t } = useT();
+  return (
+    <View style={styles.block}>
+      <View style={styles.topRight}>
+        <CornerArcDrawing />
+      </View>
+      <View style={styles.bottomLeft}>
+        <DotGridDrawing />
+      </View>
+      <AppText style={styles.question}>{t('Not a participant yet?')}</AppText>
+      <PressableText withArrow onPress={onTryTrial}>
+        {t('Test trial version now')}
+      </PressableText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    alignSelf: 'stretch',
+    overflow: 'hidden',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 28,
+    paddingHorizontal: 40,
+    borderRadius: 16,
+    backgroundColor: palette.beige,
+  },
+  topRight: { position: 'absolute', top: 0, right: 0 },
+  bottomLeft: { position: 'absolute', bottom: 8, left: 10 },
+  question: { fontFamily: fonts.fraunces, fontSize: 20, color: palette['gray-dark'], textAlign: 'center' },
+});

@@ -1,0 +1,68 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
+import { useT } from '../app/i18n/useT';
+import type { SignInStackParamList } from '../app/navigation/routes';
+import { usePlatform } from '../platform/PlatformContext';
+import { checkInternetConnection } from '../session/checkInternetConnection';
+import { AppText } from './AppText';
+import { ArrowDrawing } from './drawings/ArrowDrawing';
+import { fonts } from './fonts';
+import { palette } from './palette';
+import { PressableControl } from './PressableControl';
+
+export interface PrimaryButtonProps {
+  textKey: string;
+  /** Runs only when the device is online; offline the no-connection screen opens instead. */
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+}
+
+export function PrimaryButton({ textKey, onPress, disabled = false, testID }: PrimaryButtonProps) {
+  const platform = usePlatform();
+  const navigation = useNavigation<NativeStackNavigationProp<SignInStackParamList>>();
+  const { t } = useT();
+  const text = t(textKey);
+
+  const press = async () => {
+    if (await checkInternetConnection(platform)) onPress();
+    else navigation.navigate('InternetDisconnectionScreen');
+  };
+
+  return (
+    <PressableControl
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      disabled={disabled}
+      onPress={press}
+      testID={testID}
+      style={pressed => [styles.button, pressed && styles.pressed, disabled && styles.disabled]}
+    >
+      {() => (
+        <>
+          <AppText style={styles.text}>{text}</AppText>
+          <ArrowDrawing color={palette.white} size={18} />
+        </>
+      )}
+    </PressableControl>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 52,
+    paddingHorizontal: 24,
+    borderRadius: 26,
+    backgroundColor: palette['green-primary'],
+  },
+  pressed: { backgroundColor: palette.green },
+  disabled: { opacity: 0.6 },
+  // The semi-bold face is the family's weight 600.
+  text: { fontFamily: fonts['sans-bold'], fontSize: 18, color: palette.white },
+});
