@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { ANNA, platform, signIn, walkToLogin } from './support/journey';
+import { ANNA, appUrl, platform, signIn, walkToLogin } from './support/journey';
 
 test.beforeEach(() => platform.reset());
 
@@ -59,4 +59,15 @@ test('the stored sign-in is kept encrypted, never in clear', async ({ page }) =>
   });
   expect(stored).not.toContain('privateToken');
   expect(stored).not.toContain('"firstname":"Anna"');
+});
+
+test('the introduction: Next shows the second step with a back control that returns to the first', async ({ page }) => {
+  await page.goto(appUrl());
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await page.getByRole('link', { name: 'Next' }).click();
+  await expect(page.getByText('Download files for offline use')).toBeInViewport();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('link', { name: 'Skip' })).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
 });

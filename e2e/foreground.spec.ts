@@ -1,0 +1,68 @@
+import { expect, test, type Page } from '@playwright/test';
+import { platform, signIn, walkToLogin } from './support/journey';
+
+const annaKey = 'dXNlcl9rZXlfYW5uYV8xNw==';
+
+test.beforeEach(() => platform.reset());
+
+/** Puts an unpacked file into the user's working folder, where a player would leave it. */
+function unpackFile(page: Page) {
+  return page.evaluate(async userKey => {
+    let folder = await navigator.storage.getDirectory();
+    for (const name of ['tessel_app', userKey, 'tempStore']) folder = await folder.getDirectoryHandle(name, { create: true });
+    const file = await folder.getFileHandle('sma_12.mp3', { create: true });
+    const writable = await file.createWritable();
+    await writable.write('audio');
+    await writable.close();
+  }, annaKey);
+}
+
+function tempStoreEntries(page: Page) {
+  return page.evaluate(async userKey => {
+    try {
+      let folder = await navigator.storage.getDirectory();
+      for (const name of ['tessel_app', userKey, 'tempStore']) folder = await folder.getDirectoryHandle(name);
+      const names: string[] = [];
+      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      return names;
+    } catch {
+      return null;
+    }
+  }, annaKey);
+}
+
+/** The page becomes hidden, as when the student switches to another app, and visible again. */
+async function leaveAndReturn(page: Page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate(visibility => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+test('leaving the app deletes the unpacked files and brings the tabs back to Home', async ({ page }) => {
+  await walkToLogin(page);
+  await signIn(page);
+  await expect(page.getByText('Hi Anna!')).toBeVisible();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await unpackFile(page);
+
+  await leaveAndReturn(page);
+  await expect(page.getByText('Hi Anna!')).toBeVisible();
+  expect(await tempStoreEntries(page)).toBeNull();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+});
+
+test('leaving the app with nothing unpacked keeps the screen where it was', async ({ page }) => {
+  await walkToLogin(page);
+  await signIn(page);
+  await expect(page.getByText('Hi Anna!')).toBeVisible();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+
+  await leaveAndReturn(page);
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+});

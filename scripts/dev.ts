@@ -1,0 +1,21 @@
+/**
+ * `npm run dev`: the local learning platform and Vite's dev server with hot reload against it.
+ * APP_PORT and PLATFORM_PORT change the ports.
+ */
+import { createServer } from 'vite';
+import { startDevPlatform } from '../dev-platform/src/startDevPlatform';
+
+const platform = await startDevPlatform({ host: '127.0.0.1', port: Number(process.env.PLATFORM_PORT ?? 8787) });
+process.env.TESSEL_API_URL ??= platform.url;
+const server = await createServer({ server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 8080), strictPort: true } });
+await server.listen();
+console.log(`Local learning platform: ${platform.url}`);
+server.printUrls();
+
+const stop = async () => {
+  await server.close();
+  await platform.close();
+  process.exit(0);
+};
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());
