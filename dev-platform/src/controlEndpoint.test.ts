@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ANNA, createTestClient, functionPath, TOKEN_PATH, type Fields } from './createTestClient';
-import { startDevPlatform, type DevPlatform } from './startDevPlatform';
+import { describe, expect, it } from 'vitest';
+import { ANNA, createTestClient, withTestPlatform, functionPath, TOKEN_PATH, type Fields } from './createTestClient';
+import { startDevPlatform } from './startDevPlatform';
 
-let platform: DevPlatform;
-let client: ReturnType<typeof createTestClient>;
-
-beforeAll(async () => {
-  platform = await startDevPlatform();
-  client = createTestClient(platform.url);
-});
-afterAll(() => platform.close());
-beforeEach(() => platform.control.reset());
+const running = withTestPlatform();
 
 const SIGN_IN_FORM: Fields = [
   ['service', 'qor_mobile_app'],
@@ -25,45 +17,47 @@ describe('faults', () => {
     ['answer', { body: { firstname: 'Other' } }, { firstname: 'Other' }],
     ['answer', { body: null }, null],
   ])('%s %j replaces the answer of one function until reset', async (kind, extra, expected) => {
-    const { token } = await client.signIn();
-    expect(await client.control('fault', { target: PROFILE, kind, ...extra })).toEqual({
+    const { token } = await running.client.signIn();
+    expect(await running.client.control('fault', { target: PROFILE, kind, ...extra })).toEqual({
       status: 200,
       body: { ok: true },
     });
 
-    expect(await client.json(functionPath(token, PROFILE))).toEqual(expected);
-    expect(await client.json(functionPath(token, PROFILE))).toEqual(expected);
+    expect(await running.client.json(functionPath(token, PROFILE))).toEqual(expected);
+    expect(await running.client.json(functionPath(token, PROFILE))).toEqual(expected);
     expect(
-      await client.json(functionPath(token, 'local_qor_app_get_autologin_key'), [['privatetoken', 'x']]),
+      await running.client.json(functionPath(token, 'local_qor_app_get_autologin_key'), [['privatetoken', 'x']]),
     ).toMatchObject({
       errorcode: 'invalidprivatetoken',
     });
 
-    platform.control.reset();
-    const { token: fresh } = await client.signIn();
-    expect(await client.json(functionPath(fresh, PROFILE))).toHaveProperty('firstname', 'Anna');
+    running.platform.control.reset();
+    const { token: fresh } = await running.client.signIn();
+    expect(await running.client.json(functionPath(fresh, PROFILE))).toHaveProperty('firstname', 'Anna');
   });
 
   it('not-json answers an HTML error page with status 500', async () => {
-    platform.control.fault({ target: 'token', kind: 'not-json' });
-    const response = await client.send(TOKEN_PATH, SIGN_IN_FORM);
+    running.platform.control.fault({ target: 'token', kind: 'not-json' });
+    const response = await running.client.send(TOKEN_PATH, SIGN_IN_FORM);
     expect(response.status).toBe(500);
     expect(response.headers.get('content-type')).toMatch(/^text\/html/);
     expect(() => JSON.parse(response.text) as unknown).toThrow();
   });
 
   it('omit-privatetoken gives a token without private token', async () => {
-    platform.control.fault({ target: 'token', kind: 'omit-privatetoken' });
-    expect(await client.json(TOKEN_PATH, SIGN_IN_FORM)).toEqual({ token: expect.stringMatching(/^[0-9a-f]{32}$/) });
-    expect(await client.json(TOKEN_PATH, [...SIGN_IN_FORM.slice(0, 2), ['password', 'wrong']])).toMatchObject({
+    running.platform.control.fault({ target: 'token', kind: 'omit-privatetoken' });
+    expect(await running.client.json(TOKEN_PATH, SIGN_IN_FORM)).toEqual({
+      token: expect.stringMatching(/^[0-9a-f]{32}$/),
+    });
+    expect(await running.client.json(TOKEN_PATH, [...SIGN_IN_FORM.slice(0, 2), ['password', 'wrong']])).toMatchObject({
       errorcode: 'invalidlogin',
     });
   });
 
   it('delay holds the normal answer back', async () => {
-    platform.control.fault({ target: 'token', kind: 'delay', ms: 300 });
+    running.platform.control.fault({ target: 'token', kind: 'delay', ms: 300 });
     const started = performance.now();
-    expect(await client.json(TOKEN_PATH, SIGN_IN_FORM)).toHaveProperty('privatetoken');
+    expect(await running.client.json(TOKEN_PATH, SIGN_IN_FORM)).toHaveProperty('privatetoken');
     expect(performance.now() - started).toBeGreaterThanOrEqual(290);
   });
 
@@ -86,7 +80,7 @@ describe('faults', () => {
     [{ target: PROFILE, kind: 'delay', ms: -1 }, 'needs ms'],
     [{ target: PROFILE, kind: 'delay' }, 'needs ms'],
   ])('refuses the fault %j', async (fault, reason) => {
-    expect(await client.control('fault', fault)).toEqual({
+    expect(await running.client.control('fault', fault)).toEqual({
       status: 400,
       body: { error: expect.stringContaining(reason) },
     });
@@ -95,33 +89,33 @@ describe('faults', () => {
 
 describe('sessions', () => {
   it('revoke-device makes the device check answer false, while a later device is active', async () => {
-    const { token, uuid } = await client.signIn();
-    expect(await client.control('revoke-device', { email: 'ANNA@campus.example' })).toEqual({
+    const { token, uuid } = await running.client.signIn();
+    expect(await running.client.control('revoke-device', { email: 'ANNA@campus.example' })).toEqual({
       status: 200,
       body: { ok: true },
     });
-    expect(await client.checkDevice(token, uuid)).toBe(false);
+    expect(await running.client.checkDevice(token, uuid)).toBe(false);
 
-    const later = await client.signIn();
-    expect(await client.checkDevice(later.token, later.uuid)).toBe(true);
+    const later = await running.client.signIn();
+    expect(await running.client.checkDevice(later.token, later.uuid)).toBe(true);
   });
 
   it('expire-token refuses the user’s tokens and lets other users and a new sign-in through', async () => {
-    const anna = await client.signIn();
-    const joerg = await client.signIn({ email: 'joerg@campus.example', password: 'Campus-2024!' });
-    platform.control.expireToken(ANNA.email);
+    const anna = await running.client.signIn();
+    const joerg = await running.client.signIn({ email: 'joerg@campus.example', password: 'Campus-2024!' });
+    running.platform.control.expireToken(ANNA.email);
 
-    expect(await client.json(functionPath(anna.token, PROFILE))).toMatchObject({ errorcode: 'invalidtoken' });
-    expect(await client.json(functionPath(joerg.token, PROFILE))).toHaveProperty('userid', 23);
-    const again = await client.signIn();
-    expect(await client.json(functionPath(again.token, PROFILE))).toHaveProperty('userid', 17);
+    expect(await running.client.json(functionPath(anna.token, PROFILE))).toMatchObject({ errorcode: 'invalidtoken' });
+    expect(await running.client.json(functionPath(joerg.token, PROFILE))).toHaveProperty('userid', 23);
+    const again = await running.client.signIn();
+    expect(await running.client.json(functionPath(again.token, PROFILE))).toHaveProperty('userid', 17);
   });
 
   it('reset forgets tokens and the request log', async () => {
-    const { token } = await client.signIn();
-    expect(await client.control('reset')).toEqual({ status: 200, body: { ok: true } });
-    expect(await client.loggedRequests()).toEqual([]);
-    expect(await client.json(functionPath(token, PROFILE))).toMatchObject({ errorcode: 'invalidtoken' });
+    const { token } = await running.client.signIn();
+    expect(await running.client.control('reset')).toEqual({ status: 200, body: { ok: true } });
+    expect(await running.client.loggedRequests()).toEqual([]);
+    expect(await running.client.json(functionPath(token, PROFILE))).toMatchObject({ errorcode: 'invalidtoken' });
   });
 
   it.each([
@@ -129,17 +123,17 @@ describe('sessions', () => {
     ['expire-token', {}, 400],
     ['shutdown', {}, 404],
   ])('refuses %s %j', async (command, body, status) => {
-    expect(await client.control(command, body)).toMatchObject({ status, body: { error: expect.any(String) } });
+    expect(await running.client.control(command, body)).toMatchObject({ status, body: { error: expect.any(String) } });
   });
 });
 
 describe('request log', () => {
   it('holds every request with query and form in the order sent', async () => {
-    await client.json(TOKEN_PATH, SIGN_IN_FORM);
-    await client.json(`${functionPath('t0', PROFILE)}&extra=a%26b`);
-    await client.send('/elsewhere');
+    await running.client.json(TOKEN_PATH, SIGN_IN_FORM);
+    await running.client.json(`${functionPath('t0', PROFILE)}&extra=a%26b`);
+    await running.client.send('/elsewhere');
 
-    expect(await client.loggedRequests()).toEqual([
+    expect(await running.client.loggedRequests()).toEqual([
       { method: 'POST', path: TOKEN_PATH, query: [], form: SIGN_IN_FORM },
       {
         method: 'GET',
@@ -153,13 +147,13 @@ describe('request log', () => {
         form: [],
       },
     ]);
-    expect(platform.control.requests()).toEqual(await client.loggedRequests());
+    expect(running.platform.control.requests()).toEqual(await running.client.loggedRequests());
   });
 
   it('is not open to other origins', async () => {
-    const response = await fetch(`${platform.url}/__control/requests`);
+    const response = await fetch(`${running.platform.url}/__control/requests`);
     expect(response.headers.get('access-control-allow-origin')).toBeNull();
-    const preflight = await fetch(`${platform.url}/__control/reset`, { method: 'OPTIONS' });
+    const preflight = await fetch(`${running.platform.url}/__control/reset`, { method: 'OPTIONS' });
     expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
   });
 });

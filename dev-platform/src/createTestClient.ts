@@ -1,3 +1,5 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startDevPlatform, type DevPlatform } from './startDevPlatform';
 /** Talks to a running platform the way the app does: fetch, queries in a fixed order, multipart forms. */
 
 export type Fields = [name: string, value: string][];
@@ -111,4 +113,19 @@ export function createTestClient(baseUrl: string) {
   }
 
   return { send, json, tokenPair, keyAndDevice, signIn, checkDevice, control, loggedRequests };
+}
+
+/**
+ * A platform for the tests of one file, started before them and stopped after, back to its
+ * seed state before each test, with a client on it. Read both inside tests only.
+ */
+export function withTestPlatform() {
+  const running: { platform?: DevPlatform; client?: ReturnType<typeof createTestClient> } = {};
+  beforeAll(async () => {
+    running.platform = await startDevPlatform();
+    running.client = createTestClient(running.platform.url);
+  });
+  afterAll(() => running.platform?.close());
+  beforeEach(() => running.platform?.control.reset());
+  return running as Required<typeof running>;
 }

@@ -1,16 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ANNA, createTestClient, TOKEN_PATH, type Fields } from './createTestClient';
-import { startDevPlatform, type DevPlatform } from './startDevPlatform';
+import { describe, expect, it } from 'vitest';
+import { ANNA, TOKEN_PATH, withTestPlatform, type Fields } from './createTestClient';
 
-let platform: DevPlatform;
-let client: ReturnType<typeof createTestClient>;
-
-beforeAll(async () => {
-  platform = await startDevPlatform();
-  client = createTestClient(platform.url);
-});
-afterAll(() => platform.close());
-beforeEach(() => platform.control.reset());
+const running = withTestPlatform();
 
 const emailForm = (email: string, password: string, service = 'qor_mobile_app'): Fields => [
   ['service', service],
@@ -28,8 +19,8 @@ describe('token endpoint', () => {
     ['a student by e-mail, in any letter case', emailForm('Anna@CAMPUS.example', ANNA.password)],
     ['the guest by user name', guestForm('appguest', 'Trial907#')],
   ])('signs in %s with a fresh token pair', async (_, form) => {
-    const first = await client.json(TOKEN_PATH, form);
-    const second = await client.json(TOKEN_PATH, form);
+    const first = await running.client.json(TOKEN_PATH, form);
+    const second = await running.client.json(TOKEN_PATH, form);
     expect(first).toEqual({
       token: expect.stringMatching(/^[0-9a-f]{32}$/),
       privatetoken: expect.stringMatching(/^.{64}$/),
@@ -54,7 +45,7 @@ describe('token endpoint', () => {
     ],
     ['no body', [] as Fields, 'invalidparameter'],
   ])('refuses %s', async (_, form, errorcode) => {
-    const answer = await client.json(TOKEN_PATH, form);
+    const answer = await running.client.json(TOKEN_PATH, form);
     expect(answer).toMatchObject({ errorcode, stacktrace: null, reproductionlink: null });
     expect(answer).not.toHaveProperty('token');
   });
@@ -76,7 +67,7 @@ describe('token endpoint', () => {
       emailForm(ANNA.email, ANNA.password),
     ],
   ])('refuses credentials in the URL: %s', async (_, path, form) => {
-    expect(await client.json(path, form)).toEqual({
+    expect(await running.client.json(path, form)).toEqual({
       error: 'Credentials must be sent in the request body',
       errorcode: 'credentialsinurl',
       stacktrace: null,

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   createTestClient,
+  withTestPlatform,
   DEVICE_FORM,
   functionPath,
   JOERG,
@@ -10,17 +11,9 @@ import {
   WEB_SERVICE_PATH,
   type Fields,
 } from './createTestClient';
-import { startDevPlatform, type DevPlatform } from './startDevPlatform';
+import { startDevPlatform } from './startDevPlatform';
 
-let platform: DevPlatform;
-let client: ReturnType<typeof createTestClient>;
-
-beforeAll(async () => {
-  platform = await startDevPlatform();
-  client = createTestClient(platform.url);
-});
-afterAll(() => platform.close());
-beforeEach(() => platform.control.reset());
+const running = withTestPlatform();
 
 const INVALID_TOKEN = {
   exception: 'moodle_exception',
@@ -30,43 +23,43 @@ const INVALID_TOKEN = {
 
 describe('sign-in sequence', () => {
   it('goes from token to key, device and login, and a logout ends the device session', async () => {
-    const { token, privatetoken } = await client.tokenPair();
-    const { key, uuid } = await client.keyAndDevice(token, privatetoken);
+    const { token, privatetoken } = await running.client.tokenPair();
+    const { key, uuid } = await running.client.keyAndDevice(token, privatetoken);
     expect(key).toMatch(/^\w{16,}$/);
     expect(uuid).toMatch(/^[0-9a-f-]{36}$/);
 
     expect(
-      await client.json(loginPath(token), [
+      await running.client.json(loginPath(token), [
         ['key', key],
         ['uuid', uuid],
       ]),
     ).toEqual({
       user: { id: 17, username: 'anna', firstname: 'Anna', lastname: 'Berger', email: 'anna@campus.example' },
     });
-    expect(await client.checkDevice(token, uuid)).toBe(true);
+    expect(await running.client.checkDevice(token, uuid)).toBe(true);
 
-    const logout = await client.send(logoutPath(token), [['uuid', uuid]]);
+    const logout = await running.client.send(logoutPath(token), [['uuid', uuid]]);
     expect([logout.status, JSON.parse(logout.text)]).toEqual([200, null]);
-    expect(await client.checkDevice(token, uuid)).toBe(false);
+    expect(await running.client.checkDevice(token, uuid)).toBe(false);
   });
 
   it('takes each auto-login key once, and a refused call does not use it up', async () => {
-    const { token, privatetoken } = await client.tokenPair();
-    const { key, uuid } = await client.keyAndDevice(token, privatetoken);
-    const refused = await client.json(loginPath(token), [
+    const { token, privatetoken } = await running.client.tokenPair();
+    const { key, uuid } = await running.client.keyAndDevice(token, privatetoken);
+    const refused = await running.client.json(loginPath(token), [
       ['uuid', uuid],
       ['key', key],
     ]);
     expect(refused).toMatchObject({ errorcode: 'invalidparameter' });
 
     expect(
-      await client.json(loginPath(token), [
+      await running.client.json(loginPath(token), [
         ['key', key],
         ['uuid', uuid],
       ]),
     ).toHaveProperty('user.firstname', 'Anna');
     expect(
-      await client.json(loginPath(token), [
+      await running.client.json(loginPath(token), [
         ['key', key],
         ['uuid', uuid],
       ]),
@@ -77,11 +70,11 @@ describe('sign-in sequence', () => {
   });
 
   it('refuses a private token that belongs to another sign-in', async () => {
-    const anna = await client.tokenPair();
-    const otherSignIn = await client.tokenPair();
+    const anna = await running.client.tokenPair();
+    const otherSignIn = await running.client.tokenPair();
     for (const privatetoken of [otherSignIn.privatetoken, '', 'undefined']) {
       expect(
-        await client.json(functionPath(anna.token, 'local_qor_app_get_autologin_key'), [
+        await running.client.json(functionPath(anna.token, 'local_qor_app_get_autologin_key'), [
           ['privatetoken', privatetoken],
         ]),
       ).toEqual({ exception: 'moodle_exception', errorcode: 'invalidprivatetoken', message: 'Invalid private token' });
@@ -89,30 +82,32 @@ describe('sign-in sequence', () => {
   });
 
   it("keeps one user's key and device away from another user", async () => {
-    const anna = await client.tokenPair();
-    const { key, uuid } = await client.keyAndDevice(anna.token, anna.privatetoken);
-    const joerg = await client.signIn(JOERG);
+    const anna = await running.client.tokenPair();
+    const { key, uuid } = await running.client.keyAndDevice(anna.token, anna.privatetoken);
+    const joerg = await running.client.signIn(JOERG);
 
-    expect(await client.checkDevice(joerg.token, uuid)).toBe(false);
+    expect(await running.client.checkDevice(joerg.token, uuid)).toBe(false);
     expect(
-      await client.json(loginPath(joerg.token), [
+      await running.client.json(loginPath(joerg.token), [
         ['key', key],
         ['uuid', joerg.uuid],
       ]),
     ).toMatchObject({
       errorcode: 'invalidkey',
     });
-    expect(await client.json(logoutPath(joerg.token), [['uuid', uuid]])).toMatchObject({ errorcode: 'invaliddevice' });
-    expect(await client.checkDevice(anna.token, uuid)).toBe(true);
+    expect(await running.client.json(logoutPath(joerg.token), [['uuid', uuid]])).toMatchObject({
+      errorcode: 'invaliddevice',
+    });
+    expect(await running.client.checkDevice(anna.token, uuid)).toBe(true);
   });
 
   it.each([
     ['another app id', 'appid', 'other app'],
     ['an unknown platform', 'platform', 'windows'],
   ])('refuses a device with %s', async (_, field, value) => {
-    const { token } = await client.tokenPair();
+    const { token } = await running.client.tokenPair();
     const form = DEVICE_FORM.map(([name, original]): [string, string] => [name, name === field ? value : original]);
-    expect(await client.json(functionPath(token, 'local_qor_app_add_user_device'), form)).toMatchObject({
+    expect(await running.client.json(functionPath(token, 'local_qor_app_add_user_device'), form)).toMatchObject({
       errorcode: 'invalidparameter',
     });
   });
@@ -161,8 +156,8 @@ describe('form of a call', () => {
       uuidForm,
     ],
   ])('refuses %s', async (_, path, form) => {
-    const { token } = await client.tokenPair();
-    expect(await client.json(path(token), form)).toMatchObject({
+    const { token } = await running.client.tokenPair();
+    expect(await running.client.json(path(token), form)).toMatchObject({
       exception: 'invalid_parameter_exception',
       errorcode: 'invalidparameter',
       message: 'Invalid parameter value detected',
@@ -171,11 +166,14 @@ describe('form of a call', () => {
   });
 
   it('refuses a form that is not multipart', async () => {
-    const { token } = await client.tokenPair();
-    const response = await fetch(`${platform.url}${functionPath(token, 'local_qor_app_check_user_device_login')}`, {
-      method: 'POST',
-      body: new URLSearchParams({ uuid: 'some-uuid' }),
-    });
+    const { token } = await running.client.tokenPair();
+    const response = await fetch(
+      `${running.platform.url}${functionPath(token, 'local_qor_app_check_user_device_login')}`,
+      {
+        method: 'POST',
+        body: new URLSearchParams({ uuid: 'some-uuid' }),
+      },
+    );
     expect(await response.json()).toMatchObject({
       errorcode: 'invalidparameter',
       debuginfo: 'form: expected uuid; got (nothing)',
@@ -187,12 +185,12 @@ describe('form of a call', () => {
     ['an empty token', () => functionPath('', 'local_qor_app_get_user_info')],
     ['no token', () => `${WEB_SERVICE_PATH}?wsfunction=local_qor_app_get_user_info&moodlewsrestformat=json`],
   ])('refuses %s', async (_, path) => {
-    expect(await client.json(path())).toEqual(INVALID_TOKEN);
+    expect(await running.client.json(path())).toEqual(INVALID_TOKEN);
   });
 
   it('answers an unknown function with the missing-record error', async () => {
-    const { token } = await client.tokenPair();
-    expect(await client.json(functionPath(token, 'local_qor_app_get_everything'))).toEqual({
+    const { token } = await running.client.tokenPair();
+    expect(await running.client.json(functionPath(token, 'local_qor_app_get_everything'))).toEqual({
       exception: 'dml_missing_record_exception',
       errorcode: 'invalidrecord',
       message: "Can't find data record in database table external_functions.",
@@ -202,11 +200,14 @@ describe('form of a call', () => {
 
 describe('profile', () => {
   it('gives the profile record with addresses on the platform', async () => {
-    const { token } = await client.signIn();
-    const profile = (await client.json(functionPath(token, 'local_qor_app_get_user_info'))) as Record<string, unknown>;
+    const { token } = await running.client.signIn();
+    const profile = (await running.client.json(functionPath(token, 'local_qor_app_get_user_info'))) as Record<
+      string,
+      unknown
+    >;
     expect(profile).toMatchObject({ firstname: 'Anna', lastname: 'Berger', userid: 17, email: 'anna@campus.example' });
     for (const field of ['user_photo', 'edit_profile', 'web-site', 'imprint', 'data_privacy', 'contact']) {
-      expect(profile[field]).toEqual(expect.stringMatching(new RegExp(`^${platform.url}/`)));
+      expect(profile[field]).toEqual(expect.stringMatching(new RegExp(`^${running.platform.url}/`)));
     }
     // The app appends "&token=…" to the photo address.
     expect(profile.user_photo).toContain('?');
@@ -231,17 +232,17 @@ describe('profile', () => {
 
 describe('CORS', () => {
   it('allows every origin on answers and error records', async () => {
-    const { token } = await client.tokenPair();
+    const { token } = await running.client.tokenPair();
     for (const path of [
       functionPath(token, 'local_qor_app_get_user_info'),
       functionPath('', 'local_qor_app_get_user_info'),
     ]) {
-      expect((await client.send(path)).headers.get('access-control-allow-origin')).toBe('*');
+      expect((await running.client.send(path)).headers.get('access-control-allow-origin')).toBe('*');
     }
   });
 
   it.each([WEB_SERVICE_PATH, TOKEN_PATH])('answers a preflight on %s', async (path) => {
-    const response = await client.send(path, undefined, 'OPTIONS');
+    const response = await running.client.send(path, undefined, 'OPTIONS');
     expect(response.status).toBe(204);
     expect(Object.fromEntries(response.headers)).toMatchObject({
       'access-control-allow-origin': '*',

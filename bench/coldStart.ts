@@ -1,0 +1,168 @@
+/**
+ * Cold start of the production web app beside a bare react-native-web page built with the same
+ * Vite settings: time from navigation start to the first text of the start screen, and the size
+ * of the JavaScript that index.html loads.
+ */
+import { chromium, type Browser, type BrowserContextOptions, type Locator, type Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { constants, gzipSync } from 'node:zlib';
+import { build, preview, type PreviewServer } from 'vite';
+import { startDevPlatform } from '../dev-platform/src/startDevPlatform';
+import { chromiumPath } from '../e2e/support/chromiumPath';
+import { buildAndServeWebApp } from '../scripts/webApp';
+import { BARE_TEXT } from './bareApp/bareText';
+
+const RUNS = 15;
+const APP_OUT_DIR = 'dist/bench/app';
+const BARE_OUT_DIR = 'dist/bench/bare';
+const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+// A new context per run has an empty cache; blocking the service worker keeps the app shell out of it.
+const COLD_CONTEXT: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+  locale: 'en-US',
+  serviceWorkers: 'block',
+};
+const VISIBLE_AT_KEY = '__benchTextVisibleAt';
+
+interface Target {
+  outDir: string;
+  url: string;
+  /** The text node the in-page clock waits for. */
+  text: string;
+  /** The same text as a user finds it; the run ends once it is visible. */
+  firstText: (page: Page) => Locator;
+}
+
+interface Figures {
+  medianMs: number;
+  minMs: number;
+  maxMs: number;
+  jsBytes: number;
+  jsGzipBytes: number;
+}
+
+export async function coldStart(): Promise<void> {
+  const stops: (() => Promise<void>)[] = [];
+  try {
+    const platform = await startDevPlatform({ host: '127.0.0.1', port: 0 });
+    stops.push(() => platform.close());
+    const appServer = await buildAndServeWebApp({ apiUrl: platform.url, port: 0, outDir: APP_OUT_DIR });
+    stops.push(() => appServer.close());
+    const bareServer = await buildAndServeBarePage();
+    stops.push(() => bareServer.close());
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    stops.push(() => browser.close());
+
+    const app: Target = {
+      outDir: APP_OUT_DIR,
+      url: serverUrl(appServer),
+      text: 'Next',
+      firstText: (page) => page.getByRole('button', { name: 'Next' }),
+    };
+    const bare: Target = { outDir: BARE_OUT_DIR, url: serverUrl(bareServer), text: BARE_TEXT, firstText: (page) => page.getByText(BARE_TEXT, { exact: true }) };
+    const appFigures = await measure(browser, app);
+    const bareFigures = await measure(browser, bare);
+    console.log(`\nCold start, ${RUNS} runs each, Chromium ${browser.version()} (headless)\n`);
+    console.log(formatTable(appFigures, bareFigures));
+  } finally {
+    for (const stop of stops.reverse()) await stop();
+  }
+}
+
+/** The baseline, built from the project's own Vite config with only its root and output moved. */
+async function buildAndServeBarePage(): Promise<PreviewServer> {
+  const overrides = { configFile: resolve('vite.config.ts'), root: resolve('bench/bareApp'), logLevel: 'warn' as const };
+  const outDir = resolve(BARE_OUT_DIR);
+  await build({ ...overrides, mode: 'production', build: { outDir, emptyOutDir: true } });
+  return preview({ ...overrides, build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: true } });
+}
+
+function serverUrl(server: PreviewServer): string {
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('The preview server has no local address');
+  return url;
+}
+
+async function measure(browser: Browser, target: Target): Promise<Figures> {
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) times.push(await timeToFirstText(browser, target));
+  const sorted = times.toSorted((a, b) => a - b);
+  return { medianMs: median(sorted), minMs: sorted[0] ?? NaN, maxMs: sorted.at(-1) ?? NaN, ...(await loadedScriptSizes(target.outDir)) };
+}
+
+async function timeToFirstText(browser: Browser, target: Target): Promise<number> {
+  const context = await browser.newContext(COLD_CONTEXT);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(recordWhenTextIsVisible, { text: target.text, key: VISIBLE_AT_KEY });
+    await page.goto(target.url, { waitUntil: 'commit' });
+    await target.firstText(page).waitFor({ state: 'visible', timeout: 30_000 });
+    const visibleAt = await page.waitForFunction((key) => (window as unknown as Record<string, number | undefined>)[key], VISIBLE_AT_KEY);
+    return (await visibleAt.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Runs in the page from its first moment. The clock is read there, on the first animation frame
+ * that finds the text laid out and visible: Playwright's own polling backs off to 500 ms steps,
+ * coarser than what is measured. Frame times count from navigation start.
+ */
+function recordWhenTextIsVisible({ text, key }: { text: string; key: string }): void {
+  function textIsVisible(): boolean {
+    const walker = document.createTreeWalker(document.documentElement, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (node.nodeValue?.trim() !== text || !element?.checkVisibility({ visibilityProperty: true })) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0) return true;
+    }
+    return false;
+  }
+  function check(frameTime: number): void {
+    if (textIsVisible()) (window as unknown as Record<string, number>)[key] = frameTime;
+    else requestAnimationFrame(check);
+  }
+  requestAnimationFrame(check);
+}
+
+/** The built .js files that index.html loads (entry, preloaded chunks, classic scripts), raw and gzip -9. */
+async function loadedScriptSizes(outDir: string): Promise<Pick<Figures, 'jsBytes' | 'jsGzipBytes'>> {
+  const html = await readFile(join(outDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\/([^"]+\.js)"/g)].map((match) => match[1] ?? '');
+  let jsBytes = 0;
+  let jsGzipBytes = 0;
+  for (const source of sources) {
+    const content = await readFile(join(outDir, source));
+    jsBytes += content.length;
+    jsGzipBytes += gzipSync(content, { level: constants.Z_BEST_COMPRESSION }).length;
+  }
+  return { jsBytes, jsGzipBytes };
+}
+
+function median(sorted: number[]): number {
+  const middle = Math.floor(sorted.length / 2);
+  if (sorted.length % 2 === 1) return sorted[middle] ?? NaN;
+  return ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
+}
+
+function formatTable(app: Figures, bare: Figures): string {
+  const ms = (value: number) => `${Math.round(value)} ms`;
+  const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+  const header = ['figure', 'app', 'bare page'];
+  const rows = [
+    ['first text, median', ms(app.medianMs), ms(bare.medianMs)],
+    ['first text, min', ms(app.minMs), ms(bare.minMs)],
+    ['first text, max', ms(app.maxMs), ms(bare.maxMs)],
+    ['JS raw', kB(app.jsBytes), kB(bare.jsBytes)],
+    ['JS gzip -9', kB(app.jsGzipBytes), kB(bare.jsGzipBytes)],
+  ];
+  const widths = header.map((_, column) => Math.max(...[header, ...rows].map((row) => row[column]?.length ?? 0)));
+  const line = (row: string[]) => `| ${row.map((cell, column) => (column === 0 ? cell.padEnd(widths[column] ?? 0) : cell.padStart(widths[column] ?? 0))).join(' | ')} |`;
+  const rule = `|${widths.map((width, column) => (column === 0 ? '-'.repeat(width + 2) : `${'-'.repeat(width + 1)}:`)).join('|')}|`;
+  return [line(header), rule, ...rows.map(line)].join('\n');
+}
