@@ -25,14 +25,14 @@ const COLD_CONTEXT: BrowserContextOptions = {
   locale: 'en-US',
   serviceWorkers: 'block',
 };
-const VISIBLE_AT_KEY = '__benchTextVisibleAt';
+const VISIBLE_AT_KEY = '__benchVisibleAt';
 
 interface Target {
   outDir: string;
   url: string;
-  /** The text node the in-page clock waits for. */
-  text: string;
-  /** The same text as a user finds it; the run ends once it is visible. */
+  /** The name (label or text) of the element the in-page clock waits for. */
+  name: string;
+  /** The same element as a user finds it; the run ends once it is visible. */
   firstText: (page: Page) => Locator;
 }
 
@@ -59,10 +59,10 @@ export async function coldStart(): Promise<void> {
     const app: Target = {
       outDir: APP_OUT_DIR,
       url: serverUrl(appServer),
-      text: 'Next',
+      name: 'Next',
       firstText: (page) => page.getByRole('button', { name: 'Next' }),
     };
-    const bare: Target = { outDir: BARE_OUT_DIR, url: serverUrl(bareServer), text: BARE_TEXT, firstText: (page) => page.getByText(BARE_TEXT, { exact: true }) };
+    const bare: Target = { outDir: BARE_OUT_DIR, url: serverUrl(bareServer), name: BARE_TEXT, firstText: (page) => page.getByText(BARE_TEXT, { exact: true }) };
     const appFigures = await measure(browser, app);
     const bareFigures = await measure(browser, bare);
     console.log(`\nCold start, ${RUNS} runs each, Chromium ${browser.version()} (headless)\n`);
@@ -97,7 +97,7 @@ async function timeToFirstText(browser: Browser, target: Target): Promise<number
   const context = await browser.newContext(COLD_CONTEXT);
   try {
     const page = await context.newPage();
-    await page.addInitScript(recordWhenTextIsVisible, { text: target.text, key: VISIBLE_AT_KEY });
+    await page.addInitScript(recordWhenNamedElementIsVisible, { name: target.name, key: VISIBLE_AT_KEY });
     await page.goto(target.url, { waitUntil: 'commit' });
     await target.firstText(page).waitFor({ state: 'visible', timeout: 30_000 });
     const visibleAt = await page.waitForFunction((key) => (window as unknown as Record<string, number | undefined>)[key], VISIBLE_AT_KEY);
@@ -109,25 +109,27 @@ async function timeToFirstText(browser: Browser, target: Target): Promise<number
 
 /**
  * Runs in the page from its first moment. The clock is read there, on the first animation frame
- * that finds the text laid out and visible: Playwright's own polling backs off to 500 ms steps,
- * coarser than what is measured. Frame times count from navigation start.
+ * that finds an element of that name (its label or its own text) laid out and visible:
+ * Playwright's own polling backs off to 500 ms steps, coarser than what is measured.
+ * performance.now() counts from navigation start. No named functions inside: tsx wraps those
+ * in a helper that the page does not have.
  */
-function recordWhenTextIsVisible({ text, key }: { text: string; key: string }): void {
-  function textIsVisible(): boolean {
-    const walker = document.createTreeWalker(document.documentElement, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const element = node.parentElement;
-      if (node.nodeValue?.trim() !== text || !element?.checkVisibility({ visibilityProperty: true })) continue;
-      const box = element.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0) return true;
+function recordWhenNamedElementIsVisible({ name, key }: { name: string; key: string }): void {
+  void (async () => {
+    for (;;) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      for (const element of document.querySelectorAll('*')) {
+        const named =
+          element.getAttribute('aria-label') === name ||
+          [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.nodeValue?.trim() === name);
+        const box = element.getBoundingClientRect();
+        if (named && element.checkVisibility({ visibilityProperty: true }) && box.width > 0 && box.height > 0) {
+          (window as unknown as Record<string, number>)[key] = performance.now();
+          return;
+        }
+      }
     }
-    return false;
-  }
-  function check(frameTime: number): void {
-    if (textIsVisible()) (window as unknown as Record<string, number>)[key] = frameTime;
-    else requestAnimationFrame(check);
-  }
-  requestAnimationFrame(check);
+  })();
 }
 
 /** The built .js files that index.html loads (entry, preloaded chunks, classic scripts), raw and gzip -9. */

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { asyncGetUserLoginData } from '../session/asyncGetUserLoginData';
+import { ANNA, JOERG, withLocalPlatform } from '../testing/localPlatform';
+import { asyncGetUserProfileData } from './asyncGetUserProfileData';
+
+const local = withLocalPlatform();
+
+async function signedIn(user: typeof ANNA) {
+  const app = local.createApp();
+  await app.dispatch(asyncGetUserLoginData(user.email, user.password));
+  return app;
+}
+
+describe('profile', () => {
+  it('sets the user key, adds the token to the photo address in memory only, and keeps it for offline use', async () => {
+    const app = await signedIn(ANNA);
+    const { wstoken } = app.state().auth;
+    await app.dispatch(asyncGetUserProfileData());
+
+    const profile = app.state().profileScreen.profileData;
+    expect(app.state().auth.userKey).toBe('dXNlcl9rZXlfYW5uYV8xNw==');
+    expect(profile?.user_photo).toMatch(new RegExp(`\\?rev=1&token=${wstoken}$`));
+    expect(profile?.web_site).toBe(profile?.['web-site']);
+    const stored = await app.platform.keyValue.getItem('profileData');
+    expect(stored).not.toContain(wstoken);
+    expect(JSON.parse(stored ?? '{}')).toMatchObject({ firstname: 'Anna', userid: 17, user_photo: expect.stringMatching(/\?rev=1$/) });
+  });
+
+  it('keeps an empty photo address empty', async () => {
+    const app = await signedIn(JOERG);
+    await app.dispatch(asyncGetUserProfileData());
+    expect(app.state().profileScreen.profileData?.user_photo).toBe('');
+    expect(app.state().auth.userKey).toBe('dXNlcl9rZXlfasO2cmdfMjM=');
+  });
+
+  it('offline, puts the kept profile into the state and leaves the token alone', async () => {
+    const app = await signedIn(ANNA);
+    await app.dispatch(asyncGetUserProfileData());
+    const restarted = local.createApp({ root: app.root, online: false });
+    await restarted.dispatch(asyncGetUserProfileData());
+    expect(restarted.state().profileScreen.profileData).toMatchObject({ firstname: 'Anna' });
+    expect(restarted.state().auth).toMatchObject({ wstoken: '', userKey: 'dXNlcl9rZXlfYW5uYV8xNw==' });
+  });
+
+  it('ignores an answer without user id, such as a refused call', async () => {
+    const app = await signedIn(ANNA);
+    local.control.expireToken(ANNA.email);
+    await app.dispatch(asyncGetUserProfileData());
+    expect(app.state().profileScreen.profileData).toBeNull();
+    expect(app.state().auth.userKey).toBe('');
+    expect(await app.platform.keyValue.getItem('profileData')).toBeNull();
+  });
+});
