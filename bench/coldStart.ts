@@ -16,6 +16,8 @@ import { BARE_TEXT } from './bareApp/bareText';
 const RUNS = 15;
 const APP_OUT_DIR = 'dist/bench/app';
 const BARE_OUT_DIR = 'dist/bench/bare';
+// The start screen's first control, an arrow icon labelled for assistive technology.
+const START_BUTTON = 'Next';
 const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 // A new context per run has an empty cache; blocking the service worker keeps the app shell out of it.
 const COLD_CONTEXT: BrowserContextOptions = {
@@ -59,10 +61,15 @@ export async function coldStart(): Promise<void> {
     const app: Target = {
       outDir: APP_OUT_DIR,
       url: serverUrl(appServer),
-      name: 'Next',
-      firstText: (page) => page.getByRole('button', { name: 'Next' }),
+      name: START_BUTTON,
+      firstText: (page) => page.getByRole('button', { name: START_BUTTON }),
     };
-    const bare: Target = { outDir: BARE_OUT_DIR, url: serverUrl(bareServer), name: BARE_TEXT, firstText: (page) => page.getByText(BARE_TEXT, { exact: true }) };
+    const bare: Target = {
+      outDir: BARE_OUT_DIR,
+      url: serverUrl(bareServer),
+      name: BARE_TEXT,
+      firstText: (page) => page.getByText(BARE_TEXT, { exact: true }),
+    };
     const appFigures = await measure(browser, app);
     const bareFigures = await measure(browser, bare);
     console.log(`\nCold start, ${RUNS} runs each, Chromium ${browser.version()} (headless)\n`);
