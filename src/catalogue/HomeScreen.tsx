@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { GreetingPicture } from '../assets/backgrounds/GreetingPicture';
 import { useAppSelector } from '../app/hooks';
 import { getUserName } from '../session/authSelectors';
 import { AppText } from '../ui/AppText';
@@ -17,6 +18,9 @@ export function HomeScreen() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={[styles.banner, isTablet && styles.bannerTablet]} testID="greeting-banner">
+        <View style={styles.picture}>
+          <GreetingPicture width={isTablet ? 260 : 160} height={isTablet ? 260 : 160} />
+        </View>
         <View style={styles.bannerText}>
           <AppText accessibilityRole="header" numberOfLines={greetingLines} style={[styles.greeting, isTablet && styles.greetingTablet]}>
             {`Hi ${firstname}!`}
@@ -42,6 +46,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   bannerTablet: { minHeight: 260 },
+  picture: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
   bannerText: { width: '60%', justifyContent: 'center' },
   greeting: { fontFamily: fonts.fraunces, fontSize: 30, color: palette['gray-dark'] },
   greetingTablet: { fontSize: 44 },
