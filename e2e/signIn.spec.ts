@@ -71,3 +71,20 @@ test('the introduction: Next shows the second step with a back control that retu
   await expect(page.getByRole('link', { name: 'Skip' })).toBeInViewport();
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
 });
+
+test('blanks around the address and the password are not sent', async ({ page }) => {
+  await walkToLogin(page);
+  await signIn(page, `  ${ANNA.email} `, ` ${ANNA.password}  `);
+  await expect(page.getByText('Hi Anna!')).toBeVisible();
+});
+
+test('an address of blanks enables the button, and the refusal shows the error', async ({ page }) => {
+  await walkToLogin(page);
+  const logIn = page.getByRole('button', { name: 'Log in' });
+  await expect(logIn).toBeDisabled();
+  await page.getByLabel('Email address').fill('   ');
+  await page.getByLabel('Password', { exact: true }).fill('x');
+  await expect(logIn).toBeEnabled();
+  await logIn.click();
+  await expect(page.getByText('Invalid Email address')).toBeVisible();
+});
