@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { platform, signIn, walkToLogin } from './support/journey';
+import { openSettingsAsAnna, platform } from './support/journey';
 
 const annaKey = 'dXNlcl9rZXlfYW5uYV8xNw==';
 
@@ -42,11 +42,7 @@ async function leaveAndReturn(page: Page) {
 }
 
 test('leaving the app deletes the unpacked files and brings the tabs back to Home', async ({ page }) => {
-  await walkToLogin(page);
-  await signIn(page);
-  await expect(page.getByText('Hi Anna!')).toBeVisible();
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Settings' }).click();
+  await openSettingsAsAnna(page);
   await unpackFile(page);
 
   await leaveAndReturn(page);
@@ -57,11 +53,7 @@ test('leaving the app deletes the unpacked files and brings the tabs back to Hom
 });
 
 test('leaving the app with nothing unpacked keeps the screen where it was', async ({ page }) => {
-  await walkToLogin(page);
-  await signIn(page);
-  await expect(page.getByText('Hi Anna!')).toBeVisible();
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Settings' }).click();
+  await openSettingsAsAnna(page);
 
   await leaveAndReturn(page);
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();

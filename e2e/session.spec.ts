@@ -1,14 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { ANNA, appUrl, platform, signIn, waitForAppShell, walkToLogin } from './support/journey';
+import { ANNA, appUrl, openSettingsAsAnna, platform, signIn, waitForAppShell, walkToLogin } from './support/journey';
 
 test.beforeEach(() => platform.reset());
 
 test('a device session revoked on the campus site ends the sign-in at the next back control', async ({ page }) => {
-  await walkToLogin(page);
-  await signIn(page);
-  await expect(page.getByText('Hi Anna!')).toBeVisible();
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Settings' }).click();
+  await openSettingsAsAnna(page);
 
   await platform.revokeDevice(ANNA.email);
   await page.getByRole('button', { name: 'Back' }).click();
@@ -16,11 +12,7 @@ test('a device session revoked on the campus site ends the sign-in at the next b
 });
 
 test('offline, a back control goes back without asking the campus site', async ({ page, context }) => {
-  await walkToLogin(page);
-  await signIn(page);
-  await expect(page.getByText('Hi Anna!')).toBeVisible();
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Settings' }).click();
+  await openSettingsAsAnna(page);
   await platform.revokeDevice(ANNA.email);
   const before = await platform.requestCount();
 

@@ -4,6 +4,7 @@
  */
 import { createServer } from 'vite';
 import { startDevPlatform } from '../dev-platform/src/startDevPlatform';
+import { stopOnSignal } from './stopOnSignal';
 
 const platform = await startDevPlatform({ host: '127.0.0.1', port: Number(process.env.PLATFORM_PORT ?? 8787) });
 process.env.TESSEL_API_URL ??= platform.url;
@@ -11,11 +12,4 @@ const server = await createServer({ server: { host: '127.0.0.1', port: Number(pr
 await server.listen();
 console.log(`Local learning platform: ${platform.url}`);
 server.printUrls();
-
-const stop = async () => {
-  await server.close();
-  await platform.close();
-  process.exit(0);
-};
-process.on('SIGINT', () => void stop());
-process.on('SIGTERM', () => void stop());
+stopOnSignal(() => server.close(), () => platform.close());

@@ -4,6 +4,7 @@
  * the app at another campus site.
  */
 import { startDevPlatform } from '../dev-platform/src/startDevPlatform';
+import { stopOnSignal } from './stopOnSignal';
 import { buildAndServeWebApp } from './webApp';
 
 const appPort = Number(process.env.APP_PORT ?? 8080);
@@ -14,11 +15,4 @@ const apiUrl = process.env.TESSEL_API_URL ?? platform.url;
 const web = await buildAndServeWebApp({ apiUrl, port: appPort, outDir: 'dist/web' });
 console.log(`Local learning platform: ${platform.url}`);
 console.log(`Web app: http://127.0.0.1:${appPort} (signs in against ${apiUrl})`);
-
-const stop = async () => {
-  await web.close();
-  await platform.close();
-  process.exit(0);
-};
-process.on('SIGINT', () => void stop());
-process.on('SIGTERM', () => void stop());
+stopOnSignal(() => web.close(), () => platform.close());

@@ -40,6 +40,15 @@ export async function signIn(page: Page, email = ANNA.email, password = ANNA.pas
   await page.getByRole('button', { name: 'Log in' }).click();
 }
 
+/** Anna signed in, on a screen of the profile tab that has a back control. */
+export async function openSettingsAsAnna(page: Page) {
+  await walkToLogin(page);
+  await signIn(page);
+  await expect(page.getByText('Hi Anna!')).toBeVisible();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+}
+
 /** The service worker has cached the app shell and serves this page. */
 export async function waitForAppShell(page: Page) {
   await page.evaluate(async () => {

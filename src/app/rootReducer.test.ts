@@ -29,8 +29,8 @@ import {
   type SliceChanges,
   type SliceName,
   type SliceStates,
-} from './testing/expectSliceChange';
-import { chapter, course, track, unit } from './testing/fixtures';
+} from '../testing/expectSliceChange';
+import { chapter, course, track, unit } from '../testing/sliceFixtures';
 
 const initialState: RootState = {
   auth: initialAuthState,

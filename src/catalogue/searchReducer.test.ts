@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
-import { expectSliceChange, type SliceCase } from '../app/testing/expectSliceChange';
-import { course } from '../app/testing/fixtures';
+import { expectSliceChange, type SliceCase } from '../testing/expectSliceChange';
+import { course } from '../testing/sliceFixtures';
 import { clearSearchInputValue, getSearchResults, setSearchInputValue } from './searchActions';
 import { initialSearchState, type SearchState } from './searchReducer';
 

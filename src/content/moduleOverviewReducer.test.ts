@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
-import { expectSliceChange, type SliceCase } from '../app/testing/expectSliceChange';
-import { chapter, course, unit } from '../app/testing/fixtures';
+import { expectSliceChange, type SliceCase } from '../testing/expectSliceChange';
+import { chapter, course, unit } from '../testing/sliceFixtures';
 import {
   getCurrentCourse,
   setChapterInDownloadProcess,

@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
-import { expectSliceChange, type SliceCase } from '../app/testing/expectSliceChange';
-import { chapter, track } from '../app/testing/fixtures';
+import { expectSliceChange, type SliceCase } from '../testing/expectSliceChange';
+import { chapter, track } from '../testing/sliceFixtures';
 import { createAudioPdfDataFromChaptersAction } from '../players/audio/audioActions';
 import {
   chapterDownloading,

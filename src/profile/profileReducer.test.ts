@@ -1,5 +1,5 @@
 import { describe, it } from 'vitest';
-import { expectSliceChange, type SliceCase } from '../app/testing/expectSliceChange';
+import { expectSliceChange, type SliceCase } from '../testing/expectSliceChange';
 import { getNotifications, readNotifications, setCurrentLanguage } from './profileActions';
 import type { ProfileState } from './profileReducer';
 import type { NotificationRecord } from './profileTypes';

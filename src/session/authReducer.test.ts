@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { rootReducer } from '../app/rootReducer';
-import { expectSliceChange, freshRootState, type SliceCase } from '../app/testing/expectSliceChange';
+import { expectSliceChange, freshRootState, type SliceCase } from '../testing/expectSliceChange';
 import { getDemoUserLoginData, saveTrialUserData } from '../catalogue/trialDemoActions';
 import { getAppDataFromLocalStorageActon, restoreDataFromServer } from '../content/snapshotActions';
 import { getUserLoginData, infoScreenIsOpened, setIncorrectLogin, setIsLoggedIn, setLoginError } from './authActions';

@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
-import { expectSliceChange, type SliceCase } from '../../app/testing/expectSliceChange';
-import { track } from '../../app/testing/fixtures';
+import { expectSliceChange, type SliceCase } from '../../testing/expectSliceChange';
+import { track } from '../../testing/sliceFixtures';
 import { changeCurrentTrackAction, removeTrackInPlayerAction } from './audioActions';
 import { initialAudioState, type AudioState } from './audioReducer';
 

@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
-import { expectSliceChange, type SliceCase } from '../../app/testing/expectSliceChange';
-import { note } from '../../app/testing/fixtures';
+import { expectSliceChange, type SliceCase } from '../../testing/expectSliceChange';
+import { note } from '../../testing/sliceFixtures';
 import {
   getPdfDataAction,
   NEW_NOTE_INDEX,

@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
-import { expectSliceChange, type SliceCase } from '../../app/testing/expectSliceChange';
-import { chapter } from '../../app/testing/fixtures';
+import { expectSliceChange, type SliceCase } from '../../testing/expectSliceChange';
+import { chapter } from '../../testing/sliceFixtures';
 import { selectScormChapter } from './scormActions';
 import { initialScormState } from './scormReducer';
 

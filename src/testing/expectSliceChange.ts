@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { expect } from 'vitest';
-import { rootReducer, type RootState } from '../rootReducer';
+import { rootReducer, type RootState } from '../app/rootReducer';
 
 export type SliceName = keyof RootState;
 export type SliceStates = { [Name in SliceName]?: RootState[Name] };
