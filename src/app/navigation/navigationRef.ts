@@ -1,21 +1,8 @@
-import { CommonActions, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { findNavigatorWithRoute } from './findNavigatorWithRoute';
 import type { MyCoursesRoute } from './routes';
 
 export const navigationRef = createNavigationContainerRef();
-
-type AnyState = NavigationState | PartialState<NavigationState>;
-
-/** The innermost mounted navigator, searched from the root inwards, that has a route of this name. */
-function findNavigatorWithRoute(state: AnyState | undefined, routeName: string): NavigationState | undefined {
-  if (!state || state.stale !== false) return undefined;
-  const full = state as NavigationState;
-  if (full.routeNames.includes(routeName)) return full;
-  for (const route of full.routes) {
-    const found = findNavigatorWithRoute(route.state, routeName);
-    if (found) return found;
-  }
-  return undefined;
-}
 
 /** The tabs start afresh with Home selected at its first screen. */
 export const homeReset = CommonActions.reset({ index: 0, routes: [{ name: 'Home', params: { screen: 'Home' } }] });
