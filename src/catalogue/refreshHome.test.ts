@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { getAppDataFromLocalStorageActon } from '../content/snapshotActions';
+import { asyncGetUserLoginData } from '../session/asyncGetUserLoginData';
+import { ANNA, withLocalPlatform } from '../testing/localPlatform';
+import { refreshHome } from './refreshHome';
+
+const local = withLocalPlatform();
+const settled = () => new Promise(resolve => setTimeout(resolve, 100));
+
+describe('home refresh', () => {
+  it.each([
+    ['online', true, false, 'online', ['local_qor_app_check_user_device_login', 'local_qor_app_get_user_info']],
+    ['offline', false, false, 'offline', []],
+    ['offline with the snapshot in use', false, true, 'snapshot', []],
+  ])('%s', async (_case, online, snapshot, outcome, requests) => {
+    const app = local.createApp();
+    await app.dispatch(asyncGetUserLoginData(ANNA.email, ANNA.password));
+    if (snapshot) app.dispatch(getAppDataFromLocalStorageActon('dXNlcl9rZXlfYW5uYV8xNw=='));
+    const seenBefore = local.requests().length;
+    app.platform.setOnline(online);
+
+    expect(await app.dispatch(refreshHome())).toBe(outcome);
+    await settled();
+    expect(local.requestNames(seenBefore).sort()).toEqual(requests);
+  });
+
+  it('signs out a student offline for more than 30 days', async () => {
+    const app = local.createApp();
+    await app.dispatch(asyncGetUserLoginData(ANNA.email, ANNA.password));
+    await app.platform.keyValue.setItem('offline_time', String(Date.now() - 31 * 24 * 60 * 60 * 1000));
+    app.platform.setOnline(false);
+    await app.dispatch(refreshHome());
+    await settled();
+    expect(app.state().auth.isLoggedIn).toBe(false);
+  });
+});
