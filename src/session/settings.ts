@@ -45,8 +45,6 @@ export const defaultSettings: Settings = {
   PDF_PASSWORD: '738406215QpLmeX487262380',
 };
 
-export const SETTING_NAMES = Object.keys(defaultSettings) as (keyof Settings)[];
-
 const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
 /** Credentials and tokens travel to API_URL, so plain http is allowed only on this machine. */

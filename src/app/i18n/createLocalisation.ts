@@ -5,7 +5,7 @@ import { de } from './de';
 import { en } from './en';
 
 const TEXTS = 'texts';
-export const LABELS = 'labels';
+const LABELS = 'labels';
 
 /**
  * The app's texts: English and German tables, English as the fallback for a missing key or an
