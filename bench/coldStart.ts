@@ -9,7 +9,7 @@ import { join, resolve } from 'node:path';
 import { constants, gzipSync } from 'node:zlib';
 import { build, preview, type PreviewServer } from 'vite';
 import { startDevPlatform } from '../dev-platform/src/startDevPlatform';
-import { chromiumPath } from '../e2e/support/chromiumPath';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
 import { buildAndServeWebApp } from '../scripts/webApp';
 import { BARE_TEXT } from './bareApp/bareText';
 
@@ -18,7 +18,6 @@ const APP_OUT_DIR = 'dist/bench/app';
 const BARE_OUT_DIR = 'dist/bench/bare';
 // The start screen's first control, an arrow icon labelled for assistive technology.
 const START_BUTTON = 'Next';
-const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 // A new context per run has an empty cache; blocking the service worker keeps the app shell out of it.
 const COLD_CONTEXT: BrowserContextOptions = {
   viewport: { width: 390, height: 844 },
@@ -55,7 +54,7 @@ export async function coldStart(): Promise<void> {
     stops.push(() => appServer.close());
     const bareServer = await buildAndServeBarePage();
     stops.push(() => bareServer.close());
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    const browser = await chromium.launch({ executablePath: await findChromium(), args: CHROMIUM_ARGS });
     stops.push(() => browser.close());
 
     const app: Target = {
