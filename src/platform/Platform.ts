@@ -1,4 +1,5 @@
 import type { AppStateService } from './AppStateService';
+import type { BackgroundWork } from './BackgroundWork';
 import type { CredentialStore } from './CredentialStore';
 import type { DeviceInfo } from './DeviceInfo';
 import type { FileSystem } from './FileSystem';
@@ -29,4 +30,5 @@ export interface Platform {
   keepAwake: KeepAwake;
   splash: SplashScreen;
   launcher: Launcher;
+  background: BackgroundWork;
 }

@@ -135,10 +135,15 @@ describe('Node platform', () => {
       const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
       const platform = createNodePlatform({ root: temp(), online: false });
 
-      await expect(platform.http.send({ method: 'GET', url })).rejects.toThrow(TypeError);
+      await expect(platform.http.send({ method: 'POST', url, form: [['uuid', 'u1']] })).rejects.toThrow(TypeError);
       platform.setOnline(true);
       expect(await (await platform.http.send({ method: 'GET', url })).text()).toBe('ok');
       expect(requests).toBe(1);
+      // What the app tried is recorded whether it left the device or not.
+      expect(platform.attempts).toEqual([
+        { method: 'POST', url, form: [['uuid', 'u1']] },
+        { method: 'GET', url },
+      ]);
     });
   });
 });

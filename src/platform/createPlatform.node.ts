@@ -4,8 +4,10 @@ import { resolveSettings, type Settings } from '../session/settings';
 import { createLocalisation } from '../app/i18n/createLocalisation';
 import type { AppStateStatus } from './AppStateService';
 import type { DeviceType } from './DeviceInfo';
+import type { HttpRequest } from './HttpClient';
 import type { Platform } from './Platform';
 import { createAppStateService } from './createAppStateService.node';
+import { createBackgroundWork } from './createBackgroundWork';
 import { createCredentialStore } from './createCredentialStore.node';
 import { createDeviceInfo } from './createDeviceInfo.node';
 import { createFileSystem } from './createFileSystem.node';
@@ -31,6 +33,8 @@ export interface NodePlatform extends Platform {
   setOnline(online: boolean): void;
   /** Sets the app state and tells the listeners when it changed. */
   setAppState(state: AppStateStatus): void;
+  /** Every request the app tried to send, oldest first, also those that failed because the device was offline. */
+  readonly attempts: readonly HttpRequest[];
   /** Every address handed to the launcher, in order. */
   readonly openedUrls: readonly string[];
   readonly keepAwakeActivations: number;
@@ -59,6 +63,7 @@ export function createNodePlatform({
   const network = createNetworkStatus(online);
   const http = createHttpClient();
   const appState = createAppStateService();
+  const attempts: HttpRequest[] = [];
   const openedUrls: string[] = [];
   let keepAwakeActivations = 0;
   let splashHidden = 0;
@@ -68,6 +73,7 @@ export function createNodePlatform({
     // An offline device reaches nobody, the local platform included.
     http: {
       send: async request => {
+        attempts.push(request);
         if (!(await network.isConnected())) throw new TypeError('fetch failed: the device is offline');
         return http.send(request);
       },
@@ -94,8 +100,10 @@ export function createNodePlatform({
         openedUrls.push(url);
       },
     },
+    background: createBackgroundWork(),
     setOnline: network.setOnline,
     setAppState: appState.set,
+    attempts,
     openedUrls,
     get keepAwakeActivations() {
       return keepAwakeActivations;

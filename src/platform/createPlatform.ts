@@ -2,6 +2,7 @@ import { createLocalisation } from '../app/i18n/createLocalisation';
 import type { Settings } from '../session/settings';
 import type { Platform } from './Platform';
 import { createAppStateService } from './createAppStateService';
+import { createBackgroundWork } from './createBackgroundWork';
 import { createCredentialStore } from './createCredentialStore';
 import { createDeviceInfo } from './createDeviceInfo';
 import { createFileSystem } from './createFileSystem';
@@ -30,5 +31,6 @@ export function createPlatform(settings: Settings): Platform {
     keepAwake: createKeepAwake(),
     splash: createSplashScreen(),
     launcher: createLauncher(),
+    background: createBackgroundWork(),
   };
 }

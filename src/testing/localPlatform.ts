@@ -54,22 +54,45 @@ export function withLocalPlatform() {
       if (!options.root) roots.push(root);
       return createTestApp({ ...options, root, settings: { API_URL: get().url, ...options.settings } });
     },
-    /** The requests the platform has seen since the last reset, or since `from` requests. */
+    /** The requests that reached the platform since the last reset, or since `from` requests. */
     requests(from = 0) {
       return get().control.requests().slice(from);
     },
-    /** The names of those requests: the function name, or "token". */
+    /** The names of those requests (see `requestName`). */
     requestNames(from = 0) {
       return get()
         .control.requests()
         .slice(from)
-        .map(request => (request.path.endsWith('/token.php') ? 'token' : (request.query.find(([name]) => name === 'wsfunction')?.[1] ?? '?')));
+        .map(request => requestName(request.path, request.query));
     },
   };
+}
+
+/** How tests name a request: its function name, or "token" for the token endpoint. */
+function requestName(path: string, query: readonly (readonly [string, string])[]): string {
+  return path.endsWith('/token.php') ? 'token' : (query.find(([name]) => name === 'wsfunction')?.[1] ?? '?');
 }
 
 export function createTestApp(options: NodePlatformOptions) {
   const platform = createNodePlatform(options);
   const store = createAppStore(platform);
-  return { platform, store, root: options.root, dispatch: store.dispatch, state: () => store.getState() };
+  return {
+    platform,
+    store,
+    root: options.root,
+    dispatch: store.dispatch,
+    state: () => store.getState(),
+    /** Waits until the work the app started without waiting for it is done. */
+    settle: () => platform.background.settle(),
+    /**
+     * The names of the requests this device tried since `from` attempts, whether they left it or
+     * not: "sent nothing" means the app tried nothing, also while offline.
+     */
+    attemptNames(from = 0) {
+      return platform.attempts.slice(from).map(({ url }) => {
+        const { pathname, searchParams } = new URL(url);
+        return requestName(pathname, [...searchParams]);
+      });
+    },
+  };
 }
