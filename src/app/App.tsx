@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
+import { I18nextProvider } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -10,17 +11,19 @@ import { AppView } from './AppView';
 import type { AppStore } from './createAppStore';
 import { navigationRef } from './navigation/navigationRef';
 
-/** The root view: store, platform, safe area and navigation around the app view. */
+/** The root view: store, platform, texts, safe area and navigation around the app view. */
 export function App({ store, platform }: { store: AppStore; platform: Platform }) {
   useEffect(() => platform.splash.hide(), [platform]);
   return (
     <Provider store={store}>
       <PlatformContext.Provider value={platform}>
-        <SafeAreaProvider style={styles.safeArea}>
-          <NavigationContainer ref={navigationRef}>
-            <AppView />
-          </NavigationContainer>
-        </SafeAreaProvider>
+        <I18nextProvider i18n={platform.localisation.i18n}>
+          <SafeAreaProvider style={styles.safeArea}>
+            <NavigationContainer ref={navigationRef}>
+              <AppView />
+            </NavigationContainer>
+          </SafeAreaProvider>
+        </I18nextProvider>
       </PlatformContext.Provider>
     </Provider>
   );

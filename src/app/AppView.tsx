@@ -18,14 +18,17 @@ export function AppView() {
   const [startPending, setStartPending] = useState(true);
 
   useEffect(() => {
-    void dispatch(startUp()).finally(() => setStartPending(false));
-  }, [dispatch]);
+    platform.background.start('Start-up failed', dispatch(startUp()).finally(() => setStartPending(false)));
+  }, [dispatch, platform]);
 
   useEffect(() => {
     const onChange = (state: ReturnType<typeof platform.appState.current>) => {
-      void deleteTempStoreOnLeave(platform, state, userKey).then(deleted => {
-        if (deleted) resetNavigatorWithRoute(homeReset);
-      });
+      platform.background.start(
+        'Deleting the working folder failed',
+        deleteTempStoreOnLeave(platform, state, userKey).then(deleted => {
+          if (deleted) resetNavigatorWithRoute(homeReset);
+        }),
+      );
     };
     onChange(platform.appState.current());
     return platform.appState.subscribe(onChange);

@@ -1,11 +1,21 @@
-import i18next from 'i18next';
+import i18next, { type I18nFormatModule } from 'i18next';
 import type { Localisation } from '../../platform/Localisation';
 import { accessibilityLabels } from './accessibilityLabels';
 import { de } from './de';
 import { en } from './en';
 
-const TEXTS = 'texts';
-const LABELS = 'labels';
+export const TEXTS = 'texts';
+export const LABELS = 'labels';
+
+/**
+ * Texts are shown exactly as the tables give them, and so are the data that pass through the
+ * lookup (course categories, step titles): no interpolation, no nesting, so "Marketing $t(Settings)"
+ * or "{{name}}" in a course title stay as they are.
+ */
+const shownAsWritten: I18nFormatModule & { parse(text: string): string } = {
+  type: 'i18nFormat',
+  parse: text => text,
+};
 
 /**
  * The app's texts: English and German tables, English as the fallback for a missing key or an
@@ -13,8 +23,7 @@ const LABELS = 'labels';
  * categories passes through unchanged).
  */
 export function createLocalisation(texts: { en: Record<string, string>; de: Record<string, string> } = { en, de }): Localisation {
-  const i18n = i18next.createInstance();
-  const listeners = new Set<() => void>();
+  const i18n = i18next.createInstance().use(shownAsWritten);
   void i18n.init({
     lng: 'en',
     fallbackLng: 'en',
@@ -27,22 +36,18 @@ export function createLocalisation(texts: { en: Record<string, string>; de: Reco
     // Keys are sentences with dots, colons and question marks.
     keySeparator: false,
     nsSeparator: false,
-    interpolation: { escapeValue: false },
-    initImmediate: false,
-    showSupportNotice: false,
-  } as Parameters<typeof i18n.init>[0]);
-  i18n.on('languageChanged', () => listeners.forEach(listener => listener()));
+    initAsync: false,
+    // Screens read the texts through useTranslation and must not suspend.
+    react: { useSuspense: false },
+  });
 
   return {
+    i18n,
     t: key => i18n.t(key, { ns: TEXTS }),
     label: key => i18n.t(key, { ns: LABELS }),
     language: () => i18n.language,
     changeLanguage: async code => {
       await i18n.changeLanguage(code);
-    },
-    subscribe: listener => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
     },
   };
 }

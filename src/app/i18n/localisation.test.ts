@@ -18,6 +18,10 @@ describe('localisation', () => {
     ['de', 'Kein Schlüssel: Kategorie. Sprachen?', 'Kein Schlüssel: Kategorie. Sprachen?'],
     ['en', 'The course for your query was not found', 'The course for your query was not found.'],
     ['en', 'CancelDeletePopup', 'Can\u0441el'],
+    // Data that is not a key shows as it stands, in every language.
+    ['en', 'Marketing $t(Settings)', 'Marketing $t(Settings)'],
+    ['de', 'Marketing $t(Settings)', 'Marketing $t(Settings)'],
+    ['de', 'Kurs {{name}} für $t(Password, {"ns": "texts"})', 'Kurs {{name}} für $t(Password, {"ns": "texts"})'],
   ])('in %s, %s reads %s', async (code, key, text) => {
     const localisation = createLocalisation();
     await localisation.changeLanguage(code);
@@ -35,7 +39,7 @@ describe('localisation', () => {
   it('names icon-only controls in both languages and tells listeners of a switch', async () => {
     const localisation = createLocalisation();
     let changes = 0;
-    localisation.subscribe(() => (changes += 1));
+    localisation.i18n.on('languageChanged', () => (changes += 1));
     expect(localisation.label('Show password')).toBe('Show password');
     await localisation.changeLanguage('de');
     expect(localisation.label('Show password')).toBe('Passwort anzeigen');

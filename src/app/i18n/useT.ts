@@ -1,12 +1,13 @@
-import { useCallback, useSyncExternalStore } from 'react';
-import { usePlatform } from '../../platform/PlatformContext';
+import { useTranslation } from 'react-i18next';
+import type { AccessibilityLabelKey } from './accessibilityLabels';
+import { LABELS, TEXTS } from './createLocalisation';
 
-/** Text lookup that redraws the screen when the language changes. */
+/** The screen's texts and the spoken names of its icon-only controls; redraws on a language change. */
 export function useT() {
-  const { localisation } = usePlatform();
-  const language = useSyncExternalStore(localisation.subscribe, localisation.language);
-  // `language` is part of the identity so that memoised children redraw too.
-  const t = useCallback((key: string) => localisation.t(key), [localisation, language]); // eslint-disable-line react-hooks/exhaustive-deps
-  const label = useCallback<typeof localisation.label>(key => localisation.label(key), [localisation, language]); // eslint-disable-line react-hooks/exhaustive-deps
-  return { t, label, language };
+  const { t, i18n } = useTranslation([TEXTS, LABELS]);
+  return {
+    t: (key: string) => t(key, { ns: TEXTS }),
+    label: (key: AccessibilityLabelKey) => t(key, { ns: LABELS }),
+    language: i18n.language,
+  };
 }

@@ -48,7 +48,7 @@ export function LoginScreen() {
 
   const logIn = () => {
     dispatch(setIsDemoActive(false));
-    void dispatch(asyncGetUserLoginData(email.trim(), password.trim()));
+    platform.background.start('Sign-in failed', dispatch(asyncGetUserLoginData(email.trim(), password.trim())));
   };
 
   return (
