@@ -33,11 +33,11 @@ describe('restoring the sign-in at start-up', () => {
     expect(app.platform.keepAwakeActivations).toBe(1);
   });
 
-  it('signs in at once and sends nothing without a network', async () => {
-    const { app, seenBefore } = await restartAfterSignIn({ online: false });
+  it('signs in at once and tries no request without a network', async () => {
+    const { app } = await restartAfterSignIn({ online: false });
     await app.dispatch(restoreSignIn());
     expect(app.state().auth.isLoggedIn).toBe(true);
-    expect(local.requestNames(seenBefore)).toEqual([]);
+    expect(app.attemptNames()).toEqual([]);
   });
 
   it('signs in even when the campus site no longer accepts the token', async () => {
@@ -47,11 +47,11 @@ describe('restoring the sign-in at start-up', () => {
     expect(app.state().auth.isLoggedIn).toBe(true);
   });
 
-  it('stays signed out and sends nothing without a stored sign-in', async () => {
+  it('stays signed out and tries no request without a stored sign-in', async () => {
     const app = local.createApp();
     await app.dispatch(restoreSignIn());
     expect(app.state().auth.isLoggedIn).toBe(false);
-    expect(local.requestNames()).toEqual([]);
+    expect(app.attemptNames()).toEqual([]);
   });
 
   it.each([

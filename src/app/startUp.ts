@@ -6,14 +6,9 @@ import { debugLog } from '../platform/debugLog';
 import type { AppThunk } from './createAppStore';
 import { applyLanguage, languageCodeOf } from './i18n/applyLanguage';
 
-/** The device language; runs beside the restore, and a failure keeps English. */
-export const applyDeviceLanguage = (): AppThunk<Promise<void>> => async (dispatch, _getState, platform) => {
-  try {
-    await dispatch(applyLanguage(languageCodeOf(platform.device.locale())));
-  } catch (error) {
-    debugLog('Switching to the device language failed', error);
-  }
-};
+/** The device language; runs beside the restore. */
+export const applyDeviceLanguage = (): AppThunk<Promise<void>> => (dispatch, _getState, platform) =>
+  dispatch(applyLanguage(languageCodeOf(platform.device.locale())));
 
 /**
  * Restores a stored sign-in without asking for the password. Resolves when the app view may
@@ -40,6 +35,7 @@ export const restoreSignIn = (): AppThunk<Promise<void>> => async (dispatch, _ge
 /** Everything that runs once when the app view is first shown. */
 export const startUp = (): AppThunk<Promise<void>> => async (dispatch, _getState, platform) => {
   platform.keepAwake.activate();
-  void dispatch(applyDeviceLanguage());
+  // A failed switch keeps English.
+  platform.background.start('Switching to the device language failed', dispatch(applyDeviceLanguage()));
   await dispatch(restoreSignIn());
 };

@@ -5,7 +5,6 @@ import { ANNA, withLocalPlatform } from '../testing/localPlatform';
 import { refreshHome } from './refreshHome';
 
 const local = withLocalPlatform();
-const settled = () => new Promise(resolve => setTimeout(resolve, 100));
 
 describe('home refresh', () => {
   it.each([
@@ -16,12 +15,12 @@ describe('home refresh', () => {
     const app = local.createApp();
     await app.dispatch(asyncGetUserLoginData(ANNA.email, ANNA.password));
     if (snapshot) app.dispatch(getAppDataFromLocalStorageActon('dXNlcl9rZXlfYW5uYV8xNw=='));
-    const seenBefore = local.requests().length;
+    const attemptedBefore = app.platform.attempts.length;
     app.platform.setOnline(online);
 
     expect(await app.dispatch(refreshHome())).toBe(outcome);
-    await settled();
-    expect(local.requestNames(seenBefore).sort()).toEqual(requests);
+    await app.settle();
+    expect(app.attemptNames(attemptedBefore).sort()).toEqual(requests);
   });
 
   it('signs out a student offline for more than 30 days', async () => {
@@ -30,7 +29,7 @@ describe('home refresh', () => {
     await app.platform.keyValue.setItem('offline_time', String(Date.now() - 31 * 24 * 60 * 60 * 1000));
     app.platform.setOnline(false);
     await app.dispatch(refreshHome());
-    await settled();
+    await app.settle();
     expect(app.state().auth.isLoggedIn).toBe(false);
   });
 });

@@ -11,9 +11,12 @@ export type RefreshOutcome = 'online' | 'snapshot' | 'offline';
 export const refreshHome = (): AppThunk<Promise<RefreshOutcome>> => async (dispatch, getState, platform) => {
   const online = await checkInternetConnection(platform);
   const { auth, trialDemo } = getState();
-  void removeDataAfterMonth(platform, { dispatch, userKey: auth.userKey, isTrial: trialDemo.isDemoActive, uuid: auth.uuid });
+  platform.background.start(
+    'Checking the time offline failed',
+    removeDataAfterMonth(platform, { dispatch, userKey: auth.userKey, isTrial: trialDemo.isDemoActive, uuid: auth.uuid }),
+  );
   if (!online) return auth.savedDataAlreadyInUse ? 'snapshot' : 'offline';
-  void dispatch(asyncDeviceLimitCheck());
-  void dispatch(asyncGetUserProfileData());
+  platform.background.start('Device session check failed', dispatch(asyncDeviceLimitCheck()));
+  platform.background.start('Fetching the profile failed', dispatch(asyncGetUserProfileData()));
   return 'online';
 };

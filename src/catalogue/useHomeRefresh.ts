@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { HomeTabStackParamList } from '../app/navigation/routes';
+import { usePlatform } from '../platform/PlatformContext';
 import { getUserKey } from '../session/authSelectors';
 import { handleUserKeyChange } from '../session/handleUserKeyChange';
 import { refreshHome } from './refreshHome';
@@ -12,24 +13,28 @@ import { refreshHome } from './refreshHome';
  * session and profile each time the screen gains or loses focus.
  */
 export function useHomeRefresh() {
+  const platform = usePlatform();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<HomeTabStackParamList>>();
   const userKey = useAppSelector(getUserKey);
 
   useEffect(() => {
-    void dispatch(handleUserKeyChange());
-  }, [dispatch, userKey]);
+    platform.background.start('Settling the user data failed', dispatch(handleUserKeyChange()));
+  }, [platform, dispatch, userKey]);
 
   useEffect(() => {
     const refresh = () =>
-      void dispatch(refreshHome()).then(outcome => {
-        if (outcome === 'offline') navigation.navigate('InternetDisconnectionScreen');
-      });
+      platform.background.start(
+        'Refreshing the home screen failed',
+        dispatch(refreshHome()).then(outcome => {
+          if (outcome === 'offline') navigation.navigate('InternetDisconnectionScreen');
+        }),
+      );
     const unsubscribeFocus = navigation.addListener('focus', refresh);
     const unsubscribeBlur = navigation.addListener('blur', refresh);
     return () => {
       unsubscribeFocus();
       unsubscribeBlur();
     };
-  }, [dispatch, navigation]);
+  }, [platform, dispatch, navigation]);
 }

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppDispatch } from '../app/hooks';
 import { useT } from '../app/i18n/useT';
 import type { ProfileTabStackParamList } from '../app/navigation/routes';
+import { usePlatform } from '../platform/PlatformContext';
 import { asyncLogout } from '../session/asyncLogout';
 import { AppText } from '../ui/AppText';
 import { fonts } from '../ui/fonts';
@@ -28,6 +29,7 @@ function MenuRow({ text, onPress }: { text: string; onPress: () => void }) {
 
 /** The profile tab's first screen: for now its menu and the way out. */
 export function ProfileScreen() {
+  const platform = usePlatform();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<ProfileTabStackParamList>>();
   const { t } = useT();
@@ -36,7 +38,7 @@ export function ProfileScreen() {
       {MENU.map(({ key, route }) => (
         <MenuRow key={route} text={t(key)} onPress={() => navigation.navigate(route)} />
       ))}
-      <MenuRow text={t('Log out')} onPress={() => void dispatch(asyncLogout())} />
+      <MenuRow text={t('Log out')} onPress={() => platform.background.start('Logout failed', dispatch(asyncLogout()))} />
     </View>
   );
 }

@@ -14,7 +14,7 @@ async function signedInAnna() {
   await app.platform.keyValue.setItem('offline_time', String(Date.now()));
   await app.platform.keyValue.setItem('profileData', '{"firstname":"Anna","userid":17}');
   await app.platform.files.writeText(['tessel_app', 'dXNlcl9rZXlfYW5uYV8xNw==', 'tempStore', 'sma_1.pdf'], 'unpacked');
-  return { ...app, seenBefore: local.requests().length };
+  return { ...app, seenBefore: local.requests().length, attemptedBefore: app.platform.attempts.length };
 }
 
 describe('device session check', () => {
@@ -38,12 +38,12 @@ describe('device session check', () => {
     expect(local.requests(app.seenBefore)[0]?.form).toEqual([['uuid', before.uuid]]);
   });
 
-  it('sends nothing during the trial demo', async () => {
+  it('tries no request during the trial demo', async () => {
     const app = await signedInAnna();
     local.control.revokeDevice(ANNA.email);
     app.dispatch(setIsDemoActive(true));
     await app.dispatch(asyncDeviceLimitCheck());
-    expect(local.requestNames(app.seenBefore)).toEqual([]);
+    expect(app.attemptNames(app.attemptedBefore)).toEqual([]);
     expect(app.state().auth.isLoggedIn).toBe(true);
   });
 

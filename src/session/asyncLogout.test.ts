@@ -18,18 +18,15 @@ async function signedInWithDownloads(online = true) {
   await app.platform.keyValue.setItem('offline_time', String(Date.now()));
   await app.platform.keyValue.setItem('saved_available_app_structure', JSON.stringify([{ userKey }]));
   app.platform.setOnline(online);
-  return { ...app, seenBefore: local.requests().length };
+  return { ...app, seenBefore: local.requests().length, attemptedBefore: app.platform.attempts.length };
 }
-
-/** The working folder is deleted without waiting for it; give it its moment. */
-const settled = () => new Promise(resolve => setTimeout(resolve, 50));
 
 describe('logout', () => {
   it('ends the session on the campus site and on the device, and keeps the downloads', async () => {
     const app = await signedInWithDownloads();
     const { uuid } = app.state().auth;
     await app.dispatch(asyncLogout());
-    await settled();
+    await app.settle();
 
     const [logout] = local.requests(app.seenBefore);
     expect(logout?.query.map(([name]) => name)).toEqual(['wstoken', 'wsfunction']);
@@ -57,6 +54,8 @@ describe('logout', () => {
     const app = await signedInWithDownloads(false);
     await app.dispatch(asyncLogout());
     expect(app.state().auth.isLoggedIn).toBe(false);
+    // Tried all the same; it cannot leave the device.
+    expect(app.attemptNames(app.attemptedBefore)).toEqual(['local_qor_app_logout']);
     expect(local.requests(app.seenBefore)).toEqual([]);
     expect(local.logLines.some(line => line.startsWith('Logout request failed'))).toBe(true);
   });
@@ -67,7 +66,7 @@ describe('logout', () => {
     rmSync(`${app.root}/credentials.json`);
     mkdirSync(`${app.root}/credentials.json/locked`, { recursive: true });
     await app.dispatch(asyncLogout());
-    await settled();
+    await app.settle();
     expect(app.state().auth.isLoggedIn).toBe(true);
     expect(await app.platform.files.list([...userFolder, 'tempStore'])).toEqual(['sma_1.mp3']);
   });

@@ -14,10 +14,10 @@ export const asyncLogout = (): AppThunk<Promise<void>> => async (dispatch, getSt
   if (!(await endLocalSignIn(dispatch, platform))) return;
   if (userKey) {
     const tempStore = [platform.settings.APP_DIR, userKey, 'tempStore'];
-    void platform.files
-      .exists(tempStore)
-      .then(exists => (exists ? platform.files.remove(tempStore) : undefined))
-      .catch(error => debugLog('Deleting tempStore at logout failed', error));
+    platform.background.start(
+      'Deleting tempStore at logout failed',
+      platform.files.exists(tempStore).then(exists => (exists ? platform.files.remove(tempStore) : undefined)),
+    );
   }
   await removeOfflineKey(platform).catch(error => debugLog('Removing the offline time failed', error));
 };

@@ -1,6 +1,5 @@
 import { applyLanguage } from '../app/i18n/applyLanguage';
 import type { AppThunk } from '../app/createAppStore';
-import { debugLog } from '../platform/debugLog';
 import { setIncorrectLogin } from './authActions';
 import { removeDataAfterIncorrectLogin } from './offlineLimits';
 import { readStored, removeStoredIfPresent, storageKeys } from './storageKeys';
@@ -12,16 +11,12 @@ import { readStored, removeStoredIfPresent, storageKeys } from './storageKeys';
  */
 export const handleUserKeyChange = (): AppThunk<Promise<void>> => async (dispatch, getState, platform) => {
   const { userKey, incorrectLogin } = getState().auth;
-  try {
-    if (incorrectLogin) {
-      await removeDataAfterIncorrectLogin(platform, userKey, userKey);
-      dispatch(setIncorrectLogin());
-      return;
-    }
-    await removeStoredIfPresent(platform.keyValue, storageKeys.forceLogout(userKey));
-    const code = await readStored(platform.keyValue, storageKeys.language(userKey));
-    if (code) await dispatch(applyLanguage(code));
-  } catch (error) {
-    debugLog('Settling the user data failed', error);
+  if (incorrectLogin) {
+    await removeDataAfterIncorrectLogin(platform, userKey, userKey);
+    dispatch(setIncorrectLogin());
+    return;
   }
+  await removeStoredIfPresent(platform.keyValue, storageKeys.forceLogout(userKey));
+  const code = await readStored(platform.keyValue, storageKeys.language(userKey));
+  if (code) await dispatch(applyLanguage(code));
 };

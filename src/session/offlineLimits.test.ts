@@ -32,8 +32,6 @@ function forcedLogout(app: TestApp, isTrial = false) {
   return removeDataAfterMonth(app.platform, { dispatch: app.dispatch, userKey, isTrial, uuid });
 }
 
-const settled = () => new Promise(resolve => setTimeout(resolve, 50));
-
 describe('offline time', () => {
   it.each([
     [null, undefined],
@@ -56,15 +54,18 @@ describe('forced logout after more than 30 days offline', () => {
     ['no information screen since live data', null, false, true],
   ])('%s: still signed in = %s', async (_case, daysAgo, isTrial, stillSignedIn) => {
     const app = await annaOffline(daysAgo);
+    const attemptedBefore = app.platform.attempts.length;
     await forcedLogout(app, isTrial);
     expect(app.state().auth.isLoggedIn).toBe(stillSignedIn);
     expect((await app.platform.credentials.read()) !== null).toBe(stillSignedIn);
+    // The logout request is tried although the device is offline.
+    expect(app.attemptNames(attemptedBefore)).toEqual(stillSignedIn ? [] : ['local_qor_app_logout']);
   });
 
   it('marks the downloads, which stay, and stops the clock', async () => {
     const app = await annaOffline(31);
     await forcedLogout(app);
-    await settled();
+    await app.settle();
     const keys = await app.platform.keyValue.getAllKeys();
     expect(keys).toContain(`force_logout_user_${annaKey}`);
     expect(keys).not.toContain('offline_time');
@@ -77,12 +78,12 @@ describe('the next sign-in after a forced logout', () => {
   async function signInAgain(attempts: ('wrong' | 'right')[]) {
     const app = await annaOffline(31);
     await forcedLogout(app);
-    await settled();
+    await app.settle();
     app.platform.setOnline(true);
     for (const attempt of attempts) await signInAnna(app, attempt === 'right' ? ANNA.password : 'wrong');
     // The home screen acts on the user key that is still in memory.
     await app.dispatch(handleUserKeyChange());
-    await settled();
+    await app.settle();
     const structures = JSON.parse((await app.platform.keyValue.getItem('saved_available_app_structure')) ?? '[]') as { userKey: string }[];
     return {
       app,

@@ -1,6 +1,5 @@
 import type { AppDispatch } from '../app/createAppStore';
 import type { Platform } from '../platform/Platform';
-import { debugLog } from '../platform/debugLog';
 import { endLocalSignIn } from './endLocalSignIn';
 import { logOutRequest } from './logOutRequest';
 import { readStored, removeStoredIfPresent, storageKeys, writeStored } from './storageKeys';
@@ -41,8 +40,8 @@ export async function removeDataAfterMonth(platform: Platform, { dispatch, userK
   if (days === undefined || days <= MAX_OFFLINE_DAYS) return;
   await logOutRequest(platform, uuid);
   if (!(await endLocalSignIn(dispatch, platform))) return;
-  void removeOfflineKey(platform).catch(error => debugLog('Removing the offline time failed', error));
-  void setForceLogoutKey(platform, userKey).catch(error => debugLog('Marking the forced logout failed', error));
+  platform.background.start('Removing the offline time failed', removeOfflineKey(platform));
+  platform.background.start('Marking the forced logout failed', setForceLogoutKey(platform, userKey));
 }
 
 /**
@@ -62,7 +61,7 @@ export async function removeDataAfterIncorrectLogin(platform: Platform, userKey:
     );
   }
   if ((await files.list([settings.APP_DIR])).includes(folderName)) {
-    void files.remove([settings.APP_DIR, folderName]).catch(error => debugLog('Deleting the user folder failed', error));
+    platform.background.start('Deleting the user folder failed', files.remove([settings.APP_DIR, folderName]));
   }
   await keyValue.removeItem(mark.name);
 }
