@@ -73,6 +73,27 @@ describe('forced logout after more than 30 days offline', () => {
   });
 });
 
+describe('an unreadable offline time', () => {
+  it.each([
+    ['a text', '"abc"'],
+    ['a text of digits', '"1700000000000"'],
+    ['text that is not JSON', 'abc'],
+    ['a record', '{}'],
+    ['a list', '[]'],
+    ['null', 'null'],
+    ['true', 'true'],
+    ['a number beyond the finite', '1e400'],
+  ])('%s (%s) signs nobody out, is logged and removed, and the sign-in stays', async (_case, stored) => {
+    const app = await annaOffline(null);
+    await app.platform.keyValue.setItem('offline_time', stored);
+    await forcedLogout(app);
+    expect(app.state().auth.isLoggedIn).toBe(true);
+    expect(await app.platform.credentials.read()).not.toBeNull();
+    expect(await app.platform.keyValue.getItem('offline_time')).toBeNull();
+    expect(local.logLines).toContainEqual(expect.stringMatching(/^Removing the unreadable value of offline_time: /));
+  });
+});
+
 describe('the next sign-in after a forced logout', () => {
   /** Anna force-logged-out, then the given sign-in attempts in the same run of the app, then the home screen. */
   async function signInAgain(attempts: ('wrong' | 'right')[]) {

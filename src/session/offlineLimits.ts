@@ -2,17 +2,20 @@ import type { AppDispatch } from '../app/createAppStore';
 import type { Platform } from '../platform/Platform';
 import { endLocalSignIn } from './endLocalSignIn';
 import { logOutRequest } from './logOutRequest';
-import { readStored, removeStoredIfPresent, storageKeys, writeStored } from './storageKeys';
+import { readStored, readStoredOrRemoveUnreadable, removeStoredIfPresent, storageKeys, writeStored } from './storageKeys';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** Longest stay offline, in whole days, before the student is signed out. */
 export const MAX_OFFLINE_DAYS = 30;
 
-/** Whole days since an information screen last opened; undefined when none has since live data returned. */
+/**
+ * Whole days since an information screen last opened; undefined when none has since live data
+ * returned, or when the stored time is unreadable (it is removed then).
+ */
 export async function checkOfflineTime({ keyValue }: Pick<Platform, 'keyValue'>): Promise<number | undefined> {
-  const since = await readStored(keyValue, storageKeys.offlineTime);
+  const since = await readStoredOrRemoveUnreadable(keyValue, storageKeys.offlineTime);
   if (since === null) return undefined;
-  return Math.floor((Date.now() - Number(since)) / DAY_MS);
+  return Math.floor((Date.now() - since) / DAY_MS);
 }
 
 export function removeOfflineKey({ keyValue }: Pick<Platform, 'keyValue'>): Promise<void> {

@@ -1,16 +1,23 @@
+import * as v from 'valibot';
 import type { KeyValueStore } from '../platform/KeyValueStore';
+import { debugLog } from '../platform/debugLog';
 import type { ProfileRecord } from '../profile/profileTypes';
 
 /** A key of the key-value store together with the form of its value. */
 export interface StorageKey<Value> {
   readonly name: string;
+  /** Throws when the text is not a value of this key's form. */
   parse(text: string): Value;
   serialise(value: Value): string;
 }
 
-const json = <Value>(name: string): StorageKey<Value> => ({
+/** A JSON value; with a schema, one that does not fit it is as unreadable as text that is not JSON. */
+const json = <Value>(name: string, schema?: v.GenericSchema<unknown, Value>): StorageKey<Value> => ({
   name,
-  parse: text => JSON.parse(text) as Value,
+  parse: text => {
+    const value: unknown = JSON.parse(text);
+    return schema ? v.parse(schema, value) : (value as Value);
+  },
   serialise: value => JSON.stringify(value),
 });
 
@@ -22,7 +29,7 @@ export type SavedStructureEntry = { userKey: string } & Record<string, unknown>;
 /** Every key the app keeps, with the type of its value. */
 export const storageKeys = {
   /** When an information screen last opened, in milliseconds since the epoch. */
-  offlineTime: json<number>('offline_time'),
+  offlineTime: json('offline_time', v.pipe(v.number(), v.finite())),
   /** Marks the data of a user who was signed out after too long offline. */
   forceLogout: (userKey: string) => json<1>(`force_logout_user_${userKey}`),
   /** The user's own choice of language: "en" or "de". */
@@ -36,6 +43,22 @@ export const storageKeys = {
 export async function readStored<Value>(store: KeyValueStore, key: StorageKey<Value>): Promise<Value | null> {
   const text = await store.getItem(key.name);
   return text === null ? null : key.parse(text);
+}
+
+/**
+ * Like `readStored`, but a value that cannot be read is logged and removed, and counts as
+ * absent: a broken value must not decide anything, now or at the next read.
+ */
+export async function readStoredOrRemoveUnreadable<Value>(store: KeyValueStore, key: StorageKey<Value>): Promise<Value | null> {
+  const text = await store.getItem(key.name);
+  if (text === null) return null;
+  try {
+    return key.parse(text);
+  } catch (error) {
+    debugLog(`Removing the unreadable value of ${key.name}`, error);
+    await store.removeItem(key.name);
+    return null;
+  }
 }
 
 export function writeStored<Value>(store: KeyValueStore, key: StorageKey<Value>, value: Value): Promise<void> {
