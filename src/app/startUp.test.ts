@@ -1,6 +1,7 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { asyncGetUserLoginData } from '../session/asyncGetUserLoginData';
+import { initialAuthState } from '../session/authReducer';
 import { ANNA, withLocalPlatform } from '../testing/localPlatform';
 import { deleteTempStoreOnLeave } from './leaveForeground';
 import { applyDeviceLanguage, restoreSignIn, startUp } from './startUp';
@@ -54,12 +55,30 @@ describe('restoring the sign-in at start-up', () => {
     expect(app.attemptNames()).toEqual([]);
   });
 
+  const record = { token: 'f'.repeat(32), privateToken: 'e'.repeat(32), key: 'k'.repeat(32), user: { firstname: 'Anna' }, uuid: 'u-1' };
   it.each([
-    ['a record that is not JSON', (root: string) => writeFileSync(`${root}/credentials.json`, JSON.stringify({ username: 'loginData', password: '{broken' }))],
-    ['an unreadable store', (root: string) => mkdirSync(`${root}/credentials.json`)],
-  ])('stays signed out with %s and leaves the entry alone', async (_case, breakStore) => {
+    ['text that is not JSON', '{broken'],
+    ['an empty record', '{}'],
+    ['a list', '[]'],
+    ['a number', '42'],
+    ['a text', '"loginData"'],
+    ['null', 'null'],
+    ['a record whose token is not a text', JSON.stringify({ ...record, token: 42 })],
+    ['a record without a uuid', JSON.stringify({ ...record, uuid: undefined })],
+    ['a record whose user is not a record', JSON.stringify({ ...record, user: 'Anna' })],
+  ])('stays signed out with %s as the stored sign-in, logs it and leaves the entry alone', async (_case, password) => {
     const app = local.createApp();
-    breakStore(app.root);
+    await app.platform.credentials.write({ username: 'loginData', password });
+    await app.dispatch(restoreSignIn());
+    expect(app.state().auth).toEqual(initialAuthState);
+    expect(app.attemptNames()).toEqual([]);
+    expect(local.logLines).toEqual([expect.stringMatching(/^Reading the stored sign-in failed: Error: The stored sign-in is not /)]);
+    expect(await app.platform.credentials.read()).toEqual({ username: 'loginData', password });
+  });
+
+  it('stays signed out with an unreadable store', async () => {
+    const app = local.createApp();
+    mkdirSync(`${app.root}/credentials.json`);
     await app.dispatch(restoreSignIn());
     expect(app.state().auth.isLoggedIn).toBe(false);
     expect(local.logLines.some(line => line.startsWith('Reading the stored sign-in failed'))).toBe(true);

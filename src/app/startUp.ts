@@ -28,8 +28,7 @@ export const restoreSignIn = (): AppThunk<Promise<void>> => async (dispatch, _ge
     await checkUserLoginToken(platform, record.token, record.privateToken);
   }
   dispatch(setIsLoggedIn(true));
-  const firstname = typeof record.user?.firstname === 'string' ? record.user.firstname : '';
-  dispatch(getUserLoginData(firstname, record.token, record.uuid, ''));
+  dispatch(getUserLoginData(record.user.firstname ?? '', record.token, record.uuid, ''));
 };
 
 /** Everything that runs once when the app view is first shown. */

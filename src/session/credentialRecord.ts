@@ -1,17 +1,21 @@
+import * as v from 'valibot';
 import type { Platform } from '../platform/Platform';
 import { registerSecret } from '../platform/debugLog';
+import { describeIssues } from './describeIssues';
 
 /** The user record that completes a sign-in, as the campus site sent it. */
-export type SignedInUser = Record<string, unknown> & { firstname?: string };
+export const signedInUser = v.looseObject({ firstname: v.optional(v.string()) });
+export type SignedInUser = v.InferOutput<typeof signedInUser>;
 
 /** What keeps a student signed in across restarts; the password of the one "loginData" entry. */
-export interface CredentialRecord {
-  token: string;
-  privateToken: string;
-  key: string;
-  user: SignedInUser;
-  uuid: string;
-}
+const credentialRecord = v.object({
+  token: v.string(),
+  privateToken: v.string(),
+  key: v.string(),
+  user: signedInUser,
+  uuid: v.string(),
+});
+export type CredentialRecord = v.InferOutput<typeof credentialRecord>;
 
 export const CREDENTIAL_USERNAME = 'loginData';
 
@@ -21,11 +25,23 @@ export async function writeCredentialRecord({ credentials }: Pick<Platform, 'cre
   await credentials.write({ username: CREDENTIAL_USERNAME, password: JSON.stringify({ token, privateToken, key, user, uuid }) });
 }
 
-/** The stored record, or null when nobody is signed in; rejects when the store or the record is unreadable. */
+/**
+ * The stored record, or null when nobody is signed in; rejects when the store is unreadable or
+ * its entry is not a credential record (a restore must not sign in without a token).
+ */
 export async function readCredentialRecord({ credentials }: Pick<Platform, 'credentials'>): Promise<CredentialRecord | null> {
   const entry = await credentials.read();
   if (!entry) return null;
-  const record = JSON.parse(entry.password) as CredentialRecord;
+  let stored: unknown;
+  try {
+    stored = JSON.parse(entry.password);
+  } catch {
+    // The parser's message quotes the text, and the text holds the tokens.
+    throw new Error('The stored sign-in is not JSON');
+  }
+  const decoded = v.safeParse(credentialRecord, stored);
+  if (!decoded.success) throw new Error(`The stored sign-in is not a credential record (${describeIssues(decoded.issues)})`);
+  const record = decoded.output;
   registerSecret(record.token);
   registerSecret(record.privateToken);
   registerSecret(record.key);

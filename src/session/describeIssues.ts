@@ -1,0 +1,9 @@
+import * as v from 'valibot';
+
+/**
+ * Where a decoded value did not fit, by field path and expected form. The values themselves
+ * stay out: they may be tokens or keys, and the text goes to the debug log.
+ */
+export function describeIssues(issues: readonly v.BaseIssue<unknown>[]): string {
+  return issues.map(issue => `${v.getDotPath(issue) ?? 'the value'}: expected ${issue.expected ?? issue.type}`).join('; ');
+}
