@@ -54,22 +54,27 @@ describe('faults', () => {
     });
   });
 
-  it('delay holds the normal answer back', async () => {
-    running.platform.control.fault({ target: 'token', kind: 'delay', ms: 300 });
-    const started = performance.now();
-    expect(await running.client.json(TOKEN_PATH, SIGN_IN_FORM)).toHaveProperty('privatetoken');
-    expect(performance.now() - started).toBeGreaterThanOrEqual(290);
+  it('delay holds back the answer of its target while others are answered, and closing does not wait for it', async () => {
+    const own = await startDevPlatform();
+    const client = createTestClient(own.url);
+    const { token } = await client.signIn();
+    own.control.fault({ target: 'token', kind: 'delay', ms: 600_000 });
+    let delayedSettled = false;
+    const delayed = client.send(TOKEN_PATH, SIGN_IN_FORM).finally(() => {
+      delayedSettled = true;
+    });
+    await expect.poll(() => own.control.requests().at(-1)?.path).toBe(TOKEN_PATH);
+
+    expect(await client.json(functionPath(token, PROFILE))).toHaveProperty('firstname', 'Anna');
+    expect(delayedSettled).toBe(false);
+    // Closing cuts the held-back answer off instead of waiting for it.
+    await own.close();
+    await expect(delayed).rejects.toThrow();
   });
 
-  it('closes without waiting for a delayed answer', async () => {
-    const own = await startDevPlatform();
-    own.control.fault({ target: 'token', kind: 'delay', ms: 60_000 });
-    const pending = createTestClient(own.url).send(TOKEN_PATH, SIGN_IN_FORM);
-    await expect.poll(() => own.control.requests().length).toBe(1);
-    const started = performance.now();
-    await own.close();
-    expect(performance.now() - started).toBeLessThan(1000);
-    await expect(pending).rejects.toThrow();
+  it('delay then gives the normal answer', async () => {
+    running.platform.control.fault({ target: 'token', kind: 'delay', ms: 1 });
+    expect(await running.client.json(TOKEN_PATH, SIGN_IN_FORM)).toHaveProperty('privatetoken');
   });
 
   it.each([

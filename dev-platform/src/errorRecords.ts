@@ -12,7 +12,11 @@ export const errorRecords = {
   invalidLogin: () => tokenError('invalidlogin', 'Invalid login, please try again'),
   serviceNotAvailable: () =>
     tokenError('servicenotavailable', "Web service is not available (it doesn't exist or might be disabled)"),
-  credentialsInUrl: () => tokenError('credentialsinurl', 'Credentials must be sent in the request body'),
+  credentialsInUrl: () =>
+    tokenError(
+      'codingerror',
+      'Coding error detected, it must be fixed by a programmer: Username and password can only be sent via POST parameters for security reasons.',
+    ),
   invalidTokenRequest: (debuginfo: string) =>
     tokenError('invalidparameter', 'Invalid parameter value detected', debuginfo),
 

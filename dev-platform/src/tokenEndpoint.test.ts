@@ -68,8 +68,9 @@ describe('token endpoint', () => {
     ],
   ])('refuses credentials in the URL: %s', async (_, path, form) => {
     expect(await running.client.json(path, form)).toEqual({
-      error: 'Credentials must be sent in the request body',
-      errorcode: 'credentialsinurl',
+      error:
+        'Coding error detected, it must be fixed by a programmer: Username and password can only be sent via POST parameters for security reasons.',
+      errorcode: 'codingerror',
       stacktrace: null,
       debuginfo: null,
       reproductionlink: null,

@@ -101,12 +101,24 @@ describe('sign-in sequence', () => {
     expect(await running.client.checkDevice(anna.token, uuid)).toBe(true);
   });
 
+  const deviceFormWith = (field: string, value: string) =>
+    DEVICE_FORM.map(([name, original]): [string, string] => [name, name === field ? value : original]);
+
+  it.each(['android', 'ios'])('registers a device of the platform %s', async (platform) => {
+    const { token } = await running.client.tokenPair();
+    const form = deviceFormWith('platform', platform);
+    expect(await running.client.json(functionPath(token, 'local_qor_app_add_user_device'), form)).toEqual({
+      uuid: expect.any(String),
+    });
+  });
+
   it.each([
     ['another app id', 'appid', 'other app'],
     ['an unknown platform', 'platform', 'windows'],
+    ['the platform of a browser', 'platform', 'web'],
   ])('refuses a device with %s', async (_, field, value) => {
     const { token } = await running.client.tokenPair();
-    const form = DEVICE_FORM.map(([name, original]): [string, string] => [name, name === field ? value : original]);
+    const form = deviceFormWith(field, value);
     expect(await running.client.json(functionPath(token, 'local_qor_app_add_user_device'), form)).toMatchObject({
       errorcode: 'invalidparameter',
     });

@@ -28,7 +28,9 @@ export function createDeviceInfo(): DeviceInfo {
       if (navigator.maxTouchPoints === 0) return 'Desktop';
       return Math.min(screen.width, screen.height) >= TABLET_SHORTER_SIDE ? 'Tablet' : 'Handset';
     },
-    systemName: () => 'web',
+    // The campus knows phones only; the browser keeps units in archives as Android does, so it
+    // registers as one, with the browser's own name as its model.
+    systemName: () => 'android',
     systemVersion: () => browser.version,
     locale: () => navigator.language,
   };

@@ -2,7 +2,10 @@
 export interface BrowserDescription {
   /** The browser, for instance "Chrome" or "Safari". */
   brand: string;
-  /** The device or, on a computer, its operating system, for instance "Pixel 7", "iPhone" or "Windows". */
+  /**
+   * The browser's own name with its major version and what it runs on (the device or, on a
+   * computer, its operating system), for instance "Chrome 143 on Linux" or "Safari 17 on iPhone".
+   */
   model: string;
   /** The browser's version. */
   version: string;
@@ -36,7 +39,7 @@ const SYSTEMS: readonly [model: string, pattern: RegExp][] = [
 // Chromium lists made-up brands such as "Not.A/Brand" next to the real ones.
 const MADE_UP_BRAND = /not.?a.?brand/i;
 
-function modelOf(userAgent: string, data?: UserAgentData): string {
+function deviceOf(userAgent: string, data?: UserAgentData): string {
   // "Android 14; Pixel 7" names the phone; Chrome's reduced agent says only "Android 10; K".
   const androidModel = /Android [\d.]+; ([^;)]+?)(?: Build\/[^;)]*)?[;)]/.exec(userAgent)?.[1];
   if (androidModel && androidModel !== 'K') return androidModel;
@@ -46,14 +49,20 @@ function modelOf(userAgent: string, data?: UserAgentData): string {
 }
 
 export function describeUserAgent(userAgent: string, data?: UserAgentData): BrowserDescription {
-  const model = modelOf(userAgent, data);
+  const { brand, version } = browserOf(userAgent, data);
+  const major = version.split('.')[0];
+  const model = `${major ? `${brand} ${major}` : brand} on ${deviceOf(userAgent, data)}`;
+  return { brand, model, version };
+}
+
+function browserOf(userAgent: string, data?: UserAgentData): { brand: string; version: string } {
   // A browser built on Chromium lists both; its own name is the one to give.
   const brands = data?.brands.filter(({ brand }) => !MADE_UP_BRAND.test(brand)) ?? [];
   const named = brands.find(({ brand }) => brand !== 'Chromium') ?? brands[0];
-  if (named) return { brand: named.brand, model, version: named.version };
+  if (named) return named;
   for (const [brand, pattern] of BROWSERS) {
     const version = pattern.exec(userAgent)?.[1];
-    if (version) return { brand, model, version };
+    if (version) return { brand, version };
   }
-  return { brand: 'unknown', model, version: '' };
+  return { brand: 'unknown', version: '' };
 }

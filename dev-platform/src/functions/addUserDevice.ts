@@ -2,7 +2,8 @@ import { errorRecords } from '../errorRecords';
 import { STANDARD_QUERY, webServiceFunction } from '../WebServiceFunction';
 
 const APP_ID = 'qor mobile app';
-const PLATFORMS = ['android', 'ios', 'web'];
+// The campus knows phones only; a browser registers as one of them.
+const PLATFORMS = ['android', 'ios'];
 
 /** Registers a device session for the user; its uuid completes the sign-in and is checked later. */
 export const addUserDevice = webServiceFunction({
