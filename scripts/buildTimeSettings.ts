@@ -1,12 +1,28 @@
+import { defaultSettings, type Settings } from '../src/session/settings';
+
+const PREFIX = 'TESSEL_';
+// The variable through which the phone bundler receives the result; no setting of its own.
+const INLINED = 'TESSEL_SETTINGS';
+
 /**
- * The settings given to a build: every TESSEL_<NAME> variable of the environment. The bundlers
- * inline the result as process.env.TESSEL_SETTINGS; the app merges it over its defaults.
+ * The settings given to a build: each TESSEL_<NAME> variable of the environment whose NAME is a
+ * setting. The bundlers inline the result as process.env.TESSEL_SETTINGS into bundles that anyone
+ * can read, so any other TESSEL_ variable stops the build instead of going in with them.
  */
-export function buildTimeSettings(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
-  const prefix = 'TESSEL_';
-  return Object.fromEntries(
-    Object.entries(env)
-      .filter((entry): entry is [string, string] => entry[0].startsWith(prefix) && entry[0] !== 'TESSEL_SETTINGS' && !!entry[1])
-      .map(([name, value]) => [name.slice(prefix.length), value]),
-  );
+export function buildTimeSettings(env: NodeJS.ProcessEnv = process.env): Partial<Settings> {
+  const known = Object.keys(defaultSettings);
+  const settings: Record<string, string> = {};
+  const unknown: string[] = [];
+  for (const [variable, value] of Object.entries(env)) {
+    if (!variable.startsWith(PREFIX) || variable === INLINED) continue;
+    const name = variable.slice(PREFIX.length);
+    if (!known.includes(name)) unknown.push(variable);
+    else if (value) settings[name] = value;
+  }
+  if (unknown.length > 0) {
+    throw new Error(
+      `Unknown build-time setting ${unknown.join(', ')}; the known ones are ${known.map(name => PREFIX + name).join(', ')} (src/session/settings.ts)`,
+    );
+  }
+  return settings;
 }

@@ -1,7 +1,8 @@
 /**
  * Values fixed when the app is built. Each can be overridden at build time with an environment
  * variable of the same name prefixed with TESSEL_ (for example TESSEL_API_URL); the web build
- * and the phone bundles inline them, Node reads them from its environment.
+ * and the phone bundles inline them (scripts/buildTimeSettings.ts, which refuses any other
+ * TESSEL_ name), and the Node platform of the tests takes them as arguments.
  */
 export interface Settings {
   /** Scheme and host of the campus site, without a trailing "/". */
