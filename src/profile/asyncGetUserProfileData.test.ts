@@ -42,12 +42,20 @@ describe('profile', () => {
     expect(restarted.state().auth).toMatchObject({ wstoken: '', userKey: 'dXNlcl9rZXlfYW5uYV8xNw==' });
   });
 
-  it('ignores an answer without user id, such as a refused call', async () => {
+  const userInfo = 'local_qor_app_get_user_info';
+  it.each([
+    ['a refused call (expired token)', () => local.control.expireToken(ANNA.email)],
+    ['a user id without first name', () => local.control.fault({ target: userInfo, kind: 'answer', body: { userid: 17, email: ANNA.email } })],
+    ['a first name without user id', () => local.control.fault({ target: userInfo, kind: 'answer', body: { firstname: 'Anna' } })],
+    ['a first name that is no text', () => local.control.fault({ target: userInfo, kind: 'answer', body: { userid: 17, firstname: 17 } })],
+    ['a list', () => local.control.fault({ target: userInfo, kind: 'answer', body: [] })],
+  ])('neither keeps nor dispatches %s, and logs it', async (_case, breakIt) => {
     const app = await signedIn(ANNA);
-    local.control.expireToken(ANNA.email);
+    breakIt();
     await app.dispatch(asyncGetUserProfileData());
     expect(app.state().profileScreen.profileData).toBeNull();
     expect(app.state().auth.userKey).toBe('');
     expect(await app.platform.keyValue.getItem('profileData')).toBeNull();
+    expect(local.logLines).toEqual([expect.stringMatching(/^local_qor_app_get_user_info answered /)]);
   });
 });

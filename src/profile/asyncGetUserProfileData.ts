@@ -2,7 +2,7 @@ import type { AppThunk } from '../app/createAppStore';
 import { debugLog } from '../platform/debugLog';
 import { checkInternetConnection } from '../session/checkInternetConnection';
 import { readStored, storageKeys, writeStored } from '../session/storageKeys';
-import { callWebService, asRecord } from '../session/webService';
+import { callPlatformFunction } from '../session/platformAnswers';
 import { getUserProfileData } from './profileActions';
 import type { ProfileRecord } from './profileTypes';
 
@@ -24,16 +24,14 @@ export const asyncGetUserProfileData = (): AppThunk<Promise<void>> => async (dis
       if (stored) dispatch(getUserProfileData(stored, isDemoActive));
       return;
     }
-    const answer = asRecord(await callWebService(platform, { wsfunction: 'local_qor_app_get_user_info', token: wstoken, method: 'GET' }));
-    if (answer.userid === undefined || answer.userid === null) {
-      // A refused call: without a user id there is no user key to derive.
-      debugLog('Profile answer without userid', answer);
-      return;
-    }
-    const sentPhoto = typeof answer.user_photo === 'string' ? answer.user_photo : '';
+    const answer = await callPlatformFunction(platform, 'local_qor_app_get_user_info', wstoken);
+    // A refused call, or a profile without user id or first name: no user key can come of it.
+    if (answer.kind !== 'ok') return;
+    const sent = answer.value;
+    const sentPhoto = sent.user_photo;
     const record: ProfileRecord = {
-      ...(answer as ProfileRecord),
-      web_site: answer['web-site'] as string | undefined,
+      ...sent,
+      web_site: sent['web-site'],
       user_photo: sentPhoto ? `${sentPhoto}&token=${wstoken}` : '',
       wstoken,
     };

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { setIsDemoActive } from '../catalogue/trialDemoActions';
 import { getAppDataFromLocalStorageActon } from '../content/snapshotActions';
 import { ANNA, withLocalPlatform } from '../testing/localPlatform';
-import { asyncDeviceLimitCheck, isNegativeAnswer } from './asyncDeviceLimitCheck';
+import { asyncDeviceLimitCheck } from './asyncDeviceLimitCheck';
 import { asyncGetUserLoginData } from './asyncGetUserLoginData';
 
 const local = withLocalPlatform();
@@ -74,12 +74,5 @@ describe('device session check', () => {
     await app.dispatch(asyncDeviceLimitCheck());
     expect(app.state().auth.isLoggedIn).toBe(true);
     expect(await app.platform.keyValue.getItem('offline_time')).not.toBeNull();
-  });
-
-  it.each([
-    [false, true], [0, true], [null, true], ['', true],
-    [true, false], [1, false], ['0', false], [{}, false], [{ errorcode: 'invalidtoken' }, false],
-  ])('reads %j as a no: %s', (answer, negative) => {
-    expect(isNegativeAnswer(answer)).toBe(negative);
   });
 });

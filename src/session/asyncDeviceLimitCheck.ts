@@ -3,12 +3,7 @@ import { restoreDataFromServer } from '../content/snapshotActions';
 import { debugLog } from '../platform/debugLog';
 import { endLocalSignIn } from './endLocalSignIn';
 import { removeOfflineKey } from './offlineLimits';
-import { callWebService } from './webService';
-
-/** Whether an answer is the campus site's "no": false, 0, null or an empty text. */
-export function isNegativeAnswer(answer: unknown): boolean {
-  return answer === false || answer === 0 || answer === null || answer === '';
-}
+import { callPlatformFunction } from './platformAnswers';
 
 /**
  * Asks the campus site whether this device's sign-in is still valid and ends it locally when
@@ -21,19 +16,15 @@ export const asyncDeviceLimitCheck = (): AppThunk<Promise<void>> => async (dispa
   const { wstoken, uuid, savedDataAlreadyInUse } = state.auth;
   // Online again: the screens leave the offline snapshot whatever the answer will be.
   if (savedDataAlreadyInUse) dispatch(restoreDataFromServer(wstoken));
-  let answer: unknown;
+  let answer;
   try {
-    answer = await callWebService(platform, {
-      wsfunction: 'local_qor_app_check_user_device_login',
-      token: wstoken,
-      method: 'POST',
-      params: [['uuid', uuid]],
-    });
+    answer = await callPlatformFunction(platform, 'local_qor_app_check_user_device_login', wstoken, [['uuid', uuid]]);
   } catch (error) {
     debugLog('Device session check failed', error);
     return;
   }
-  if (!isNegativeAnswer(answer)) return;
+  // Only a plain no ends the sign-in; an error record (an expired token) keeps it.
+  if (answer.kind !== 'ok' || !answer.value.sessionEnded) return;
   if (await endLocalSignIn(dispatch, platform)) {
     await removeOfflineKey(platform).catch(error => debugLog('Removing the offline time failed', error));
   }

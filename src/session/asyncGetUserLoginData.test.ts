@@ -46,6 +46,8 @@ describe('sign-in', () => {
   });
 
   it.each<[string, Fault, Partial<typeof initialAuthState>, string[]]>([
+    ['a token answer with neither token', { target: 'token', kind: 'answer', body: { token: '', status: true } },
+      { error: true, incorrectLogin: true }, ['token']],
     ['a token answer without private token', { target: 'token', kind: 'omit-privatetoken' }, { error: true, incorrectLogin: false },
       ['token', 'local_qor_app_get_autologin_key']],
     ['no auto-login key', { target: 'local_qor_app_get_autologin_key', kind: 'error' }, { error: true },

@@ -3,7 +3,8 @@ import type { Platform } from '../platform/Platform';
 import { debugLog, registerSecret } from '../platform/debugLog';
 import { getUserLoginData, setIncorrectLogin, setIsLoggedIn, setLoginError } from './authActions';
 import { writeCredentialRecord, type SignedInUser } from './credentialRecord';
-import { asRecord, callWebService, requestJson, SERVICE_NAME, textField, TOKEN_PATH } from './webService';
+import { callPlatformFunction, requestTokens, type AnswerOf, type PlatformAnswer } from './platformAnswers';
+import { SERVICE_NAME } from './webService';
 
 const APP_ID = 'qor mobile app';
 
@@ -28,44 +29,37 @@ export const asyncGetUserLoginData =
   async (dispatch, _getState, platform) => {
     registerSecret(password);
     try {
-      const tokenAnswer = asRecord(
-        await requestJson(platform, {
-          method: 'POST',
-          url: `${platform.settings.API_URL}${TOKEN_PATH}`,
-          form: [
-            ['service', SERVICE_NAME],
-            ['email', email],
-            ['password', password],
-          ],
-        }),
-      );
-      const token = textField(tokenAnswer, 'token') ?? '';
-      const privateToken = textField(tokenAnswer, 'privatetoken') ?? '';
-      registerSecret(token);
-      registerSecret(privateToken);
-      if (!token && !privateToken) {
+      const tokenAnswer = await requestTokens(platform, [
+        ['service', SERVICE_NAME],
+        ['email', email],
+        ['password', password],
+      ]);
+      // Refused credentials: the campus site's refusal, or an answer with neither token.
+      if (tokenAnswer.kind !== 'ok') {
         dispatch(setLoginError(true));
         dispatch(setIncorrectLogin());
         return;
       }
+      const { token, privatetoken: privateToken } = tokenAnswer.value;
+      registerSecret(token);
+      registerSecret(privateToken);
 
-      const keyAnswer = asRecord(await checkUserLoginTokenRequest(platform, token, privateToken));
-      const key = textField(keyAnswer, 'key');
-      if (!key) {
+      const keyAnswer = await checkUserLoginTokenRequest(platform, token, privateToken);
+      if (keyAnswer.kind !== 'ok') {
         dispatch(setLoginError(true));
         return;
       }
+      const { key } = keyAnswer.value;
       registerSecret(key);
 
-      const deviceAnswer = asRecord(
-        await callWebService(platform, {
-          wsfunction: 'local_qor_app_add_user_device',
-          token,
-          method: 'POST',
-          params: await deviceRegistrationForm(platform),
-        }),
+      // An answer without a uuid goes on with none; the completion then fails on the campus site.
+      const deviceAnswer = await callPlatformFunction(
+        platform,
+        'local_qor_app_add_user_device',
+        token,
+        await deviceRegistrationForm(platform),
       );
-      const uuid = textField(deviceAnswer, 'uuid') ?? '';
+      const uuid = deviceAnswer.kind === 'ok' ? deviceAnswer.value.uuid : '';
 
       await completeSignIn(dispatch, platform, { token, privateToken, key, uuid });
     } catch (error) {
@@ -80,27 +74,18 @@ async function completeSignIn(
 ) {
   let user: SignedInUser;
   try {
-    const answer = asRecord(
-      await callWebService(platform, {
-        wsfunction: 'local_qor_app_login',
-        token: ids.token,
-        method: 'POST',
-        queryOrder: 'function-first',
-        params: [
-          ['key', ids.key],
-          ['uuid', ids.uuid],
-        ],
-      }),
-    );
-    const sent = answer.user;
-    if (sent === null || typeof sent !== 'object') throw new Error('The completion answer has no user');
-    user = sent as SignedInUser;
+    const answer = await callPlatformFunction(platform, 'local_qor_app_login', ids.token, [
+      ['key', ids.key],
+      ['uuid', ids.uuid],
+    ]);
+    if (answer.kind !== 'ok') throw new Error('The completion answer has no user');
+    user = answer.value.user;
   } catch (error) {
     debugLog('Sign-in completion failed', error);
     dispatch(setLoginError(true));
     return;
   }
-  dispatch(getUserLoginData(typeof user.firstname === 'string' ? user.firstname : '', ids.token, ids.uuid, ids.key));
+  dispatch(getUserLoginData(user.firstname ?? '', ids.token, ids.uuid, ids.key));
   dispatch(setIsLoggedIn(true));
   try {
     await writeCredentialRecord(platform, { ...ids, user });
@@ -112,16 +97,15 @@ async function completeSignIn(
 }
 
 function checkUserLoginTokenRequest(platform: Platform, token: string, privateToken: string) {
-  return callWebService(platform, {
-    wsfunction: 'local_qor_app_get_autologin_key',
-    token,
-    method: 'POST',
-    params: [['privatetoken', privateToken]],
-  });
+  return callPlatformFunction(platform, 'local_qor_app_get_autologin_key', token, [['privatetoken', privateToken]]);
 }
 
 /** The start-up token check: asks for an auto-login key with the stored tokens; nothing when the request failed. */
-export async function checkUserLoginToken(platform: Platform, token: string, privateToken: string): Promise<unknown> {
+export async function checkUserLoginToken(
+  platform: Platform,
+  token: string,
+  privateToken: string,
+): Promise<PlatformAnswer<AnswerOf<'local_qor_app_get_autologin_key'>> | undefined> {
   try {
     return await checkUserLoginTokenRequest(platform, token, privateToken);
   } catch (error) {

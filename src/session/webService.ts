@@ -51,13 +51,3 @@ export function callWebService(platform: Pick<Platform, 'http' | 'settings'>, ca
   registerSecret(call.token);
   return requestJson(platform, webServiceRequest(platform, call));
 }
-
-/** A JSON record, or an empty one for every other value, so callers can test fields directly. */
-export function asRecord(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
-export function textField(record: Record<string, unknown>, name: string): string | undefined {
-  const value = record[name];
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}

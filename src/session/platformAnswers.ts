@@ -1,0 +1,116 @@
+import * as v from 'valibot';
+import type { FormField } from '../platform/HttpClient';
+import type { Platform } from '../platform/Platform';
+import { debugLog } from '../platform/debugLog';
+import { signedInUser } from './credentialRecord';
+import { describeIssues } from './describeIssues';
+import { callWebService, requestJson, TOKEN_PATH, type QueryOrder, type WebServiceCall } from './webService';
+
+/** The campus site's two error records: the web service's exception and the token endpoint's refusal. */
+const errorRecord = v.union([
+  v.looseObject({ exception: v.string(), errorcode: v.string(), message: v.string() }),
+  v.looseObject({ error: v.string(), errorcode: v.string() }),
+]);
+export type ErrorRecord = v.InferOutput<typeof errorRecord>;
+
+/** An answer as the app reads it: of the form the app expects, the campus site's error record, or neither. */
+export type PlatformAnswer<Value> =
+  | { readonly kind: 'ok'; readonly value: Value }
+  | { readonly kind: 'error-record'; readonly record: ErrorRecord }
+  | { readonly kind: 'unreadable'; readonly problem: string };
+
+/** A text, and the empty text when it is missing or is something else. */
+const textOrEmpty = v.fallback(v.optional(v.string(), ''), '');
+
+/** The token endpoint's answer; with neither token the credentials were refused. */
+const tokenAnswer = v.pipe(
+  v.looseObject({ token: textOrEmpty, privatetoken: textOrEmpty }),
+  v.check(({ token, privatetoken }) => token !== '' || privatetoken !== '', 'neither token nor privatetoken'),
+);
+export type TokenAnswer = v.InferOutput<typeof tokenAnswer>;
+
+/** The device session check: a plain no (false, 0, null or the empty text) ends the session, anything else keeps it. */
+const deviceSessionAnswer = v.pipe(
+  v.union([v.boolean(), v.number(), v.string(), v.null()]),
+  v.transform(answer => ({ sessionEnded: answer === false || answer === 0 || answer === null || answer === '' })),
+);
+
+/** The profile; without a user id and a first name there is no user key to derive from it. */
+const profileAnswer = v.looseObject({
+  userid: v.union([v.number(), v.string()]),
+  firstname: v.string(),
+  user_photo: textOrEmpty,
+  'web-site': v.fallback(v.optional(v.string()), undefined),
+});
+
+interface PlatformFunction {
+  method: WebServiceCall['method'];
+  queryOrder?: QueryOrder;
+  /** The form of the answer the app reads. */
+  answer: v.GenericSchema;
+}
+
+/** Every web-service function the app calls: the form of its request and of the answer it reads. */
+export const platformFunctions = {
+  local_qor_app_get_autologin_key: { method: 'POST', answer: v.looseObject({ key: v.pipe(v.string(), v.nonEmpty()) }) },
+  local_qor_app_add_user_device: { method: 'POST', answer: v.looseObject({ uuid: v.string() }) },
+  local_qor_app_login: { method: 'POST', queryOrder: 'function-first', answer: v.looseObject({ user: signedInUser }) },
+  // Only the HTTP status of the logout is read.
+  local_qor_app_logout: { method: 'POST', queryOrder: 'without-format', answer: v.unknown() },
+  local_qor_app_check_user_device_login: { method: 'POST', answer: deviceSessionAnswer },
+  local_qor_app_get_user_info: { method: 'GET', answer: profileAnswer },
+} as const satisfies Record<string, PlatformFunction>;
+
+export type PlatformFunctionName = keyof typeof platformFunctions;
+export type AnswerOf<Name extends PlatformFunctionName> = v.InferOutput<(typeof platformFunctions)[Name]['answer']>;
+
+/** Recognises the error records before the expected form, so that no caller mistakes one for an answer. */
+export function decodeAnswer<Value>(schema: v.GenericSchema<unknown, Value>, answer: unknown): PlatformAnswer<Value> {
+  const record = v.safeParse(errorRecord, answer);
+  if (record.success) return { kind: 'error-record', record: record.output };
+  const decoded = v.safeParse(schema, answer);
+  return decoded.success ? { kind: 'ok', value: decoded.output } : { kind: 'unreadable', problem: describeIssues(decoded.issues) };
+}
+
+/** The caller goes on as its answer tells it; the developers see why an answer was not the expected one. */
+function logUnexpected(source: string, answer: PlatformAnswer<unknown>) {
+  if (answer.kind === 'error-record') {
+    const { errorcode } = answer.record;
+    debugLog(`${source} answered with the error record ${errorcode}`, 'message' in answer.record ? answer.record.message : answer.record.error);
+  } else if (answer.kind === 'unreadable') {
+    debugLog(`${source} answered in an unexpected form`, answer.problem);
+  }
+}
+
+/** The request of one function in the form the campus site expects. */
+export function platformFunctionCall(name: PlatformFunctionName, token: string, params?: readonly FormField[]): WebServiceCall {
+  const { method, queryOrder } = platformFunctions[name] as PlatformFunction;
+  return { wsfunction: name, token, method, queryOrder, params };
+}
+
+/**
+ * Calls a function and decodes its answer. Rejects when the request fails or the answer is not
+ * JSON; every other answer is one of the three kinds.
+ */
+export async function callPlatformFunction<Name extends PlatformFunctionName>(
+  platform: Pick<Platform, 'http' | 'settings'>,
+  name: Name,
+  token: string,
+  params?: readonly FormField[],
+): Promise<PlatformAnswer<AnswerOf<Name>>> {
+  const schema = platformFunctions[name].answer as v.GenericSchema<unknown, AnswerOf<Name>>;
+  const answer = decodeAnswer(schema, await callWebService(platform, platformFunctionCall(name, token, params)));
+  logUnexpected(name, answer);
+  return answer;
+}
+
+/** Sends a sign-in form to the token endpoint and decodes its answer; rejects like `callPlatformFunction`. */
+export async function requestTokens(
+  platform: Pick<Platform, 'http' | 'settings'>,
+  form: readonly FormField[],
+): Promise<PlatformAnswer<TokenAnswer>> {
+  const url = `${platform.settings.API_URL}${TOKEN_PATH}`;
+  const answer = decodeAnswer(tokenAnswer, await requestJson(platform, { method: 'POST', url, form }));
+  logUnexpected('The token endpoint', answer);
+  return answer;
+}
