@@ -1,3 +1,5 @@
+import { mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { getAppDataFromLocalStorageActon } from '../content/snapshotActions';
 import { asyncGetUserLoginData } from '../session/asyncGetUserLoginData';
@@ -31,5 +33,23 @@ describe('home refresh', () => {
     await app.dispatch(refreshHome());
     await app.settle();
     expect(app.state().auth.isLoggedIn).toBe(false);
+  });
+
+  it.each([
+    ['the offline time cannot be read', 'keyValue.json', true, ['Checking the time offline failed']],
+    ['the forced logout cannot be written down', 'keyValue.json.next', false,
+      ['Logout request failed', 'Marking the forced logout failed', 'Removing the offline time failed']],
+  ])('logs the work it does not wait for when %s', async (_case, blocked, stillSignedIn, failures) => {
+    const app = local.createApp();
+    await app.dispatch(asyncGetUserLoginData(ANNA.email, ANNA.password));
+    await app.platform.keyValue.setItem('offline_time', String(Date.now() - 31 * 24 * 60 * 60 * 1000));
+    // A folder where the store keeps or replaces its file makes reading or writing fail.
+    rmSync(join(app.root, blocked), { force: true });
+    mkdirSync(join(app.root, blocked));
+    app.platform.setOnline(false);
+    await app.dispatch(refreshHome());
+    await app.settle();
+    expect(app.state().auth.isLoggedIn).toBe(stillSignedIn);
+    expect(local.logLines.map(line => line.split(':')[0]).sort()).toEqual(failures);
   });
 });
