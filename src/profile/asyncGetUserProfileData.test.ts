@@ -38,6 +38,7 @@ describe('profile', () => {
     await app.dispatch(asyncGetUserProfileData());
     const restarted = local.createApp({ root: app.root, online: false });
     await restarted.dispatch(asyncGetUserProfileData());
+    expect(restarted.attemptNames()).toEqual([]);
     expect(restarted.state().profileScreen.profileData).toMatchObject({ firstname: 'Anna' });
     expect(restarted.state().auth).toMatchObject({ wstoken: '', userKey: 'dXNlcl9rZXlfYW5uYV8xNw==' });
   });
