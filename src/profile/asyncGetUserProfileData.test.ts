@@ -43,6 +43,18 @@ describe('profile', () => {
     expect(restarted.state().auth).toMatchObject({ wstoken: '', userKey: 'dXNlcl9rZXlfYW5uYV8xNw==' });
   });
 
+  it.each([
+    ['without first name', { userid: 17, email: ANNA.email }],
+    ['without user id', { firstname: 'Anna' }],
+  ])('offline, leaves a kept profile %s out of the state, and logs it', async (_case, kept) => {
+    const app = local.createApp({ online: false });
+    await app.platform.keyValue.setItem('profileData', JSON.stringify(kept));
+    await app.dispatch(asyncGetUserProfileData());
+    expect(app.state().profileScreen.profileData).toBeNull();
+    expect(app.state().auth.userKey).toBe('');
+    expect(local.logLines).toEqual(['The kept profile lacks its user id or first name']);
+  });
+
   const userInfo = 'local_qor_app_get_user_info';
   it.each([
     ['a refused call (expired token)', () => local.control.expireToken(ANNA.email)],

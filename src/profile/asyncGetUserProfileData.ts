@@ -2,7 +2,7 @@ import type { AppThunk } from '../app/createAppStore';
 import { debugLog } from '../platform/debugLog';
 import { checkInternetConnection } from '../session/checkInternetConnection';
 import { readStored, storageKeys, writeStored } from '../session/storageKeys';
-import { callPlatformFunction } from '../session/platformAnswers';
+import { callPlatformFunction, hasUserKeyFields } from '../session/platformAnswers';
 import { getUserProfileData } from './profileActions';
 import type { ProfileRecord } from './profileTypes';
 
@@ -21,7 +21,8 @@ export const asyncGetUserProfileData = (): AppThunk<Promise<void>> => async (dis
   try {
     if (!(await checkInternetConnection(platform))) {
       const stored = await readStored(platform.keyValue, storageKeys.profileData);
-      if (stored) dispatch(getUserProfileData(stored, isDemoActive));
+      if (stored && !hasUserKeyFields(stored)) debugLog('The kept profile lacks its user id or first name');
+      else if (stored) dispatch(getUserProfileData(stored, isDemoActive));
       return;
     }
     const answer = await callPlatformFunction(platform, 'local_qor_app_get_user_info', wstoken);

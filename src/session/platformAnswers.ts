@@ -43,6 +43,11 @@ const profileAnswer = v.looseObject({
   'web-site': v.fallback(v.optional(v.string()), undefined),
 });
 
+/** Whether a profile kept on the device still has what the user key is derived from. */
+export function hasUserKeyFields(profile: unknown): boolean {
+  return v.is(profileAnswer, profile);
+}
+
 interface PlatformFunction {
   method: WebServiceCall['method'];
   queryOrder?: QueryOrder;
