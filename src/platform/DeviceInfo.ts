@@ -6,7 +6,7 @@ export interface DeviceInfo {
   /** Stable for this installation. */
   uniqueId(): Promise<string>;
   deviceType(): DeviceType;
-  /** "android", "ios" or, in a browser, "web". */
+  /** "android" or "ios"; the browser build registers as "android", whose storage it shares. */
   systemName(): string;
   systemVersion(): string;
   /** The device's locale identifier, e.g. "de_CH" or "en-US". */
