@@ -1,8 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { GreetingPicture } from '../assets/backgrounds/GreetingPicture';
 import { useAppSelector } from '../app/hooks';
 import { getUserName } from '../session/authSelectors';
 import { AppText } from '../ui/AppText';
+import { Decoration } from '../ui/Decoration';
 import { fonts } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { useDeviceClass } from '../ui/useDeviceClass';
@@ -16,25 +18,29 @@ export function HomeScreen() {
   // A long name may take a third line on a phone.
   const greetingLines = isTablet || firstname.length <= 6 ? 2 : 3;
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <View style={[styles.banner, isTablet && styles.bannerTablet]} testID="greeting-banner">
-        <View style={styles.picture}>
-          <GreetingPicture width={isTablet ? 260 : 160} height={isTablet ? 260 : 160} />
+    // The tab bar keeps clear of the bottom edge itself.
+    <SafeAreaView edges={['top', 'left', 'right']} style={styles.screen}>
+      <ScrollView style={styles.scroller} contentContainerStyle={styles.content}>
+        <View style={[styles.banner, isTablet && styles.bannerTablet]} testID="greeting-banner">
+          <Decoration style={styles.picture}>
+            <GreetingPicture width={isTablet ? 260 : 160} height={isTablet ? 260 : 160} />
+          </Decoration>
+          <View style={styles.bannerText}>
+            <AppText accessibilityRole="header" numberOfLines={greetingLines} style={[styles.greeting, isTablet && styles.greetingTablet]}>
+              {`Hi ${firstname}!`}
+            </AppText>
+            <AppText style={styles.welcome}>Willkommen zur offline</AppText>
+            <AppText style={styles.welcome}>Lern-App</AppText>
+          </View>
         </View>
-        <View style={styles.bannerText}>
-          <AppText accessibilityRole="header" numberOfLines={greetingLines} style={[styles.greeting, isTablet && styles.greetingTablet]}>
-            {`Hi ${firstname}!`}
-          </AppText>
-          <AppText style={styles.welcome}>Willkommen zur offline</AppText>
-          <AppText style={styles.welcome}>Lern-App</AppText>
-        </View>
-      </View>
-    </ScrollView>
+      </ScrollView>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
+  scroller: { flex: 1 },
   content: { padding: 16, gap: 24 },
   banner: {
     minHeight: 160,

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { useT } from '../app/i18n/useT';
 import { getIsDemoActive } from '../catalogue/trialDemoSelectors';
@@ -38,6 +39,7 @@ export function BackControl({
   const isDemoActive = useAppSelector(getIsDemoActive);
   const { label } = useT();
   const { isTablet } = useDeviceClass();
+  const insets = useSafeAreaInsets();
   const Arrow = isUnitScreen ? UnitScreenArrowDrawing : BackArrowDrawing;
 
   const onPress = () =>
@@ -49,7 +51,7 @@ export function BackControl({
     });
 
   return (
-    <View style={[styles.control, isAudioPlayer && [styles.fixed, { top: isTablet ? 52 : 24 }]]}>
+    <View style={[styles.control, isAudioPlayer && [styles.fixed, { top: (isTablet ? 52 : 24) + insets.top, left: 24 + insets.left }]]}>
       <PressableControl
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? label('Back')}
@@ -68,5 +70,5 @@ export function BackControl({
 
 const styles = StyleSheet.create({
   control: { width: BACK_ARROW_SIZE, zIndex: 10, elevation: 10 },
-  fixed: { position: 'absolute', left: 24 },
+  fixed: { position: 'absolute' },
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -10,6 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../../app/i18n/useT';
 import type { SignInStackParamList } from '../../app/navigation/routes';
 import { StepOnePicture } from '../../assets/icons/StepOnePicture';
@@ -17,6 +18,7 @@ import { StepTwoPicture } from '../../assets/icons/StepTwoPicture';
 import { AppText } from '../../ui/AppText';
 import { BackControl } from '../../ui/BackControl';
 import { commonStyles } from '../../ui/commonStyles';
+import { Decoration } from '../../ui/Decoration';
 import { Logo } from '../../ui/drawings/Logo';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
@@ -42,6 +44,10 @@ export function InfoStepsScreen() {
   const { t } = useT();
   const { width } = useWindowDimensions();
   const { isTablet, isSmallDevice } = useDeviceClass();
+  // The step list runs from edge to edge so that its pages stay as wide as the window; the
+  // content of each page and the links keep clear of a notch at the sides instead.
+  const insets = useSafeAreaInsets();
+  const sides = useMemo(() => ({ paddingLeft: 32 + insets.left, paddingRight: 32 + insets.right }), [insets.left, insets.right]);
   const list = useRef<FlatList<IntroductionStep>>(null);
   const [positionInPages, setPositionInPages] = useState(0);
   const [isSecondPage, setIsSecondPage] = useState(false);
@@ -63,12 +69,12 @@ export function InfoStepsScreen() {
   );
 
   const renderStep = useCallback<ListRenderItem<IntroductionStep>>(
-    ({ item }) => <StepPage step={item} width={width} />,
-    [width],
+    ({ item }) => <StepPage step={item} width={width} sides={sides} />,
+    [width, sides],
   );
 
   return (
-    <View style={styles.screen}>
+    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
       <View style={[styles.logo, isSmallDevice && styles.smallLogo]}>
         <Logo {...logo} />
       </View>
@@ -88,7 +94,7 @@ export function InfoStepsScreen() {
         onEndReachedThreshold={0.01}
       />
       <PageMarks count={STEPS.length} positionInPages={positionInPages} />
-      <View style={styles.bottom}>
+      <View style={[styles.bottom, sides]}>
         {!isSecondPage && (
           <>
             <PressableText onPress={() => navigation.navigate('LoginScreen')}>{t('Skip')}</PressableText>
@@ -102,17 +108,25 @@ export function InfoStepsScreen() {
           <RoundNextButton routeName="LoginScreen" />
         </>
       )}
-    </View>
+    </SafeAreaView>
   );
 }
 
-function StepPage({ step: { Picture, titleKey, textKey }, width }: { step: IntroductionStep; width: number }) {
+interface StepPageProps {
+  step: IntroductionStep;
+  width: number;
+  sides: { paddingLeft: number; paddingRight: number };
+}
+
+function StepPage({ step: { Picture, titleKey, textKey }, width, sides }: StepPageProps) {
   const { t } = useT();
   const { isTablet, isSmallDevice } = useDeviceClass();
   const picture = isTablet ? { width: 220, height: 220 } : { width: 120, height: isSmallDevice ? 90 : 110 };
   return (
-    <View style={[styles.page, { width }]}>
-      <Picture {...picture} />
+    <View style={[styles.page, sides, { width }]}>
+      <Decoration>
+        <Picture {...picture} />
+      </Decoration>
       <AppText style={[styles.title, isSmallDevice && styles.smallTitle, isTablet && [commonStyles.mobileH1Text, styles.tabletTitle]]}>
         {t(titleKey)}
       </AppText>
@@ -126,7 +140,7 @@ const styles = StyleSheet.create({
   logo: { alignItems: 'center', paddingTop: 72, paddingBottom: 16 },
   smallLogo: { paddingTop: 56 },
   list: { flex: 1 },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 16 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   title: {
     fontFamily: fonts.fraunces,
     fontSize: 24,
@@ -144,6 +158,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 32,
   },
 });

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { useT } from '../../app/i18n/useT';
 import type { SignInStackParamList } from '../../app/navigation/routes';
@@ -52,50 +53,53 @@ export function LoginScreen() {
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={[styles.content, isTablet && styles.tabletContent]}
-      keyboardShouldPersistTaps="handled"
-    >
-      <View style={styles.icon}>
-        <LoginIconDrawing size={isSmallDevice ? 86 : 110} />
-      </View>
-      <TitleBlock textKey="Log in" />
-      <View style={styles.form}>
-        <TextField
-          label={email ? t('Email address') : undefined}
-          placeholder={t('Email address')}
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="default"
-          isError={loginError}
-          testID="email"
-        />
-        <TextField
-          label={password ? t('Password') : undefined}
-          placeholder={capitalised(t('Password'))}
-          value={password}
-          onChangeText={setPassword}
-          isSecure
-          isPasswordShown={isPasswordShown}
-          setIsPasswordShown={setIsPasswordShown}
-          testID="password"
-        />
-      </View>
-      <PressableText fontSize={isTablet ? 18 : 15} onPress={() => void openPasswordRecovery()} style={styles.forgotPassword}>
-        {t('Forgot password?')}
-      </PressableText>
-      <PrimaryButton textKey="login_button" onPress={logIn} disabled={email === '' || password === ''} />
-      <View style={styles.trial}>
-        <TrialEntryBlock />
-      </View>
-      <BottomLogo style={{ marginTop: isSmallDevice ? 40 : 70 }} />
-    </ScrollView>
+    <SafeAreaView style={styles.screen}>
+      <ScrollView
+        style={styles.scroller}
+        contentContainerStyle={[styles.content, isTablet && styles.tabletContent]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.icon}>
+          <LoginIconDrawing size={isSmallDevice ? 86 : 110} />
+        </View>
+        <TitleBlock textKey="Log in" />
+        <View style={styles.form}>
+          <TextField
+            label={email ? t('Email address') : undefined}
+            placeholder={t('Email address')}
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="default"
+            isError={loginError}
+            testID="email"
+          />
+          <TextField
+            label={password ? t('Password') : undefined}
+            placeholder={capitalised(t('Password'))}
+            value={password}
+            onChangeText={setPassword}
+            isSecure
+            isPasswordShown={isPasswordShown}
+            setIsPasswordShown={setIsPasswordShown}
+            testID="password"
+          />
+        </View>
+        <PressableText fontSize={isTablet ? 18 : 15} onPress={() => void openPasswordRecovery()} style={styles.forgotPassword}>
+          {t('Forgot password?')}
+        </PressableText>
+        <PrimaryButton textKey="login_button" onPress={logIn} disabled={email === '' || password === ''} />
+        <View style={styles.trial}>
+          <TrialEntryBlock />
+        </View>
+        <BottomLogo style={{ marginTop: isSmallDevice ? 40 : 70 }} />
+      </ScrollView>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
+  scroller: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32 },
   tabletContent: { paddingHorizontal: 120 },
   icon: { alignItems: 'center', marginBottom: 16 },

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../../app/i18n/useT';
 import type { SignInStackParamList } from '../../app/navigation/routes';
 import { ArrowDrawing } from '../../ui/drawings/ArrowDrawing';
@@ -13,12 +14,13 @@ const SIZE = 56;
 export function RoundNextButton({ routeName }: { routeName: 'InfoStepsScreen' | 'LoginScreen' }) {
   const navigation = useNavigation<NativeStackNavigationProp<SignInStackParamList>>();
   const { label } = useT();
+  const insets = useSafeAreaInsets();
   return (
     <PressableControl
       accessibilityRole="button"
       accessibilityLabel={label('Next')}
       onPress={() => navigation.navigate(routeName)}
-      style={pressed => [styles.button, pressed && styles.pressed]}
+      style={pressed => [styles.button, { right: 24 + insets.right, bottom: 32 + insets.bottom }, pressed && styles.pressed]}
     >
       {() => <ArrowDrawing color={palette.white} size={26} />}
     </PressableControl>
@@ -28,8 +30,6 @@ export function RoundNextButton({ routeName }: { routeName: 'InfoStepsScreen' | 
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    right: 24,
-    bottom: 32,
     zIndex: 10,
     elevation: 4,
     width: SIZE,

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { StartPicture } from '../../assets/backgrounds/StartPicture';
+import { Decoration } from '../../ui/Decoration';
 import { Logo } from '../../ui/drawings/Logo';
 import { palette } from '../../ui/palette';
 import { useDeviceClass } from '../../ui/useDeviceClass';
@@ -20,9 +21,9 @@ export function StartScreen() {
         translucent={isFocused}
         backgroundColor={isFocused ? 'transparent' : palette.white}
       />
-      <View style={{ marginTop: -0.15 * width }}>
+      <Decoration style={{ marginTop: -0.15 * width }} testID="start-picture">
         <StartPicture width={width} height={0.7 * height} />
-      </View>
+      </Decoration>
       <View style={[styles.logoArea, { transform: [{ translateY: -0.3 * width }] }]}>
         <Logo {...logo} />
       </View>

@@ -1,5 +1,6 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
 import { palette } from '../palette';
+import { Drawing } from './Drawing';
 
 export const BACK_ARROW_SIZE = 35;
 
@@ -7,7 +8,7 @@ export const BACK_ARROW_SIZE = 35;
 export function BackArrowDrawing({ pressed }: { pressed: boolean }) {
   const arrow = pressed ? palette.green : palette['gray-dark'];
   return (
-    <Svg width={BACK_ARROW_SIZE} height={BACK_ARROW_SIZE} viewBox="0 0 35 35" fill="none">
+    <Drawing width={BACK_ARROW_SIZE} height={BACK_ARROW_SIZE} viewBox="0 0 35 35" fill="none">
       <Circle
         cx={17.5}
         cy={17.5}
@@ -17,6 +18,6 @@ export function BackArrowDrawing({ pressed }: { pressed: boolean }) {
         strokeWidth={1.5}
       />
       <Path d="M10.5 17.5h13M18.5 12l5.5 5.5-5.5 5.5" stroke={arrow} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
+    </Drawing>
   );
 }

@@ -1,9 +1,10 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
+import { Drawing } from './Drawing';
 
 /** The password eye: open while the text is shown, closed while it is hidden. */
 export function EyeDrawing({ open, color, size = 22 }: { open: boolean; color: string; size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+    <Drawing width={size} height={size} viewBox="0 0 24 24" fill="none">
       {open ? (
         <>
           <Path
@@ -22,6 +23,6 @@ export function EyeDrawing({ open, color, size = 22 }: { open: boolean; color: s
           strokeLinecap="round"
         />
       )}
-    </Svg>
+    </Drawing>
   );
 }

@@ -1,10 +1,11 @@
-import Svg, { G, Path } from 'react-native-svg';
+import { G, Path } from 'react-native-svg';
 import { palette } from '../palette';
+import { Drawing } from './Drawing';
 
 /** The academy's mark, a square tiled from four triangles, and its name in drawn letters. */
 export function Logo({ width, height }: { width: number; height: number }) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 158 40" fill="none">
+    <Drawing width={width} height={height} viewBox="0 0 158 40" fill="none">
       <Path d="M2 4h36L20 20z" fill={palette['green-primary']} />
       <Path d="M38 4v32L20 20z" fill={palette.blue} />
       <Path d="M38 36H2l18-16z" fill={palette.green} />
@@ -16,6 +17,6 @@ export function Logo({ width, height }: { width: number; height: number }) {
         <Path d="M122 24.5h19a9.5 9.5 0 1 0-2.8 6.7" />
         <Path d="M151 4v30" />
       </G>
-    </Svg>
+    </Drawing>
   );
 }

@@ -1,11 +1,12 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
 import { palette } from '../palette';
 import { BACK_ARROW_SIZE } from './BackArrowDrawing';
+import { Drawing } from './Drawing';
 
 /** The unit screen's back arrow, pointing right, drawn to stand out on the unit's coloured header. */
 export function UnitScreenArrowDrawing({ pressed }: { pressed: boolean }) {
   return (
-    <Svg width={BACK_ARROW_SIZE} height={BACK_ARROW_SIZE} viewBox="0 0 35 35" fill="none">
+    <Drawing width={BACK_ARROW_SIZE} height={BACK_ARROW_SIZE} viewBox="0 0 35 35" fill="none">
       <Circle cx={17.5} cy={17.5} r={17.5} fill={pressed ? palette.green : palette.white} />
       <Path
         d="M10.5 17.5h13M18.5 12l5.5 5.5-5.5 5.5"
@@ -14,6 +15,6 @@ export function UnitScreenArrowDrawing({ pressed }: { pressed: boolean }) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </Svg>
+    </Drawing>
   );
 }
