@@ -1,10 +1,9 @@
 import react from '@vitejs/plugin-react';
-import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildTimeSettings } from './scripts/buildTimeSettings.ts';
+import { webModuleResolution } from './scripts/webModuleResolution.ts';
 
-const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 const isProduction = process.env.NODE_ENV === 'production';
 
 export default defineConfig({
@@ -32,13 +31,7 @@ export default defineConfig({
       },
     }),
   ],
-  resolve: {
-    extensions,
-    alias: { 'react-native': fileURLToPath(new URL('./web/reactNativeForWeb.ts', import.meta.url)) },
-  },
-  optimizeDeps: {
-    rolldownOptions: { resolve: { extensions } },
-  },
+  ...webModuleResolution,
   define: {
     global: 'globalThis',
     __DEV__: JSON.stringify(!isProduction),

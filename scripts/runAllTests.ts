@@ -38,12 +38,18 @@ function runner(name: string, command: string, args: string[], report: string, c
   }
 }
 
+function vitest(name: string, config: string, reportName: string): Outcome {
+  const report = `${results}/${reportName}`;
+  return runner(name, 'npx', ['vitest', 'run', '-c', config, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`], report,
+    (json: { numPassedTests: number; numFailedTests: number }) => ({ passed: json.numPassedTests, failed: json.numFailedTests }));
+}
+
 const outcomes: Outcome[] = [
   check('types (web, Node)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']),
   check('types (phones)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']),
   check('lint', 'npx', ['eslint', '--max-warnings', '0', '.']),
-  runner('unit and protocol tests', 'npx', ['vitest', 'run', '--reporter=default', `--reporter=json`, `--outputFile.json=${results}/vitest.json`], `${results}/vitest.json`,
-    (json: { numPassedTests: number; numFailedTests: number }) => ({ passed: json.numPassedTests, failed: json.numFailedTests })),
+  vitest('unit and protocol tests', 'vitest.config.ts', 'vitest.json'),
+  vitest('browser adapters in Chromium', 'vitest.browser.config.ts', 'vitest-browser.json'),
   check('phone bundle (android)', 'npm', ['run', '--silent', 'bundle:android']),
   check('phone bundle (ios)', 'npm', ['run', '--silent', 'bundle:ios']),
   runner('browser journeys', 'npx', ['playwright', 'test'], `${results}/e2e.json`,

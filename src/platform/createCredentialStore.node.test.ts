@@ -1,6 +1,7 @@
 import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { credentialStoreContract } from './contracts/credentialStoreContract';
 import { createCredentialStore } from './createCredentialStore.node';
 import { setDebugLogSink } from './debugLog';
 import { tempFolderPerTest } from './tempFolderPerTest.node';
@@ -9,7 +10,9 @@ const temp = tempFolderPerTest();
 const entryFile = () => join(temp(), 'credentials.json');
 const pair = { username: 'loginData', password: '{"token":"t0k3n","privateToken":"p","uuid":"u"}' };
 
-describe('credential store on a real file', () => {
+credentialStoreContract('one file', () => createCredentialStore(entryFile()));
+
+describe('credential store in one file', () => {
   const lines: string[] = [];
   let previousSink: ReturnType<typeof setDebugLogSink>;
   beforeAll(() => {
@@ -20,24 +23,9 @@ describe('credential store on a real file', () => {
   });
   afterAll(() => setDebugLogSink(previousSink));
 
-  it('writes, reads after a restart and deletes the pair', async () => {
-    await createCredentialStore(entryFile()).write(pair);
-
-    const restarted = createCredentialStore(entryFile());
-    expect(await restarted.read()).toEqual(pair);
-    expect(await restarted.remove()).toBe(true);
-    expect(await createCredentialStore(entryFile()).read()).toBeNull();
-  });
-
   it('keeps the file for its owner only', async () => {
     await createCredentialStore(entryFile()).write(pair);
     expect((await stat(entryFile())).mode & 0o077).toBe(0);
-  });
-
-  it('has nothing to read or delete before the first write', async () => {
-    const store = createCredentialStore(entryFile());
-    expect(await store.read()).toBeNull();
-    expect(await store.remove()).toBe(true);
   });
 
   it('fails for real when the entry cannot be read, written or deleted', async () => {

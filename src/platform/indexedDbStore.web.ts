@@ -1,6 +1,7 @@
-/** The app's one IndexedDB database; each store holds values under text keys. */
+/** The app's own IndexedDB database; each store holds values under text keys. */
 const DATABASE = 'tessel_app';
 const VERSION = 1;
+// "keyValue" held the key-value entries of earlier versions; it is only read to move them.
 const STORES = ['keyValue', 'credentials', 'device'] as const;
 
 export type IndexedDbStoreName = (typeof STORES)[number];

@@ -1,0 +1,20 @@
+import { playwright } from '@vitest/browser-playwright';
+import { defineConfig } from 'vitest/config';
+import { CHROMIUM_ARGS, findChromium } from './scripts/findChromium.ts';
+import { webModuleResolution } from './scripts/webModuleResolution.ts';
+
+export default defineConfig({
+  ...webModuleResolution,
+  test: {
+    include: ['src/**/*.browser.test.ts'],
+    testTimeout: 20_000,
+    // The files share one origin's storage: one at a time.
+    fileParallelism: false,
+    browser: {
+      enabled: true,
+      headless: true,
+      provider: playwright({ launchOptions: { executablePath: await findChromium(), args: CHROMIUM_ARGS } }),
+      instances: [{ browser: 'chromium' }],
+    },
+  },
+});
