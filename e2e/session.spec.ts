@@ -1,4 +1,6 @@
 import { expect, test } from '@playwright/test';
+import { recordCampusRequests } from './support/campusRequests';
+import { goOffline } from './support/goOffline';
 import { ANNA, appUrl, openSettingsAsAnna, platform, signIn, waitForAppShell, walkToLogin } from './support/journey';
 
 test.beforeEach(() => platform.reset());
@@ -14,12 +16,12 @@ test('a device session revoked on the campus site ends the sign-in at the next b
 test('offline, a back control goes back without asking the campus site', async ({ page, context }) => {
   await openSettingsAsAnna(page);
   await platform.revokeDevice(ANNA.email);
-  const before = await platform.requestCount();
+  await goOffline(context);
+  const campus = recordCampusRequests(page);
 
-  await context.setOffline(true);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
-  expect(await platform.requestCount()).toBe(before);
+  expect(campus.attempted).toEqual([]);
 });
 
 test('with a stored sign-in and no network the app starts into the main screens and sends nothing', async ({ page, context }) => {
@@ -28,11 +30,11 @@ test('with a stored sign-in and no network the app starts into the main screens 
   await walkToLogin(page);
   await signIn(page);
   await expect(page.getByText('Hi Anna!')).toBeVisible();
-  const before = await platform.requestCount();
+  await goOffline(context);
+  const campus = recordCampusRequests(page);
 
-  await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Profile' })).toBeVisible();
-  expect(await platform.requestCount()).toBe(before);
+  expect(campus.attempted).toEqual([]);
 });

@@ -20,10 +20,6 @@ export const platform = {
   },
   reset: () => platform.command('reset'),
   revokeDevice: (email: string) => platform.command('revoke-device', { email }),
-  async requestCount(): Promise<number> {
-    const response = await fetch(`${process.env.E2E_PLATFORM_URL}/__control/requests`);
-    return ((await response.json()) as unknown[]).length;
-  },
 };
 
 /** Start screen, introduction, login screen, the way a newcomer walks it. */
