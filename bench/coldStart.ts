@@ -69,10 +69,10 @@ export async function coldStart(): Promise<void> {
       name: BARE_TEXT,
       firstText: (page) => page.getByText(BARE_TEXT, { exact: true }),
     };
-    const appFigures = await measure(browser, app);
-    const bareFigures = await measure(browser, bare);
+    const { appFigures, bareFigures } = await measure(browser, app, bare);
     console.log(`\nCold start, ${RUNS} runs each, Chromium ${browser.version()} (headless)\n`);
     console.log(formatTable(appFigures, bareFigures));
+    console.log(`\n${formatRatios(appFigures, bareFigures)}`);
   } finally {
     for (const stop of stops.reverse()) await stop();
   }
@@ -92,9 +92,18 @@ function serverUrl(server: PreviewServer): string {
   return url;
 }
 
-async function measure(browser: Browser, target: Target): Promise<Figures> {
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run++) times.push(await timeToFirstText(browser, target));
+/** The two take turns run by run, so that a busy moment of the machine falls on both alike. */
+async function measure(browser: Browser, app: Target, bare: Target): Promise<{ appFigures: Figures; bareFigures: Figures }> {
+  const appTimes: number[] = [];
+  const bareTimes: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    appTimes.push(await timeToFirstText(browser, app));
+    bareTimes.push(await timeToFirstText(browser, bare));
+  }
+  return { appFigures: await figures(app, appTimes), bareFigures: await figures(bare, bareTimes) };
+}
+
+async function figures(target: Target, times: number[]): Promise<Figures> {
   const sorted = times.toSorted((a, b) => a - b);
   return { medianMs: median(sorted), minMs: sorted[0] ?? NaN, maxMs: sorted.at(-1) ?? NaN, ...(await loadedScriptSizes(target.outDir)) };
 }
@@ -156,6 +165,12 @@ function median(sorted: number[]): number {
   const middle = Math.floor(sorted.length / 2);
   if (sorted.length % 2 === 1) return sorted[middle] ?? NaN;
   return ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
+}
+
+/** The two figures the start path is held to, each as a multiple of the bare page's. */
+function formatRatios(app: Figures, bare: Figures): string {
+  const ratio = (value: number, baseline: number) => `${(value / baseline).toFixed(2)}×`;
+  return `first text: ${ratio(app.medianMs, bare.medianMs)} the bare page; JS gzip: ${ratio(app.jsGzipBytes, bare.jsGzipBytes)}`;
 }
 
 function formatTable(app: Figures, bare: Figures): string {

@@ -7,8 +7,10 @@ import { Provider } from 'react-redux';
 import type { Platform } from '../platform/Platform';
 import { PlatformContext } from '../platform/PlatformContext';
 import { palette } from '../ui/palette';
+import { APP_NAME } from './appName';
 import { AppView } from './AppView';
 import type { AppStore } from './createAppStore';
+import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 
 /** The root view: store, platform, texts, safe area and navigation around the app view. */
@@ -19,7 +21,7 @@ export function App({ store, platform }: { store: AppStore; platform: Platform }
       <PlatformContext.Provider value={platform}>
         <I18nextProvider i18n={platform.localisation.i18n}>
           <SafeAreaProvider style={styles.safeArea}>
-            <NavigationContainer ref={navigationRef}>
+            <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
               <AppView />
             </NavigationContainer>
           </SafeAreaProvider>
@@ -28,5 +30,8 @@ export function App({ store, platform }: { store: AppStore; platform: Platform }
     </Provider>
   );
 }
+
+// In the browser: the title of the screen shown, in the current language (the navigators set it).
+const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? APP_NAME };
 
 const styles = StyleSheet.create({ safeArea: { flex: 1, backgroundColor: palette.white } });

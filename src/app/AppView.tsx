@@ -1,13 +1,16 @@
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { usePlatform } from '../platform/PlatformContext';
 import { getIsLoggedIn, getUserKey } from '../session/authSelectors';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { deleteTempStoreOnLeave } from './leaveForeground';
-import { MainStack } from './navigation/MainStack';
+import { lazyScreen } from './navigation/lazyScreen';
 import { homeReset, resetNavigatorWithRoute } from './navigation/navigationRef';
 import { SignInStack } from './navigation/SignInStack';
 import { StartView } from './StartView';
 import { startUp } from './startUp';
+
+// Signed out, the start screen needs nothing of the signed-in screens.
+const MainStack = lazyScreen(() => import('./navigation/MainStack'), 'MainStack');
 
 /** The start view until the stored sign-in is known, then the stack for signed-in or signed-out users. */
 export function AppView() {
@@ -35,5 +38,11 @@ export function AppView() {
   }, [platform, userKey]);
 
   if (startPending) return <StartView />;
-  return isLoggedIn ? <MainStack /> : <SignInStack />;
+  return isLoggedIn ? (
+    <Suspense fallback={<StartView />}>
+      <MainStack />
+    </Suspense>
+  ) : (
+    <SignInStack />
+  );
 }

@@ -1,7 +1,6 @@
 import i18next, { type I18nFormatModule } from 'i18next';
 import type { Localisation } from '../../platform/Localisation';
 import { accessibilityLabels } from './accessibilityLabels';
-import { de } from './de';
 import { en } from './en';
 
 export const TEXTS = 'texts';
@@ -17,13 +16,32 @@ const shownAsWritten: I18nFormatModule & { parse(text: string): string } = {
   parse: text => text,
 };
 
+type TextTable = Record<string, string>;
+
+interface TextTables {
+  en: TextTable;
+  /** Loaded before the first switch to German, so that the start bundle carries English only. */
+  de: () => Promise<TextTable>;
+}
+
+const tables: TextTables = { en, de: async () => (await import('./de')).de };
+
 /**
  * The app's texts: English and German tables, English as the fallback for a missing key or an
  * unknown language, and the key itself when English lacks it too (data such as course
  * categories passes through unchanged).
  */
-export function createLocalisation(texts: { en: Record<string, string>; de: Record<string, string> } = { en, de }): Localisation {
+export function createLocalisation(texts: TextTables = tables): Localisation {
   const i18n = i18next.createInstance().use(shownAsWritten);
+  // Switches run one after the other: the last one asked for is the one in effect, even when
+  // an earlier one still waits for the German table.
+  let switching = Promise.resolve();
+
+  async function switchTo(code: string) {
+    if (code === 'de' && !i18n.hasResourceBundle('de', TEXTS)) i18n.addResourceBundle('de', TEXTS, await texts.de());
+    await i18n.changeLanguage(code);
+  }
+
   void i18n.init({
     lng: 'en',
     fallbackLng: 'en',
@@ -31,7 +49,7 @@ export function createLocalisation(texts: { en: Record<string, string>; de: Reco
     defaultNS: TEXTS,
     resources: {
       en: { [TEXTS]: texts.en, [LABELS]: accessibilityLabels.en },
-      de: { [TEXTS]: texts.de, [LABELS]: accessibilityLabels.de },
+      de: { [LABELS]: accessibilityLabels.de },
     },
     // Keys are sentences with dots, colons and question marks.
     keySeparator: false,
@@ -46,8 +64,10 @@ export function createLocalisation(texts: { en: Record<string, string>; de: Reco
     t: key => i18n.t(key, { ns: TEXTS }),
     label: key => i18n.t(key, { ns: LABELS }),
     language: () => i18n.language,
-    changeLanguage: async code => {
-      await i18n.changeLanguage(code);
+    changeLanguage: code => {
+      const done = switching.then(() => switchTo(code));
+      switching = done.catch(() => undefined);
+      return done;
     },
   };
 }

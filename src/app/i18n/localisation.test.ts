@@ -30,10 +30,30 @@ describe('localisation', () => {
 
   it('falls back to English for a key the German table lacks', async () => {
     const { Skip: _skip, ...germanWithoutSkip } = de;
-    const localisation = createLocalisation({ en, de: germanWithoutSkip });
+    const localisation = createLocalisation({ en, de: async () => germanWithoutSkip });
     await localisation.changeLanguage('de');
     expect(localisation.t('Skip')).toBe('Skip');
     expect(localisation.t('Next')).toBe('Weiter');
+  });
+
+  it('ends in the language asked for last, also while the German table is still loading', async () => {
+    let germanTableArrives = (_table: typeof de) => {};
+    const germanTable = new Promise<typeof de>(resolve => (germanTableArrives = resolve));
+    const localisation = createLocalisation({ en, de: () => germanTable });
+    const toGerman = localisation.changeLanguage('de');
+    const toEnglish = localisation.changeLanguage('en');
+    germanTableArrives(de);
+    await Promise.all([toGerman, toEnglish]);
+    expect(localisation.language()).toBe('en');
+    expect(localisation.t('Password')).toBe('Password');
+  });
+
+  it('keeps the language when the German table cannot be loaded, and switches later ones', async () => {
+    const localisation = createLocalisation({ en, de: () => Promise.reject(new Error('offline')) });
+    await expect(localisation.changeLanguage('de')).rejects.toThrow('offline');
+    expect(localisation.t('Password')).toBe('Password');
+    await localisation.changeLanguage('fr');
+    expect(localisation.language()).toBe('fr');
   });
 
   it('names icon-only controls in both languages and tells listeners of a switch', async () => {

@@ -2,12 +2,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { HomeScreen } from '../../catalogue/HomeScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { HomeTabStackParamList } from './routes';
+import { useStackProps } from './useStackProps';
 
 const Stack = createNativeStackNavigator<HomeTabStackParamList>();
 
 export function HomeTabStack() {
+  const stackProps = useStackProps();
   return (
-    <Stack.Navigator initialRouteName="HomeStack" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="HomeStack" {...stackProps}>
       <Stack.Screen name="HomeStack" component={HomeScreen} />
       <Stack.Screen name="Available Courses" component={PlaceholderScreen} />
       <Stack.Screen name="SearchScreen" component={PlaceholderScreen} />

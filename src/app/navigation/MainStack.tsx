@@ -1,15 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazyScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
-import { PdfScreenStack } from './PdfScreenStack';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { MainStackParamList } from './routes';
+import { useStackProps } from './useStackProps';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
+const PdfScreenStack = lazyScreen(() => import('./PdfScreenStack'), 'PdfScreenStack');
+
 /** What a signed-in student sees: the tabs, and the players above them. */
 export function MainStack() {
+  const stackProps = useStackProps();
   return (
-    <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="Main" {...stackProps}>
       <Stack.Screen name="Main" component={MainTabs} />
       <Stack.Screen name="PdfScreenStack" component={PdfScreenStack} />
       <Stack.Screen name="Audio screen" component={PlaceholderScreen} />

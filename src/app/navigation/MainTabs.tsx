@@ -12,6 +12,7 @@ import { MyCoursesTabStack } from './MyCoursesTabStack';
 import { createMyCoursesTabNavAction } from './navigationRef';
 import { ProfileTabStack } from './ProfileTabStack';
 import type { MainTabsParamList } from './routes';
+import { renderScreenLayout } from './ScreenLayout';
 
 const Tabs = createBottomTabNavigator<MainTabsParamList>();
 
@@ -32,6 +33,7 @@ export function MainTabs() {
   return (
     <Tabs.Navigator
       initialRouteName="Home"
+      screenLayout={renderScreenLayout}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,

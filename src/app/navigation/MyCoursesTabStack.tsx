@@ -1,12 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { MyCoursesTabStackParamList } from './routes';
+import { useStackProps } from './useStackProps';
 
 const Stack = createNativeStackNavigator<MyCoursesTabStackParamList>();
 
 export function MyCoursesTabStack() {
+  const stackProps = useStackProps();
   return (
-    <Stack.Navigator initialRouteName="My courses" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="My courses" {...stackProps}>
       <Stack.Screen name="My courses" component={PlaceholderScreen} />
       <Stack.Screen name="Module overview" component={PlaceholderScreen} />
       <Stack.Screen name="Unit screen" component={PlaceholderScreen} />

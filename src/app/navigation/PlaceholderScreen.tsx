@@ -5,8 +5,9 @@ import { BackControl } from '../../ui/BackControl';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
 import { useT } from '../i18n/useT';
+import { routeTitle } from './routeTitles';
 
-/** Stands for a screen that is not built yet: its name as the title, and a way back. */
+/** Stands for a screen that is not built yet: its title, and a way back. */
 export function PlaceholderScreen() {
   const route = useRoute();
   const navigation = useNavigation();
@@ -15,7 +16,7 @@ export function PlaceholderScreen() {
     <View style={styles.screen}>
       {navigation.canGoBack() ? <BackControl /> : null}
       <AppText accessibilityRole="header" style={styles.title}>
-        {t(route.name)}
+        {routeTitle(t, route.name)}
       </AppText>
     </View>
   );

@@ -1,13 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ProfileScreen } from '../../profile/ProfileScreen';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ProfileTabStackParamList } from './routes';
+import { useStackProps } from './useStackProps';
 
 const Stack = createNativeStackNavigator<ProfileTabStackParamList>();
 
+const ProfileScreen = lazyScreen(() => import('../../profile/ProfileScreen'), 'ProfileScreen');
+
 export function ProfileTabStack() {
+  const stackProps = useStackProps();
   return (
-    <Stack.Navigator initialRouteName="ProfileScreen" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="ProfileScreen" {...stackProps}>
       <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
       <Stack.Screen name="SettingsScreen" component={PlaceholderScreen} />
       <Stack.Screen name="FAQScreen" component={PlaceholderScreen} />

@@ -1,17 +1,21 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { InfoStepsScreen } from '../../screens/signin/InfoStepsScreen';
-import { LoginScreen } from '../../screens/signin/LoginScreen';
 import { StartScreen } from '../../screens/signin/StartScreen';
-import { PdfScreenStack } from './PdfScreenStack';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { SignInStackParamList } from './routes';
+import { useStackProps } from './useStackProps';
 
 const Stack = createNativeStackNavigator<SignInStackParamList>();
 
+const InfoStepsScreen = lazyScreen(() => import('../../screens/signin/InfoStepsScreen'), 'InfoStepsScreen');
+const LoginScreen = lazyScreen(() => import('../../screens/signin/LoginScreen'), 'LoginScreen');
+const PdfScreenStack = lazyScreen(() => import('./PdfScreenStack'), 'PdfScreenStack');
+
 /** Everything shown while nobody is signed in, the trial demo's course screens included. */
 export function SignInStack() {
+  const stackProps = useStackProps();
   return (
-    <Stack.Navigator initialRouteName="StartScreen" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="StartScreen" {...stackProps}>
       <Stack.Screen name="StartScreen" component={StartScreen} />
       <Stack.Screen name="InfoStepsScreen" component={InfoStepsScreen} />
       <Stack.Screen name="LoginScreen" component={LoginScreen} />

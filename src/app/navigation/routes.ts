@@ -70,3 +70,19 @@ export type MainStackParamList = {
   'Audio screen': undefined;
   ScormScreen: undefined;
 };
+
+/** The signed-out and the signed-in root stack, one of which is mounted at a time. */
+export type RootParamList = SignInStackParamList & MainStackParamList;
+
+type AllParamLists = RootParamList &
+  MainTabsParamList &
+  HomeTabStackParamList &
+  MyCoursesTabStackParamList &
+  ProfileTabStackParamList &
+  PdfStackParamList;
+
+/** Routes that hold a navigator rather than a screen. */
+type NavigatorRoute = 'Main' | 'PdfScreenStack' | keyof MainTabsParamList;
+
+/** Every route that shows a screen of its own, in whichever stack. */
+export type ScreenRoute = Exclude<keyof AllParamLists, NavigatorRoute>;

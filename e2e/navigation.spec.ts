@@ -1,0 +1,125 @@
+import { expect, test, type Page } from '@playwright/test';
+import { appUrl, openSettingsAsAnna, platform } from './support/journey';
+
+test.beforeEach(() => platform.reset());
+
+function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+test("back and forward move through the app's own screens", async ({ page }) => {
+  await page.goto(appUrl());
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page).toHaveURL(/\/intro$/);
+  await page.getByRole('link', { name: 'Skip' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByRole('link', { name: 'Forgot password?' }).click();
+  await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
+  expect(pathOf(page)).toBe('/forgot-password');
+
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  expect(pathOf(page)).toBe('/login');
+  await page.goBack();
+  await expect(page.getByRole('link', { name: 'Skip' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  expect(pathOf(page)).toBe('/');
+
+  await page.goForward();
+  await expect(page.getByRole('link', { name: 'Skip' })).toBeVisible();
+  await page.goForward();
+  await page.goForward();
+  await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  expect(pathOf(page)).toBe('/login');
+});
+
+test('a reload on an inner address keeps its screen, with the way back to the start underneath', async ({ page }) => {
+  await page.goto(`${appUrl()}/forgot-password`);
+  await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  expect(pathOf(page)).toBe('/');
+});
+
+const titles = [
+  { path: '/', english: 'tessel_app', german: 'tessel_app' },
+  { path: '/intro', english: 'tessel_app', german: 'tessel_app' },
+  { path: '/login', english: 'Log in', german: 'Login' },
+  { path: '/forgot-password', english: 'Forgot Password', german: 'Passwort vergessen' },
+  { path: '/check-email', english: 'Check your email', german: 'E-Mail öffnen' },
+  { path: '/trial/courses', english: 'Available Courses', german: 'Weitere Kurse' },
+];
+
+// A language without texts of its own shows the English ones, and the page says so.
+for (const [locale, language, lang] of [
+  ['en-US', 'english', 'en'],
+  ['de-DE', 'german', 'de'],
+  ['fr-FR', 'english', 'en'],
+] as const) {
+  test.describe(`on a device in ${locale}`, () => {
+    test.use({ locale });
+
+    test(`the document title is the screen's title, and the page's language is ${lang}`, async ({ page }) => {
+      for (const screen of titles) {
+        await page.goto(`${appUrl()}${screen.path}`);
+        await expect(page).toHaveTitle(screen[language]);
+        await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      }
+    });
+  });
+}
+
+test('a placeholder shows its title, in the language chosen on the device', async ({ browser }) => {
+  const context = await browser.newContext({ locale: 'de-DE' });
+  const page = await context.newPage();
+  await page.goto(`${appUrl()}/no-connection`);
+  await expect(page.getByRole('heading', { name: 'Keine Internetverbindung' })).toBeVisible();
+  await expect(page.getByText('InternetDisconnectionScreen')).toHaveCount(0);
+  await context.close();
+});
+
+/** Tabs through the whole page from its top and describes each control that takes the focus. */
+async function focusStops(page: Page): Promise<{ name: string; seen: boolean }[]> {
+  const stops: { name: string; seen: boolean }[] = [];
+  // Focusing the body moves the point where Tab starts to the top of the page.
+  await page.evaluate(() => {
+    document.body.tabIndex = -1;
+    document.body.focus();
+  });
+  for (let step = 0; step < 30; step++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const element = document.activeElement;
+      if (!element || element === document.body) return null;
+      const box = element.getBoundingClientRect();
+      const atCentre = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return {
+        name: element.getAttribute('aria-label') ?? element.textContent ?? '',
+        // What the user sees at the control's place is the control itself.
+        seen: atCentre !== null && (element === atCentre || element.contains(atCentre)),
+      };
+    });
+    if (stop === null) break;
+    stops.push(stop);
+  }
+  return stops;
+}
+
+test('Tab reaches only controls of the screen shown, never those of a hidden tab', async ({ page }) => {
+  await openSettingsAsAnna(page);
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(page).toHaveTitle('Settings');
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByText('Hi Anna!')).toBeVisible();
+  await expect(page).toHaveTitle('tessel_app');
+
+  const stops = await focusStops(page);
+  expect(stops.map(({ name }) => name)).toContain('Profile');
+  expect(stops.filter(({ seen }) => !seen)).toEqual([]);
+  expect(stops.map(({ name }) => name)).not.toContain('Back');
+});
