@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StartScreen } from '../../screens/signin/StartScreen';
 import { lazyScreen } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { SignInStackParamList } from './routes';
 import { useStackProps } from './useStackProps';
 
@@ -10,6 +9,8 @@ const Stack = createNativeStackNavigator<SignInStackParamList>();
 const InfoStepsScreen = lazyScreen(() => import('../../screens/signin/InfoStepsScreen'), 'InfoStepsScreen');
 const LoginScreen = lazyScreen(() => import('../../screens/signin/LoginScreen'), 'LoginScreen');
 const PdfScreenStack = lazyScreen(() => import('./PdfScreenStack'), 'PdfScreenStack');
+// Its back control brings the device check along, which the start screen does without.
+const PlaceholderScreen = lazyScreen(() => import('./PlaceholderScreen'), 'PlaceholderScreen');
 
 /** Everything shown while nobody is signed in, the trial demo's course screens included. */
 export function SignInStack() {
