@@ -15,6 +15,8 @@ export default defineConfig({
       headless: true,
       provider: playwright({ launchOptions: { executablePath: await findChromium(), args: CHROMIUM_ARGS } }),
       instances: [{ browser: 'chromium' }],
+      // The adapters draw nothing; a failure's screenshot would only land beside the sources.
+      screenshotFailures: false,
     },
   },
 });
