@@ -1,4 +1,4 @@
-import { beforeEach, expect, it } from 'vitest';
+import { beforeEach } from 'vitest';
 import { deviceInfoContract } from './contracts/deviceInfoContract';
 import { createDeviceInfo } from './createDeviceInfo.web';
 import { indexedDbStore } from './indexedDbStore.web';
@@ -6,8 +6,3 @@ import { indexedDbStore } from './indexedDbStore.web';
 beforeEach(() => indexedDbStore('device').clear());
 
 deviceInfoContract('the browser', createDeviceInfo);
-
-it('gives two tabs that start at once the same unique id', async () => {
-  const [first, second] = await Promise.all([createDeviceInfo().uniqueId(), createDeviceInfo().uniqueId()]);
-  expect(second).toBe(first);
-});

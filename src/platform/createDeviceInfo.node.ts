@@ -18,9 +18,15 @@ export function createDeviceInfo({ idFile, locale, deviceType }: NodeDeviceOptio
       return (await readFile(idFile, 'utf8')).trim();
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-      const id = randomUUID();
-      await writeFile(idFile, id, 'utf8');
+    }
+    const id = randomUUID();
+    try {
+      // Exclusive: of two instances starting at once, the first id written is the one both keep.
+      await writeFile(idFile, id, { encoding: 'utf8', flag: 'wx' });
       return id;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      return (await readFile(idFile, 'utf8')).trim();
     }
   }
 

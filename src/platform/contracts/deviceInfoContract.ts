@@ -16,6 +16,11 @@ export function deviceInfoContract(adapter: string, open: () => DeviceInfo): voi
       expect(await open().uniqueId()).toBe(id);
     });
 
+    it('gives two instances that start at once the same unique id', async () => {
+      const [first, second] = await Promise.all([open().uniqueId(), open().uniqueId()]);
+      expect(second).toBe(first);
+    });
+
     it('describes the device in the terms the campus site knows', () => {
       const device = open();
       expect(['android', 'ios']).toContain(device.systemName());
