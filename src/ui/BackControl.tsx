@@ -55,7 +55,7 @@ export function BackControl({
       <PressableControl
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? label('Back')}
-        hitSlop={8}
+        drawnSize={{ width: BACK_ARROW_SIZE, height: BACK_ARROW_SIZE }}
         onPress={onPress}
       >
         {pressed => (

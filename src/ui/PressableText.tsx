@@ -13,6 +13,7 @@ export interface PressableTextProps {
   fontSize?: number;
   /** A small arrow after the text, in the text's colour. */
   withArrow?: boolean;
+  /** Placement of the link; its touch area reaches beyond it. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -20,17 +21,19 @@ export interface PressableTextProps {
 /** A text link: `blue` at rest, `green` while pressed. */
 export function PressableText({ children, onPress, fontSize = 16, withArrow = false, style, testID }: PressableTextProps) {
   return (
-    <PressableControl accessibilityRole="link" accessibilityLabel={children} onPress={onPress} hitSlop={8} style={style} testID={testID}>
-      {pressed => {
-        const color = pressed ? palette.green : palette.blue;
-        return (
-          <View style={styles.row}>
-            <AppText style={[styles.text, { color, fontSize }]}>{children}</AppText>
-            {withArrow && <ArrowDrawing color={color} size={fontSize} />}
-          </View>
-        );
-      }}
-    </PressableControl>
+    <View style={style}>
+      <PressableControl accessibilityRole="link" accessibilityLabel={children} onPress={onPress} drawnSize={{ height: fontSize }} testID={testID}>
+        {pressed => {
+          const color = pressed ? palette.green : palette.blue;
+          return (
+            <View style={styles.row}>
+              <AppText style={[styles.text, { color, fontSize }]}>{children}</AppText>
+              {withArrow && <ArrowDrawing color={color} size={fontSize} />}
+            </View>
+          );
+        }}
+      </PressableControl>
+    </View>
   );
 }
 

@@ -1,15 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 import { useT } from '../app/i18n/useT';
-import type { SignInStackParamList } from '../app/navigation/routes';
-import { usePlatform } from '../platform/PlatformContext';
-import { checkInternetConnection } from '../session/checkInternetConnection';
 import { AppText } from './AppText';
 import { ArrowDrawing } from './drawings/ArrowDrawing';
 import { fonts } from './fonts';
 import { palette } from './palette';
 import { PressableControl } from './PressableControl';
+import { useRunWhenOnline } from './useRunWhenOnline';
 
 export interface PrimaryButtonProps {
   textKey: string;
@@ -20,22 +16,16 @@ export interface PrimaryButtonProps {
 }
 
 export function PrimaryButton({ textKey, onPress, disabled = false, testID }: PrimaryButtonProps) {
-  const platform = usePlatform();
-  const navigation = useNavigation<NativeStackNavigationProp<SignInStackParamList>>();
+  const runWhenOnline = useRunWhenOnline();
   const { t } = useT();
   const text = t(textKey);
-
-  const press = async () => {
-    if (await checkInternetConnection(platform)) onPress();
-    else navigation.navigate('InternetDisconnectionScreen');
-  };
 
   return (
     <PressableControl
       accessibilityRole="button"
       accessibilityLabel={text}
       disabled={disabled}
-      onPress={press}
+      onPress={() => void runWhenOnline(onPress)}
       testID={testID}
       style={pressed => [styles.button, pressed && styles.pressed, disabled && styles.disabled]}
     >

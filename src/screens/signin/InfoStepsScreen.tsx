@@ -78,8 +78,10 @@ export function InfoStepsScreen() {
       <View style={[styles.logo, isSmallDevice && styles.smallLogo]}>
         <Logo {...logo} />
       </View>
+      {/* Skip, Next and the back control page through the steps; the list is no stop for the keyboard. */}
       <FlatList
         ref={list}
+        focusable={false}
         style={styles.list}
         data={STEPS}
         keyExtractor={step => step.titleKey}

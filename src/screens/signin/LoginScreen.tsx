@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { useT } from '../../app/i18n/useT';
@@ -20,6 +20,7 @@ import { TextField } from '../../ui/TextField';
 import { PressableText } from '../../ui/PressableText';
 import { TitleBlock } from '../../ui/TitleBlock';
 import { useDeviceClass } from '../../ui/useDeviceClass';
+import { useRunWhenOnline } from '../../ui/useRunWhenOnline';
 import { TrialEntryBlock } from './TrialEntryBlock';
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
@@ -35,6 +36,9 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [isPasswordShown, setIsPasswordShown] = useState(false);
+  const passwordField = useRef<TextInput>(null);
+  const runWhenOnline = useRunWhenOnline();
+  const canLogIn = email !== '' && password !== '';
 
   // An error belongs to the address it was shown for: it goes once the address is gone.
   useEffect(() => {
@@ -51,6 +55,13 @@ export function LoginScreen() {
     dispatch(setIsDemoActive(false));
     platform.background.start('Sign-in failed', dispatch(asyncGetUserLoginData(email.trim(), password.trim())));
   };
+
+  // The enter key signs in as the button would, from either field; from the address it first
+  // moves on to an empty password.
+  const submit = () => {
+    if (canLogIn) void runWhenOnline(logIn);
+  };
+  const submitEmail = () => (password === '' ? passwordField.current?.focus() : submit());
 
   return (
     <SafeAreaView style={styles.screen}>
@@ -71,6 +82,8 @@ export function LoginScreen() {
             onChangeText={setEmail}
             keyboardType="default"
             isError={loginError}
+            returnKeyType={password === '' ? 'next' : 'go'}
+            onSubmitEditing={submitEmail}
             testID="email"
           />
           <TextField
@@ -81,13 +94,16 @@ export function LoginScreen() {
             isSecure
             isPasswordShown={isPasswordShown}
             setIsPasswordShown={setIsPasswordShown}
+            ref={passwordField}
+            returnKeyType="go"
+            onSubmitEditing={submit}
             testID="password"
           />
         </View>
         <PressableText fontSize={isTablet ? 18 : 15} onPress={() => void openPasswordRecovery()} style={styles.forgotPassword}>
           {t('Forgot password?')}
         </PressableText>
-        <PrimaryButton textKey="login_button" onPress={logIn} disabled={email === '' || password === ''} />
+        <PrimaryButton textKey="login_button" onPress={logIn} disabled={!canLogIn} />
         <View style={styles.trial}>
           <TrialEntryBlock />
         </View>
