@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { recordCampusRequests } from './support/campusRequests';
 import { ANNA, appUrl, platform, signIn, walkToLogin } from './support/journey';
 
 test.beforeEach(() => platform.reset());
@@ -33,9 +34,12 @@ test('a wrong password shows the error under the e-mail field until the field is
 });
 
 test('the stored sign-in is kept encrypted, never in clear', async ({ page }) => {
+  const campus = recordCampusRequests(page);
   await walkToLogin(page);
   await signIn(page);
   await expect(page.getByText('Hi Anna!')).toBeVisible();
+  const tokens = new Set(campus.attempted.map(url => new URL(url).searchParams.get('wstoken')).filter(token => !!token));
+  expect(tokens.size).toBe(1);
   const stored = await page.evaluate(async () => {
     const texts: string[] = [JSON.stringify({ ...localStorage })];
     for (const { name } of await indexedDB.databases()) {
@@ -57,8 +61,8 @@ test('the stored sign-in is kept encrypted, never in clear', async ({ page }) =>
     }
     return texts.join('\n');
   });
-  expect(stored).not.toContain('privateToken');
-  expect(stored).not.toContain('"firstname":"Anna"');
+  // Searched by value: the token the requests carried and the password typed in.
+  for (const secret of [...tokens, ANNA.password]) expect(stored).not.toContain(secret);
 });
 
 test('the introduction: Next shows the second step with a back control that returns to the first', async ({ page }) => {
