@@ -14,7 +14,7 @@ interface Insets {
  * in the browser, so the app takes the same path as on such a phone.
  */
 const DEVICES: { name: string; viewport: { width: number; height: number }; insets: Insets }[] = [
-  { name: 'a notched phone held upright', viewport: { width: 390, height: 844 }, insets: { top: 47, right: 0, bottom: 34, left: 0 } },
+  { name: 'a notched phone held upright', viewport: { width: 390, height: 844 }, insets: { top: 59, right: 0, bottom: 34, left: 0 } },
   { name: 'a notched phone on its side', viewport: { width: 844, height: 390 }, insets: { top: 0, right: 47, bottom: 21, left: 47 } },
 ];
 
@@ -85,7 +85,7 @@ async function scrollToEnd(page: Page) {
   });
 }
 
-/** The screens from the first start to the greeting, each once it is shown. */
+/** The screens from the first start to the profile, each once it is shown. */
 const JOURNEY: { screen: string; reach: (page: Page) => Promise<void> }[] = [
   { screen: 'start', reach: page => expect(page.getByRole('button', { name: 'Next' })).toBeVisible() },
   {
@@ -125,6 +125,13 @@ const JOURNEY: { screen: string; reach: (page: Page) => Promise<void> }[] = [
       await expect(page.getByText('Hi Anna!')).toBeVisible();
     },
   },
+  {
+    screen: 'profile',
+    async reach(page) {
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+    },
+  },
 ];
 
 test.beforeEach(() => platform.reset());
@@ -133,7 +140,7 @@ for (const device of DEVICES) {
   test.describe(device.name, () => {
     test.use({ viewport: device.viewport });
 
-    test('every screen from the start to the greeting draws inside the safe area', async ({ page }) => {
+    test('every screen from the start to the profile draws inside the safe area', async ({ page }) => {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: device.insets });
       await page.goto(appUrl());

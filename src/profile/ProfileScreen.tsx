@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch } from '../app/hooks';
 import { useT } from '../app/i18n/useT';
 import type { ProfileTabStackParamList } from '../app/navigation/routes';
@@ -34,12 +35,13 @@ export function ProfileScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ProfileTabStackParamList>>();
   const { t } = useT();
   return (
-    <View style={styles.screen}>
+    // The tab bar keeps clear of the bottom edge itself.
+    <SafeAreaView edges={['top', 'left', 'right']} style={styles.screen}>
       {MENU.map(({ key, route }) => (
         <MenuRow key={route} text={t(key)} onPress={() => navigation.navigate(route)} />
       ))}
       <MenuRow text={t('Log out')} onPress={() => platform.background.start('Logout failed', dispatch(asyncLogout()))} />
-    </View>
+    </SafeAreaView>
   );
 }
 
