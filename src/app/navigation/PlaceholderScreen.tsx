@@ -1,5 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppText } from '../../ui/AppText';
 import { BackControl } from '../../ui/BackControl';
 import { fonts } from '../../ui/fonts';
@@ -13,12 +14,12 @@ export function PlaceholderScreen() {
   const navigation = useNavigation();
   const { t } = useT();
   return (
-    <View style={styles.screen}>
+    <SafeAreaView style={styles.screen}>
       {navigation.canGoBack() ? <BackControl /> : null}
       <AppText accessibilityRole="header" style={styles.title}>
         {routeTitle(t, route.name)}
       </AppText>
-    </View>
+    </SafeAreaView>
   );
 }
 
