@@ -43,12 +43,15 @@ export function BackControl({
   const Arrow = isUnitScreen ? UnitScreenArrowDrawing : BackArrowDrawing;
 
   const onPress = () =>
-    runBackPress({
-      isDemoActive,
-      isConnected: () => checkInternetConnection(platform),
-      checkDeviceSession: () => void dispatch(asyncDeviceLimitCheck()),
-      leave: goBackHandle ?? (() => navigation.goBack()),
-    });
+    platform.background.start(
+      'Going back failed',
+      runBackPress({
+        isDemoActive,
+        isConnected: () => checkInternetConnection(platform),
+        checkDeviceSession: () => platform.background.start('The device check failed', dispatch(asyncDeviceLimitCheck())),
+        leave: goBackHandle ?? (() => navigation.goBack()),
+      }),
+    );
 
   return (
     <View style={[styles.control, isAudioPlayer && [styles.fixed, { top: (isTablet ? 52 : 24) + insets.top, left: 24 + insets.left }]]}>

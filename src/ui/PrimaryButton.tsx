@@ -25,7 +25,7 @@ export function PrimaryButton({ textKey, onPress, disabled = false, testID }: Pr
       accessibilityRole="button"
       accessibilityLabel={text}
       disabled={disabled}
-      onPress={() => void runWhenOnline(onPress)}
+      onPress={() => runWhenOnline(onPress)}
       testID={testID}
       style={pressed => [styles.button, pressed && styles.pressed, disabled && styles.disabled]}
     >

@@ -6,14 +6,15 @@ import { usePlatform } from '../platform/PlatformContext';
 import { checkInternetConnection } from '../session/checkInternetConnection';
 
 /** Runs an action only when the device is online; offline the no-connection screen opens instead. */
-export function useRunWhenOnline(): (action: () => void) => Promise<void> {
+export function useRunWhenOnline(): (action: () => void) => void {
   const platform = usePlatform();
   const navigation = useNavigation<NativeStackNavigationProp<SignInStackParamList>>();
   return useCallback(
-    async (action: () => void) => {
-      if (await checkInternetConnection(platform)) action();
-      else navigation.navigate('InternetDisconnectionScreen');
-    },
+    (action: () => void) =>
+      platform.background.start(
+        'Checking the connection failed',
+        checkInternetConnection(platform).then(isConnected => (isConnected ? action() : navigation.navigate('InternetDisconnectionScreen'))),
+      ),
     [platform, navigation],
   );
 }

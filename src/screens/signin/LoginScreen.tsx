@@ -59,7 +59,7 @@ export function LoginScreen() {
   // The enter key signs in as the button would, from either field; from the address it first
   // moves on to an empty password.
   const submit = () => {
-    if (canLogIn) void runWhenOnline(logIn);
+    if (canLogIn) runWhenOnline(logIn);
   };
   const submitEmail = () => (password === '' ? passwordField.current?.focus() : submit());
 
