@@ -1,10 +1,10 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStack } from './createStack';
 import { HomeScreen } from '../../catalogue/HomeScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { HomeTabStackParamList } from './routes';
 import { useStackProps } from './useStackProps';
 
-const Stack = createNativeStackNavigator<HomeTabStackParamList>();
+const Stack = createStack<HomeTabStackParamList>();
 
 export function HomeTabStack() {
   const stackProps = useStackProps();

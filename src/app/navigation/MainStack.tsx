@@ -1,11 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStack } from './createStack';
 import { lazyScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { MainStackParamList } from './routes';
 import { useStackProps } from './useStackProps';
 
-const Stack = createNativeStackNavigator<MainStackParamList>();
+const Stack = createStack<MainStackParamList>();
 
 const PdfScreenStack = lazyScreen(() => import('./PdfScreenStack'), 'PdfScreenStack');
 

@@ -1,9 +1,9 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStack } from './createStack';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { MyCoursesTabStackParamList } from './routes';
 import { useStackProps } from './useStackProps';
 
-const Stack = createNativeStackNavigator<MyCoursesTabStackParamList>();
+const Stack = createStack<MyCoursesTabStackParamList>();
 
 export function MyCoursesTabStack() {
   const stackProps = useStackProps();

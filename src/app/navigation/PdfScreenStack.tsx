@@ -1,9 +1,9 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStack } from './createStack';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { PdfStackParamList } from './routes';
 import { useStackProps } from './useStackProps';
 
-const Stack = createNativeStackNavigator<PdfStackParamList>();
+const Stack = createStack<PdfStackParamList>();
 
 export function PdfScreenStack() {
   const stackProps = useStackProps();

@@ -1,10 +1,10 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStack } from './createStack';
 import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ProfileTabStackParamList } from './routes';
 import { useStackProps } from './useStackProps';
 
-const Stack = createNativeStackNavigator<ProfileTabStackParamList>();
+const Stack = createStack<ProfileTabStackParamList>();
 
 const ProfileScreen = lazyScreen(() => import('../../profile/ProfileScreen'), 'ProfileScreen');
 
