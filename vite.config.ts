@@ -3,12 +3,14 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildTimeSettings } from './scripts/buildTimeSettings.ts';
 import { webModuleResolution } from './scripts/webModuleResolution.ts';
+import { reactNativeDeepImports } from './web/reactNativeDeepImports.ts';
 
 const isProduction = process.env.NODE_ENV === 'production';
 
 export default defineConfig({
   plugins: [
     react(),
+    reactNativeDeepImports(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
