@@ -31,6 +31,29 @@ describe('decoding the answers of the campus site', () => {
     expect(decode(name, answer)).toMatchObject(decoded as object);
   });
 
+  const awkward = { id: 3, title: 'Modul <b>1</b> $t(Home) {{x}}', category: '  Recht & Steuern ', img: '', teacher: 'Dr. Weber' };
+  const note = { id: 1, teacher_pic: '', teacher_name: 'Dr. Weber', time_created: 1_700_000_000, message: '<i>$t(Home)</i> {{x}}' };
+  it.each<[string, PlatformFunctionName, unknown, unknown]>([
+    ['a course list keeps every field and its texts as sent', 'local_qor_app_get_student_courses', [awkward], { kind: 'ok', value: [awkward] }],
+    ['a null course list is none', 'local_qor_app_get_available_courses', null, { kind: 'ok', value: [] }],
+    ['a course without title', 'local_qor_app_get_student_courses', [{ id: 3 }], { kind: 'unreadable' }],
+    ['a title that is no text', 'local_qor_app_get_student_courses', [{ id: 3, title: 3 }], { kind: 'unreadable' }],
+    ['a course list that is a record', 'local_qor_app_get_available_courses', { courses: [] }, { kind: 'unreadable' }],
+    ['an expired token instead of a course list', 'local_qor_app_get_student_courses', expired, { kind: 'error-record' }],
+    ['a null trial list is no list', 'local_qor_app_get_trial_courses', null, { kind: 'unreadable' }],
+    ['a search without either half', 'local_qor_app_search_courses', {}, { kind: 'ok', value: { my_courses: [], available_courses: [] } }],
+    ['a search half that is no list', 'local_qor_app_search_courses', { my_courses: 'x' }, { kind: 'unreadable' }],
+    ['notifications with their texts as sent', 'local_qor_app_get_notifications', { notifications: [note], unreadcount: 1 },
+      { kind: 'ok', value: { notifications: [note], unreadcount: 1 } }],
+    ['no notifications and no count', 'local_qor_app_get_notifications', {}, { kind: 'ok', value: { notifications: [], unreadcount: 0 } }],
+    ['a notification without its text', 'local_qor_app_get_notifications', { notifications: [{ ...note, message: undefined }] }, { kind: 'unreadable' }],
+    ['notifications marked as read', 'core_message_mark_all_notifications_as_read', null, { kind: 'ok' }],
+    ['notifications not marked as read', 'core_message_mark_all_notifications_as_read', false, { kind: 'unreadable' }],
+    ['an expired token instead of marking them read', 'core_message_mark_all_notifications_as_read', expired, { kind: 'error-record' }],
+  ])('%s', (_case, name, answer, decoded) => {
+    expect(decode(name, answer)).toMatchObject(decoded as object);
+  });
+
   it.each([
     [false, true], [0, true], [null, true], ['', true],
     [true, false], [1, false], ['0', false],

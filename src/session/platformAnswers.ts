@@ -43,6 +43,44 @@ const profileAnswer = v.looseObject({
   'web-site': v.fallback(v.optional(v.string()), undefined),
 });
 
+/**
+ * One course of a catalogue list. Every field it comes with stays; the title and the category
+ * are texts shown as they are, and the title order needs the title.
+ */
+const courseListItem = v.looseObject({
+  id: v.number(),
+  title: v.string(),
+  img: v.optional(v.string()),
+  category: v.optional(v.string()),
+  url: v.optional(v.string()),
+  course_format: v.optional(v.string()),
+  units: v.optional(v.array(v.unknown())),
+});
+const courseList = v.array(courseListItem);
+
+/** A catalogue list, where the campus site's null stands for none. */
+const courseListOrNone = v.pipe(v.nullable(courseList), v.transform(courses => courses ?? []));
+
+/** A search answer; a half the campus site leaves out has no matches. */
+const searchAnswer = v.looseObject({
+  my_courses: v.optional(courseList, []),
+  available_courses: v.optional(courseList, []),
+});
+
+const notificationRecord = v.looseObject({
+  id: v.number(),
+  teacher_pic: v.string(),
+  teacher_name: v.string(),
+  time_created: v.number(),
+  message: v.string(),
+});
+
+/** The notifications with the campus site's unread count; either may be left out when there is none. */
+const notificationsAnswer = v.looseObject({
+  notifications: v.optional(v.array(notificationRecord), []),
+  unreadcount: v.optional(v.number(), 0),
+});
+
 /** Whether a profile kept on the device still has what the user key is derived from. */
 export function hasUserKeyFields(profile: unknown): boolean {
   return v.is(profileAnswer, profile);
@@ -64,6 +102,18 @@ export const platformFunctions = {
   local_qor_app_logout: { method: 'POST', queryOrder: 'without-format', answer: v.unknown() },
   local_qor_app_check_user_device_login: { method: 'POST', answer: deviceSessionAnswer },
   local_qor_app_get_user_info: { method: 'GET', answer: profileAnswer },
+  local_qor_app_get_student_courses: { method: 'GET', answer: courseListOrNone },
+  local_qor_app_get_available_courses: { method: 'GET', answer: courseListOrNone },
+  local_qor_app_search_courses: { method: 'GET', answer: searchAnswer },
+  // Unlike the student's lists, a trial list that is no list leaves the one shown.
+  local_qor_app_get_trial_courses: { method: 'GET', answer: courseList },
+  local_qor_app_get_notifications: { method: 'GET', answer: notificationsAnswer },
+  // Any answer but the error record or a plain false says the notifications are read now.
+  core_message_mark_all_notifications_as_read: {
+    method: 'GET',
+    queryOrder: 'recipient-first',
+    answer: v.pipe(v.unknown(), v.check(answer => answer !== false, 'the notifications were not marked as read')),
+  },
 } as const satisfies Record<string, PlatformFunction>;
 
 export type PlatformFunctionName = keyof typeof platformFunctions;

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import { debugLog } from '../platform/debugLog';
+import type { CourseListItem } from '../catalogue/courseTypes';
 import type { ProfileRecord } from '../profile/profileTypes';
 
 /** A key of the key-value store together with the form of its value. */
@@ -36,6 +37,8 @@ export const storageKeys = {
   language: (userKey: string) => plainText(`${userKey}lang`),
   /** The last profile fetched online, without its token. */
   profileData: json<ProfileRecord>('profileData'),
+  /** The user's available courses in title order, image addresses without the token. */
+  availableCourses: (userKey: string) => json<CourseListItem[]>(`avbcses${userKey}`),
   /** Saved course structures of all users on the device. */
   savedStructure: json<SavedStructureEntry[]>('saved_available_app_structure'),
 };

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { getAppDataFromLocalStorageActon } from '../content/snapshotActions';
+import { DEMO_USER_KEY } from '../session/userKey';
+import { withLocalPlatform } from '../testing/localPlatform';
+import { asyncGetDemoUserLoginData } from './asyncGetDemoUserLoginData';
+import { startTrialDemo } from './startTrialDemo';
+
+const local = withLocalPlatform();
+
+describe('guest sign-in of the trial demo', () => {
+  it('sends the guest credentials as a form body, never in the address, and fills the session and the guest profile', async () => {
+    const app = local.createApp();
+    let completed = 0;
+    await app.dispatch(asyncGetDemoUserLoginData(() => completed++));
+
+    const [request] = local.requests();
+    expect(request).toMatchObject({
+      method: 'POST',
+      path: '/login/token.php',
+      query: [],
+      form: [['username', 'appguest'], ['password', 'Trial907#'], ['service', 'qor_mobile_app']],
+    });
+    expect(completed).toBe(1);
+    const { auth, profileScreen } = app.state();
+    expect(auth.wstoken).not.toBe('');
+    expect(auth).toMatchObject({ firstname: 'trial_guest_firstname', uuid: 'trial_guest_uuid', userKey: DEMO_USER_KEY });
+    expect(profileScreen.profileData).toMatchObject({
+      firstname: 'trial_firstname',
+      userid: 162,
+      edit_profile: `${local.url}/user/edit.php?id=162&course=1&returnto=profile`,
+      web_site: `${local.url}/my/index.php`,
+      'web-site': `${local.url}/my/index.php`,
+      wstoken: auth.wstoken,
+      privatetoken: auth.wstoken,
+    });
+    expect(await app.platform.keyValue.getItem('profileData')).toBeNull();
+  });
+
+  it('goes on without a token when the guest is refused, so the demo still opens', async () => {
+    const app = local.createApp({ settings: { GUEST_PASSWORD: 'not-the-password' } });
+    let completed = 0;
+    await app.dispatch(asyncGetDemoUserLoginData(() => completed++));
+    expect(completed).toBe(1);
+    expect(app.state().auth).toMatchObject({ wstoken: '', userKey: DEMO_USER_KEY });
+  });
+
+  it.each([
+    ['no answer (offline)', () => undefined, false],
+    ['a body that is not JSON', () => local.control.fault({ target: 'token', kind: 'not-json' }), true],
+  ])('with %s neither completes nor changes the session, and logs it', async (_case, breakIt, online) => {
+    const app = local.createApp({ online });
+    breakIt();
+    let completed = 0;
+    await app.dispatch(asyncGetDemoUserLoginData(() => completed++));
+    expect(completed).toBe(0);
+    expect(app.attemptNames()).toEqual(['token']);
+    expect(app.state().auth.wstoken).toBe('');
+    expect(local.logLines).toEqual([expect.stringMatching(/^Guest sign-in failed/)]);
+  });
+});
+
+describe('starting the trial demo', () => {
+  it.each([
+    ['online: the guest signs in', true, false, 'TrialDemoScreen', ['token']],
+    ['offline with the snapshot in use: the demo opens on it', false, true, 'TrialDemoScreen', []],
+    ['offline without it: the information screen', false, false, 'InternetDisconnectionScreen', []],
+  ])('%s', async (_case, online, snapshot, screen, attempts) => {
+    const app = local.createApp({ online });
+    if (snapshot) app.dispatch(getAppDataFromLocalStorageActon(DEMO_USER_KEY));
+    expect(await app.dispatch(startTrialDemo())).toBe(screen);
+    expect(app.state().trialDemo.isDemoActive).toBe(true);
+    expect(app.attemptNames()).toEqual(attempts);
+  });
+
+  it('stays on the login screen, demo mode on, when the guest sign-in fails', async () => {
+    const app = local.createApp();
+    local.control.fault({ target: 'token', kind: 'not-json' });
+    expect(await app.dispatch(startTrialDemo())).toBeUndefined();
+    expect(app.state().trialDemo.isDemoActive).toBe(true);
+  });
+});
