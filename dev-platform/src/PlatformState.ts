@@ -1,7 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { Fault } from './Fault';
 import type { PlatformRequest } from './readPlatformRequest';
-import type { Account } from './seed';
+import type { Account } from './seed/accounts';
 
 export interface TokenSession {
   account: Account;
@@ -21,12 +21,14 @@ interface LoginKey {
   used: boolean;
 }
 
-/** Everything the platform remembers between requests; `reset` returns to the seed accounts alone. */
+/** Everything the platform remembers between requests; `reset` returns to the seed content alone. */
 export class PlatformState {
   readonly tokens = new Map<string, TokenSession>();
   readonly devices = new Map<string, DeviceSession>();
   readonly faults = new Map<string, Fault>();
   readonly requests: PlatformRequest[] = [];
+  /** When each notification was marked read here, by notification id; the seed's own read times stay apart. */
+  readonly notificationsReadAt = new Map<number, number>();
   private readonly loginKeys = new Map<string, LoginKey>();
 
   constructor(readonly accounts: readonly Account[]) {}
@@ -36,6 +38,7 @@ export class PlatformState {
     this.devices.clear();
     this.faults.clear();
     this.loginKeys.clear();
+    this.notificationsReadAt.clear();
     this.requests.length = 0;
   }
 

@@ -1,7 +1,7 @@
 import { parseFault, type Fault } from './Fault';
 import type { PlatformState } from './PlatformState';
 import type { PlatformRequest } from './readPlatformRequest';
-import type { Account } from './seed';
+import type { Account } from './seed/accounts';
 
 /** What tests switch on the running platform; the control endpoint offers the same over HTTP. */
 export interface PlatformControl {

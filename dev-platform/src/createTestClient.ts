@@ -9,6 +9,7 @@ export const WEB_SERVICE_PATH = '/webservice/rest/server.php';
 
 export const ANNA = { email: 'anna@campus.example', password: 'Campus-2024!' };
 export const JOERG = { email: 'joerg@campus.example', password: 'Campus-2024!' };
+export const GUEST = { username: 'appguest', password: 'Trial907#' };
 
 export const DEVICE_FORM: Fields = [
   ['appid', 'qor mobile app'],
@@ -22,6 +23,16 @@ export const DEVICE_FORM: Fields = [
 /** The usual query: token, function, format. */
 export function functionPath(token: string, wsfunction: string): string {
   return `${WEB_SERVICE_PATH}?wstoken=${token}&wsfunction=${wsfunction}&moodlewsrestformat=json`;
+}
+
+/** The search text goes last, percent-encoded as the app sends it. */
+export function searchPath(token: string, text: string): string {
+  return `${functionPath(token, 'local_qor_app_search_courses')}&search=${encodeURIComponent(text)}`;
+}
+
+/** The one call whose parameter comes before the token. */
+export function markAsReadPath(token: string, useridto: string): string {
+  return `${WEB_SERVICE_PATH}?useridto=${useridto}&wstoken=${token}&wsfunction=core_message_mark_all_notifications_as_read&moodlewsrestformat=json`;
 }
 
 export function loginPath(token: string): string {
@@ -76,6 +87,16 @@ export function createTestClient(baseUrl: string) {
     return fields(TOKEN_PATH, form, 'token', 'privatetoken');
   }
 
+  /** The guest account's token, signed in by user name as the trial demo does. */
+  async function guestToken(): Promise<string> {
+    const form: Fields = [
+      ['username', GUEST.username],
+      ['password', GUEST.password],
+      ['service', 'qor_mobile_app'],
+    ];
+    return (await fields(TOKEN_PATH, form, 'token')).token;
+  }
+
   /** The middle steps of the sign-in: auto-login key and device registration. */
   async function keyAndDevice(token: string, privatetoken: string): Promise<{ key: string; uuid: string }> {
     const keyPath = functionPath(token, 'local_qor_app_get_autologin_key');
@@ -112,7 +133,7 @@ export function createTestClient(baseUrl: string) {
     return (await fetch(`${baseUrl}/__control/requests`)).json();
   }
 
-  return { send, json, tokenPair, keyAndDevice, signIn, checkDevice, control, loggedRequests };
+  return { send, json, tokenPair, guestToken, keyAndDevice, signIn, checkDevice, control, loggedRequests };
 }
 
 /**

@@ -34,5 +34,11 @@ export const errorRecords = {
   invalidPrivateToken: () => exception('moodle_exception', 'invalidprivatetoken', 'Invalid private token'),
   invalidLoginKey: () => exception('moodle_exception', 'invalidkey', 'Invalid or already used auto-login key'),
   unknownDevice: () => exception('moodle_exception', 'invaliddevice', 'Device not registered for this user'),
+  noPermission: (what: string) =>
+    exception(
+      'required_capability_exception',
+      'nopermissions',
+      `Sorry, but you do not currently have permissions to do that (${what}).`,
+    ),
   general: () => exception('moodle_exception', 'generalexceptionmessage', 'Error'),
 };

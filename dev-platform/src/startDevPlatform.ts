@@ -7,7 +7,7 @@ import type { EndpointContext } from './EndpointContext';
 import { TOKEN_ENDPOINT_TARGET } from './Fault';
 import { PlatformState } from './PlatformState';
 import { readPlatformRequest, type PlatformRequest } from './readPlatformRequest';
-import { seedAccounts } from './seed';
+import { seedAccounts } from './seed/accounts';
 import { tokenEndpoint } from './tokenEndpoint';
 import { webServiceEndpoint } from './webServiceEndpoint';
 import { webServiceFunctions } from './webServiceFunctions';

@@ -5,7 +5,7 @@ import { errorRecords } from './errorRecords';
 import { answerUnderFault, TOKEN_ENDPOINT_TARGET } from './Fault';
 import type { PlatformState } from './PlatformState';
 import type { PlatformRequest } from './readPlatformRequest';
-import type { Account } from './seed';
+import type { Account } from './seed/accounts';
 
 const SERVICE_NAME = 'qor_mobile_app';
 

@@ -1,3 +1,4 @@
+import { userPhotoAddress } from '../pluginfile';
 import { STANDARD_QUERY, webServiceFunction } from '../WebServiceFunction';
 
 /** The user's profile; the photo address already holds a query, as the app expects when it adds the token. */
@@ -12,7 +13,7 @@ export const getUserInfo = webServiceFunction({
       firstname: account.firstname,
       lastname: account.lastname,
       email: account.email,
-      user_photo: account.hasPhoto ? `${baseUrl}/pluginfile.php/${account.userid}/user/icon/f1?rev=1` : '',
+      user_photo: userPhotoAddress(baseUrl, account),
       edit_profile: `${baseUrl}/user/edit.php?id=${account.userid}`,
       'web-site': `${baseUrl}/my/`,
       imprint: `${baseUrl}/imprint/`,

@@ -7,8 +7,8 @@ export interface Account {
   password: string;
   /** Students sign in with their e-mail address; the guest account signs in with its user name. */
   signsInWith: 'email' | 'username';
-  /** Whether the profile hands out a photo address; one student has none, as on the real site. */
-  hasPhoto: boolean;
+  /** The picture file of the profile photo; one student has none, as on the real site. */
+  photo?: string;
 }
 
 export const seedAccounts: readonly Account[] = [
@@ -20,7 +20,7 @@ export const seedAccounts: readonly Account[] = [
     email: 'anna@campus.example',
     password: 'Campus-2024!',
     signsInWith: 'email',
-    hasPhoto: true,
+    photo: 'anna.png',
   },
   {
     userid: 23,
@@ -30,7 +30,6 @@ export const seedAccounts: readonly Account[] = [
     email: 'joerg@campus.example',
     password: 'Campus-2024!',
     signsInWith: 'email',
-    hasPhoto: false,
   },
   {
     userid: 162,
@@ -40,6 +39,5 @@ export const seedAccounts: readonly Account[] = [
     email: 'appguest@campus.example',
     password: 'Trial907#',
     signsInWith: 'username',
-    hasPhoto: false,
   },
 ];

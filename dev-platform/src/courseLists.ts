@@ -1,0 +1,39 @@
+import type { Json } from './Answer';
+import { coursePictureAddress, resourceAddress } from './pluginfile';
+import { catalogueCourses, enrolments, trialCourses, type SeedCourse } from './seed/courses';
+
+const allCourses = [...catalogueCourses, ...trialCourses];
+
+/** The user's own courses, in the order the campus keeps them (not title order: the app sorts). */
+export function ownCourses(userid: number): SeedCourse[] {
+  const owned = enrolments.get(userid) ?? [];
+  return allCourses.filter((course) => owned.includes(course.id));
+}
+
+/** The bookable courses the user does not own yet. */
+export function availableCourses(userid: number): SeedCourse[] {
+  const owned = enrolments.get(userid) ?? [];
+  return catalogueCourses.filter((course) => !owned.includes(course.id));
+}
+
+/** One course as every catalogue function answers it. */
+export function courseListItem(course: SeedCourse, baseUrl: string): Json {
+  return {
+    id: course.id,
+    title: course.title,
+    img: coursePictureAddress(baseUrl, course.id, course.picture),
+    category: course.category,
+    url: `${baseUrl}/course/view.php?id=${course.id}`,
+    course_format: course.format,
+    units:
+      course.format === 'multitopic'
+        ? course.units.map(({ name, section }) => ({ name, section }))
+        : course.resources.map((resource) => ({
+            id: resource.id,
+            name: resource.name,
+            type: resource.type,
+            url: resourceAddress(baseUrl, course.id, resource),
+            ...(resource.cmid === undefined ? {} : { cmid: resource.cmid }),
+          })),
+  };
+}

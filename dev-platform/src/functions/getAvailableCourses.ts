@@ -1,0 +1,12 @@
+import { availableCourses, courseListItem } from '../courseLists';
+import { STANDARD_QUERY, webServiceFunction } from '../WebServiceFunction';
+
+/** The bookable courses the user does not own. */
+export const getAvailableCourses = webServiceFunction({
+  method: 'GET',
+  query: STANDARD_QUERY,
+  params: [],
+  run({ session: { account }, baseUrl }) {
+    return availableCourses(account.userid).map((course) => courseListItem(course, baseUrl));
+  },
+});

@@ -1,0 +1,47 @@
+import type { Account } from './seed/accounts';
+import { catalogueCourses, trialCourses, type SeedPicture, type SeedResource } from './seed/courses';
+import { teachers } from './seed/notifications';
+
+/** Files that open only with a valid web-service token as `token` in the query. */
+export const TOKEN_FILES_PATH = '/webservice/pluginfile.php';
+/** Files that anyone may open: the pictures of the teachers who send notifications. */
+export const PUBLIC_FILES_PATH = '/pluginfile.php';
+
+// The first path element is the file's context on the campus; here the id of its course or user.
+const coursePicturePath = (courseId: number, file: string) => `/${courseId}/course/overviewfiles/${file}`;
+const userPhotoPath = (userid: number) => `/${userid}/user/icon/f1`;
+const teacherPicturePath = (teacherId: number) => `/${teacherId}/user/icon/f1`;
+
+export function coursePictureAddress(baseUrl: string, courseId: number, picture: SeedPicture | undefined): string {
+  if (picture === undefined) return '';
+  const revision = picture.revision === undefined ? '' : `?rev=${picture.revision}`;
+  return `${baseUrl}${TOKEN_FILES_PATH}${coursePicturePath(courseId, picture.file)}${revision}`;
+}
+
+/** Already holds a query, to which the app adds "&token=". */
+export function userPhotoAddress(baseUrl: string, account: Account): string {
+  return account.photo === undefined ? '' : `${baseUrl}${TOKEN_FILES_PATH}${userPhotoPath(account.userid)}?rev=1`;
+}
+
+export function teacherPictureAddress(baseUrl: string, teacherId: number): string {
+  return `${baseUrl}${PUBLIC_FILES_PATH}${teacherPicturePath(teacherId)}?rev=1`;
+}
+
+/** Course files are not served yet; their addresses already have the form downloads and playback expect. */
+export function resourceAddress(baseUrl: string, courseId: number, resource: SeedResource): string {
+  return `${baseUrl}${TOKEN_FILES_PATH}/${courseId}/mod_resource/content/${resource.id}/${resource.file}?forcedownload=1`;
+}
+
+/** The picture file behind each served path (after the files path), for token and public files. */
+export function servedPictures(accounts: readonly Account[]) {
+  const tokenFiles = new Map<string, string>();
+  for (const course of [...catalogueCourses, ...trialCourses]) {
+    if (course.picture !== undefined)
+      tokenFiles.set(coursePicturePath(course.id, course.picture.file), course.picture.file);
+  }
+  for (const account of accounts) {
+    if (account.photo !== undefined) tokenFiles.set(userPhotoPath(account.userid), account.photo);
+  }
+  const publicFiles = new Map(teachers.map((teacher) => [teacherPicturePath(teacher.id), teacher.picture]));
+  return { tokenFiles, publicFiles };
+}
