@@ -4,7 +4,7 @@ export type Json = null | boolean | number | string | Json[] | { [name: string]:
 export interface Answer {
   status: number;
   headers: Record<string, string>;
-  body: string;
+  body: string | Buffer;
 }
 
 /** The campus site answers every result and every error record with status 200. */
@@ -12,11 +12,20 @@ export function jsonAnswer(value: Json, status = 200): Answer {
   return { status, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: JSON.stringify(value) };
 }
 
+export const NOT_FOUND: Answer = {
+  status: 404,
+  headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+  body: 'Not found',
+};
+
+export function htmlAnswer(html: string, status = 200): Answer {
+  return { status, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: html };
+}
+
 /** What a proxy or a crashed script in front of the web service shows instead of JSON. */
 export function htmlErrorAnswer(): Answer {
-  return {
-    status: 500,
-    headers: { 'Content-Type': 'text/html; charset=utf-8' },
-    body: '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>',
-  };
+  return htmlAnswer(
+    '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>',
+    500,
+  );
 }

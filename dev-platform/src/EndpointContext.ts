@@ -1,4 +1,6 @@
+import type { Answer } from './Answer';
 import type { PlatformState } from './PlatformState';
+import type { PlatformRequest } from './readPlatformRequest';
 
 export interface EndpointContext {
   state: PlatformState;
@@ -7,3 +9,5 @@ export interface EndpointContext {
   /** Aborted when the platform closes, so delayed answers do not keep it open. */
   signal: AbortSignal;
 }
+
+export type Endpoint = (request: PlatformRequest, context: EndpointContext) => Promise<Answer> | Answer;

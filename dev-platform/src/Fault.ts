@@ -2,8 +2,9 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { htmlErrorAnswer, jsonAnswer, type Answer, type Json } from './Answer';
 import { errorRecords } from './errorRecords';
 
-/** The target of a fault: a web-service function name, or "token" for the token endpoint. */
+/** The targets of a fault besides the web-service functions, which are targets by their names. */
 export const TOKEN_ENDPOINT_TARGET = 'token';
+export const PASSWORD_RESET_TARGET = 'password-reset';
 
 export type Fault =
   | { target: string; kind: 'error' }

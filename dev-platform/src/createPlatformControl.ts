@@ -13,7 +13,7 @@ export interface PlatformControl {
   fault(fault: Fault): void;
   /** Back to the seed state: no sessions, tokens, faults or logged requests. */
   reset(): void;
-  /** Every request to the token and web-service endpoints since the last reset, oldest first. */
+  /** Every request to the platform's pages, files and endpoints (not this control) since the last reset, oldest first. */
   requests(): PlatformRequest[];
 }
 

@@ -1,12 +1,16 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Answer } from './Answer';
+import { NOT_FOUND, type Answer } from './Answer';
 import { CONTROL_PREFIX, controlEndpoint } from './controlEndpoint';
 import { createPlatformControl, type PlatformControl } from './createPlatformControl';
-import type { EndpointContext } from './EndpointContext';
-import { TOKEN_ENDPOINT_TARGET } from './Fault';
+import type { Endpoint, EndpointContext } from './EndpointContext';
+import { PASSWORD_RESET_TARGET, TOKEN_ENDPOINT_TARGET } from './Fault';
+import { filesEndpoint } from './fileEndpoints';
+import { loginPageEndpoint } from './loginPageEndpoint';
+import { passwordResetEndpoint } from './passwordResetEndpoint';
 import { PlatformState } from './PlatformState';
-import { readPlatformRequest, type PlatformRequest } from './readPlatformRequest';
+import { PUBLIC_FILES_PATH, servedPictures, TOKEN_FILES_PATH } from './pluginfile';
+import { readPlatformRequest } from './readPlatformRequest';
 import { seedAccounts } from './seed/accounts';
 import { tokenEndpoint } from './tokenEndpoint';
 import { webServiceEndpoint } from './webServiceEndpoint';
@@ -27,11 +31,11 @@ export interface DevPlatform {
   close(): Promise<void>;
 }
 
-type Endpoint = (request: PlatformRequest, context: EndpointContext) => Promise<Answer> | Answer;
-
 const endpoints = new Map<string, Endpoint>([
   ['/login/token.php', tokenEndpoint],
   ['/webservice/rest/server.php', webServiceEndpoint],
+  ['/local/qor_app/password_reset.php', passwordResetEndpoint],
+  ['/login/index.php', loginPageEndpoint],
 ]);
 
 // The browser build of the app calls from another origin, as the real web-service scripts allow.
@@ -41,12 +45,20 @@ const PREFLIGHT: Answer = {
   headers: { 'Access-Control-Allow-Methods': 'GET, POST, OPTIONS', 'Access-Control-Allow-Headers': '*' },
   body: '',
 };
-const NOT_FOUND: Answer = { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: 'Not found' };
 
 export async function startDevPlatform(options: StartOptions = {}): Promise<DevPlatform> {
   const host = options.host ?? '127.0.0.1';
   const state = new PlatformState(seedAccounts);
-  const control = createPlatformControl(state, new Set([TOKEN_ENDPOINT_TARGET, ...webServiceFunctions.keys()]));
+  const faultTargets = new Set([TOKEN_ENDPOINT_TARGET, PASSWORD_RESET_TARGET, ...webServiceFunctions.keys()]);
+  const control = createPlatformControl(state, faultTargets);
+  const { tokenFiles, publicFiles } = servedPictures(seedAccounts);
+  // Files are found by the path under their script, so these two match by prefix.
+  const fileAreas = new Map<string, Endpoint>([
+    [`${TOKEN_FILES_PATH}/`, filesEndpoint(TOKEN_FILES_PATH, tokenFiles, true)],
+    [`${PUBLIC_FILES_PATH}/`, filesEndpoint(PUBLIC_FILES_PATH, publicFiles, false)],
+  ]);
+  const endpointFor = (path: string) =>
+    endpoints.get(path) ?? [...fileAreas].find(([prefix]) => path.startsWith(prefix))?.[1];
   const closing = new AbortController();
   // The base address is set once the port is known.
   const context: EndpointContext = { state, baseUrl: '', signal: closing.signal };
@@ -57,7 +69,7 @@ export async function startDevPlatform(options: StartOptions = {}): Promise<DevP
       send(response, await controlEndpoint(incoming, url.pathname.slice(CONTROL_PREFIX.length), control));
       return;
     }
-    const endpoint = endpoints.get(url.pathname);
+    const endpoint = endpointFor(url.pathname);
     if (endpoint === undefined) {
       incoming.resume();
       send(response, NOT_FOUND);
