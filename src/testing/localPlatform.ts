@@ -2,8 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import type { Fault } from '../../dev-platform/src/Fault';
 import { startDevPlatform, type DevPlatform } from '../../dev-platform/src/startDevPlatform';
 import { createAppStore } from '../app/createAppStore';
+import { asyncGetUserProfileData } from '../profile/asyncGetUserProfileData';
+import { asyncGetUserLoginData } from '../session/asyncGetUserLoginData';
 import { createNodePlatform, type NodePlatformOptions } from '../platform/createPlatform.node';
 import { setDebugLogSink } from '../platform/debugLog';
 
@@ -11,6 +14,9 @@ export const ANNA = { email: 'anna@campus.example', password: 'Campus-2024!', fi
 export const JOERG = { email: 'joerg@campus.example', password: 'Campus-2024!', firstname: 'Jörg', userid: 23 };
 
 export type TestApp = ReturnType<typeof createTestApp>;
+
+/** A fault as a table of cases names it, for the one target the table is about. */
+export type FaultKind = Fault extends infer Each ? (Each extends Fault ? Omit<Each, 'target'> : never) : never;
 
 /**
  * The local learning platform for the tests of one file: started once on a free loopback port,
@@ -53,6 +59,14 @@ export function withLocalPlatform() {
       const root = options.root ?? mkdtempSync(join(tmpdir(), 'tessel-app-'));
       if (!options.root) roots.push(root);
       return createTestApp({ ...options, root, settings: { API_URL: get().url, ...options.settings } });
+    },
+    /** A device on which the student has signed in and whose profile (and so the user key) has arrived. */
+    async createSignedInApp(user: { email: string; password: string }, options: Partial<NodePlatformOptions> = {}) {
+      const app = this.createApp(options);
+      await app.dispatch(asyncGetUserLoginData(user.email, user.password));
+      await app.dispatch(asyncGetUserProfileData());
+      if (!app.state().auth.userKey) throw new Error(`${user.email} could not sign in`);
+      return app;
     },
     /** The requests that reached the platform since the last reset, or since `from` requests. */
     requests(from = 0) {
