@@ -46,6 +46,7 @@ describe('decoding the answers of the campus site', () => {
     ['notifications with their texts as sent', 'local_qor_app_get_notifications', { notifications: [note], unreadcount: 1 },
       { kind: 'ok', value: { notifications: [note], unreadcount: 1 } }],
     ['no notifications and no count', 'local_qor_app_get_notifications', {}, { kind: 'ok', value: { notifications: [], unreadcount: 0 } }],
+    ['notifications that are a list', 'local_qor_app_get_notifications', [], { kind: 'unreadable' }],
     ['a notification without its text', 'local_qor_app_get_notifications', { notifications: [{ ...note, message: undefined }] }, { kind: 'unreadable' }],
     ['notifications marked as read', 'core_message_mark_all_notifications_as_read', null, { kind: 'ok' }],
     ['notifications not marked as read', 'core_message_mark_all_notifications_as_read', false, { kind: 'unreadable' }],

@@ -75,11 +75,17 @@ const notificationRecord = v.looseObject({
   message: v.string(),
 });
 
-/** The notifications with the campus site's unread count; either may be left out when there is none. */
-const notificationsAnswer = v.looseObject({
-  notifications: v.optional(v.array(notificationRecord), []),
-  unreadcount: v.optional(v.number(), 0),
-});
+/**
+ * The notifications with the campus site's unread count; either may be left out when there is
+ * none. A list is no such record (an object schema would take it), and must not empty the list shown.
+ */
+const notificationsAnswer = v.pipe(
+  v.custom<object>(answer => typeof answer === 'object' && !Array.isArray(answer), 'a record'),
+  v.looseObject({
+    notifications: v.optional(v.array(notificationRecord), []),
+    unreadcount: v.optional(v.number(), 0),
+  }),
+);
 
 /** Whether a profile kept on the device still has what the user key is derived from. */
 export function hasUserKeyFields(profile: unknown): boolean {
