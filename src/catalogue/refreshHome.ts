@@ -1,22 +1,25 @@
 import type { AppThunk } from '../app/createAppStore';
+import { asyncGetNotifications } from '../profile/asyncGetNotifications';
 import { asyncGetUserProfileData } from '../profile/asyncGetUserProfileData';
-import { asyncDeviceLimitCheck } from '../session/asyncDeviceLimitCheck';
-import { checkInternetConnection } from '../session/checkInternetConnection';
-import { removeDataAfterMonth } from '../session/offlineLimits';
+import { asyncGetAvailableCourses } from './asyncGetAvailableCourses';
+import { asyncGetMyCourses } from './asyncGetMyCourses';
+import { asyncGetSearchResults } from './asyncGetSearchResults';
+import { checkNetworkAndSession, type DataSource } from './checkNetworkAndSession';
 
-/** How a refresh went: with the network, from the offline snapshot, or with neither. */
-export type RefreshOutcome = 'online' | 'snapshot' | 'offline';
-
-/** Runs each time the home screen gains or loses focus. */
-export const refreshHome = (): AppThunk<Promise<RefreshOutcome>> => async (dispatch, getState, platform) => {
-  const online = await checkInternetConnection(platform);
-  const { auth, trialDemo } = getState();
-  platform.background.start(
-    'Checking the time offline failed',
-    removeDataAfterMonth(platform, { dispatch, userKey: auth.userKey, isTrial: trialDemo.isDemoActive, uuid: auth.uuid }),
-  );
-  if (!online) return auth.savedDataAlreadyInUse ? 'snapshot' : 'offline';
-  platform.background.start('Device session check failed', dispatch(asyncDeviceLimitCheck()));
-  platform.background.start('Fetching the profile failed', dispatch(asyncGetUserProfileData()));
+/**
+ * Runs each time the home screen gains or loses focus: online the lists, notifications and
+ * profile are fetched again, the search is cleared and the unpacked course files go.
+ */
+export const refreshHome = (): AppThunk<Promise<DataSource>> => async (dispatch, getState, platform) => {
+  const source = await dispatch(checkNetworkAndSession({ offlineLimit: true }));
+  if (source !== 'online') return source;
+  const { background, files, settings } = platform;
+  background.start('Fetching the own courses failed', dispatch(asyncGetMyCourses()));
+  background.start('Fetching the available courses failed', dispatch(asyncGetAvailableCourses()));
+  background.start('Fetching the notifications failed', dispatch(asyncGetNotifications()));
+  background.start('Fetching the profile failed', dispatch(asyncGetUserProfileData()));
+  background.start('Clearing the search failed', dispatch(asyncGetSearchResults('')));
+  const { userKey } = getState().auth;
+  if (userKey) background.start('Deleting tempStore on the home screen failed', files.remove([settings.APP_DIR, userKey, 'tempStore']));
   return 'online';
 };

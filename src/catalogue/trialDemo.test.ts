@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { getCurrentCourse } from '../content/moduleOverviewActions';
 import { getAppDataFromLocalStorageActon } from '../content/snapshotActions';
 import { DEMO_USER_KEY } from '../session/userKey';
-import { withLocalPlatform } from '../testing/localPlatform';
+import { course } from '../testing/sliceFixtures';
+import { withLocalPlatform, type FaultKind } from '../testing/localPlatform';
+import { asyncGetAvailableCoursesDemo } from './asyncGetAvailableCoursesDemo';
 import { asyncGetDemoUserLoginData } from './asyncGetDemoUserLoginData';
 import { startTrialDemo } from './startTrialDemo';
 
@@ -77,5 +80,58 @@ describe('starting the trial demo', () => {
     local.control.fault({ target: 'token', kind: 'not-json' });
     expect(await app.dispatch(startTrialDemo())).toBeUndefined();
     expect(app.state().trialDemo.isDemoActive).toBe(true);
+  });
+});
+
+const PLACEHOLDER = 'https://academy.example/trial-course.png';
+
+async function guestApp() {
+  const app = local.createApp({ settings: { TRIAL_PLACEHOLDER_IMAGE: PLACEHOLDER } });
+  await app.dispatch(asyncGetDemoUserLoginData(() => undefined));
+  return app;
+}
+
+describe('the trial courses', () => {
+  it('come in title order, every one with a picture address: the token on its own, the trial picture otherwise', async () => {
+    const app = await guestApp();
+    const { wstoken } = app.state().auth;
+    await app.dispatch(asyncGetAvailableCoursesDemo());
+
+    const courses = app.state().trialDemo.availableCourses;
+    expect(courses.map(trial => trial.title)).toEqual(['Hörprobe: Modul 1 Terminologie', 'Probelektion Anatomie', 'Schnupperkurs Heilpraktiker']);
+    expect(courses.find(trial => trial.id === 52)?.img).toBe(PLACEHOLDER);
+    expect(courses.find(trial => trial.id === 51)?.img).toMatch(new RegExp(`/schnupperkurs\\.png\\?token=${wstoken}$`));
+    expect(new Set(courses.map(trial => trial.course_format))).toEqual(new Set(['multitopic', 'topics']));
+  });
+
+  it.each([
+    ['is refreshed from the new list when open', 51, 'Schnupperkurs Heilpraktiker'],
+    ['stays as it was when no longer in the list', 99, 'Gone'],
+  ])('the open course %s', async (_case, id, title) => {
+    const app = await guestApp();
+    app.dispatch(getCurrentCourse(course(id, 'Gone', { units: [] })));
+    await app.dispatch(asyncGetAvailableCoursesDemo());
+    expect(app.state().moduleOverview).toMatchObject({ courseId: id, courseTitle: title });
+  });
+
+  it.each<[string, FaultKind]>([
+    ['its error record', { kind: 'error' }],
+    ['a body that is not JSON', { kind: 'not-json' }],
+    ['null instead of a list', { kind: 'answer', body: null }],
+  ])('keep the list shown when the campus site answers with %s, and log it', async (_case, fault) => {
+    const app = await guestApp();
+    await app.dispatch(asyncGetAvailableCoursesDemo());
+    const shown = app.state().trialDemo.availableCourses;
+    local.control.fault({ target: 'local_qor_app_get_trial_courses', ...fault });
+    await app.dispatch(asyncGetAvailableCoursesDemo());
+    expect(app.state().trialDemo.availableCourses).toBe(shown);
+    expect(local.logLines).toHaveLength(1);
+  });
+
+  it('stay empty after a refused guest sign-in: the campus site refuses the empty token', async () => {
+    const app = local.createApp({ settings: { GUEST_PASSWORD: 'not-the-password' } });
+    await app.dispatch(asyncGetDemoUserLoginData(() => undefined));
+    await app.dispatch(asyncGetAvailableCoursesDemo());
+    expect(app.state().trialDemo.availableCourses).toEqual([]);
   });
 });

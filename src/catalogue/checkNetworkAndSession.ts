@@ -1,0 +1,30 @@
+import type { AppThunk } from '../app/createAppStore';
+import { asyncDeviceLimitCheck } from '../session/asyncDeviceLimitCheck';
+import { checkInternetConnection } from '../session/checkInternetConnection';
+import { removeDataAfterMonth } from '../session/offlineLimits';
+
+/**
+ * Where the course screens take their data from now: the campus site, the offline snapshot,
+ * or neither (the screen then shows the information screen).
+ */
+export type DataSource = 'online' | 'snapshot' | 'offline';
+
+/**
+ * The checks before the course screens act: the network, and online the device session, whose
+ * answer nobody waits for. With `offlineLimit` a student offline for too long is signed out too.
+ */
+export const checkNetworkAndSession =
+  ({ offlineLimit }: { offlineLimit: boolean }): AppThunk<Promise<DataSource>> =>
+  async (dispatch, getState, platform) => {
+    const online = await checkInternetConnection(platform);
+    const { auth, trialDemo } = getState();
+    if (offlineLimit) {
+      platform.background.start(
+        'Checking the time offline failed',
+        removeDataAfterMonth(platform, { dispatch, userKey: auth.userKey, isTrial: trialDemo.isDemoActive, uuid: auth.uuid }),
+      );
+    }
+    if (!online) return auth.savedDataAlreadyInUse ? 'snapshot' : 'offline';
+    platform.background.start('Device session check failed', dispatch(asyncDeviceLimitCheck()));
+    return 'online';
+  };
