@@ -56,6 +56,10 @@ describe('pictures', () => {
     expect(addresses.public.length).toBeGreaterThan(0);
     for (const address of addresses.withToken) expectPng(await fetchPicture(withToken(address, token)));
     for (const address of addresses.public) expectPng(await fetchPicture(address));
+    // Picture requests are logged like calls, so journeys can check that the token went along.
+    expect(running.platform.control.requests()).toContainEqual(
+      expect.objectContaining({ path: COURSE_PICTURE, query: [['token', token]] }),
+    );
   });
 
   it('opens them with the token of any signed-in user, the guest included', async () => {
