@@ -6,6 +6,7 @@ import { course } from '../testing/sliceFixtures';
 import { withLocalPlatform, type FaultKind } from '../testing/localPlatform';
 import { asyncGetAvailableCoursesDemo } from './asyncGetAvailableCoursesDemo';
 import { asyncGetDemoUserLoginData } from './asyncGetDemoUserLoginData';
+import { loadTrialDemo } from './loadTrialDemo';
 import { startTrialDemo } from './startTrialDemo';
 
 const local = withLocalPlatform();
@@ -90,6 +91,23 @@ async function guestApp() {
   await app.dispatch(asyncGetDemoUserLoginData(() => undefined));
   return app;
 }
+
+describe('the trial demo screen', () => {
+  it.each([
+    ['online, fetches the trial courses', true, false, 'online', ['local_qor_app_get_trial_courses'], 3],
+    ['offline with the snapshot in use, shows what the store holds', false, true, 'snapshot', [], 0],
+    ['offline without it, hands over to the information screen', false, false, 'offline', [], 0],
+  ])('%s', async (_case, online, snapshot, source, attempts, shown) => {
+    const app = await guestApp();
+    if (snapshot) app.dispatch(getAppDataFromLocalStorageActon(DEMO_USER_KEY));
+    const attemptedBefore = app.platform.attempts.length;
+    app.platform.setOnline(online);
+    expect(await app.dispatch(loadTrialDemo())).toBe(source);
+    await app.settle();
+    expect(app.attemptNames(attemptedBefore)).toEqual(attempts);
+    expect(app.state().trialDemo.availableCourses).toHaveLength(shown);
+  });
+});
 
 describe('the trial courses', () => {
   it('come in title order, every one with a picture address: the token on its own, the trial picture otherwise', async () => {
