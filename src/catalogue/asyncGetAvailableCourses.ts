@@ -17,6 +17,8 @@ export const asyncGetAvailableCourses = (): AppThunk<Promise<void>> => async (di
     if (answer.kind !== 'ok') return;
     const sorted = inTitleOrder(answer.value);
     dispatch(getAvailableCourses(changeImgUrl(sorted, wstoken)));
+    // Before the profile has named the user (the first refresh after a start) there is nobody to keep it for.
+    if (!userKey) return;
     // The token stays out of the key-value store: the list is kept with the addresses as sent.
     await writeStored(platform.keyValue, storageKeys.availableCourses(userKey), sorted).catch(error =>
       debugLog('Keeping the available courses failed', error),

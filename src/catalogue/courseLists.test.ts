@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppThunk } from '../app/createAppStore';
+import { asyncGetUserLoginData } from '../session/asyncGetUserLoginData';
 import { ANNA, withLocalPlatform, type FaultKind, type TestApp } from '../testing/localPlatform';
 import { asyncGetAvailableCourses } from './asyncGetAvailableCourses';
 import { asyncGetMyCourses } from './asyncGetMyCourses';
@@ -62,6 +63,14 @@ describe('the available courses', () => {
     const stored = await app.platform.keyValue.getItem(`avbcses${app.state().auth.userKey}`);
     expect(stored).not.toContain(wstoken);
     expect(JSON.parse(stored ?? 'null')).toEqual(withoutToken(courses, wstoken));
+  });
+
+  it('are not kept before the profile has named the user', async () => {
+    const app = local.createApp();
+    await app.dispatch(asyncGetUserLoginData(ANNA.email, ANNA.password));
+    await app.dispatch(asyncGetAvailableCourses());
+    expect(app.state().homeScreen.availableCourses).not.toHaveLength(0);
+    expect((await app.platform.keyValue.getAllKeys()).filter(key => key.startsWith('avbcses'))).toEqual([]);
   });
 
   it('offline, are asked for all the same; the held and the kept list stay', async () => {
