@@ -10,7 +10,7 @@ import { refreshHome } from './refreshHome';
 
 /**
  * What the home screen keeps fresh: the user's own data whenever the user key changes, and the
- * session and profile each time the screen gains or loses focus.
+ * session, course lists, notifications and profile each time the screen gains or loses focus.
  */
 export function useHomeRefresh() {
   const platform = usePlatform();
