@@ -9,6 +9,10 @@ export const accessibilityLabels = {
     Home: 'Home',
     'My courses': 'My courses',
     Profile: 'Profile',
+    Notifications: 'Notifications',
+    'Clear search': 'Clear search',
+    Search: 'Search',
+    Open: 'Open',
   },
   de: {
     Back: 'Zurück',
@@ -19,6 +23,10 @@ export const accessibilityLabels = {
     Home: 'Start',
     'My courses': 'Meine Kurse',
     Profile: 'Profil',
+    Notifications: 'Benachrichtigungen',
+    'Clear search': 'Suche löschen',
+    Search: 'Suche',
+    Open: 'Öffnen',
   },
 } as const;
 
