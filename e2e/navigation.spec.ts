@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appUrl, openSettingsAsAnna, platform } from './support/journey';
+import { appUrl, openSettingsAsAnna, platform, signIn, walkToLogin } from './support/journey';
 
 test.beforeEach(() => platform.reset());
 
@@ -34,6 +34,29 @@ test("back and forward move through the app's own screens", async ({ page }) => 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
   expect(pathOf(page)).toBe('/login');
+});
+
+test('back across a sign-in or a logout shows the screen its address names, never one of the other stack', async ({ page }) => {
+  await walkToLogin(page);
+  await signIn(page);
+  await expect(page.getByText('Hi Anna!')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  // The entries of the introduction and of the start screen, from before the sign-in.
+  for (const entry of ['/intro', '/']) {
+    await page.goBack();
+    await expect(page, `back to the entry of ${entry}`).toHaveURL(/\/home$/);
+    await expect(page.getByText('Hi Anna!')).toBeVisible();
+  }
+
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  expect(pathOf(page)).toBe('/');
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe('/');
+  await expect(page.getByText('Hi Anna!')).toHaveCount(0);
 });
 
 test('a reload on an inner address keeps its screen, with the way back to the start underneath', async ({ page }) => {

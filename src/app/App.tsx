@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet } from 'react-native';
@@ -7,13 +6,10 @@ import { Provider } from 'react-redux';
 import type { Platform } from '../platform/Platform';
 import { PlatformContext } from '../platform/PlatformContext';
 import { palette } from '../ui/palette';
-import { APP_NAME } from './appName';
 import { AppView } from './AppView';
 import type { AppStore } from './createAppStore';
-import { linking } from './navigation/linking';
-import { navigationRef } from './navigation/navigationRef';
 
-/** The root view: store, platform, texts, safe area and navigation around the app view. */
+/** The root view: store, platform, texts and safe area around the app view. */
 export function App({ store, platform }: { store: AppStore; platform: Platform }) {
   useEffect(() => platform.splash.hide(), [platform]);
   return (
@@ -21,17 +17,12 @@ export function App({ store, platform }: { store: AppStore; platform: Platform }
       <PlatformContext.Provider value={platform}>
         <I18nextProvider i18n={platform.localisation.i18n}>
           <SafeAreaProvider style={styles.safeArea}>
-            <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
-              <AppView />
-            </NavigationContainer>
+            <AppView />
           </SafeAreaProvider>
         </I18nextProvider>
       </PlatformContext.Provider>
     </Provider>
   );
 }
-
-// In the browser: the title of the screen shown, in the current language (the navigators set it).
-const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? APP_NAME };
 
 const styles = StyleSheet.create({ safeArea: { flex: 1, backgroundColor: palette.white } });

@@ -1,18 +1,23 @@
+import { getStateFromPath, NavigationContainer } from '@react-navigation/native';
 import { Suspense, useEffect, useState } from 'react';
 import { usePlatform } from '../platform/PlatformContext';
 import { getIsLoggedIn, getUserKey } from '../session/authSelectors';
+import { APP_NAME } from './appName';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { deleteTempStoreOnLeave } from './leaveForeground';
 import { lazyScreen } from './navigation/lazyScreen';
-import { homeReset, resetNavigatorWithRoute } from './navigation/navigationRef';
+import { linkingFor } from './navigation/linking';
+import { homeReset, navigationRef, resetNavigatorWithRoute } from './navigation/navigationRef';
 import { SignInStack } from './navigation/SignInStack';
 import { StartView } from './StartView';
 import { startUp } from './startUp';
 
+const linking = { signedIn: linkingFor(true, getStateFromPath), signedOut: linkingFor(false, getStateFromPath) };
+
 // Signed out, the start screen needs nothing of the signed-in screens.
 const MainStack = lazyScreen(() => import('./navigation/MainStack'), 'MainStack');
 
-/** The start view until the stored sign-in is known, then the stack for signed-in or signed-out users. */
+/** The start view until the stored sign-in is known, then the navigation of signed-in or signed-out users. */
 export function AppView() {
   const platform = usePlatform();
   const dispatch = useAppDispatch();
@@ -38,11 +43,25 @@ export function AppView() {
   }, [platform, userKey]);
 
   if (startPending) return <StartView />;
-  return isLoggedIn ? (
-    <Suspense fallback={<StartView />}>
-      <MainStack />
-    </Suspense>
-  ) : (
-    <SignInStack />
+  return (
+    // A container of its own for each stack: in the browser, the history entry it starts on takes
+    // the address of the stack now shown, and entries of the other stack lead to this one.
+    <NavigationContainer
+      key={isLoggedIn ? 'signed-in' : 'signed-out'}
+      ref={navigationRef}
+      linking={isLoggedIn ? linking.signedIn : linking.signedOut}
+      documentTitle={documentTitle}
+    >
+      {isLoggedIn ? (
+        <Suspense fallback={<StartView />}>
+          <MainStack />
+        </Suspense>
+      ) : (
+        <SignInStack />
+      )}
+    </NavigationContainer>
   );
 }
+
+// In the browser: the title of the screen shown, in the current language (the navigators set it).
+const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? APP_NAME };

@@ -2,10 +2,12 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { linkingEnabled } from './linkingEnabled';
 import type {
   HomeTabStackParamList,
+  MainStackParamList,
   MyCoursesTabStackParamList,
   PdfStackParamList,
   ProfileTabStackParamList,
   RootParamList,
+  SignInStackParamList,
 } from './routes';
 
 type PathConfigOf = NonNullable<NonNullable<LinkingOptions<RootParamList>['config']>['screens']>[keyof RootParamList];
@@ -46,12 +48,14 @@ const profileTabPaths = {
   ChooseLanguageScreen: 'profile/language',
 } satisfies PathsOf<ProfileTabStackParamList>;
 
-/**
- * The two root stacks share one map, as only one of them is mounted at a time; the routes both
- * have (the players) have one path. A stack opened at an inner URL gets its first screen
- * underneath, so that its back control still leads somewhere.
- */
-const rootPaths = {
+// The players belong to both root stacks and have one address in both.
+const playerPaths = {
+  'Audio screen': 'audio',
+  ScormScreen: 'scorm',
+  PdfScreenStack: { initialRouteName: 'Pdf screen', screens: pdfPaths },
+} satisfies PathsOf<Pick<SignInStackParamList & MainStackParamList, 'Audio screen' | 'ScormScreen' | 'PdfScreenStack'>>;
+
+const signInPaths = {
   StartScreen: '',
   InfoStepsScreen: 'intro',
   LoginScreen: 'login',
@@ -65,9 +69,10 @@ const rootPaths = {
   SearchResultScreen: 'trial/search/results',
   InternetDisconnectionScreen: 'no-connection',
   CantDownloadScreen: 'not-downloaded',
-  'Audio screen': 'audio',
-  ScormScreen: 'scorm',
-  PdfScreenStack: { initialRouteName: 'Pdf screen', screens: pdfPaths },
+  ...playerPaths,
+} satisfies PathsOf<SignInStackParamList>;
+
+const mainPaths = {
   Main: {
     screens: {
       Home: { initialRouteName: 'HomeStack', screens: homeTabPaths },
@@ -75,10 +80,35 @@ const rootPaths = {
       Profile: { initialRouteName: 'ProfileScreen', screens: profileTabPaths },
     },
   },
-} satisfies PathsOf<RootParamList>;
+  ...playerPaths,
+} satisfies PathsOf<MainStackParamList>;
 
-export const linking: LinkingOptions<RootParamList> = {
-  enabled: linkingEnabled,
-  prefixes: [],
-  config: { initialRouteName: 'StartScreen', screens: rootPaths },
-};
+const rootStacks = {
+  signedOut: { screens: signInPaths, initialRouteName: 'StartScreen', firstScreenPath: `/${signInPaths.StartScreen}` },
+  signedIn: { screens: mainPaths, initialRouteName: 'Main', firstScreenPath: `/${homeTabPaths.HomeStack}` },
+} as const;
+
+/** The container's own function from an address to a navigation state. */
+export type StateFromPath = NonNullable<LinkingOptions<RootParamList>['getStateFromPath']>;
+
+/**
+ * The addresses of the root stack that is mounted, read with `stateFromPath`. An address of the
+ * other stack (back or forward across a sign-in or a logout, a bookmark) opens this stack's first
+ * screen, under that screen's own address. A stack opened at an inner address gets its first
+ * screen underneath, so that its back control still leads somewhere.
+ */
+export function linkingFor(isLoggedIn: boolean, stateFromPath: StateFromPath): LinkingOptions<RootParamList> {
+  const { screens, initialRouteName, firstScreenPath } = rootStacks[isLoggedIn ? 'signedIn' : 'signedOut'];
+  const ownRoutes = new Set(Object.keys(screens));
+  return {
+    enabled: linkingEnabled,
+    prefixes: [],
+    config: { initialRouteName, screens },
+    getStateFromPath(path, options) {
+      const state = stateFromPath(path, options);
+      // Addresses that match no path come back as routes named after their segments.
+      const isOwn = state?.routes.every(({ name }) => ownRoutes.has(name)) === true;
+      return isOwn ? state : stateFromPath(firstScreenPath, options);
+    },
+  };
+}
