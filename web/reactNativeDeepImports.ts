@@ -16,6 +16,8 @@ function exportedModules(): Map<string, string> {
     const path = modules.get(local!);
     if (path) exported.set(name!, `react-native-web/dist/${path}`);
   }
+  // A react-native-web whose index is written otherwise would leave every import as it is.
+  if (exported.size === 0) throw new Error(`No exports found in ${INDEX_URL}`);
   return exported;
 }
 
