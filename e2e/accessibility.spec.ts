@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { focusStops } from './support/focusStops';
 import { ANNA, appUrl, platform, waitForAppShell, walkToLogin } from './support/journey';
 
 test.beforeEach(() => platform.reset());
@@ -88,31 +89,11 @@ test('no drawing or picture of the sign-in screens and the home screen is announ
   });
 });
 
-/** What the Tab key stops at, from the top of the page until it comes round again. */
-async function focusStops(page: Page): Promise<string[]> {
-  const stops: string[] = [];
-  // Focusing the body moves the point where Tab starts to the top of the page.
-  await page.evaluate(() => {
-    document.body.tabIndex = -1;
-    document.body.focus();
-  });
-  for (;;) {
-    await page.keyboard.press('Tab');
-    const stop = await page.evaluate(() => {
-      const element = document.activeElement;
-      if (!element || element === document.body) return undefined;
-      return `${element.getAttribute('role') ?? element.localName} "${element.getAttribute('aria-label') ?? ''}"`;
-    });
-    if (stop === undefined || stops.includes(stop)) return stops;
-    stops.push(stop);
-  }
-}
-
 test('the introduction stops the keyboard only at its named controls', async ({ page }) => {
   await page.goto(appUrl());
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('link', { name: 'Skip' })).toBeVisible();
-  expect(await focusStops(page)).toEqual(['link "Skip"', 'link "Next"']);
+  expect((await focusStops(page)).map(({ role, name }) => `${role} "${name}"`)).toEqual(['link "Skip"', 'link "Next"']);
 });
 
 test.describe('the enter key on the login screen', () => {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { focusStops } from './support/focusStops';
 import { appUrl, openSettingsAsAnna, platform, signIn, walkToLogin } from './support/journey';
 
 test.beforeEach(() => platform.reset());
@@ -105,33 +106,6 @@ test('a placeholder shows its title, in the language chosen on the device', asyn
   await expect(page.getByText('InternetDisconnectionScreen')).toHaveCount(0);
   await context.close();
 });
-
-/** Tabs through the whole page from its top and describes each control that takes the focus. */
-async function focusStops(page: Page): Promise<{ name: string; seen: boolean }[]> {
-  const stops: { name: string; seen: boolean }[] = [];
-  // Focusing the body moves the point where Tab starts to the top of the page.
-  await page.evaluate(() => {
-    document.body.tabIndex = -1;
-    document.body.focus();
-  });
-  for (let step = 0; step < 30; step++) {
-    await page.keyboard.press('Tab');
-    const stop = await page.evaluate(() => {
-      const element = document.activeElement;
-      if (!element || element === document.body) return null;
-      const box = element.getBoundingClientRect();
-      const atCentre = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      return {
-        name: element.getAttribute('aria-label') ?? element.textContent ?? '',
-        // What the user sees at the control's place is the control itself.
-        seen: atCentre !== null && (element === atCentre || element.contains(atCentre)),
-      };
-    });
-    if (stop === null) break;
-    stops.push(stop);
-  }
-  return stops;
-}
 
 test('Tab reaches only controls of the screen shown, never those of a hidden tab', async ({ page }) => {
   await openSettingsAsAnna(page);
