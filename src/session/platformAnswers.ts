@@ -4,7 +4,14 @@ import type { Platform } from '../platform/Platform';
 import { debugLog } from '../platform/debugLog';
 import { signedInUser } from './credentialRecord';
 import { describeIssues } from './describeIssues';
-import { callWebService, requestJson, TOKEN_PATH, type QueryOrder, type WebServiceCall } from './webService';
+import {
+  callWebService,
+  passwordResetRequest,
+  requestJson,
+  TOKEN_PATH,
+  type QueryOrder,
+  type WebServiceCall,
+} from './webService';
 
 /** The campus site's two error records: the web service's exception and the token endpoint's refusal. */
 const errorRecord = v.union([
@@ -28,6 +35,10 @@ const tokenAnswer = v.pipe(
   v.check(({ token, privatetoken }) => token !== '' || privatetoken !== '', 'neither token nor privatetoken'),
 );
 export type TokenAnswer = v.InferOutput<typeof tokenAnswer>;
+
+/** The password reset page's answer; which statuses mean something is for the caller to say. */
+const passwordResetAnswer = v.looseObject({ status: v.string() });
+export type PasswordResetAnswer = v.InferOutput<typeof passwordResetAnswer>;
 
 /** The device session check: a plain no (false, 0, null or the empty text) ends the session, anything else keeps it. */
 const deviceSessionAnswer = v.pipe(
@@ -173,5 +184,15 @@ export async function requestTokens(
   const url = `${platform.settings.API_URL}${TOKEN_PATH}`;
   const answer = decodeAnswer(tokenAnswer, await requestJson(platform, { method: 'POST', url, form }));
   logUnexpected('The token endpoint', answer);
+  return answer;
+}
+
+/** Asks the password reset page to mail instructions to `email`; rejects like `callPlatformFunction`. */
+export async function requestPasswordReset(
+  platform: Pick<Platform, 'http' | 'settings'>,
+  email: string,
+): Promise<PlatformAnswer<PasswordResetAnswer>> {
+  const answer = decodeAnswer(passwordResetAnswer, await requestJson(platform, passwordResetRequest(platform, email)));
+  logUnexpected('The password reset page', answer);
   return answer;
 }

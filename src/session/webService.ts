@@ -5,6 +5,7 @@ import { registerSecret } from '../platform/debugLog';
 export const TOKEN_PATH = '/login/token.php';
 export const WEB_SERVICE_PATH = '/webservice/rest/server.php';
 export const SERVICE_NAME = 'qor_mobile_app';
+export const PASSWORD_RESET_PATH = '/local/qor_app/password_reset.php';
 
 /**
  * Where token, function and format stand in the query. Most functions take the first form;
@@ -50,4 +51,9 @@ export async function requestJson(platform: Pick<Platform, 'http'>, request: Htt
 export function callWebService(platform: Pick<Platform, 'http' | 'settings'>, call: WebServiceCall): Promise<unknown> {
   registerSecret(call.token);
   return requestJson(platform, webServiceRequest(platform, call));
+}
+
+/** The plugin's password reset page, asked for instructions to the address as typed. */
+export function passwordResetRequest(platform: Pick<Platform, 'settings'>, email: string): HttpRequest {
+  return { method: 'GET', url: `${platform.settings.API_URL}${PASSWORD_RESET_PATH}?${pair(['email', email])}` };
 }

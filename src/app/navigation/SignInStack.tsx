@@ -8,6 +8,8 @@ const Stack = createStack<SignInStackParamList>();
 
 const InfoStepsScreen = lazyScreen(() => import('../../screens/signin/InfoStepsScreen'), 'InfoStepsScreen');
 const LoginScreen = lazyScreen(() => import('../../screens/signin/LoginScreen'), 'LoginScreen');
+const ForgotPasswordScreen = lazyScreen(() => import('../../screens/signin/ForgotPasswordScreen'), 'ForgotPasswordScreen');
+const CheckEmailScreen = lazyScreen(() => import('../../screens/signin/CheckEmailScreen'), 'CheckEmailScreen');
 const PdfScreenStack = lazyScreen(() => import('./PdfScreenStack'), 'PdfScreenStack');
 // Its back control brings the device check along, which the start screen does without.
 const PlaceholderScreen = lazyScreen(() => import('./PlaceholderScreen'), 'PlaceholderScreen');
@@ -20,8 +22,8 @@ export function SignInStack() {
       <Stack.Screen name="StartScreen" component={StartScreen} />
       <Stack.Screen name="InfoStepsScreen" component={InfoStepsScreen} />
       <Stack.Screen name="LoginScreen" component={LoginScreen} />
-      <Stack.Screen name="ForgotPasswordScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="CheckEmailScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen} />
+      <Stack.Screen name="CheckEmailScreen" component={CheckEmailScreen} />
       <Stack.Screen name="TrialDemoScreen" component={PlaceholderScreen} />
       <Stack.Screen name="Module overview" component={PlaceholderScreen} />
       <Stack.Screen name="Available Courses" component={PlaceholderScreen} />
