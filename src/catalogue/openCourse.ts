@@ -1,0 +1,72 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { AppThunk } from '../app/createAppStore';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { createMyCoursesTabNavAction } from '../app/navigation/navigationRef';
+import type { MyCoursesTabStackParamList } from '../app/navigation/routes';
+import { getCurrentCourse } from '../content/moduleOverviewActions';
+import { getDataUnitScreen } from '../content/unitScreenActions';
+import { usePlatform } from '../platform/PlatformContext';
+import { checkNetworkAndSession } from './checkNetworkAndSession';
+import type { CourseListItem } from './courseTypes';
+import { getIsDemoActive } from './trialDemoSelectors';
+
+/** The screen that shows an opened course. */
+export type CourseRoute = 'Unit screen' | 'Module overview';
+
+/**
+ * How a tapped course opens:
+ * - `intoMyCoursesTab` (own courses on Home and in the search results): after the network and
+ *   session checks, the tabs start afresh with the course in the My courses tab;
+ * - `inPlaceAfterNetworkTest` (the My courses list): the same checks, then on in the same stack;
+ * - `inPlace` (the trial demo's courses): on in the same stack at once.
+ */
+export type OpenCourseRule = 'intoMyCoursesTab' | 'inPlaceAfterNetworkTest' | 'inPlace';
+
+/**
+ * Makes the course the open one and says which screen shows it: a multi-topic course with one
+ * unit goes straight to that unit, with more to their overview; any other course is one unit.
+ */
+export const openCourse =
+  (course: CourseListItem, unitTitle: string): AppThunk<CourseRoute> =>
+  dispatch => {
+    dispatch(getCurrentCourse(course));
+    if (course.course_format === 'multitopic') return course.units?.length === 1 ? 'Unit screen' : 'Module overview';
+    dispatch(getDataUnitScreen(unitTitle, course.id));
+    return 'Unit screen';
+  };
+
+type CourseOpeningRoutes = Pick<MyCoursesTabStackParamList, CourseRoute | 'InternetDisconnectionScreen'>;
+
+/** Opens a course by the given rule; offline without the saved data it shows the information screen instead. */
+export function useOpenCourse(rule: OpenCourseRule) {
+  const platform = usePlatform();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<CourseOpeningRoutes>>();
+
+  const open = async (course: CourseListItem) => {
+    if (rule !== 'inPlace' && (await dispatch(checkNetworkAndSession({ offlineLimit: false }))) === 'offline') {
+      navigation.navigate('InternetDisconnectionScreen');
+      return;
+    }
+    // The My courses list opens an other-format course under no unit title of its own.
+    const route = dispatch(openCourse(course, rule === 'inPlaceAfterNetworkTest' ? '' : course.title));
+    if (rule === 'intoMyCoursesTab') navigation.dispatch(createMyCoursesTabNavAction(route));
+    else navigation.navigate(route);
+  };
+
+  return (course: CourseListItem) => platform.background.start('Opening a course failed', open(course));
+}
+
+/** An available course opens in place during the trial demo and as its web page otherwise. */
+export function useOpenAvailableCourse() {
+  const platform = usePlatform();
+  const isDemoActive = useAppSelector(getIsDemoActive);
+  const openInPlace = useOpenCourse('inPlace');
+  return {
+    opensWebPage: !isDemoActive,
+    open: (course: CourseListItem) => {
+      if (isDemoActive) openInPlace(course);
+      else if (course.url) platform.background.start('Opening the course page failed', platform.launcher.openUrl(course.url));
+    },
+  };
+}
