@@ -8,12 +8,19 @@ import { Decoration } from '../ui/Decoration';
 import { fonts } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { useDeviceClass } from '../ui/useDeviceClass';
+import { AvailableCoursesCarousel } from './AvailableCoursesCarousel';
+import { CustomerServiceBlock } from './CustomerServiceBlock';
+import { getAvailableCourses, getMyCourses } from './homeSelectors';
+import { OnlineCampusBlock } from './OnlineCampusBlock';
+import { OwnCoursesBlock } from './OwnCoursesBlock';
 import { useHomeRefresh } from './useHomeRefresh';
 
 /** The first screen of the Home tab. */
 export function HomeScreen() {
   useHomeRefresh();
   const firstname = useAppSelector(getUserName);
+  const myCourses = useAppSelector(getMyCourses);
+  const availableCourses = useAppSelector(getAvailableCourses);
   const { isTablet } = useDeviceClass();
   // A long name may take a third line on a phone.
   const greetingLines = isTablet || firstname.length <= 6 ? 2 : 3;
@@ -33,6 +40,10 @@ export function HomeScreen() {
             <AppText style={styles.welcome}>Lern-App</AppText>
           </View>
         </View>
+        {myCourses.length > 0 && <OwnCoursesBlock courses={myCourses} />}
+        {availableCourses.length > 0 && <AvailableCoursesCarousel courses={availableCourses} />}
+        <OnlineCampusBlock />
+        <CustomerServiceBlock />
       </ScrollView>
     </SafeAreaView>
   );

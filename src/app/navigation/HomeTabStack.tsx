@@ -1,17 +1,19 @@
 import { createStack } from './createStack';
 import { HomeScreen } from '../../catalogue/HomeScreen';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { HomeTabStackParamList } from './routes';
 import { useStackProps } from './useStackProps';
 
 const Stack = createStack<HomeTabStackParamList>();
+const AvailableCoursesScreen = lazyScreen(() => import('../../catalogue/AvailableCoursesScreen'), 'AvailableCoursesScreen');
 
 export function HomeTabStack() {
   const stackProps = useStackProps();
   return (
     <Stack.Navigator initialRouteName="HomeStack" {...stackProps}>
       <Stack.Screen name="HomeStack" component={HomeScreen} />
-      <Stack.Screen name="Available Courses" component={PlaceholderScreen} />
+      <Stack.Screen name="Available Courses" component={AvailableCoursesScreen} />
       <Stack.Screen name="SearchScreen" component={PlaceholderScreen} />
       <Stack.Screen name="SearchResultScreen" component={PlaceholderScreen} />
       <Stack.Screen name="InternetDisconnectionScreen" component={PlaceholderScreen} />

@@ -1,15 +1,17 @@
 import { createStack } from './createStack';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { MyCoursesTabStackParamList } from './routes';
 import { useStackProps } from './useStackProps';
 
 const Stack = createStack<MyCoursesTabStackParamList>();
+const MyCoursesScreen = lazyScreen(() => import('../../catalogue/MyCoursesScreen'), 'MyCoursesScreen');
 
 export function MyCoursesTabStack() {
   const stackProps = useStackProps();
   return (
     <Stack.Navigator initialRouteName="My courses" {...stackProps}>
-      <Stack.Screen name="My courses" component={PlaceholderScreen} />
+      <Stack.Screen name="My courses" component={MyCoursesScreen} />
       <Stack.Screen name="Module overview" component={PlaceholderScreen} />
       <Stack.Screen name="Unit screen" component={PlaceholderScreen} />
       <Stack.Screen name="InternetDisconnectionScreen" component={PlaceholderScreen} />

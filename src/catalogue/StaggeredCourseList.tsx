@@ -1,0 +1,35 @@
+import { StyleSheet, View } from 'react-native';
+import { CourseCard } from './CourseCard';
+import type { CourseListItem } from './courseTypes';
+import { useOpenAvailableCourse } from './openCourse';
+
+/**
+ * Available courses in two columns: the course at position i goes into column i mod 2, and each
+ * column stacks its cards from the top, so the columns grow independently.
+ */
+export function StaggeredCourseList({ courses }: { courses: CourseListItem[] }) {
+  const { open, opensWebPage } = useOpenAvailableCourse();
+  const columns = [courses.filter((_, i) => i % 2 === 0), courses.filter((_, i) => i % 2 === 1)];
+  return (
+    <View style={styles.columns}>
+      {columns.map((column, c) => (
+        <View key={c} style={styles.column} testID={`course-column-${c}`}>
+          {column.map(course => (
+            <CourseCard
+              key={course.id}
+              course={course}
+              variant="availableList"
+              accessibilityRole={opensWebPage ? 'link' : 'button'}
+              onPress={() => open(course)}
+            />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  columns: { flexDirection: 'row', gap: 14, alignItems: 'flex-start' },
+  column: { flex: 1, gap: 14 },
+});
