@@ -15,6 +15,7 @@ async function signInAs(page: Page, email?: string, password?: string) {
 const ownCourses = (page: Page) => page.getByTestId('own-courses-block');
 const carousel = (page: Page) => page.getByTestId('available-courses-carousel');
 const cardsIn = (block: Locator) => block.getByTestId('course-card');
+const titlesOf = (cards: Locator) => cards.evaluateAll(elements => elements.map(element => element.getAttribute('aria-label')));
 
 /** Whether every picture of the cards has arrived and decoded. */
 async function picturesLoaded(cards: Locator) {
@@ -91,9 +92,15 @@ test.describe('an own course opens by its number of units', () => {
 
 test('pressing the My courses tab goes back to the course list and starts the Home tab afresh', async ({ page }) => {
   await signInAs(page);
+  await expect(cardsIn(carousel(page))).toHaveCount(13);
+  const titles = await titlesOf(cardsIn(carousel(page)));
   await carousel(page).getByRole('link', { name: 'See more' }).click();
   await expect(page.getByRole('heading', { name: 'Available Courses', exact: true })).toBeVisible();
-  await expect(page.getByTestId('course-column-1').getByTestId('course-card')).toHaveCount(6);
+  // The course at position i stands in column i mod 2.
+  for (const column of [0, 1]) {
+    const expected = titles.filter((_, i) => i % 2 === column);
+    await expect.poll(() => titlesOf(cardsIn(page.getByTestId(`course-column-${column}`)))).toEqual(expected);
+  }
 
   await page.getByRole('tab', { name: 'My courses' }).click();
   await expect(page.getByRole('heading', { name: 'My courses' })).toBeVisible();
