@@ -1,53 +1,140 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppDispatch } from '../app/hooks';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
+import type { TextKey } from '../app/i18n/en';
 import { useT } from '../app/i18n/useT';
 import type { ProfileTabStackParamList } from '../app/navigation/routes';
 import { usePlatform } from '../platform/PlatformContext';
 import { asyncLogout } from '../session/asyncLogout';
 import { AppText } from '../ui/AppText';
+import { Decoration } from '../ui/Decoration';
 import { fonts } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { PressableControl } from '../ui/PressableControl';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { useDeviceClass } from '../ui/useDeviceClass';
+import { asyncGetUserProfileData } from './asyncGetUserProfileData';
+import { ProfileBannerPicture } from './drawings/ProfilePictures';
+import {
+  BellIcon,
+  CampusIcon,
+  ChevronIcon,
+  ContactIcon,
+  FaqIcon,
+  ImprintIcon,
+  LogOutIcon,
+  PrivacyIcon,
+  SettingsIcon,
+} from './drawings/ProfileIcons';
+import type { LineIconProps } from './drawings/LineIcon';
+import { MenuRow } from './MenuRow';
+import { ProfilePhoto } from './ProfilePhoto';
+import { getProfileData } from './profileSelectors';
+import type { ProfileRecord } from './profileTypes';
 
-type MenuRoute = 'NotificationsScreen' | 'SettingsScreen' | 'FAQScreen';
+type Navigation = NativeStackNavigationProp<ProfileTabStackParamList>;
 
-const MENU: { key: string; route: MenuRoute }[] = [
-  { key: 'Notifications', route: 'NotificationsScreen' },
-  { key: 'Settings', route: 'SettingsScreen' },
-  { key: 'FAQ', route: 'FAQScreen' },
+/** Menu rows that open one of the student's campus pages, named by the profile field that holds its address. */
+const PAGE_ROWS: { key: TextKey; Icon: ComponentType<LineIconProps>; address: 'web_site' | 'imprint' | 'data_privacy' | 'contact' }[] = [
+  { key: 'Online - Orvel Campus', Icon: CampusIcon, address: 'web_site' },
+  { key: 'Imprint', Icon: ImprintIcon, address: 'imprint' },
+  { key: 'Data Privacy', Icon: PrivacyIcon, address: 'data_privacy' },
+  { key: 'Contact', Icon: ContactIcon, address: 'contact' },
 ];
 
-function MenuRow({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <PressableControl accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.row}>
-      {pressed => <AppText style={[styles.rowText, pressed && styles.pressed]}>{text}</AppText>}
-    </PressableControl>
-  );
-}
-
-/** The profile tab's first screen: for now its menu and the way out. */
+/** The first screen of the Profile tab: the student's photo, name and e-mail, and the menu. */
 export function ProfileScreen() {
-  const platform = usePlatform();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NativeStackNavigationProp<ProfileTabStackParamList>>();
-  const { t } = useT();
+  const platform = usePlatform();
+  const navigation = useNavigation<Navigation>();
+  const profile = useAppSelector(getProfileData);
+  const { isTablet } = useDeviceClass();
+  const { label } = useT();
+
+  // Asked for only when the screen first shows without one; the home screen keeps it fresh.
+  const [heldAtFirstShow] = useState(() => profile !== null);
+  useEffect(() => {
+    if (!heldAtFirstShow) platform.background.start('Fetching the profile failed', dispatch(asyncGetUserProfileData()));
+  }, [heldAtFirstShow, platform, dispatch]);
+
   return (
     // The tab bar keeps clear of the bottom edge itself.
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.screen}>
-      {MENU.map(({ key, route }) => (
-        <MenuRow key={route} text={t(key)} onPress={() => navigation.navigate(route)} />
-      ))}
-      <MenuRow text={t('Log out')} onPress={() => platform.background.start('Logout failed', dispatch(asyncLogout()))} />
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <View>
+          <Decoration>
+            <ProfileBannerPicture height={isTablet ? 220 : 140} />
+          </Decoration>
+          <View style={styles.bell}>
+            <PressableControl
+              accessibilityRole="button"
+              accessibilityLabel={label('Notifications')}
+              drawnSize={{ width: 28, height: 28 }}
+              onPress={() => navigation.navigate('NotificationsScreen')}
+            >
+              {pressed => <BellIcon size={28} color={pressed ? palette['green-dark'] : palette.gray} />}
+            </PressableControl>
+          </View>
+        </View>
+        {profile ? <ProfileDetails profile={profile} navigation={navigation} /> : null}
+      </ScrollView>
     </SafeAreaView>
   );
 }
 
+function ProfileDetails({ profile, navigation }: { profile: ProfileRecord; navigation: Navigation }) {
+  const dispatch = useAppDispatch();
+  const platform = usePlatform();
+  const { t } = useT();
+  const { isTablet } = useDeviceClass();
+
+  // Addresses are opened as the campus sent them; a missing one opens nothing.
+  const open = (address: string | undefined) => {
+    if (address) platform.background.start('Opening a campus page failed', platform.launcher.openUrl(address));
+  };
+  const chevron = (color: string) => <ChevronIcon color={color} />;
+
+  return (
+    <View style={[styles.details, isTablet && styles.tabletDetails]}>
+      <View style={styles.person}>
+        <ProfilePhoto address={profile.user_photo ?? ''} size={isTablet ? 176 : 88} />
+        <AppText accessibilityRole="header" style={[styles.name, isTablet && styles.tabletName]}>
+          {profile.firstname}
+        </AppText>
+        <AppText style={[styles.email, isTablet && styles.tabletEmail]}>{profile.email ?? ''}</AppText>
+      </View>
+      <PrimaryButton textKey="Edit profile" onPress={() => open(profile.edit_profile)} />
+      <View>
+        <MenuRow role="button" text={t('Settings')} Icon={SettingsIcon} onPress={() => navigation.navigate('SettingsScreen')} />
+        <MenuRow role="button" text={t('FAQ')} Icon={FaqIcon} onPress={() => navigation.navigate('FAQScreen')} />
+        {PAGE_ROWS.map(({ key, Icon, address }) => (
+          <MenuRow key={key} role="link" text={t(key)} Icon={Icon} trailing={chevron} onPress={() => open(profile[address])} />
+        ))}
+        <MenuRow
+          role="button"
+          text={t('Log out')}
+          Icon={LogOutIcon}
+          iconColor={palette.green}
+          textColor={palette.green}
+          onPress={() => platform.background.start('Logout failed', dispatch(asyncLogout()))}
+        />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white, paddingHorizontal: 24, paddingTop: 48 },
-  row: { paddingVertical: 16, borderBottomWidth: 1, borderBottomColor: palette['gray-out'] },
-  rowText: { fontFamily: fonts.sans, fontSize: 18, color: palette['gray-dark'] },
-  pressed: { color: palette.green },
+  screen: { flex: 1, backgroundColor: palette.white },
+  content: { paddingBottom: 32 },
+  bell: { position: 'absolute', top: 16, right: 24 },
+  details: { paddingHorizontal: 24, gap: 24, marginTop: -44 },
+  tabletDetails: { paddingHorizontal: 64, marginTop: -88 },
+  person: { alignItems: 'center', gap: 4 },
+  name: { marginTop: 12, fontFamily: fonts.fraunces, fontSize: 26, color: palette['gray-dark'] },
+  tabletName: { fontSize: 38 },
+  email: { fontFamily: fonts.sans, fontSize: 16, color: palette.gray },
+  tabletEmail: { fontSize: 20 },
 });
