@@ -1,17 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import type { AppThunk } from '../app/createAppStore';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { createMyCoursesTabNavAction } from '../app/navigation/navigationRef';
 import type { MyCoursesTabStackParamList } from '../app/navigation/routes';
-import { getCurrentCourse } from '../content/moduleOverviewActions';
-import { getDataUnitScreen } from '../content/unitScreenActions';
 import { usePlatform } from '../platform/PlatformContext';
 import { checkNetworkAndSession } from './checkNetworkAndSession';
 import type { CourseListItem } from './courseTypes';
+import { enterCourse, type CourseRoute } from './enterCourse';
 import { getIsDemoActive } from './trialDemoSelectors';
-
-/** The screen that shows an opened course. */
-export type CourseRoute = 'Unit screen' | 'Module overview';
 
 /**
  * How a tapped course opens:
@@ -21,19 +16,6 @@ export type CourseRoute = 'Unit screen' | 'Module overview';
  * - `inPlace` (the trial demo's courses): on in the same stack at once.
  */
 export type OpenCourseRule = 'intoMyCoursesTab' | 'inPlaceAfterNetworkTest' | 'inPlace';
-
-/**
- * Makes the course the open one and says which screen shows it: a multi-topic course with one
- * unit goes straight to that unit, with more to their overview; any other course is one unit.
- */
-export const openCourse =
-  (course: CourseListItem, unitTitle: string): AppThunk<CourseRoute> =>
-  dispatch => {
-    dispatch(getCurrentCourse(course));
-    if (course.course_format === 'multitopic') return course.units?.length === 1 ? 'Unit screen' : 'Module overview';
-    dispatch(getDataUnitScreen(unitTitle, course.id));
-    return 'Unit screen';
-  };
 
 type CourseOpeningRoutes = Pick<MyCoursesTabStackParamList, CourseRoute | 'InternetDisconnectionScreen'>;
 
@@ -49,7 +31,7 @@ export function useOpenCourse(rule: OpenCourseRule) {
       return;
     }
     // The My courses list opens an other-format course under no unit title of its own.
-    const route = dispatch(openCourse(course, rule === 'inPlaceAfterNetworkTest' ? '' : course.title));
+    const route = dispatch(enterCourse(course, rule === 'inPlaceAfterNetworkTest' ? '' : course.title));
     if (rule === 'intoMyCoursesTab') navigation.dispatch(createMyCoursesTabNavAction(route));
     else navigation.navigate(route);
   };

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { getCourseId } from '../content/moduleOverviewSelectors';
+import { getUnitSection, getUnitTitle } from '../content/unitScreenSelectors';
+import { ANNA, withLocalPlatform } from '../testing/localPlatform';
+import { asyncGetMyCourses } from './asyncGetMyCourses';
+import { enterCourse } from './enterCourse';
+
+const local = withLocalPlatform();
+
+describe('opening one of Anna’s courses', () => {
+  it.each([
+    ['a multi-topic course of one unit shows that unit', 12, 'Anatomie kompakt', 'Unit screen', undefined],
+    ['a multi-topic course of several units shows their overview', 11, 'Heilpraktiker Ausbildung', 'Module overview', undefined],
+    ['a course of another format is one unit under the course title', 13, 'Prüfungsvorbereitung Heilpraktiker', 'Unit screen', 'Prüfungsvorbereitung Heilpraktiker'],
+    ['a course of another format from the My courses list has no unit title', 13, '', 'Unit screen', ''],
+  ])('%s', async (_case, id, unitTitle, route, shownUnitTitle) => {
+    const app = await local.createSignedInApp(ANNA);
+    await app.dispatch(asyncGetMyCourses());
+    const course = app.state().homeScreen.myCourses.find(item => item.id === id);
+    expect(course).toBeDefined();
+    const unitBefore = app.state().unitScreen;
+
+    expect(app.dispatch(enterCourse(course!, unitTitle))).toBe(route);
+    expect(getCourseId(app.state())).toBe(id);
+    if (shownUnitTitle === undefined) {
+      expect(app.state().unitScreen).toBe(unitBefore);
+    } else {
+      expect(getUnitTitle(app.state())).toBe(shownUnitTitle);
+      expect(getUnitSection(app.state())).toBe(id);
+    }
+  });
+});
