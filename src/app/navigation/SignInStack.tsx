@@ -10,6 +10,10 @@ const InfoStepsScreen = lazyScreen(() => import('../../screens/signin/InfoStepsS
 const LoginScreen = lazyScreen(() => import('../../screens/signin/LoginScreen'), 'LoginScreen');
 const ForgotPasswordScreen = lazyScreen(() => import('../../screens/signin/ForgotPasswordScreen'), 'ForgotPasswordScreen');
 const CheckEmailScreen = lazyScreen(() => import('../../screens/signin/CheckEmailScreen'), 'CheckEmailScreen');
+const TrialDemoScreen = lazyScreen(() => import('../../catalogue/TrialDemoScreen'), 'TrialDemoScreen');
+const AvailableCoursesScreen = lazyScreen(() => import('../../catalogue/AvailableCoursesScreen'), 'AvailableCoursesScreen');
+const SearchScreen = lazyScreen(() => import('../../catalogue/SearchScreen'), 'SearchScreen');
+const SearchResultScreen = lazyScreen(() => import('../../catalogue/SearchResultScreen'), 'SearchResultScreen');
 const PdfScreenStack = lazyScreen(() => import('./PdfScreenStack'), 'PdfScreenStack');
 // Its back control brings the device check along, which the start screen does without.
 const PlaceholderScreen = lazyScreen(() => import('./PlaceholderScreen'), 'PlaceholderScreen');
@@ -24,15 +28,15 @@ export function SignInStack() {
       <Stack.Screen name="LoginScreen" component={LoginScreen} />
       <Stack.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen} />
       <Stack.Screen name="CheckEmailScreen" component={CheckEmailScreen} />
-      <Stack.Screen name="TrialDemoScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="TrialDemoScreen" component={TrialDemoScreen} />
       <Stack.Screen name="Module overview" component={PlaceholderScreen} />
-      <Stack.Screen name="Available Courses" component={PlaceholderScreen} />
+      <Stack.Screen name="Available Courses" component={AvailableCoursesScreen} />
       <Stack.Screen name="Unit screen" component={PlaceholderScreen} />
       <Stack.Screen name="Audio screen" component={PlaceholderScreen} />
       <Stack.Screen name="PdfScreenStack" component={PdfScreenStack} />
-      <Stack.Screen name="SearchScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="SearchScreen" component={SearchScreen} />
       <Stack.Screen name="ScormScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="SearchResultScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="SearchResultScreen" component={SearchResultScreen} />
       <Stack.Screen name="InternetDisconnectionScreen" component={PlaceholderScreen} />
       <Stack.Screen name="CantDownloadScreen" component={PlaceholderScreen} />
     </Stack.Navigator>

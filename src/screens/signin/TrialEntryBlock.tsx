@@ -1,5 +1,11 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
+import { useAppDispatch } from '../../app/hooks';
 import { useT } from '../../app/i18n/useT';
+import type { SignInStackParamList } from '../../app/navigation/routes';
+import { startTrialDemo } from '../../catalogue/startTrialDemo';
+import { usePlatform } from '../../platform/PlatformContext';
 import { AppText } from '../../ui/AppText';
 import { CornerArcDrawing } from '../../ui/drawings/CornerArcDrawing';
 import { DotGridDrawing } from '../../ui/drawings/DotGridDrawing';
@@ -7,9 +13,22 @@ import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
 import { PressableText } from '../../ui/PressableText';
 
-/** The invitation to try the app without an account. */
-export function TrialEntryBlock({ onTryTrial }: { onTryTrial?: () => void }) {
+/** The invitation to try the app without an account: the guest signs in and the trial demo opens. */
+export function TrialEntryBlock() {
+  const platform = usePlatform();
+  const navigation = useNavigation<NativeStackNavigationProp<SignInStackParamList>>();
+  const dispatch = useAppDispatch();
   const { t } = useT();
+
+  // A guest sign-in that fails leaves the login screen as it is.
+  const tryTrial = () =>
+    platform.background.start(
+      'Starting the trial demo failed',
+      dispatch(startTrialDemo()).then(screen => {
+        if (screen) navigation.navigate(screen);
+      }),
+    );
+
   return (
     <View style={styles.block}>
       <View style={styles.topRight}>
@@ -19,7 +38,7 @@ export function TrialEntryBlock({ onTryTrial }: { onTryTrial?: () => void }) {
         <DotGridDrawing />
       </View>
       <AppText style={styles.question}>{t('Not a participant yet?')}</AppText>
-      <PressableText withArrow onPress={onTryTrial}>
+      <PressableText withArrow onPress={tryTrial}>
         {t('Test trial version now')}
       </PressableText>
     </View>

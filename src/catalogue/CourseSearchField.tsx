@@ -1,0 +1,39 @@
+import { StyleSheet } from 'react-native';
+import { useT } from '../app/i18n/useT';
+import { AppText } from '../ui/AppText';
+import { SearchSymbolDrawing } from '../ui/drawings/SearchSymbolDrawing';
+import { fonts } from '../ui/fonts';
+import { palette } from '../ui/palette';
+import { PressableControl } from '../ui/PressableControl';
+
+/** Looks like the search field and leads to the search screen, where the typing happens. */
+export function CourseSearchField({ onPress }: { onPress: () => void }) {
+  const { t } = useT();
+  const text = t('Course search');
+  return (
+    <PressableControl accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={pressed => [styles.box, pressed && styles.pressed]}>
+      {pressed => (
+        <>
+          <SearchSymbolDrawing color={pressed ? palette.green : palette['gray-light']} />
+          <AppText style={styles.text}>{text}</AppText>
+        </>
+      )}
+    </PressableControl>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 52,
+    paddingHorizontal: 14,
+    borderWidth: 1,
+    borderColor: palette['gray-out'],
+    borderRadius: 10,
+    backgroundColor: palette.white,
+  },
+  pressed: { borderColor: palette.green },
+  text: { fontFamily: fonts.sans, fontSize: 16, color: palette.gray },
+});
