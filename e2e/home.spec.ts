@@ -1,4 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { recordCampusRequests } from './support/campusRequests';
+import { goOffline } from './support/goOffline';
 import { platform, signIn, walkToLogin } from './support/journey';
 
 const JOERG = { email: 'joerg@campus.example', password: 'Campus-2024!' };
@@ -114,4 +116,15 @@ test('pressing the My courses tab goes back to the course list and starts the Ho
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(page.getByTestId('greeting-banner')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Available Courses', exact: true })).toHaveCount(0);
+});
+
+test('offline without saved data, an own course opens the information screen and asks the campus nothing', async ({ page, context }) => {
+  await signInAs(page);
+  await expect(cardsIn(ownCourses(page))).toHaveCount(5);
+  const requests = recordCampusRequests(page);
+  await goOffline(context);
+
+  await ownCourses(page).getByRole('button', { name: 'Anatomie kompakt' }).click();
+  await expect(page).toHaveURL(/\/home\/no-connection$/);
+  expect(requests.attempted.filter(address => address.includes('/webservice/'))).toEqual([]);
 });
