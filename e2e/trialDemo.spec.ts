@@ -101,21 +101,27 @@ test('searching from the trial demo: suggestions, results under three tabs, and 
   await expect(page.getByText('Start to type anything')).toBeVisible();
 });
 
-test('leaving the trial demo clears its courses: started again with the trial list refused, the row stays away', async ({ page }) => {
-  await startTrialDemo(page);
-  await expect(trialCourses(page).getByTestId('course-card')).toHaveCount(3);
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('link', { name: 'Test trial version now' })).toBeVisible();
+const LEAVINGS: [string, (page: Page) => Promise<unknown>][] = [
+  ['its back control', page => page.getByRole('button', { name: 'Back' }).click()],
+  ["the browser's back", page => page.goBack()],
+];
+for (const [way, leave] of LEAVINGS) {
+  test(`leaving the trial demo by ${way} clears its courses: started again with the trial list refused, the row stays away`, async ({ page }) => {
+    await startTrialDemo(page);
+    await expect(trialCourses(page).getByTestId('course-card')).toHaveCount(3);
+    await leave(page);
+    await expect(page.getByRole('link', { name: 'Test trial version now' })).toBeVisible();
 
-  await platform.command('fault', { target: 'local_qor_app_get_trial_courses', kind: 'error' });
-  const refused = page.waitForResponse(response => new URL(response.url()).searchParams.get('wsfunction') === 'local_qor_app_get_trial_courses');
-  await page.getByRole('link', { name: 'Test trial version now' }).click();
-  await refused;
-  await expect(page.getByTestId('brochure-banner')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Course search' })).toBeVisible();
-  await expect(page.getByTestId('customer-service-block')).toBeVisible();
-  await expect(trialCourses(page)).toHaveCount(0);
-});
+    await platform.command('fault', { target: 'local_qor_app_get_trial_courses', kind: 'error' });
+    const refused = page.waitForResponse(response => new URL(response.url()).searchParams.get('wsfunction') === 'local_qor_app_get_trial_courses');
+    await page.getByRole('link', { name: 'Test trial version now' }).click();
+    await refused;
+    await expect(page.getByTestId('brochure-banner')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Course search' })).toBeVisible();
+    await expect(page.getByTestId('customer-service-block')).toBeVisible();
+    await expect(trialCourses(page)).toHaveCount(0);
+  });
+}
 
 test('offline, the trial demo hands over to the information screen', async ({ page, context }) => {
   await walkToLogin(page);
