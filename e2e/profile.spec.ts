@@ -17,10 +17,11 @@ async function openProfileAsAnna(page: Page) {
   await page.getByRole('tab', { name: 'Profile' }).click();
 }
 
-test('the profile shows the photo from the campus site, the name and the e-mail address', async ({ page }) => {
+test('the profile shows the photo from the campus site, the name, the e-mail address and the customer service', async ({ page }) => {
   await openProfileAsAnna(page);
   await expect(page.getByRole('heading', { name: 'Anna' })).toBeVisible();
   await expect(page.getByText(ANNA.email)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Customer Service' })).toBeVisible();
   // react-native-web draws the picture as a background and keeps the loaded image beside it.
   const photo = page.getByTestId('profile-photo').locator('img');
   await expect.poll(() => photo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0);

@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { TextKey } from '../app/i18n/en';
 import { useT } from '../app/i18n/useT';
 import type { ProfileTabStackParamList } from '../app/navigation/routes';
+import { CustomerServiceBlock } from '../catalogue/CustomerServiceBlock';
 import { usePlatform } from '../platform/PlatformContext';
 import { asyncLogout } from '../session/asyncLogout';
 import { AppText } from '../ui/AppText';
@@ -122,6 +123,7 @@ function ProfileDetails({ profile, navigation }: { profile: ProfileRecord; navig
           onPress={() => platform.background.start('Logout failed', dispatch(asyncLogout()))}
         />
       </View>
+      <CustomerServiceBlock />
     </View>
   );
 }
