@@ -1,4 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { HomeTabStackParamList } from '../app/navigation/routes';
 import { useDeviceClass } from '../ui/useDeviceClass';
@@ -16,10 +17,12 @@ export function AvailableCoursesCarousel({ courses }: { courses: CourseListItem[
   const { isTablet } = useDeviceClass();
   const { open, opensWebPage } = useOpenAvailableCourse();
   const slideWidth = (width - 60) / 2;
+  const scroller = useRef<ScrollView>(null);
   return (
     <View testID="available-courses-carousel">
       <BlockHeader titleKey="Available courses" onSeeMore={() => navigation.navigate('Available Courses')} />
       <ScrollView
+        ref={scroller}
         horizontal
         showsHorizontalScrollIndicator={false}
         snapToInterval={slideWidth + CARD_GAP}
@@ -28,13 +31,14 @@ export function AvailableCoursesCarousel({ courses }: { courses: CourseListItem[
         style={{ minHeight: isTablet ? 250 : 150 }}
         contentContainerStyle={styles.row}
       >
-        {courses.map(course => (
+        {courses.map((course, i) => (
           <CourseCard
             key={course.id}
             course={course}
             variant="availableCarousel"
             accessibilityRole={opensWebPage ? 'link' : 'button'}
             onPress={() => open(course)}
+            onFocus={() => scroller.current?.scrollTo({ x: i * (slideWidth + CARD_GAP), animated: false })}
             style={{ width: slideWidth }}
           />
         ))}

@@ -22,6 +22,8 @@ export type CourseCardVariant = 'own' | 'myCoursesEntry' | 'availableCarousel' |
 export interface CourseCardProps {
   course: CourseListItem;
   onPress: () => void;
+  /** A carousel brings a card that the keyboard reached into view. */
+  onFocus?: () => void;
   variant: CourseCardVariant;
   /** "link" for a card that opens the course's web page rather than the course. */
   accessibilityRole?: 'button' | 'link';
@@ -30,7 +32,7 @@ export interface CourseCardProps {
 }
 
 /** One course as every course list shows it; the platform's texts are shown as they are sent. */
-export function CourseCard({ course, onPress, variant, accessibilityRole = 'button', style }: CourseCardProps) {
+export function CourseCard({ course, onPress, onFocus, variant, accessibilityRole = 'button', style }: CourseCardProps) {
   const { t } = useT();
   const { isTablet } = useDeviceClass();
   const category = course.category ?? '';
@@ -39,7 +41,8 @@ export function CourseCard({ course, onPress, variant, accessibilityRole = 'butt
   if (beside) {
     const picture = isTablet ? { width: 110, height: 90 } : { width: 64, height: 57 };
     return (
-      <PressableControl accessibilityRole={accessibilityRole} accessibilityLabel={course.title} onPress={onPress} style={[styles.card, styles.row, style]} testID="course-card">
+      <PressableControl accessibilityRole={accessibilityRole} accessibilityLabel={course.title} onPress={onPress}
+      onFocus={onFocus} style={[styles.card, styles.row, style]} testID="course-card">
         {() => (
           <>
             <CoursePicture img={course.img} size={picture} style={styles.rowPicture} />
@@ -63,6 +66,7 @@ export function CourseCard({ course, onPress, variant, accessibilityRole = 'butt
       accessibilityRole={accessibilityRole}
       accessibilityLabel={course.title}
       onPress={onPress}
+      onFocus={onFocus}
       style={[styles.card, variant === 'trial' ? styles.trial : styles.tall, style]}
       testID="course-card"
     >

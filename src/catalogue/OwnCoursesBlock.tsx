@@ -1,4 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppDispatch } from '../app/hooks';
 import { createMyCoursesTabNavAction } from '../app/navigation/navigationRef';
@@ -27,6 +28,7 @@ export function OwnCoursesBlock({ courses, onSearchResults = false }: { courses:
   const slideWidth = isTablet ? 335 : 285;
   const cardWidth = isTablet ? 320 : 270;
   const single = courses.length === 1 ? courses[0] : undefined;
+  const scroller = useRef<ScrollView>(null);
   return (
     <View testID="own-courses-block">
       <MyCoursesBlockHeader courses={courses} onSearchResults={onSearchResults} />
@@ -36,6 +38,7 @@ export function OwnCoursesBlock({ courses, onSearchResults = false }: { courses:
         </View>
       ) : (
         <ScrollView
+          ref={scroller}
           horizontal
           showsHorizontalScrollIndicator={false}
           snapToInterval={slideWidth}
@@ -43,9 +46,15 @@ export function OwnCoursesBlock({ courses, onSearchResults = false }: { courses:
           decelerationRate="fast"
           contentContainerStyle={styles.shadowRoom}
         >
-          {courses.map(course => (
+          {courses.map((course, i) => (
             <View key={course.id} style={{ width: slideWidth }}>
-              <CourseCard course={course} variant="own" onPress={() => open(course)} style={{ width: cardWidth }} />
+              <CourseCard
+                course={course}
+                variant="own"
+                onPress={() => open(course)}
+                onFocus={() => scroller.current?.scrollTo({ x: i * slideWidth, animated: false })}
+                style={{ width: cardWidth }}
+              />
             </View>
           ))}
         </ScrollView>
