@@ -42,6 +42,15 @@ test('the trial demo shows the trial courses in title order, the brochure page a
   await expect(page.getByRole('heading', { name: 'The name of the chapter' })).toBeVisible();
 });
 
+test('an own course among the search results of the demo opens in place, as the demo has no tabs', async ({ page }) => {
+  await startTrialDemo(page);
+  await page.getByRole('button', { name: 'Course search' }).click();
+  await searchField(page).fill('Anatomie');
+  await page.getByRole('button', { name: 'Anatomie', exact: true }).click();
+  await page.getByTestId('own-courses-block').getByRole('button', { name: 'Probelektion Anatomie' }).click();
+  await expect(page.getByRole('heading', { name: 'The name of the chapter' })).toBeVisible();
+});
+
 test('searching from the trial demo: suggestions, results under three tabs, and offline the kept lists', async ({ page, context }) => {
   const campus = recordCampusRequests(page);
   await startTrialDemo(page);

@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useAppDispatch } from '../app/hooks';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { createMyCoursesTabNavAction } from '../app/navigation/navigationRef';
 import type { HomeTabStackParamList } from '../app/navigation/routes';
 import { usePlatform } from '../platform/PlatformContext';
@@ -11,6 +11,7 @@ import { checkNetworkAndSession } from './checkNetworkAndSession';
 import { CourseCard } from './CourseCard';
 import type { CourseListItem } from './courseTypes';
 import { useOpenCourse } from './openCourse';
+import { getIsDemoActive } from './trialDemoSelectors';
 
 /**
  * "My courses" over the own courses; "See more" leads to the whole list, except for a single
@@ -24,7 +25,8 @@ export function MyCoursesBlockHeader({ courses, onSearchResults }: { courses: Co
 /** The own courses: one course as a card at full width, more in a carousel. */
 export function OwnCoursesBlock({ courses, onSearchResults = false }: { courses: CourseListItem[]; onSearchResults?: boolean }) {
   const { isTablet } = useDeviceClass();
-  const open = useOpenCourse('intoMyCoursesTab');
+  // The trial demo has no tabs: its own courses (the guest's, in the search results) open in place.
+  const open = useOpenCourse(useAppSelector(getIsDemoActive) ? 'inPlace' : 'intoMyCoursesTab');
   const slideWidth = isTablet ? 335 : 285;
   const cardWidth = isTablet ? 320 : 270;
   const single = courses.length === 1 ? courses[0] : undefined;
