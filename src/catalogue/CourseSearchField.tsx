@@ -4,6 +4,7 @@ import { AppText } from '../ui/AppText';
 import { SearchSymbolDrawing } from '../ui/drawings/SearchSymbolDrawing';
 import { fonts } from '../ui/fonts';
 import { palette } from '../ui/palette';
+import { searchBoxStyle } from './searchBoxStyle';
 import { PressableControl } from '../ui/PressableControl';
 
 /** Looks like the search field and leads to the search screen, where the typing happens. */
@@ -23,17 +24,7 @@ export function CourseSearchField({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    minHeight: 52,
-    paddingHorizontal: 14,
-    borderWidth: 1,
-    borderColor: palette['gray-out'],
-    borderRadius: 10,
-    backgroundColor: palette.white,
-  },
+  box: { ...searchBoxStyle, backgroundColor: palette.white },
   pressed: { borderColor: palette.green },
   text: { fontFamily: fonts.sans, fontSize: 16, color: palette.gray },
 });

@@ -11,6 +11,7 @@ import { CLEAR_SIZE, ClearDrawing } from '../ui/drawings/ClearDrawing';
 import { SEARCH_SYMBOL_SIZE, SearchSymbolDrawing } from '../ui/drawings/SearchSymbolDrawing';
 import { fonts } from '../ui/fonts';
 import { palette } from '../ui/palette';
+import { searchBoxStyle } from './searchBoxStyle';
 import { PressableControl } from '../ui/PressableControl';
 import { MIN_TOUCH_SIZE } from '../ui/touchArea';
 import { asyncGetSearchResults } from './asyncGetSearchResults';
@@ -94,16 +95,7 @@ export function SearchHeader() {
 
 const styles = StyleSheet.create({
   header: { backgroundColor: palette.white, paddingHorizontal: 18, paddingTop: 18, paddingBottom: 12, gap: 14 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    minHeight: 52,
-    paddingHorizontal: 14,
-    borderWidth: 1,
-    borderColor: palette['gray-out'],
-    borderRadius: 10,
-  },
+  box: searchBoxStyle,
   input: {
     flex: 1,
     minWidth: 0,
