@@ -65,7 +65,7 @@ test('searching from the trial demo: suggestions, results under three tabs, and 
   expect(campus.attempted.map(url => new URL(url).searchParams.get('search')).filter(Boolean).at(-1)).toBe('anatomie');
 
   await page.getByRole('button', { name: 'Anatomie', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'All courses' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'All courses' })).toBeVisible();
   await expect(searchField(page)).toHaveValue('Anatomie');
   await expect(searchField(page)).not.toBeEditable();
   await expect(page.getByRole('button', { name: 'Clear search' })).toBeDisabled();
@@ -76,13 +76,14 @@ test('searching from the trial demo: suggestions, results under three tabs, and 
   await expect.poll(() => cardTitles(page, 'own-courses-block')).toEqual(['Probelektion Anatomie']);
   await expect.poll(() => cardTitles(page, 'available-results')).toEqual(['Anatomie kompakt', 'Modul 10: Vertiefung Anatomie']);
 
-  await page.getByRole('button', { name: 'My courses' }).click();
+  await page.getByRole('tab', { name: 'My courses' }).click();
+  await expect(page.getByRole('tab', { name: 'My courses' })).toHaveAttribute('aria-selected', 'true');
   await expect(availableResults).toHaveCount(0);
   await expect(ownResults).toBeVisible();
-  await page.getByRole('button', { name: 'Available courses' }).click();
+  await page.getByRole('tab', { name: 'Available courses' }).click();
   await expect(ownResults).toHaveCount(0);
   await expect(availableResults).toBeVisible();
-  await page.getByRole('button', { name: 'All courses' }).click();
+  await page.getByRole('tab', { name: 'All courses' }).click();
   await expect(ownResults).toBeVisible();
   await expect(availableResults).toBeVisible();
 
@@ -99,7 +100,7 @@ test('searching from the trial demo: suggestions, results under three tabs, and 
   await expect(page.getByRole('heading', { name: 'Not Found' })).toBeVisible();
   await expect(page.getByText('The course for your query was not found.')).toBeVisible();
   await searchField(page).press('Enter');
-  await expect(page.getByRole('button', { name: 'All courses' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'All courses' })).toBeVisible();
   await expect(ownResults).toHaveCount(0);
   await expect(availableResults).toHaveCount(0);
   expect(campus.attempted.slice(sentBefore)).toEqual([]);

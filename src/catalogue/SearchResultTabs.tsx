@@ -17,13 +17,13 @@ const TAB_TEXT_KEYS: readonly (readonly [SearchResultTab, string])[] = [
 export function SearchResultTabs({ selected, onSelect }: { selected: SearchResultTab; onSelect: (tab: SearchResultTab) => void }) {
   const { t } = useT();
   return (
-    <View style={styles.row}>
+    <View accessibilityRole="tablist" style={styles.row}>
       {TAB_TEXT_KEYS.map(([tab, textKey]) => {
         const isSelected = tab === selected;
         return (
           <PressableControl
             key={tab}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={t(textKey)}
             accessibilityState={{ selected: isSelected }}
             onPress={() => onSelect(tab)}

@@ -4,7 +4,7 @@ import { touchAreaAround } from './touchArea';
 
 export interface PressableControlProps
   extends Omit<PressableProps, 'children' | 'style' | 'accessibilityRole' | 'accessibilityLabel'> {
-  accessibilityRole: 'button' | 'link';
+  accessibilityRole: 'button' | 'link' | 'tab';
   /** The control's visible text, or for a drawing alone the name from the label table. */
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle> | ((pressed: boolean) => StyleProp<ViewStyle>);
