@@ -10,6 +10,7 @@ import type { Launcher } from './Launcher';
 import type { Localisation } from './Localisation';
 import type { NetworkStatus } from './NetworkStatus';
 import type { SplashScreen } from './SplashScreen';
+import type { StorageVariant } from './StorageVariant';
 import type { Settings } from '../session/settings';
 
 /**
@@ -23,6 +24,7 @@ export interface Platform {
   keyValue: KeyValueStore;
   credentials: CredentialStore;
   files: FileSystem;
+  storage: StorageVariant;
   network: NetworkStatus;
   appState: AppStateService;
   device: DeviceInfo;

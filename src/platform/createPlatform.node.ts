@@ -6,6 +6,7 @@ import type { AppStateStatus } from './AppStateService';
 import type { DeviceType } from './DeviceInfo';
 import type { HttpRequest } from './HttpClient';
 import type { Platform } from './Platform';
+import type { StorageVariant } from './StorageVariant';
 import { createAppStateService } from './createAppStateService.node';
 import { createBackgroundWork } from './createBackgroundWork';
 import { createCredentialStore } from './createCredentialStore.node';
@@ -25,6 +26,8 @@ export interface NodePlatformOptions {
   locale?: string;
   /** Default "Handset". */
   deviceType?: DeviceType;
+  /** Default "archive"; "files" is the phone whose app folder is private. */
+  storage?: StorageVariant;
 }
 
 /** The platform plus the levers for device state that Node has no real counterpart of. */
@@ -57,6 +60,7 @@ export function createNodePlatform({
   online = true,
   locale = 'en_US',
   deviceType = 'Handset',
+  storage = 'archive',
 }: NodePlatformOptions): NodePlatform {
   const paths = nodePlatformPaths(root);
   mkdirSync(paths.files, { recursive: true });
@@ -81,6 +85,7 @@ export function createNodePlatform({
     keyValue: createKeyValueStore(paths.keyValue),
     credentials: createCredentialStore(paths.credentials),
     files: createFileSystem(paths.files),
+    storage,
     network,
     appState,
     device: createDeviceInfo({ idFile: paths.deviceId, locale, deviceType }),

@@ -12,6 +12,7 @@ import { createKeyValueStore } from './createKeyValueStore';
 import { createLauncher } from './createLauncher';
 import { createNetworkStatus } from './createNetworkStatus';
 import { createSplashScreen } from './createSplashScreen';
+import { storageVariant } from './storageVariant';
 
 /**
  * The device's platform. Each adapter import resolves to the target's own file: `.native` on
@@ -24,6 +25,7 @@ export function createPlatform(settings: Settings): Platform {
     keyValue: createKeyValueStore(),
     credentials: createCredentialStore(),
     files: createFileSystem(),
+    storage: storageVariant,
     network: createNetworkStatus(),
     appState: createAppStateService(),
     device: createDeviceInfo(),
