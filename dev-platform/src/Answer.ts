@@ -5,6 +5,8 @@ export interface Answer {
   status: number;
   headers: Record<string, string>;
   body: string | Buffer;
+  /** Sends only this many bytes of the body, then drops the connection: a transfer broken off. */
+  breakOffAfter?: number;
 }
 
 /** The campus site answers every result and every error record with status 200. */

@@ -1,3 +1,4 @@
+import type { IncomingHttpHeaders } from 'node:http';
 import type { Answer } from './Answer';
 import type { PlatformState } from './PlatformState';
 import type { PlatformRequest } from './readPlatformRequest';
@@ -10,4 +11,9 @@ export interface EndpointContext {
   signal: AbortSignal;
 }
 
-export type Endpoint = (request: PlatformRequest, context: EndpointContext) => Promise<Answer> | Answer;
+/** `headers` are the request's own, which only file transfers read (`Range`). */
+export type Endpoint = (
+  request: PlatformRequest,
+  context: EndpointContext,
+  headers: IncomingHttpHeaders,
+) => Promise<Answer> | Answer;

@@ -6,20 +6,30 @@ import { errorRecords } from './errorRecords';
 export const TOKEN_ENDPOINT_TARGET = 'token';
 export const PASSWORD_RESET_TARGET = 'password-reset';
 
+/** Files are fault targets by their path, which sets them apart from the named targets. */
+export const isFileTarget = (target: string) => target.startsWith('/');
+
 export type Fault =
   | { target: string; kind: 'error' }
   | { target: string; kind: 'not-json' }
   | { target: string; kind: 'answer'; body: Json }
   | { target: string; kind: 'omit-privatetoken' }
-  | { target: string; kind: 'delay'; ms: number };
+  | { target: string; kind: 'delay'; ms: number }
+  /** A file: a transfer that would carry byte `atByte` stops before it and the connection drops. */
+  | { target: string; kind: 'break-off'; atByte: number }
+  /** A file: a `Range` request gets the whole file with 200, as from a server without ranges. */
+  | { target: string; kind: 'ignore-range' };
 
 /** Checks a fault that came as JSON from a test; throws with the reason when it cannot be applied. */
 export function parseFault(input: unknown, targets: ReadonlySet<string>): Fault {
   if (input === null || typeof input !== 'object') throw new Error('a fault is a JSON object');
-  const { target, kind, body, ms } = input as Record<string, Json | undefined>;
+  const { target, kind, body, ms, atByte } = input as Record<string, Json | undefined>;
   if (typeof target !== 'string' || !targets.has(target)) {
     throw new Error(`unknown fault target ${JSON.stringify(target)}`);
   }
+  const forFiles = kind === 'break-off' || kind === 'ignore-range';
+  if (forFiles && !isFileTarget(target)) throw new Error(`"${kind}" applies to files only`);
+  if (!forFiles && isFileTarget(target)) throw new Error('a file takes only "break-off" or "ignore-range"');
   switch (kind) {
     case 'error':
     case 'not-json':
@@ -33,6 +43,13 @@ export function parseFault(input: unknown, targets: ReadonlySet<string>): Fault 
     case 'delay':
       if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) throw new Error('a "delay" fault needs ms >= 0');
       return { target, kind, ms };
+    case 'break-off':
+      if (typeof atByte !== 'number' || !Number.isInteger(atByte) || atByte < 0) {
+        throw new Error('a "break-off" fault needs atByte, a whole number >= 0');
+      }
+      return { target, kind, atByte };
+    case 'ignore-range':
+      return { target, kind };
     default:
       throw new Error(`unknown fault kind ${JSON.stringify(kind)}`);
   }
@@ -45,7 +62,10 @@ export async function answerUnderFault(
   signal: AbortSignal,
 ): Promise<Answer> {
   switch (fault?.kind) {
+    // File faults never reach an endpoint's answer: `parseFault` keeps them to files.
     case undefined:
+    case 'break-off':
+    case 'ignore-range':
       return jsonAnswer(work());
     case 'error':
       return jsonAnswer(errorRecords.general());

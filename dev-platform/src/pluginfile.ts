@@ -1,3 +1,5 @@
+import { courseFileBytes, courseFileType } from './courseFiles';
+import { pictureFile, type ServedFile } from './fileEndpoints';
 import type { Account } from './seed/accounts';
 import { catalogueCourses, trialCourses, type SeedPicture, type SeedResource } from './seed/courses';
 import { teachers } from './seed/notifications';
@@ -11,6 +13,8 @@ export const PUBLIC_FILES_PATH = '/pluginfile.php';
 const coursePicturePath = (courseId: number, file: string) => `/${courseId}/course/overviewfiles/${file}`;
 const userPhotoPath = (userid: number) => `/${userid}/user/icon/f1`;
 const teacherPicturePath = (teacherId: number) => `/${teacherId}/user/icon/f1`;
+const courseFilePath = (courseId: number, resource: SeedResource) =>
+  `/${courseId}/mod_resource/content/${resource.id}/${resource.file}`;
 
 export function coursePictureAddress(baseUrl: string, courseId: number, picture: SeedPicture | undefined): string {
   if (picture === undefined) return '';
@@ -27,21 +31,26 @@ export function teacherPictureAddress(baseUrl: string, teacherId: number): strin
   return `${baseUrl}${PUBLIC_FILES_PATH}${teacherPicturePath(teacherId)}?rev=1`;
 }
 
-/** Course files are not served yet; their addresses already have the form downloads and playback expect. */
 export function resourceAddress(baseUrl: string, courseId: number, resource: SeedResource): string {
-  return `${baseUrl}${TOKEN_FILES_PATH}/${courseId}/mod_resource/content/${resource.id}/${resource.file}?forcedownload=1`;
+  return `${baseUrl}${TOKEN_FILES_PATH}${courseFilePath(courseId, resource)}?forcedownload=1`;
 }
 
-/** The picture file behind each served path (after the files path), for token and public files. */
-export function servedPictures(accounts: readonly Account[]) {
-  const tokenFiles = new Map<string, string>();
+/** The file behind each served path (after the files path), for token and public files. */
+export function servedFiles(accounts: readonly Account[]) {
+  const tokenFiles = new Map<string, ServedFile>();
   for (const course of [...catalogueCourses, ...trialCourses]) {
     if (course.picture !== undefined)
-      tokenFiles.set(coursePicturePath(course.id, course.picture.file), course.picture.file);
+      tokenFiles.set(coursePicturePath(course.id, course.picture.file), pictureFile(course.picture.file));
+    if (course.format === 'topics') {
+      for (const resource of course.resources) {
+        const bytes = () => Promise.resolve(courseFileBytes(resource));
+        tokenFiles.set(courseFilePath(course.id, resource), { contentType: courseFileType(resource), bytes });
+      }
+    }
   }
   for (const account of accounts) {
-    if (account.photo !== undefined) tokenFiles.set(userPhotoPath(account.userid), account.photo);
+    if (account.photo !== undefined) tokenFiles.set(userPhotoPath(account.userid), pictureFile(account.photo));
   }
-  const publicFiles = new Map(teachers.map((teacher) => [teacherPicturePath(teacher.id), teacher.picture]));
+  const publicFiles = new Map(teachers.map((teacher) => [teacherPicturePath(teacher.id), pictureFile(teacher.picture)]));
   return { tokenFiles, publicFiles };
 }

@@ -9,7 +9,7 @@ import { filesEndpoint } from './fileEndpoints';
 import { loginPageEndpoint } from './loginPageEndpoint';
 import { passwordResetEndpoint } from './passwordResetEndpoint';
 import { PlatformState } from './PlatformState';
-import { PUBLIC_FILES_PATH, servedPictures, TOKEN_FILES_PATH } from './pluginfile';
+import { PUBLIC_FILES_PATH, servedFiles, TOKEN_FILES_PATH } from './pluginfile';
 import { readPlatformRequest } from './readPlatformRequest';
 import { seedAccounts } from './seed/accounts';
 import { tokenEndpoint } from './tokenEndpoint';
@@ -49,9 +49,15 @@ const PREFLIGHT: Answer = {
 export async function startDevPlatform(options: StartOptions = {}): Promise<DevPlatform> {
   const host = options.host ?? '127.0.0.1';
   const state = new PlatformState(seedAccounts);
-  const faultTargets = new Set([TOKEN_ENDPOINT_TARGET, PASSWORD_RESET_TARGET, ...webServiceFunctions.keys()]);
+  const { tokenFiles, publicFiles } = servedFiles(seedAccounts);
+  const faultTargets = new Set([
+    TOKEN_ENDPOINT_TARGET,
+    PASSWORD_RESET_TARGET,
+    ...webServiceFunctions.keys(),
+    ...[...tokenFiles.keys()].map((path) => `${TOKEN_FILES_PATH}${path}`),
+    ...[...publicFiles.keys()].map((path) => `${PUBLIC_FILES_PATH}${path}`),
+  ]);
   const control = createPlatformControl(state, faultTargets);
-  const { tokenFiles, publicFiles } = servedPictures(seedAccounts);
   // Files are found by the path under their script, so these two match by prefix.
   const fileAreas = new Map<string, Endpoint>([
     [`${TOKEN_FILES_PATH}/`, filesEndpoint(TOKEN_FILES_PATH, tokenFiles, true)],
@@ -77,7 +83,7 @@ export async function startDevPlatform(options: StartOptions = {}): Promise<DevP
     }
     const request = await readPlatformRequest(incoming, url);
     state.requests.push(request);
-    const answer = request.method === 'OPTIONS' ? PREFLIGHT : await endpoint(request, context);
+    const answer = request.method === 'OPTIONS' ? PREFLIGHT : await endpoint(request, context, incoming.headers);
     send(response, { ...answer, headers: { ...answer.headers, ...CORS_HEADERS } });
   }
 
@@ -106,7 +112,11 @@ export async function startDevPlatform(options: StartOptions = {}): Promise<DevP
   };
 }
 
-function send(response: ServerResponse, { status, headers, body }: Answer): void {
+function send(response: ServerResponse, { status, headers, body, breakOffAfter }: Answer): void {
   if (response.destroyed) return;
-  response.writeHead(status, headers).end(body);
+  if (breakOffAfter === undefined) {
+    response.writeHead(status, headers).end(body);
+    return;
+  }
+  response.writeHead(status, headers).write(body.slice(0, breakOffAfter), () => response.destroy());
 }
