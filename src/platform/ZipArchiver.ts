@@ -1,0 +1,64 @@
+import type { FilePath } from './FileSystem';
+
+/** A file to pack, and the name of its entry at the archive's top level. */
+export interface ArchiveSource {
+  name: string;
+  file: FilePath;
+}
+
+export interface ArchiveOptions {
+  password: string;
+  signal?: AbortSignal;
+}
+
+export interface ArchiveChanges {
+  add?: readonly ArchiveSource[];
+  /** Entry names to leave out of the archive. */
+  remove?: readonly string[];
+}
+
+/**
+ * ZIP archives whose entries are files at the top level, each WinZip AES-256 encrypted. Files go
+ * from disk to disk in pieces, so memory stays flat however large an entry is. Paths are those of
+ * the `FileSystem` port; an entry name is one path element and unpacks as that segment.
+ */
+export interface ZipArchiver {
+  /**
+   * Writes the archive. An archive already there keeps its entries, unless `add` brings one of the
+   * same name or `remove` names it. The new archive is written beside the old one and replaces it
+   * only when whole: the archive is always either the old one or the new one.
+   */
+  write(archive: FilePath, changes: ArchiveChanges, options: ArchiveOptions): Promise<void>;
+  /** The names of the archive's entries; needs no password. */
+  list(archive: FilePath): Promise<string[]>;
+  /**
+   * Unpacks the entries (all of them, or those of `names`) into the folder, creating it and
+   * replacing files of the same names. When it fails, none of its files is left in the folder.
+   */
+  extract(archive: FilePath, folder: FilePath, options: ArchiveOptions & { names?: readonly string[] }): Promise<void>;
+}
+
+export type ZipArchiverErrorKind =
+  | 'wrongPassword'
+  | 'damaged'
+  | 'cancelled'
+  /** An entry name that is not one path element, which could write outside the target folder. */
+  | 'unsafeEntry';
+
+export class ZipArchiverError extends Error {
+  constructor(
+    readonly kind: ZipArchiverErrorKind,
+    message: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'ZipArchiverError';
+  }
+}
+
+/** Entry names stay one path element: no separators, no "." or "..". */
+export function checkEntryName(name: string): void {
+  if (name === '' || name === '.' || name === '..' || /[/\\]/.test(name)) {
+    throw new ZipArchiverError('unsafeEntry', `The entry name ${JSON.stringify(name)} is not one path element`);
+  }
+}
