@@ -39,8 +39,8 @@ export const CHAPTERS: readonly { name: string; bytes: Uint8Array }[] = [
   { name: 'Lecture 1: "Intro" <a|b>?*%.mp3', bytes: noise(10, 9) },
 ];
 
-/** Local header method and AES extra field of every entry, found through the central directory. */
-export function entryEncryption(archive: Uint8Array): { name: string; method: number; aesStrength: number | null }[] {
+/** Local header method and AES strength of every entry in order, found through the central directory. */
+export function entryEncryption(archive: Uint8Array): { method: number; aesStrength: number | null }[] {
   const view = new DataView(archive.buffer, archive.byteOffset, archive.byteLength);
   let end = archive.length - 22;
   while (end >= 0 && view.getUint32(end, true) !== 0x06054b50) end--;
@@ -51,9 +51,8 @@ export function entryEncryption(archive: Uint8Array): { name: string; method: nu
   for (let index = 0; index < count; index++) {
     if (view.getUint32(record, true) !== 0x02014b50) throw new Error('Broken central directory');
     const nameLength = view.getUint16(record + 28, true);
-    const name = new TextDecoder().decode(archive.subarray(record + 46, record + 46 + nameLength));
     const local = view.getUint32(record + 42, true);
-    if (view.getUint32(local, true) !== 0x04034b50) throw new Error(`No local header for ${name}`);
+    if (view.getUint32(local, true) !== 0x04034b50) throw new Error(`No local header for entry ${index}`);
     const localNameLength = view.getUint16(local + 26, true);
     const extraLength = view.getUint16(local + 28, true);
     let aesStrength: number | null = null;
@@ -63,16 +62,15 @@ export function entryEncryption(archive: Uint8Array): { name: string; method: nu
       if (view.getUint16(field, true) === 0x9901) aesStrength = view.getUint8(field + 8);
       field += 4 + size;
     }
-    found.push({ name, method: view.getUint16(local + 8, true), aesStrength });
+    found.push({ method: view.getUint16(local + 8, true), aesStrength });
     record += 46 + nameLength + view.getUint16(record + 30, true) + view.getUint16(record + 32, true);
   }
   return found;
 }
 
-/** Large arrays compared element by element take the test runner seconds; their digests do not. */
-export async function digest(bytes: Uint8Array): Promise<string> {
-  const hash = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));
-  return `${bytes.length} bytes, ${Array.from(hash, byte => byte.toString(16).padStart(2, '0')).join('')}`;
+/** Large arrays compared element by element take the test runner seconds. */
+export function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, index) => byte === b[index]);
 }
 
 async function rejectsWith(work: Promise<unknown>, kind: ZipArchiverErrorKind): Promise<void> {
@@ -105,7 +103,7 @@ export function zipArchiverContract(adapter: string, open: () => ZipArchiverDevi
 
     async function expectUnpacked(device: ZipArchiverDevice, chapters: readonly { name: string; bytes: Uint8Array }[]) {
       expect((await device.files.list(UNPACKED)).sort()).toEqual(chapters.map(({ name }) => name).sort());
-      for (const { name, bytes } of chapters) expect(await digest(await device.readBytes([...UNPACKED, name]))).toBe(await digest(bytes));
+      for (const { name, bytes } of chapters) expect(sameBytes(await device.readBytes([...UNPACKED, name]), bytes), name).toBe(true);
     }
 
     it('packs files into an archive and unpacks them to the same bytes under the same names', async () => {
@@ -120,7 +118,7 @@ export function zipArchiverContract(adapter: string, open: () => ZipArchiverDevi
     it('encrypts every entry with WinZip AES-256', async () => {
       const device = await packed();
       expect(entryEncryption(await device.readBytes(ARCHIVE))).toEqual(
-        CHAPTERS.map(({ name }) => ({ name, method: 99, aesStrength: 3 })),
+        CHAPTERS.map(() => ({ method: 99, aesStrength: 3 })),
       );
     });
 
@@ -149,7 +147,7 @@ export function zipArchiverContract(adapter: string, open: () => ZipArchiverDevi
 
     it.each([
       ['before it starts', (controller: AbortController) => controller.abort()],
-      ['once it runs', (controller: AbortController) => queueMicrotask(() => controller.abort())],
+      ['once it runs', (controller: AbortController) => void Promise.resolve().then(() => controller.abort())],
     ])('cancels packing %s and leaves no archive behind', async (_case, abort) => {
       const device = open();
       const add = await sources(device);
@@ -162,7 +160,7 @@ export function zipArchiverContract(adapter: string, open: () => ZipArchiverDevi
 
     it.each([
       ['before it starts', (controller: AbortController) => controller.abort()],
-      ['once it runs', (controller: AbortController) => queueMicrotask(() => controller.abort())],
+      ['once it runs', (controller: AbortController) => void Promise.resolve().then(() => controller.abort())],
     ])('cancels unpacking %s and leaves no file behind', async (_case, abort) => {
       const device = await packed();
       const controller = new AbortController();
@@ -206,7 +204,7 @@ export function zipArchiverContract(adapter: string, open: () => ZipArchiverDevi
 
     it.each([['../escape'], ['sub/file'], ['..\\escape']])('refuses to unpack an archive with an entry named %j', async name => {
       const device = open();
-      const writer = new ZipWriter(new Uint8ArrayWriter(), { password: PASSWORD, encryptionStrength: 3, useWebWorkers: false });
+      const writer = new ZipWriter<Uint8Array>(new Uint8ArrayWriter(), { password: PASSWORD, encryptionStrength: 3, useWebWorkers: false });
       await writer.add('fine', new Uint8ArrayReader(noise(10)));
       await writer.add(name, new Uint8ArrayReader(noise(10)));
       await device.writeBytes(ARCHIVE, await writer.close());
