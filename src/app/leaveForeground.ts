@@ -1,3 +1,4 @@
+import { deleteTempStore } from '../content/offlineFolders';
 import type { AppStateStatus } from '../platform/AppStateService';
 import type { Platform } from '../platform/Platform';
 import { debugLog } from '../platform/debugLog';
@@ -7,13 +8,9 @@ import { debugLog } from '../platform/debugLog';
  * Resolves true when a deletion happened, which is when the tabs go back to Home.
  */
 export async function deleteTempStoreOnLeave(platform: Platform, appState: AppStateStatus, userKey: string): Promise<boolean> {
-  if (appState === 'active' || !userKey) return false;
-  const { files, settings } = platform;
+  if (appState === 'active') return false;
   try {
-    if (!(await files.list([settings.APP_DIR])).includes(userKey)) return false;
-    if (!(await files.list([settings.APP_DIR, userKey])).includes('tempStore')) return false;
-    await files.remove([settings.APP_DIR, userKey, 'tempStore']);
-    return true;
+    return await deleteTempStore(platform, userKey);
   } catch (error) {
     // Not the student's concern: the files go at the next change of the app state.
     debugLog('Deleting tempStore on leaving the foreground failed', error);

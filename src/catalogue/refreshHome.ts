@@ -1,4 +1,5 @@
 import type { AppThunk } from '../app/createAppStore';
+import { deleteTempStore } from '../content/offlineFolders';
 import { asyncGetNotifications } from '../profile/asyncGetNotifications';
 import { asyncGetUserProfileData } from '../profile/asyncGetUserProfileData';
 import { asyncGetAvailableCourses } from './asyncGetAvailableCourses';
@@ -13,13 +14,12 @@ import { checkNetworkAndSession, type DataSource } from './checkNetworkAndSessio
 export const refreshHome = (): AppThunk<Promise<DataSource>> => async (dispatch, getState, platform) => {
   const source = await dispatch(checkNetworkAndSession({ offlineLimit: true }));
   if (source !== 'online') return source;
-  const { background, files, settings } = platform;
+  const { background } = platform;
   background.start('Fetching the own courses failed', dispatch(asyncGetMyCourses()));
   background.start('Fetching the available courses failed', dispatch(asyncGetAvailableCourses()));
   background.start('Fetching the notifications failed', dispatch(asyncGetNotifications()));
   background.start('Fetching the profile failed', dispatch(asyncGetUserProfileData()));
   background.start('Clearing the search failed', dispatch(asyncGetSearchResults('')));
-  const { userKey } = getState().auth;
-  if (userKey) background.start('Deleting tempStore on the home screen failed', files.remove([settings.APP_DIR, userKey, 'tempStore']));
+  background.start('Deleting tempStore on the home screen failed', deleteTempStore(platform, getState().auth.userKey));
   return 'online';
 };

@@ -1,4 +1,5 @@
 import type { AppThunk } from '../app/createAppStore';
+import { deleteTempStore } from '../content/offlineFolders';
 import { debugLog } from '../platform/debugLog';
 import { endLocalSignIn } from './endLocalSignIn';
 import { logOutRequest } from './logOutRequest';
@@ -12,12 +13,6 @@ export const asyncLogout = (): AppThunk<Promise<void>> => async (dispatch, getSt
   const { uuid, userKey } = getState().auth;
   await logOutRequest(platform, uuid);
   if (!(await endLocalSignIn(dispatch, platform))) return;
-  if (userKey) {
-    const tempStore = [platform.settings.APP_DIR, userKey, 'tempStore'];
-    platform.background.start(
-      'Deleting tempStore at logout failed',
-      platform.files.exists(tempStore).then(exists => (exists ? platform.files.remove(tempStore) : undefined)),
-    );
-  }
+  platform.background.start('Deleting tempStore at logout failed', deleteTempStore(platform, userKey));
   await removeOfflineKey(platform).catch(error => debugLog('Removing the offline time failed', error));
 };

@@ -1,4 +1,5 @@
 import type { AppDispatch } from '../app/createAppStore';
+import { appFolder, userFolder } from '../content/offlineFolders';
 import type { Platform } from '../platform/Platform';
 import { endLocalSignIn } from './endLocalSignIn';
 import { logOutRequest } from './logOutRequest';
@@ -63,8 +64,8 @@ export async function removeDataAfterIncorrectLogin(platform: Platform, userKey:
       saved.filter(entry => entry.userKey !== userKey),
     );
   }
-  if ((await files.list([settings.APP_DIR])).includes(folderName)) {
-    platform.background.start('Deleting the user folder failed', files.remove([settings.APP_DIR, folderName]));
+  if ((await files.list(appFolder(settings))).includes(folderName)) {
+    platform.background.start('Deleting the user folder failed', files.remove(userFolder(settings, folderName)));
   }
   await keyValue.removeItem(mark.name);
 }

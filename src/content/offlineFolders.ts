@@ -1,0 +1,67 @@
+import type { FilePath } from '../platform/FileSystem';
+import type { Platform } from '../platform/Platform';
+import { encodeBase64 } from '../session/encodeBase64';
+import type { Settings } from '../session/settings';
+
+/*
+ * Where the offline store keeps its files below the app's folder. Every name here is one segment
+ * of a FilePath, whatever it holds ("/" of Base64, "..", letters beyond ASCII): the file-system
+ * port keeps each segment one entry of its folder and gives the same name back when listing.
+ */
+
+const WORKING_FOLDER = 'tempStore';
+const ARCHIVE_SUFFIX = '_vorly.zip';
+
+type Layout = Pick<Platform, 'settings' | 'storage'>;
+
+export function appFolder({ APP_DIR }: Pick<Settings, 'APP_DIR'>): FilePath {
+  return [APP_DIR];
+}
+
+/** Every user of the device has a folder of their own, named by the user key. */
+export function userFolder(settings: Pick<Settings, 'APP_DIR'>, userKey: string): FilePath {
+  return [...appFolder(settings), userKey];
+}
+
+/** The unpacked files of at most one unit, and the files a running download writes. */
+export function workingFolder(settings: Pick<Settings, 'APP_DIR'>, userKey: string): FilePath {
+  return [...userFolder(settings, userKey), WORKING_FOLDER];
+}
+
+/** Where a downloaded chapter lies under its `downloadid` until it is packed, or for good with plain files. */
+export function chapterFolder({ settings, storage }: Layout, userKey: string): FilePath {
+  return storage === 'archive' ? workingFolder(settings, userKey) : userFolder(settings, userKey);
+}
+
+export function chapterFile(platform: Layout, userKey: string, downloadid: string): FilePath {
+  return [...chapterFolder(platform, userKey), downloadid];
+}
+
+export interface ArchivedUnit {
+  courseId: number | string;
+  section: number | string;
+  title: string;
+}
+
+/** The one name of a unit's archive, for every writer and reader of it. */
+export function unitArchiveName({ courseId, section, title }: ArchivedUnit): string {
+  return `${encodeBase64(`${courseId}${section}${title}`)}${ARCHIVE_SUFFIX}`;
+}
+
+export function unitArchive(settings: Pick<Settings, 'APP_DIR'>, userKey: string, unit: ArchivedUnit): FilePath {
+  return [...userFolder(settings, userKey), unitArchiveName(unit)];
+}
+
+/** The `downloadid`s of the user's stored chapter files; an empty list without a folder. */
+export function getFolderContent(platform: Layout & Pick<Platform, 'files'>, userKey: string): Promise<string[]> {
+  return platform.files.list(chapterFolder(platform, userKey));
+}
+
+/** Deletes the user's working folder; resolves true when there was one. A user without a key has none. */
+export async function deleteTempStore({ files, settings }: Pick<Platform, 'files' | 'settings'>, userKey: string): Promise<boolean> {
+  if (!userKey) return false;
+  const folder = workingFolder(settings, userKey);
+  if (!(await files.exists(folder))) return false;
+  await files.remove(folder);
+  return true;
+}
