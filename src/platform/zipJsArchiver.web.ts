@@ -1,6 +1,6 @@
 // Named .web for the web streams and Blobs it needs, which Node has as well; the phones do not.
 import * as zipJs from '@zip.js/zip.js';
-import { BlobReader, ZipReader, ZipWriter, type FileEntry } from '@zip.js/zip.js';
+import { BlobReader, Uint8ArrayReader, ZipReader, ZipWriter, type FileEntry } from '@zip.js/zip.js';
 import type { FilePath, FileSystem } from './FileSystem';
 import { checkEntryName, ZipArchiverError, type ZipArchiver } from './ZipArchiver';
 import { splitLast } from './pathSegments';
@@ -69,6 +69,26 @@ function fileEntries(entries: zipJs.Entry[]): FileEntry[] {
   return entries.filter((entry): entry is FileEntry => !entry.directory);
 }
 
+/**
+ * The stored bytes of an AES-256 entry with no content: salt, password verifier and the
+ * authentication code of nothing. zip.js writes none of them for empty content, and 7-Zip then
+ * refuses the entry.
+ */
+async function encryptedNothing(password: string): Promise<Uint8Array> {
+  const salt = crypto.getRandomValues(new Uint8Array(16));
+  const secret = await crypto.subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, ['deriveBits']);
+  const derived = new Uint8Array(
+    await crypto.subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-1', salt, iterations: 1000 }, secret, (32 + 32 + 2) * 8),
+  );
+  const macKey = await crypto.subtle.importKey('raw', derived.subarray(32, 64), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
+  const mac = new Uint8Array(await crypto.subtle.sign('HMAC', macKey, new Uint8Array(0)));
+  const stored = new Uint8Array(16 + 2 + 10);
+  stored.set(salt);
+  stored.set(derived.subarray(64), 16);
+  stored.set(mac.subarray(0, 10), 18);
+  return stored;
+}
+
 export function createZipJsArchiver(access: ArchiveFileAccess): ZipArchiver {
   const openReader = async (archive: FilePath) => new ZipReader(new BlobReader(await access.readBlob(archive)), ZIP_JS_OPTIONS);
 
@@ -106,7 +126,20 @@ export function createZipJsArchiver(access: ArchiveFileAccess): ZipArchiver {
             ]);
           }
           for (const source of add) {
-            await writer.add(source.name, new BlobReader(await access.readBlob(source.file)), { signal });
+            const content = await access.readBlob(source.file);
+            if (content.size > 0) {
+              await writer.add(source.name, new BlobReader(content), { signal });
+              continue;
+            }
+            await writer.add(source.name, new Uint8ArrayReader(await encryptedNothing(password)), {
+              passThrough: true,
+              encrypted: true,
+              encryptionStrength: AES_256,
+              compressionMethod: STORED,
+              uncompressedSize: 0,
+              crc32: 0,
+              signal,
+            });
           }
           await writer.close();
         });
