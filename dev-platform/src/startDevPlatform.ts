@@ -118,5 +118,6 @@ function send(response: ServerResponse, { status, headers, body, breakOffAfter }
     response.writeHead(status, headers).end(body);
     return;
   }
-  response.writeHead(status, headers).write(body.slice(0, breakOffAfter), () => response.destroy());
+  // The connection ends after the bytes that went out, as when a link drops part-way.
+  response.writeHead(status, headers).write(body.slice(0, breakOffAfter), () => response.socket?.end());
 }
