@@ -173,6 +173,7 @@ export function createZipJsArchiver(access: ArchiveFileAccess): ZipArchiver {
         for (const entry of all) checkEntryName(entry.filename);
         const wanted = names ? all.filter(entry => names.includes(entry.filename)) : all;
         for (const entry of wanted) await checkPassword(entry, password, signal);
+        await access.files.makeFolder(folder);
         for (const entry of wanted) {
           unpacked.push(entry);
           await writeFile(partial(entry), stream => entry.getData(stream, { password, signal }));
