@@ -10,6 +10,7 @@ import type { Launcher } from './Launcher';
 import type { Localisation } from './Localisation';
 import type { NetworkStatus } from './NetworkStatus';
 import type { SplashScreen } from './SplashScreen';
+import type { ZipArchiver } from './ZipArchiver';
 import type { StorageVariant } from './StorageVariant';
 import type { Settings } from '../session/settings';
 
@@ -25,6 +26,7 @@ export interface Platform {
   credentials: CredentialStore;
   files: FileSystem;
   storage: StorageVariant;
+  zip: ZipArchiver;
   network: NetworkStatus;
   appState: AppStateService;
   device: DeviceInfo;

@@ -62,3 +62,14 @@ export function checkEntryName(name: string): void {
     throw new ZipArchiverError('unsafeEntry', `The entry name ${JSON.stringify(name)} is not one path element`);
   }
 }
+
+/** An archiver whose code loads on its first use, so that the start screen does not wait for it. */
+export function loadedOnFirstUse(load: () => Promise<ZipArchiver>): ZipArchiver {
+  let loaded: Promise<ZipArchiver> | undefined;
+  const archiver = () => (loaded ??= load());
+  return {
+    write: async (...args) => (await archiver()).write(...args),
+    list: async (...args) => (await archiver()).list(...args),
+    extract: async (...args) => (await archiver()).extract(...args),
+  };
+}

@@ -15,6 +15,7 @@ import { createFileSystem } from './createFileSystem.node';
 import { createHttpClient } from './createHttpClient';
 import { createKeyValueStore } from './createKeyValueStore.node';
 import { createNetworkStatus } from './createNetworkStatus.node';
+import { createZipArchiver } from './createZipArchiver.node';
 
 export interface NodePlatformOptions {
   /** A folder of the test's own; a second platform on the same root is the same device restarted. */
@@ -86,6 +87,7 @@ export function createNodePlatform({
     credentials: createCredentialStore(paths.credentials),
     files: createFileSystem(paths.files),
     storage,
+    zip: createZipArchiver(paths.files),
     network,
     appState,
     device: createDeviceInfo({ idFile: paths.deviceId, locale, deviceType }),

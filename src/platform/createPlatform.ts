@@ -13,6 +13,7 @@ import { createLauncher } from './createLauncher';
 import { createNetworkStatus } from './createNetworkStatus';
 import { createSplashScreen } from './createSplashScreen';
 import { storageVariant } from './storageVariant';
+import { loadedOnFirstUse } from './ZipArchiver';
 
 /**
  * The device's platform. Each adapter import resolves to the target's own file: `.native` on
@@ -26,6 +27,7 @@ export function createPlatform(settings: Settings): Platform {
     credentials: createCredentialStore(),
     files: createFileSystem(),
     storage: storageVariant,
+    zip: loadedOnFirstUse(async () => (await import('./createZipArchiver')).createZipArchiver()),
     network: createNetworkStatus(),
     appState: createAppStateService(),
     device: createDeviceInfo(),
