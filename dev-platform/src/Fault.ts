@@ -15,7 +15,7 @@ export type Fault =
   | { target: string; kind: 'answer'; body: Json }
   | { target: string; kind: 'omit-privatetoken' }
   | { target: string; kind: 'delay'; ms: number }
-  /** A file: a transfer that would carry byte `atByte` stops before it and the connection drops. */
+  /** A file: the next transfer that would carry byte `atByte` stops before it and the connection ends. */
   | { target: string; kind: 'break-off'; atByte: number }
   /** A file: a `Range` request gets the whole file with 200, as from a server without ranges. */
   | { target: string; kind: 'ignore-range' };

@@ -98,22 +98,30 @@ describe('course files', () => {
     expect(summary(bytes)).toEqual(summary(expected ? file.subarray(...expected) : Buffer.alloc(0)));
   });
 
-  it('break-off drops the connection before the given byte, and a range from there gets the rest', async () => {
+  it.each<[string, Record<string, string>, number, number]>([
+    ['a whole transfer', {}, 200, 0],
+    ['a range', { Range: 'bytes=100000-' }, 206, 100_000],
+  ])('break-off ends %s before the given byte, once', async (_, headers, status, start) => {
     const { token } = await running.client.tokenPair();
     const file = await whole(token);
     const atByte = 300_001;
     running.platform.control.fault({ target: AUDIO, kind: 'break-off', atByte });
 
-    const cut = await get(`${AUDIO}?token=${token}`);
-    expect([cut.response.status, cut.brokeOff]).toEqual([200, true]);
-    expect(summary(cut.bytes)).toEqual(summary(file.subarray(0, atByte)));
-    const cutRange = await get(`${AUDIO}?token=${token}`, { Range: 'bytes=100000-' });
-    expect([cutRange.response.status, cutRange.brokeOff]).toEqual([206, true]);
-    expect(summary(cutRange.bytes)).toEqual(summary(file.subarray(100_000, atByte)));
+    const cut = await get(`${AUDIO}?token=${token}`, headers);
+    expect([cut.response.status, cut.brokeOff]).toEqual([status, true]);
+    expect(summary(cut.bytes)).toEqual(summary(file.subarray(start, atByte)));
 
     const rest = await get(`${AUDIO}?token=${token}`, { Range: `bytes=${atByte}-` });
     expect([rest.response.status, rest.brokeOff]).toEqual([206, false]);
-    expect(summary(Buffer.concat([cut.bytes, rest.bytes]))).toEqual(summary(file));
+    expect(summary(Buffer.concat([file.subarray(0, atByte), rest.bytes]))).toEqual(summary(file));
+  });
+
+  it('break-off leaves a transfer that ends before the given byte whole', async () => {
+    const { token } = await running.client.tokenPair();
+    running.platform.control.fault({ target: AUDIO, kind: 'break-off', atByte: 300_001 });
+    const early = await get(`${AUDIO}?token=${token}`, { Range: 'bytes=0-300000' });
+    expect([early.response.status, early.brokeOff, early.bytes.length]).toEqual([206, false, 300_001]);
+    expect((await get(`${AUDIO}?token=${token}`)).brokeOff).toBe(true);
   });
 
   it('ignore-range answers a Range request with the whole file', async () => {

@@ -36,7 +36,11 @@ export function filesEndpoint(prefix: string, files: ReadonlyMap<string, ServedF
     }
     const file = files.get(request.path.slice(prefix.length));
     if (file === undefined) return NOT_FOUND;
-    return fileAnswer(file.contentType, await file.bytes(), headers.range, state.faults.get(request.path));
+    const fault = state.faults.get(request.path);
+    const answer = fileAnswer(file.contentType, await file.bytes(), headers.range, fault);
+    // One transfer breaks off; the next one, resumed or not, goes through.
+    if (answer.breakOffAfter !== undefined) state.faults.delete(request.path);
+    return answer;
   };
 }
 

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DownloadError, type DownloadFailure, type DownloadProgress, type FileDownloader } from '../FileDownloader';
+import {
+  DownloadError,
+  partPath,
+  type DownloadFailure,
+  type DownloadProgress,
+  type FileDownloader,
+} from '../FileDownloader';
 import type { FilePath } from '../FileSystem';
 
 export interface DownloaderDevice {
@@ -9,7 +15,8 @@ export interface DownloaderDevice {
 }
 
 /** The local platform's file faults that these cases switch on. */
-export type FileFault = { target: string; kind: 'break-off'; atByte: number } | { target: string; kind: 'ignore-range' };
+export type FileFault =
+  { target: string; kind: 'break-off'; atByte: number } | { target: string; kind: 'ignore-range' };
 
 /** The running local platform as the tests of one adapter reach it. */
 export interface ContractPlatform {
@@ -112,21 +119,20 @@ export function fileDownloaderContract(
       expect(await device.read(TARGET)).toBeNull();
     });
 
-    it('fails as a network error when the transfer breaks off, and the next download continues from there', async () => {
+    it('fails as a network error when the transfer breaks off, and the next download continues what arrived', async () => {
       const { url, served } = await audio();
       const atByte = 700_001;
       await platform.fault({ target: AUDIO_PATH, kind: 'break-off', atByte });
       const device = open();
       expect(await failureOf(device.downloader.download({ url, to: TARGET }))).toEqual({ kind: 'network' });
       expect(await device.read(TARGET)).toBeNull();
+      // A browser may drop the last bytes that reached it before the break.
+      const kept = (await device.read(partPath(TARGET)))?.length ?? 0;
+      expect(kept).toBeLessThanOrEqual(atByte);
 
       const progress: DownloadProgress[] = [];
-      await device.downloader.download({
-        url,
-        to: TARGET,
-        onProgress: report => progress.push(report),
-      });
-      expect(progress[0]).toEqual({ received: atByte, total: served.length });
+      await device.downloader.download({ url, to: TARGET, onProgress: report => progress.push(report) });
+      expect(progress[0]).toEqual({ received: kept, total: served.length });
       expect(sameBytes(await device.read(TARGET), served)).toBe(true);
     });
 

@@ -1,0 +1,39 @@
+import { beforeEach, inject } from 'vitest';
+import { commands } from 'vitest/browser';
+import { fileDownloaderContract } from './contracts/fileDownloaderContract';
+import { createFileDownloader } from './createFileDownloader.web';
+import { encodeSegment } from './pathSegments';
+
+type ListableFolder = FileSystemDirectoryHandle & { keys(): AsyncIterable<string> };
+
+const url = inject('localPlatformUrl');
+
+// Each test starts with an empty private file system.
+beforeEach(async () => {
+  const root = (await navigator.storage.getDirectory()) as ListableFolder;
+  const names: string[] = [];
+  for await (const name of root.keys()) names.push(name);
+  for (const name of names) await root.removeEntry(name, { recursive: true });
+});
+
+async function read(path: readonly string[]): Promise<Uint8Array | null> {
+  try {
+    let folder = await navigator.storage.getDirectory();
+    for (const segment of path.slice(0, -1)) folder = await folder.getDirectoryHandle(encodeSegment(segment));
+    const file = await folder.getFileHandle(encodeSegment(path[path.length - 1]!));
+    return new Uint8Array(await (await file.getFile()).arrayBuffer());
+  } catch (error) {
+    if ((error as DOMException).name === 'NotFoundError') return null;
+    throw error;
+  }
+}
+
+fileDownloaderContract(
+  "fetch into the origin's private file system",
+  () => ({ downloader: createFileDownloader(), read }),
+  {
+    url: () => url,
+    fault: fault => commands.localPlatformControl(url, 'fault', fault),
+    reset: () => commands.localPlatformControl(url, 'reset'),
+  },
+);

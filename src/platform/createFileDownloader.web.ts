@@ -1,0 +1,57 @@
+import { partPath, type FileDownloader } from './FileDownloader';
+import type { FilePath } from './FileSystem';
+import { fetchDownload } from './fetchDownload.web';
+import { encodeSegment, splitLast } from './pathSegments';
+
+// Moving is in the browsers' file system API but not in every DOM typing.
+type MovableFile = FileSystemFileHandle & { move(name: string): Promise<void> };
+
+function isMissing(error: unknown): boolean {
+  return (error as DOMException | null)?.name === 'NotFoundError';
+}
+
+/** The folder of the origin's private file system, with the segment mapping of `createFileSystem`. */
+async function ensureFolder(path: FilePath): Promise<FileSystemDirectoryHandle> {
+  let folder = await navigator.storage.getDirectory();
+  for (const segment of path) folder = await folder.getDirectoryHandle(encodeSegment(segment), { create: true });
+  return folder;
+}
+
+/** Downloads into the origin's private file system, writing as the bytes arrive. */
+export function createFileDownloader(): FileDownloader {
+  return {
+    async download(download) {
+      const { parent, name } = splitLast(download.to);
+      const folder = await ensureFolder(parent);
+      const partName = encodeSegment(splitLast(partPath(download.to)).name);
+      const partFile = () => folder.getFileHandle(partName, { create: true });
+      return fetchDownload(download, {
+        async size() {
+          try {
+            return (await (await folder.getFileHandle(partName)).getFile()).size;
+          } catch (error) {
+            if (isMissing(error)) return 0;
+            throw error;
+          }
+        },
+        async open(append) {
+          const file = await partFile();
+          const writable = await file.createWritable({ keepExistingData: append });
+          if (append) await writable.seek((await file.getFile()).size);
+          return {
+            write: chunk => writable.write(chunk as Uint8Array<ArrayBuffer>),
+            close: () => writable.close(),
+          };
+        },
+        async complete() {
+          try {
+            await folder.removeEntry(encodeSegment(name));
+          } catch (error) {
+            if (!isMissing(error)) throw error;
+          }
+          await ((await partFile()) as MovableFile).move(encodeSegment(name));
+        },
+      });
+    },
+  };
+}
