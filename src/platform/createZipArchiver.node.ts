@@ -3,7 +3,8 @@ import { mkdir, open } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import type { FilePath } from './FileSystem';
 import type { ZipArchiver } from './ZipArchiver';
-import { createFileSystem } from './createFileSystem.node';
+// With its extension, so that tsx (the benchmarks) does not take ".node" for a native addon.
+import { createFileSystem } from './createFileSystem.node.ts';
 import { encodeSegment } from './pathSegments';
 import { createZipJsArchiver, type FileSink } from './zipJsArchiver.web';
 
