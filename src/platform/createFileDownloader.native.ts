@@ -1,0 +1,100 @@
+import { Platform } from 'react-native';
+import ReactNativeBlobUtil, { type FetchBlobResponse } from 'react-native-blob-util';
+import { DownloadError, partPath, type Download, type FileDownloader } from './FileDownloader';
+import type { FilePath } from './FileSystem';
+import { encodeSegment, splitLast } from './pathSegments';
+
+const { fs } = ReactNativeBlobUtil;
+
+// The same places and name mapping as the phone's `createFileSystem`.
+function devicePath(path: FilePath): string {
+  const root = Platform.OS === 'android' ? fs.dirs.LegacyDownloadDir : fs.dirs.DocumentDir;
+  return [root, ...path.map(encodeSegment)].join('/');
+}
+
+async function ensureFolder(folder: string): Promise<void> {
+  // Android's mkdir refuses a folder that exists.
+  if (!(await fs.exists(folder))) await fs.mkdir(folder);
+}
+
+async function sizeOf(file: string): Promise<number> {
+  return (await fs.exists(file)) ? Number((await fs.stat(file)).size) : 0;
+}
+
+async function removeIfThere(file: string): Promise<void> {
+  if (await fs.exists(file)) await fs.unlink(file);
+}
+
+function header(response: FetchBlobResponse, name: string): string | undefined {
+  const headers = (response.info().headers ?? {}) as Record<string, string>;
+  return Object.entries(headers).find(([key]) => key.toLowerCase() === name)?.[1];
+}
+
+/**
+ * The library writes the answer into the given file itself, without a copy in memory. A fresh
+ * download writes into the part file; a resumed one writes the rest beside it and appends it only
+ * when the server sent the rest (206), since a whole file (200) replaces the part instead. On
+ * Android the transfer shows a notification; the system download manager stays unused because it
+ * ignores the target path.
+ */
+export function createFileDownloader(): FileDownloader {
+  return {
+    async download({ url, to, signal, onProgress }: Download) {
+      const target = devicePath(to);
+      const part = devicePath(partPath(to));
+      const rest = `${part}.rest`;
+      await ensureFolder(devicePath(splitLast(to).parent));
+      const held = await sizeOf(part);
+      const into = held > 0 ? rest : part;
+      if (signal?.aborted) throw new DownloadError({ kind: 'cancelled' });
+
+      const task = ReactNativeBlobUtil.config({
+        path: into,
+        addAndroidDownloads: { useDownloadManager: false, notification: true, title: splitLast(to).name },
+      }).fetch('GET', url, held > 0 ? { Range: `bytes=${held}-` } : {});
+      const cancel = () => void task.cancel();
+      signal?.addEventListener('abort', cancel);
+      // The answer's headers come only with its end, so progress counts a resumed answer as the rest.
+      task.progress((received, total) => {
+        onProgress?.({
+          received: held + Number(received),
+          total: Number(total) > 0 ? held + Number(total) : undefined,
+        });
+      });
+
+      let response: FetchBlobResponse;
+      try {
+        response = await task;
+      } catch {
+        throw new DownloadError(signal?.aborted ? { kind: 'cancelled' } : { kind: 'network' });
+      } finally {
+        signal?.removeEventListener('abort', cancel);
+      }
+
+      const status = response.info().status;
+      const range = /^bytes (\d+)-\d+\/(\d+)$/.exec(header(response, 'content-range') ?? '');
+      if (status === 416 && held > 0 && header(response, 'content-range') === `bytes */${held}`) {
+        await removeIfThere(rest);
+        await fs.mv(part, target);
+        return;
+      }
+      const resumed = status === 206 && range !== null && Number(range[1]) === held;
+      if ((status !== 200 && !resumed) || signal?.aborted) {
+        // What the library wrote is the error page, or a stop that came with the last bytes.
+        await removeIfThere(into);
+        throw new DownloadError(signal?.aborted ? { kind: 'cancelled' } : { kind: 'status', status });
+      }
+      if (into === rest) {
+        if (resumed) await fs.appendFile(part, rest, 'uri');
+        else await fs.mv(rest, part);
+        await removeIfThere(rest);
+      }
+      const expectedTotal = resumed ? Number(range[2]) : Number(header(response, 'content-length') ?? NaN);
+      if (Number.isFinite(expectedTotal) && (await sizeOf(part)) !== expectedTotal) {
+        throw new DownloadError({ kind: 'network' });
+      }
+      await removeIfThere(target);
+      await fs.mv(part, target);
+    },
+  };
+}
