@@ -50,3 +50,9 @@ export function partPath(to: FilePath): FilePath {
   if (name === undefined) throw new Error('A download needs a file name');
   return [...to.slice(0, -1), `${name}.part`];
 }
+
+/** A downloader whose code loads with the first download, so the start screen does not carry it. */
+export function loadedOnFirstUse(load: () => Promise<FileDownloader>): FileDownloader {
+  let loaded: Promise<FileDownloader> | undefined;
+  return { download: async download => (await (loaded ??= load())).download(download) };
+}

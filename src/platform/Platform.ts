@@ -2,6 +2,7 @@ import type { AppStateService } from './AppStateService';
 import type { BackgroundWork } from './BackgroundWork';
 import type { CredentialStore } from './CredentialStore';
 import type { DeviceInfo } from './DeviceInfo';
+import type { FileDownloader } from './FileDownloader';
 import type { FileSystem } from './FileSystem';
 import type { HttpClient } from './HttpClient';
 import type { KeepAwake } from './KeepAwake';
@@ -27,6 +28,7 @@ export interface Platform {
   files: FileSystem;
   storage: StorageVariant;
   zip: ZipArchiver;
+  downloader: FileDownloader;
   network: NetworkStatus;
   appState: AppStateService;
   device: DeviceInfo;

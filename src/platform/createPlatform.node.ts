@@ -4,6 +4,7 @@ import { resolveSettings, type Settings } from '../session/settings';
 import { createLocalisation } from '../app/i18n/createLocalisation';
 import type { AppStateStatus } from './AppStateService';
 import type { DeviceType } from './DeviceInfo';
+import { DownloadError } from './FileDownloader';
 import type { HttpRequest } from './HttpClient';
 import type { Platform } from './Platform';
 import type { StorageVariant } from './StorageVariant';
@@ -11,6 +12,7 @@ import { createAppStateService } from './createAppStateService.node';
 import { createBackgroundWork } from './createBackgroundWork';
 import { createCredentialStore } from './createCredentialStore.node';
 import { createDeviceInfo } from './createDeviceInfo.node';
+import { createFileDownloader } from './createFileDownloader.node';
 import { createFileSystem } from './createFileSystem.node';
 import { createHttpClient } from './createHttpClient';
 import { createKeyValueStore } from './createKeyValueStore.node';
@@ -69,6 +71,7 @@ export function createNodePlatform({
   const http = createHttpClient();
   const appState = createAppStateService();
   const attempts: HttpRequest[] = [];
+  const downloader = createFileDownloader(paths.files);
   const openedUrls: string[] = [];
   let keepAwakeActivations = 0;
   let splashHidden = 0;
@@ -88,6 +91,14 @@ export function createNodePlatform({
     files: createFileSystem(paths.files),
     storage,
     zip: createZipArchiver(paths.files),
+    downloader: {
+      // Recorded and refused offline like every other request of the device.
+      async download(download) {
+        attempts.push({ method: 'GET', url: download.url });
+        if (!(await network.isConnected())) throw new DownloadError({ kind: 'network' });
+        return downloader.download(download);
+      },
+    },
     network,
     appState,
     device: createDeviceInfo({ idFile: paths.deviceId, locale, deviceType }),

@@ -13,6 +13,7 @@ import { createLauncher } from './createLauncher';
 import { createNetworkStatus } from './createNetworkStatus';
 import { createSplashScreen } from './createSplashScreen';
 import { storageVariant } from './storageVariant';
+import { loadedOnFirstUse as downloaderOnFirstUse } from './FileDownloader';
 import { loadedOnFirstUse } from './ZipArchiver';
 
 /**
@@ -28,6 +29,7 @@ export function createPlatform(settings: Settings): Platform {
     files: createFileSystem(),
     storage: storageVariant,
     zip: loadedOnFirstUse(async () => (await import('./createZipArchiver')).createZipArchiver()),
+    downloader: downloaderOnFirstUse(async () => (await import('./createFileDownloader')).createFileDownloader()),
     network: createNetworkStatus(),
     appState: createAppStateService(),
     device: createDeviceInfo(),
