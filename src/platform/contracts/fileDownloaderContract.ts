@@ -80,6 +80,18 @@ export function fileDownloaderContract(
       return { url, served };
     }
 
+    /** A download stopped once part of the file is written; the part's length. */
+    async function cancelPartWay(device: DownloaderDevice, url: string): Promise<number> {
+      const stop = new AbortController();
+      const onProgress = ({ received }: DownloadProgress) => {
+        if (received > 0) stop.abort();
+      };
+      expect(await failureOf(device.downloader.download({ url, to: TARGET, signal: stop.signal, onProgress }))).toEqual(
+        { kind: 'cancelled' },
+      );
+      return (await device.read(partPath(TARGET)))?.length ?? 0;
+    }
+
     it('downloads the served bytes, reporting progress that only grows and ends at the total', async () => {
       const { url, served } = await audio();
       const device = open();
@@ -102,20 +114,7 @@ export function fileDownloaderContract(
     it('stops when cancelled part-way, with a cancelled error and no file', async () => {
       const { url } = await audio();
       const device = open();
-      const stop = new AbortController();
-      const onProgress = ({ received }: DownloadProgress) => {
-        if (received > 0) stop.abort();
-      };
-      expect(
-        await failureOf(
-          device.downloader.download({
-            url,
-            to: TARGET,
-            signal: stop.signal,
-            onProgress,
-          }),
-        ),
-      ).toEqual({ kind: 'cancelled' });
+      await cancelPartWay(device, url);
       expect(await device.read(TARGET)).toBeNull();
     });
 
@@ -136,23 +135,26 @@ export function fileDownloaderContract(
       expect(sameBytes(await device.read(TARGET), served)).toBe(true);
     });
 
+    it('continues a cancelled download from the bytes it kept', async () => {
+      const { url, served } = await audio();
+      const device = open();
+      const kept = await cancelPartWay(device, url);
+      expect(kept).toBeGreaterThan(0);
+
+      const progress: DownloadProgress[] = [];
+      await device.downloader.download({ url, to: TARGET, onProgress: report => progress.push(report) });
+      expect(progress[0]).toEqual({ received: kept, total: served.length });
+      expect(sameBytes(await device.read(TARGET), served)).toBe(true);
+    });
+
     it('starts over when the server answers the continuing request with the whole file', async () => {
       const { url, served } = await audio();
-      await platform.fault({
-        target: AUDIO_PATH,
-        kind: 'break-off',
-        atByte: 300_001,
-      });
       const device = open();
-      expect(await failureOf(device.downloader.download({ url, to: TARGET }))).toEqual({ kind: 'network' });
+      expect(await cancelPartWay(device, url)).toBeGreaterThan(0);
 
       await platform.fault({ target: AUDIO_PATH, kind: 'ignore-range' });
       const progress: DownloadProgress[] = [];
-      await device.downloader.download({
-        url,
-        to: TARGET,
-        onProgress: report => progress.push(report),
-      });
+      await device.downloader.download({ url, to: TARGET, onProgress: report => progress.push(report) });
       expect(progress[0]).toEqual({ received: 0, total: served.length });
       expect(sameBytes(await device.read(TARGET), served)).toBe(true);
     });
