@@ -28,9 +28,20 @@ async function read(path: readonly string[]): Promise<Uint8Array | null> {
   }
 }
 
+async function write(path: readonly string[], bytes: Uint8Array): Promise<void> {
+  let folder = await navigator.storage.getDirectory();
+  for (const segment of path.slice(0, -1))
+    folder = await folder.getDirectoryHandle(encodeSegment(segment), { create: true });
+  const writable = await (
+    await folder.getFileHandle(encodeSegment(path[path.length - 1]!), { create: true })
+  ).createWritable();
+  await writable.write(bytes as Uint8Array<ArrayBuffer>);
+  await writable.close();
+}
+
 fileDownloaderContract(
   "fetch into the origin's private file system",
-  () => ({ downloader: createFileDownloader(), read }),
+  () => ({ downloader: createFileDownloader(), read, write }),
   {
     url: () => url,
     fault: fault => commands.localPlatformControl(url, 'fault', fault),

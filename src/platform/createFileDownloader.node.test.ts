@@ -1,5 +1,5 @@
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 import { fileDownloaderContract } from './contracts/fileDownloaderContract';
 import { createFileDownloader } from './createFileDownloader.node';
 import { encodeSegment } from './pathSegments';
@@ -7,6 +7,7 @@ import { tempFolderPerTest } from './tempFolderPerTest.node';
 import { withLocalPlatform } from '../testing/localPlatform';
 
 const temp = tempFolderPerTest();
+const onDisk = (path: readonly string[]) => join(temp(), ...path.map(encodeSegment));
 const platform = withLocalPlatform();
 
 fileDownloaderContract(
@@ -15,11 +16,15 @@ fileDownloaderContract(
     downloader: createFileDownloader(temp()),
     async read(path) {
       try {
-        return new Uint8Array(await readFile(join(temp(), ...path.map(encodeSegment))));
+        return new Uint8Array(await readFile(onDisk(path)));
       } catch (error) {
         if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
         throw error;
       }
+    },
+    async write(path, bytes) {
+      await mkdir(dirname(onDisk(path)), { recursive: true });
+      await writeFile(onDisk(path), bytes);
     },
   }),
   {

@@ -37,7 +37,7 @@ function contentLength(response: Response): number | undefined {
 }
 
 /** A streamed GET into `part`, continuing what it holds; shared by the browser and Node, which both have fetch streams. */
-export async function fetchDownload({ url, signal, onProgress }: Download, part: PartFile): Promise<void> {
+export async function fetchDownload({ url, to, signal, onProgress }: Download, part: PartFile): Promise<void> {
   const held = await part.size();
   let response: Response;
   try {
@@ -48,10 +48,12 @@ export async function fetchDownload({ url, signal, onProgress }: Download, part:
   } catch (error) {
     throw failureOf(error, signal);
   }
-  // The part already holds the whole file: only the rename was missing.
-  if (response.status === 416 && held > 0 && response.headers.get('Content-Range') === `bytes */${held}`) {
-    await part.complete();
-    return;
+  if (response.status === 416 && held > 0) {
+    // The part already holds the whole file, and only the rename was missing; or it is longer
+    // than the file, which changed on the server, and only a fresh start can end.
+    if (response.headers.get('Content-Range') === `bytes */${held}`) return part.complete();
+    await (await part.open(false)).close();
+    return fetchDownload({ url, to, signal, onProgress }, part);
   }
   const range = response.status === 206 ? contentRange(response) : undefined;
   const resumed = range !== undefined && range.start === held;

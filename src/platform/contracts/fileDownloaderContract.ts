@@ -12,6 +12,8 @@ export interface DownloaderDevice {
   downloader: FileDownloader;
   /** The bytes of a file of the device, `null` when there is none. */
   read(path: FilePath): Promise<Uint8Array | null>;
+  /** Puts a file on the device, as a transfer of an earlier run left it. */
+  write(path: FilePath, bytes: Uint8Array): Promise<void>;
 }
 
 /** The local platform's file faults that these cases switch on. */
@@ -157,6 +159,18 @@ export function fileDownloaderContract(
       await device.downloader.download({ url, to: TARGET, onProgress: report => progress.push(report) });
       expect(progress[0]).toEqual({ received: 0, total: served.length });
       expect(sameBytes(await device.read(TARGET), served)).toBe(true);
+    });
+
+    it.each([
+      ['the whole file, only not renamed', 0],
+      ['more than the file, which changed on the server since', 10],
+    ])('ends with the served bytes when the part holds %s', async (_, extra) => {
+      const { url, served } = await audio();
+      const device = open();
+      await device.write(partPath(TARGET), new Uint8Array([...served, ...new Uint8Array(extra)]));
+      await device.downloader.download({ url, to: TARGET });
+      expect(sameBytes(await device.read(TARGET), served)).toBe(true);
+      expect(await device.read(partPath(TARGET))).toBeNull();
     });
 
     it.each([
