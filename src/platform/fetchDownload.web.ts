@@ -37,7 +37,8 @@ function contentLength(response: Response): number | undefined {
 }
 
 /** A streamed GET into `part`, continuing what it holds; shared by the browser and Node, which both have fetch streams. */
-export async function fetchDownload({ url, to, signal, onProgress }: Download, part: PartFile): Promise<void> {
+export async function fetchDownload(download: Download, part: PartFile): Promise<void> {
+  const { url, signal, onProgress } = download;
   const held = await part.size();
   let response: Response;
   try {
@@ -49,11 +50,12 @@ export async function fetchDownload({ url, to, signal, onProgress }: Download, p
     throw failureOf(error, signal);
   }
   if (response.status === 416 && held > 0) {
+    await response.body?.cancel().catch(() => undefined);
     // The part already holds the whole file, and only the rename was missing; or it is longer
     // than the file, which changed on the server, and only a fresh start can end.
     if (response.headers.get('Content-Range') === `bytes */${held}`) return part.complete();
     await (await part.open(false)).close();
-    return fetchDownload({ url, to, signal, onProgress }, part);
+    return fetchDownload(download, part);
   }
   const range = response.status === 206 ? contentRange(response) : undefined;
   const resumed = range !== undefined && range.start === held;
@@ -80,6 +82,8 @@ export async function fetchDownload({ url, to, signal, onProgress }: Download, p
       onProgress?.({ received, total });
     }
   } finally {
+    // A failed write leaves the rest of the answer unread.
+    await reader.cancel().catch(() => undefined);
     await writer.close();
   }
   // A stop that came with the last bytes still counts as a stop.
