@@ -1,20 +1,13 @@
 import { beforeEach, inject } from 'vitest';
+import { emptyPrivateFiles } from '../testing/emptyPrivateFiles.web';
 import { commands } from 'vitest/browser';
 import { fileDownloaderContract } from './contracts/fileDownloaderContract';
 import { createFileDownloader } from './createFileDownloader.web';
 import { encodeSegment } from './pathSegments';
 
-type ListableFolder = FileSystemDirectoryHandle & { keys(): AsyncIterable<string> };
-
 const url = inject('localPlatformUrl');
 
-// Each test starts with an empty private file system.
-beforeEach(async () => {
-  const root = (await navigator.storage.getDirectory()) as ListableFolder;
-  const names: string[] = [];
-  for await (const name of root.keys()) names.push(name);
-  for (const name of names) await root.removeEntry(name, { recursive: true });
-});
+beforeEach(emptyPrivateFiles);
 
 async function read(path: readonly string[]): Promise<Uint8Array | null> {
   try {

@@ -1,21 +1,9 @@
-import { Platform } from 'react-native';
 import ReactNativeBlobUtil, { type FetchBlobResponse } from 'react-native-blob-util';
 import { DownloadError, partPath, type Download, type FileDownloader } from './FileDownloader';
-import type { FilePath } from './FileSystem';
-import { encodeSegment, splitLast } from './pathSegments';
+import { devicePath, ensureFolder } from './devicePaths.native';
+import { splitLast } from './pathSegments';
 
 const { fs } = ReactNativeBlobUtil;
-
-// The same places and name mapping as the phone's `createFileSystem`.
-function devicePath(path: FilePath): string {
-  const root = Platform.OS === 'android' ? fs.dirs.LegacyDownloadDir : fs.dirs.DocumentDir;
-  return [root, ...path.map(encodeSegment)].join('/');
-}
-
-async function ensureFolder(folder: string): Promise<void> {
-  // Android's mkdir refuses a folder that exists.
-  if (!(await fs.exists(folder))) await fs.mkdir(folder);
-}
 
 async function sizeOf(file: string): Promise<number> {
   return (await fs.exists(file)) ? Number((await fs.stat(file)).size) : 0;

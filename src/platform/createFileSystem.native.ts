@@ -1,29 +1,15 @@
-import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import type { FilePath, FileSystem } from './FileSystem';
+import { devicePath, ensureFolder } from './devicePaths.native';
 import { decodeSegment, encodeSegment, isSamePath, splitLast } from './pathSegments';
 
 const { fs } = ReactNativeBlobUtil;
-
-/** Android: the shared download folder; iOS: the app's documents folder. */
-function storageRoot(): string {
-  return Platform.OS === 'android' ? fs.dirs.LegacyDownloadDir : fs.dirs.DocumentDir;
-}
-
-function devicePath(path: FilePath): string {
-  return [storageRoot(), ...path.map(encodeSegment)].join('/');
-}
 
 /** Everything that writes, reads or deletes names an entry, never the root itself. */
 function entryPath(path: FilePath): { file: string; folder: string } {
   const { parent, name } = splitLast(path);
   const folder = devicePath(parent);
   return { file: `${folder}/${encodeSegment(name)}`, folder };
-}
-
-async function ensureFolder(folder: string): Promise<void> {
-  // Android's mkdir refuses a folder that exists.
-  if (!(await fs.exists(folder))) await fs.mkdir(folder);
 }
 
 export function createFileSystem(): FileSystem {

@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import {
   EncryptionMethods,
@@ -11,15 +10,10 @@ import {
 import type { FilePath } from './FileSystem';
 import { checkEntryName, ZipArchiverError, type ZipArchiver } from './ZipArchiver';
 import { createFileSystem } from './createFileSystem.native';
-import { encodeSegment, splitLast } from './pathSegments';
+import { devicePath } from './devicePaths.native';
+import { splitLast } from './pathSegments';
 
 const { fs } = ReactNativeBlobUtil;
-
-// The same root and segment mapping as the phone's file system adapter.
-function devicePath(path: FilePath): string {
-  const root = Platform.OS === 'android' ? fs.dirs.LegacyDownloadDir : fs.dirs.DocumentDir;
-  return [root, ...path.map(encodeSegment)].join('/');
-}
 
 function sibling(path: FilePath, suffix: string): FilePath {
   const { parent, name } = splitLast(path);
