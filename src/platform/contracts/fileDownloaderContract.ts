@@ -94,6 +94,14 @@ export function fileDownloaderContract(
       return (await device.read(partPath(TARGET)))?.length ?? 0;
     }
 
+    /** Downloads to the target again: the first report says where the transfer starts, and the file ends whole. */
+    async function expectDownloadFrom(device: DownloaderDevice, url: string, served: Uint8Array, startsAt: number) {
+      const progress: DownloadProgress[] = [];
+      await device.downloader.download({ url, to: TARGET, onProgress: report => progress.push(report) });
+      expect(progress[0]).toEqual({ received: startsAt, total: served.length });
+      expect(sameBytes(await device.read(TARGET), served)).toBe(true);
+    }
+
     it('downloads the served bytes, reporting progress that only grows and ends at the total', async () => {
       const { url, served } = await audio();
       const device = open();
@@ -131,10 +139,7 @@ export function fileDownloaderContract(
       const kept = (await device.read(partPath(TARGET)))?.length ?? 0;
       expect(kept).toBeLessThanOrEqual(atByte);
 
-      const progress: DownloadProgress[] = [];
-      await device.downloader.download({ url, to: TARGET, onProgress: report => progress.push(report) });
-      expect(progress[0]).toEqual({ received: kept, total: served.length });
-      expect(sameBytes(await device.read(TARGET), served)).toBe(true);
+      await expectDownloadFrom(device, url, served, kept);
     });
 
     it('continues a cancelled download from the bytes it kept', async () => {
@@ -143,10 +148,7 @@ export function fileDownloaderContract(
       const kept = await cancelPartWay(device, url);
       expect(kept).toBeGreaterThan(0);
 
-      const progress: DownloadProgress[] = [];
-      await device.downloader.download({ url, to: TARGET, onProgress: report => progress.push(report) });
-      expect(progress[0]).toEqual({ received: kept, total: served.length });
-      expect(sameBytes(await device.read(TARGET), served)).toBe(true);
+      await expectDownloadFrom(device, url, served, kept);
     });
 
     it('starts over when the server answers the continuing request with the whole file', async () => {
@@ -155,10 +157,7 @@ export function fileDownloaderContract(
       expect(await cancelPartWay(device, url)).toBeGreaterThan(0);
 
       await platform.fault({ target: AUDIO_PATH, kind: 'ignore-range' });
-      const progress: DownloadProgress[] = [];
-      await device.downloader.download({ url, to: TARGET, onProgress: report => progress.push(report) });
-      expect(progress[0]).toEqual({ received: 0, total: served.length });
-      expect(sameBytes(await device.read(TARGET), served)).toBe(true);
+      await expectDownloadFrom(device, url, served, 0);
     });
 
     it.each([
