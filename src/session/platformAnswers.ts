@@ -103,6 +103,24 @@ export function hasUserKeyFields(profile: unknown): boolean {
   return v.is(profileAnswer, profile);
 }
 
+/** One file of a unit's content; every further field it comes with stays. */
+const resourceRecord = v.looseObject({
+  id: v.union([v.number(), v.string()]),
+  name: v.string(),
+  type: v.string(),
+  url: v.string(),
+  cmid: v.optional(v.number()),
+});
+
+/** A unit's content: groups of resources for a multi-topic course, a flat list for any other. */
+const courseContentAnswer = v.looseObject({
+  course_format: v.optional(v.string(), ''),
+  content: v.union([
+    v.array(v.looseObject({ chapter_name: v.string(), resources: v.array(resourceRecord) })),
+    v.array(resourceRecord),
+  ]),
+});
+
 interface PlatformFunction {
   method: WebServiceCall['method'];
   queryOrder?: QueryOrder;
@@ -125,6 +143,7 @@ export const platformFunctions = {
   // Unlike the student's lists, a trial list that is no list leaves the one shown.
   local_qor_app_get_trial_courses: { method: 'GET', answer: courseList },
   local_qor_app_get_notifications: { method: 'GET', answer: notificationsAnswer },
+  local_qor_app_get_course_content: { method: 'GET', answer: courseContentAnswer },
   // Any answer but the error record or a plain false says the notifications are read now.
   core_message_mark_all_notifications_as_read: {
     method: 'GET',
