@@ -1,0 +1,28 @@
+import type { KeyValueStore } from "../platform/KeyValueStore";
+
+const queues = new WeakMap<KeyValueStore, Map<string, Promise<unknown>>>();
+
+/**
+ * Runs `work` after every earlier work on the same key of the same store has ended, so that
+ * read-modify-write sequences on one stored value never overwrite each other. A failed work
+ * does not stop the ones queued after it; its caller gets the failure.
+ */
+export function serialisedPerKey<Result>(
+  store: KeyValueStore,
+  key: string,
+  work: () => Promise<Result>,
+): Promise<Result> {
+  let perStore = queues.get(store);
+  if (!perStore) queues.set(store, (perStore = new Map()));
+  const previous = perStore.get(key) ?? Promise.resolve();
+  const next = previous.then(work, work);
+  const settled = next.then(
+    () => undefined,
+    () => undefined,
+  );
+  perStore.set(key, settled);
+  void settled.then(() => {
+    if (perStore.get(key) === settled) perStore.delete(key);
+  });
+  return next;
+}
