@@ -13,6 +13,12 @@ export const accessibilityLabels = {
     'Clear search': 'Clear search',
     Search: 'Search',
     Open: 'Open',
+    Download: 'Download',
+    'Delete download': 'Delete download',
+    'Cancel download': 'Cancel download',
+    Downloading: 'Downloading',
+    Play: 'Play',
+    Stop: 'Stop',
   },
   de: {
     Back: 'Zurück',
@@ -27,6 +33,12 @@ export const accessibilityLabels = {
     'Clear search': 'Suche löschen',
     Search: 'Suche',
     Open: 'Öffnen',
+    Download: 'Herunterladen',
+    'Delete download': 'Download löschen',
+    'Cancel download': 'Download abbrechen',
+    Downloading: 'Wird heruntergeladen',
+    Play: 'Abspielen',
+    Stop: 'Stopp',
   },
 } as const;
 
