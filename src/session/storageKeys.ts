@@ -3,6 +3,7 @@ import type { KeyValueStore } from '../platform/KeyValueStore';
 import { debugLog } from '../platform/debugLog';
 import type { CourseListItem } from '../catalogue/courseTypes';
 import type { ProfileRecord } from '../profile/profileTypes';
+import { savedStructureSchema, type SavedCourseEntry } from '../content/snapshotTypes';
 
 /** A key of the key-value store together with the form of its value. */
 export interface StorageKey<Value> {
@@ -24,9 +25,6 @@ const json = <Value>(name: string, schema?: v.GenericSchema<unknown, Value>): St
 
 const plainText = (name: string): StorageKey<string> => ({ name, parse: text => text, serialise: value => value });
 
-/** One entry of the saved course structures; every entry names the user it belongs to. */
-export type SavedStructureEntry = { userKey: string } & Record<string, unknown>;
-
 /** Every key the app keeps, with the type of its value. */
 export const storageKeys = {
   /** When an information screen last opened, in milliseconds since the epoch. */
@@ -40,7 +38,9 @@ export const storageKeys = {
   /** The user's available courses in title order, image addresses without the token. */
   availableCourses: (userKey: string) => json<CourseListItem[]>(`avbcses${userKey}`),
   /** Saved course structures of all users on the device. */
-  savedStructure: json<SavedStructureEntry[]>('saved_available_app_structure'),
+  savedStructure: json<SavedCourseEntry[]>('saved_available_app_structure', savedStructureSchema),
+  /** The same for the trial demo's guest. */
+  trialSavedStructure: json<SavedCourseEntry[]>('trial_demo_saved_data', savedStructureSchema),
 };
 
 export async function readStored<Value>(store: KeyValueStore, key: StorageKey<Value>): Promise<Value | null> {

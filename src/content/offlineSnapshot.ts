@@ -1,0 +1,297 @@
+import type { AppThunk } from "../app/createAppStore";
+import type { RootState } from "../app/rootReducer";
+import type { CourseListItem } from "../catalogue/courseTypes";
+import type { KeyValueStore } from "../platform/KeyValueStore";
+import { debugLog } from "../platform/debugLog";
+import { serialisedPerKey } from "../session/serialisedPerKey";
+import {
+  storageKeys,
+  writeStored,
+  type StorageKey,
+} from "../session/storageKeys";
+import type { ChapterRecord, UnitRecord } from "./contentTypes";
+import { splitChapters } from "./courseContent";
+import type { SavedCourseEntry, SavedUnit } from "./snapshotTypes";
+
+type UnitIdentity = Pick<UnitRecord, "name" | "section">;
+
+/** Within one course a unit is known by its name and section together. */
+export function isUnit(unit: UnitIdentity, { name, section }: UnitIdentity) {
+  return unit.name === name && unit.section === section;
+}
+
+/** The snapshot of the trial demo's guest is kept apart from the students'. */
+export function snapshotKey(isTrial: boolean): StorageKey<SavedCourseEntry[]> {
+  return isTrial ? storageKeys.trialSavedStructure : storageKeys.savedStructure;
+}
+
+interface SnapshotStep<Result> {
+  result: Result;
+  /** The value to store; none leaves the stored value as it is. */
+  write?: SavedCourseEntry[];
+}
+
+/**
+ * One read-modify-write of a snapshot, queued behind every other on its key so that downloads and
+ * deletions finishing together all take effect. A stored value that cannot be read is logged and
+ * left as it is, for the developers to look at: the step does not run and `unreadable` is the
+ * result.
+ */
+function changeSnapshot<Result>(
+  keyValue: KeyValueStore,
+  key: StorageKey<SavedCourseEntry[]>,
+  step: (entries: SavedCourseEntry[] | null) => SnapshotStep<Result>,
+  unreadable: Result,
+): Promise<Result> {
+  return serialisedPerKey(keyValue, key.name, async () => {
+    const text = await keyValue.getItem(key.name);
+    let entries: SavedCourseEntry[] | null = null;
+    if (text !== null) {
+      try {
+        entries = key.parse(text);
+      } catch (error) {
+        debugLog(
+          `The stored ${key.name} cannot be read; it stays as it is`,
+          error,
+        );
+        return unreadable;
+      }
+    }
+    const { result, write } = step(entries);
+    if (write) await writeStored(keyValue, key, write);
+    return result;
+  });
+}
+
+/** What one download adds to the snapshot. */
+interface Recording {
+  course: Omit<SavedCourseEntry, "userKey" | "units">;
+  unit: UnitRecord;
+  numberUnitChapters: number;
+  toLearn: ChapterRecord[];
+  toListen: ChapterRecord[];
+}
+
+/** Image addresses carry the token in the course lists; the stored copy must not. */
+const TOKEN_PARAMETER = /[?&]token=.*$/s;
+
+/**
+ * The open course as its entry is first recorded: the listed course without its units. A course
+ * that is not listed (a course not booked) is recorded by its id and title, so that it is found
+ * again by the next download, the deletions and the restore.
+ */
+function openCourseFields(state: RootState): Recording["course"] {
+  const { courseId, courseTitle } = state.moduleOverview;
+  const courses = state.trialDemo.isDemoActive
+    ? state.trialDemo.availableCourses
+    : state.homeScreen.myCourses;
+  const listed: CourseListItem | undefined = courses.find(
+    (course) => course.id === courseId,
+  );
+  if (!listed) return { id: courseId, title: courseTitle };
+  const { units: _units, ...fields } = listed;
+  return typeof fields.img === "string"
+    ? { ...fields, img: fields.img.replace(TOKEN_PARAMETER, "") }
+    : fields;
+}
+
+function newUnit({
+  unit,
+  numberUnitChapters,
+  toLearn,
+  toListen,
+}: Recording): SavedUnit {
+  return { ...unit, numberUnitChapters, toLearn, toListen };
+}
+
+/** The snapshot with the recording merged in: the user's entries first, a new one at their end. */
+function merged(
+  entries: SavedCourseEntry[] | null,
+  userKey: string,
+  recording: Recording,
+): SavedCourseEntry[] {
+  const newEntry = (): SavedCourseEntry => ({
+    ...recording.course,
+    userKey,
+    units: [newUnit(recording)],
+  });
+  if (entries === null) return [newEntry()];
+  const own = entries.filter((entry) => entry.userKey === userKey);
+  const others = entries.filter((entry) => entry.userKey !== userKey);
+  const entry = own.find((candidate) => candidate.id === recording.course.id);
+  const saved = entry?.units.find((unit) => isUnit(unit, recording.unit));
+  if (!entry) {
+    own.push(newEntry());
+  } else if (!saved) {
+    entry.units.push(newUnit(recording));
+  } else {
+    // A chapter recorded again stays once, where it was first recorded.
+    const seen = new Set<string>();
+    const firstTime = ({ downloadid }: ChapterRecord) =>
+      !seen.has(downloadid) && Boolean(seen.add(downloadid));
+    saved.toLearn = [...saved.toLearn, ...recording.toLearn].filter(firstTime);
+    saved.toListen = [...saved.toListen, ...recording.toListen].filter(
+      firstTime,
+    );
+  }
+  return [...own, ...others];
+}
+
+const record =
+  (
+    describe: (state: RootState) => Omit<Recording, "course"> | undefined,
+  ): AppThunk<Promise<void>> =>
+  async (_dispatch, getState, { keyValue }) => {
+    const state = getState();
+    const recording = describe(state);
+    if (!recording) return;
+    const course = openCourseFields(state);
+    await changeSnapshot(
+      keyValue,
+      snapshotKey(state.trialDemo.isDemoActive),
+      (entries) => ({
+        result: undefined,
+        write: merged(entries, state.auth.userKey, { ...recording, course }),
+      }),
+      undefined,
+    );
+  };
+
+/**
+ * Records one downloaded chapter of the open unit, now read from `url`. `numberUnitChapters` is
+ * kept only when the unit is recorded for the first time.
+ */
+export const saveAppData = (
+  downloadid: string,
+  numberUnitChapters: number,
+  url: string,
+): AppThunk<Promise<void>> =>
+  record(({ unitScreen, moduleOverview }) => {
+    const { toLearn, toListen, unitTitle, unitSection } = unitScreen;
+    const ofId = (chapter: ChapterRecord) => chapter.downloadid === downloadid;
+    const listened = toListen?.find(ofId);
+    const found = listened ?? toLearn?.find(ofId);
+    if (!found) {
+      debugLog(
+        `The chapter ${downloadid} is not in the open unit; nothing is recorded`,
+      );
+      return undefined;
+    }
+    const chapter = { ...found, url };
+    const opened = { name: unitTitle, section: unitSection };
+    return {
+      // A course that is not multi-topic has no unit record of its own.
+      unit:
+        moduleOverview.units?.find((unit) => isUnit(unit, opened)) ?? opened,
+      numberUnitChapters,
+      toLearn: listened ? [] : [chapter],
+      toListen: listened ? [chapter] : [],
+    };
+  });
+
+/** Records the chapters of a whole-unit download, each with the address of its stored file. */
+export const saveAppDataFromUnitPage = (
+  chapters: ChapterRecord[],
+  unitTitle: string,
+  unitSection: number,
+): AppThunk<Promise<void>> =>
+  record(() => ({
+    unit: { name: unitTitle, section: unitSection },
+    numberUnitChapters: chapters.length,
+    ...splitChapters(chapters),
+  }));
+
+/** The signed-in user's state, the open course and the snapshot key: what every reader starts from. */
+function snapshotContext(state: RootState) {
+  return {
+    userKey: state.auth.userKey,
+    courseId: state.moduleOverview.courseId,
+    key: snapshotKey(state.trialDemo.isDemoActive),
+  };
+}
+
+const ownEntryOf =
+  (userKey: string, courseId: number) => (entry: SavedCourseEntry) =>
+    entry.userKey === userKey && entry.id === courseId;
+
+/**
+ * Takes the unit out of the user's entry of the open course and gives its recorded chapters, to
+ * delete their files; undefined when there is no snapshot. The entry stays, also without units.
+ */
+export const takeOutSavedUnit =
+  (unit: UnitIdentity): AppThunk<Promise<ChapterRecord[] | undefined>> =>
+  (_dispatch, getState, { keyValue }) => {
+    const { userKey, courseId, key } = snapshotContext(getState());
+    return changeSnapshot(
+      keyValue,
+      key,
+      (entries) => {
+        if (entries === null) return { result: undefined };
+        const entry = entries.find(ownEntryOf(userKey, courseId));
+        const taken = entry?.units.filter((saved) => isUnit(saved, unit)) ?? [];
+        if (entry)
+          entry.units = entry.units.filter((saved) => !isUnit(saved, unit));
+        return {
+          result: taken.flatMap((saved) => [
+            ...saved.toLearn,
+            ...saved.toListen,
+          ]),
+          write: entries,
+        };
+      },
+      undefined,
+    );
+  };
+
+/**
+ * Removes a deleted chapter from every unit of the user's entries; a unit left without chapters
+ * goes, and so does a course entry left without units.
+ */
+export const removeSavedChapter =
+  (downloadid: string): AppThunk<Promise<void>> =>
+  (_dispatch, getState, { keyValue }) => {
+    const { userKey, key } = snapshotContext(getState());
+    const other = (chapter: ChapterRecord) => chapter.downloadid !== downloadid;
+    return changeSnapshot(
+      keyValue,
+      key,
+      (entries) => ({
+        result: undefined,
+        write: entries?.flatMap((entry) => {
+          if (entry.userKey !== userKey) return [entry];
+          const units = entry.units.flatMap((saved) => {
+            const toLearn = saved.toLearn.filter(other);
+            const toListen = saved.toListen.filter(other);
+            return toLearn.length + toListen.length > 0
+              ? [{ ...saved, toLearn, toListen }]
+              : [];
+          });
+          return units.length > 0 ? [{ ...entry, units }] : [];
+        }),
+      }),
+      undefined,
+    );
+  };
+
+/**
+ * The user's saved unit of the open course: null when there is no snapshot (or none that can be
+ * read), undefined when it holds no such unit.
+ */
+export const readSavedUnit =
+  (unit: UnitIdentity): AppThunk<Promise<SavedUnit | undefined | null>> =>
+  (_dispatch, getState, { keyValue }) => {
+    const { userKey, courseId, key } = snapshotContext(getState());
+    return changeSnapshot(
+      keyValue,
+      key,
+      (entries) => ({
+        result:
+          entries === null
+            ? null
+            : entries
+                .find(ownEntryOf(userKey, courseId))
+                ?.units.find((saved) => isUnit(saved, unit)),
+      }),
+      null,
+    );
+  };
