@@ -37,11 +37,14 @@ const savedUnit = v.looseObject({
   name: v.string(),
   section: v.number(),
   numberUnitChapters: v.number(),
-  toLearn: v.array(savedChapter),
-  toListen: v.array(savedChapter),
+  toLearn: v.optional(v.array(savedChapter), []),
+  toListen: v.optional(v.array(savedChapter), []),
 });
 
-/** The form every reader relies on; a value of another form is as unreadable as broken JSON. */
+/**
+ * The form every reader relies on; a value of another form is as unreadable as broken JSON. A
+ * list left out counts as empty.
+ */
 export const savedStructureSchema: v.GenericSchema<
   unknown,
   SavedCourseEntry[]
@@ -51,6 +54,6 @@ export const savedStructureSchema: v.GenericSchema<
     id: v.optional(v.number()),
     title: v.optional(v.string()),
     img: v.optional(v.string()),
-    units: v.array(savedUnit),
+    units: v.optional(v.array(savedUnit), []),
   }),
 );
