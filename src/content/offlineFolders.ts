@@ -1,5 +1,6 @@
 import type { FilePath } from "../platform/FileSystem";
 import type { Platform } from "../platform/Platform";
+import { encodeSegment } from "../platform/pathSegments";
 import { encodeBase64 } from "../session/encodeBase64";
 import type { Settings } from "../session/settings";
 
@@ -10,6 +11,7 @@ import type { Settings } from "../session/settings";
  */
 
 const WORKING_FOLDER = "tempStore";
+const DOWNLOAD_FOLDER = "tempDownload";
 const ARCHIVE_SUFFIX = "_vorly.zip";
 const FILE_SCHEME = "file://";
 
@@ -33,6 +35,28 @@ export function workingFolder(
   userKey: string,
 ): FilePath {
   return [...userFolder(settings, userKey), WORKING_FOLDER];
+}
+
+/**
+ * Where a running download writes its files. With archives a folder of its own, which no deletion
+ * of the working folder touches: the working folder is rebuilt for whatever unit is open, while a
+ * whole-unit download goes on. With plain files the user's folder, where the chapters stay.
+ */
+export function downloadFolder(
+  { settings, storage }: Layout,
+  userKey: string,
+): FilePath {
+  const user = userFolder(settings, userKey);
+  return storage === "archive" ? [...user, DOWNLOAD_FOLDER] : user;
+}
+
+/** Drops what a stopped download wrote; plain files stay, a later download skips them. */
+export async function deleteDownloadFolder(
+  platform: Layout & Pick<Platform, "files">,
+  userKey: string,
+): Promise<void> {
+  if (!userKey || platform.storage !== "archive") return;
+  await platform.files.remove(downloadFolder(platform, userKey));
 }
 
 /** Where a downloaded chapter lies under its `downloadid` until it is packed, or for good with plain files. */
@@ -95,13 +119,69 @@ export interface ArchivedUnit {
   title: string;
 }
 
-/** The one name of a unit's archive, for every writer and reader of it. */
+// File systems take names of at most 255 bytes; the archiver writes the new archive beside the old
+// one under the name and ".writing" (".packing" for its staging folder on the phones).
+const MAX_ARCHIVE_NAME_BYTES = 255 - ".writing".length;
+const onDiskBytes = (name: string) =>
+  new TextEncoder().encode(encodeSegment(name)).length;
+
+/** FNV-1a, 64 bits, as 16 hex digits: tells apart long names that begin alike. */
+function digest(text: string): string {
+  let hash = 0xcbf29ce484222325n;
+  for (const byte of new TextEncoder().encode(text)) {
+    hash = BigInt.asUintN(64, (hash ^ BigInt(byte)) * 0x100000001b3n);
+  }
+  return hash.toString(16).padStart(16, "0");
+}
+
+/**
+ * The one name of a unit's archive, for every writer and reader of it: the Base64 of course id,
+ * section and title, and "_vorly.zip". A long title would make that name longer than a file name
+ * may be; then as much of the Base64 as fits is kept, followed by "-" and a digest of all of it
+ * ("-" never occurs in Base64, so a shortened name never equals a full one).
+ */
 export function unitArchiveName({
   courseId,
   section,
   title,
 }: ArchivedUnit): string {
-  return `${encodeBase64(`${courseId}${section}${title}`)}${ARCHIVE_SUFFIX}`;
+  const encoded = encodeBase64(`${courseId}${section}${title}`);
+  const full = `${encoded}${ARCHIVE_SUFFIX}`;
+  if (onDiskBytes(full) <= MAX_ARCHIVE_NAME_BYTES) return full;
+  const tail = `-${digest(encoded)}${ARCHIVE_SUFFIX}`;
+  let kept = encoded.length;
+  while (
+    onDiskBytes(`${encoded.slice(0, kept)}${tail}`) > MAX_ARCHIVE_NAME_BYTES
+  )
+    kept -= 1;
+  return `${encoded.slice(0, kept)}${tail}`;
+}
+
+const DECODED_NAME = /sma_/i;
+
+/**
+ * The name a player gives a stored chapter file while it uses it: its `downloadid` decoded
+ * ("sma_" + resource id + "." + extension). Undefined for an id that does not decode to such a
+ * name, so that it never names another stored file or a folder of the layout.
+ */
+export function decodedChapterName(downloadid: string): string | undefined {
+  let name: string;
+  try {
+    const bytes = Array.from(
+      atob(downloadid),
+      (character) =>
+        `%${character.charCodeAt(0).toString(16).padStart(2, "0")}`,
+    );
+    name = decodeURIComponent(bytes.join(""));
+  } catch {
+    return undefined;
+  }
+  return isDecodedName(name) ? name : undefined;
+}
+
+/** Base64 never holds "_": a name with "sma_" in it, in any letter case, is a decoded name. */
+export function isDecodedName(name: string): boolean {
+  return DECODED_NAME.test(name);
 }
 
 export function unitArchive(
