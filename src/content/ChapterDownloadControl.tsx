@@ -1,0 +1,60 @@
+import { StyleSheet, View } from 'react-native';
+import { useT } from '../app/i18n/useT';
+import { DeleteDrawing } from '../ui/drawings/DeleteDrawing';
+import { DownloadDrawing, downloadIconSize } from '../ui/drawings/DownloadDrawing';
+import { palette } from '../ui/palette';
+import { PressableControl } from '../ui/PressableControl';
+import { ProgressRing } from '../ui/ProgressRing';
+import { Spinner } from '../ui/Spinner';
+import { useDeviceClass } from '../ui/useDeviceClass';
+import { DeletePopup } from './DeletePopup';
+
+/** What a chapter's control shows: "delete" while its deletion runs. */
+export type ChapterControlState = 'download' | 'inprocess' | 'downloaded' | 'delete';
+
+export interface ChapterDownloadControlViewProps {
+  state: ChapterControlState;
+  /** Percentage of the running transfer. */
+  processed: number;
+  popupOpen: boolean;
+  /** Downloads in state "download", deletes in state "downloaded". */
+  press: () => void;
+  closePopup: () => void;
+  remove: () => void;
+}
+
+/**
+ * A chapter's download control as it looks: the download icon, the delete icon, the transfer's
+ * progress or the spinner of a deletion; the last two take no presses.
+ */
+export function ChapterDownloadControlView({ state, processed, popupOpen, press, closePopup, remove }: ChapterDownloadControlViewProps) {
+  const { label } = useT();
+  const { isTablet } = useDeviceClass();
+  const size = downloadIconSize(isTablet);
+  return (
+    <View style={styles.control}>
+      {state === 'inprocess' ? (
+        <ProgressRing percent={processed} accessibilityLabel={label('Downloading')} />
+      ) : state === 'delete' ? (
+        <Spinner size={size} />
+      ) : (
+        <PressableControl
+          accessibilityRole="button"
+          accessibilityLabel={label(state === 'download' ? 'Download' : 'Delete download')}
+          drawnSize={{ width: size, height: size }}
+          onPress={press}
+        >
+          {pressed => {
+            const color = pressed ? palette.green : palette['green-primary'];
+            return state === 'download' ? <DownloadDrawing color={color} size={size} /> : <DeleteDrawing color={color} size={size} />;
+          }}
+        </PressableControl>
+      )}
+      <DeletePopup visible={popupOpen} onClose={closePopup} onRemove={remove} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: { alignItems: 'center', justifyContent: 'center', minWidth: 49 },
+});
