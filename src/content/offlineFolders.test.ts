@@ -6,13 +6,17 @@ import {
   createNodePlatform,
   nodePlatformPaths,
 } from "../platform/createPlatform.node";
+import { encodeSegment } from "../platform/pathSegments";
 import { tempFolderPerTest } from "../platform/tempFolderPerTest.node";
+import { encodeBase64 } from "../session/encodeBase64";
 import {
   appFolder,
   chapterAddress,
   chapterFile,
+  decodedChapterName,
   fileOfChapterAddress,
   deleteTempStore,
+  downloadFolder,
   getFolderContent,
   unitArchive,
   unitArchiveName,
@@ -192,5 +196,92 @@ describe("offline folders", () => {
     expect(
       fileOfChapterAddress(device("archive").platform, annaKey, address),
     ).toBeUndefined();
+  });
+
+  describe("a unit title too long for the archive's name", () => {
+    const longTitle = "Einführung in die Betriebswirtschaft – Teil ".repeat(5);
+    const names = (title: string) =>
+      unitArchiveName({ courseId: 42, section: 3, title });
+
+    it.each([
+      ["letters beyond ASCII", longTitle],
+      ['a Base64 full of "/"', "?".repeat(200)],
+    ])(
+      "with %s gives a name that fits the file-name limit beside the archiver's working copy",
+      async (_case, title) => {
+        const name = names(title);
+        expect(
+          new TextEncoder().encode(encodeSegment(`${name}.writing`)).length,
+        ).toBeLessThanOrEqual(255);
+        expect(name).toMatch(/^[A-Za-z0-9+/=]+-[0-9a-f]{16}_vorly\.zip$/);
+        expect(
+          encodeBase64(`423${title}`).startsWith(name.split("-")[0]!),
+        ).toBe(true);
+        const { platform } = device();
+        const unit = { courseId: 42, section: 3, title };
+        await platform.files.writeText(
+          unitArchive(platform.settings, annaKey, unit),
+          "archive",
+        );
+        expect(
+          await platform.files.list(userFolder(platform.settings, annaKey)),
+        ).toEqual([name]);
+      },
+    );
+
+    it("keeps the full name up to the limit, and tells apart titles that differ only at the end", () => {
+      // "423" and 174 letters give 236 characters of Base64, the longest full name that fits.
+      const fits = "a".repeat(174);
+      expect(names(fits)).toBe(`${encodeBase64(`423${fits}`)}_vorly.zip`);
+      expect(names(`${fits}a`)).toMatch(/-[0-9a-f]{16}_vorly\.zip$/);
+      expect(names(`${longTitle}1`)).not.toBe(names(`${longTitle}2`));
+      expect(names(`${longTitle}1`)).toBe(names(`${longTitle}1`));
+    });
+  });
+
+  it.each([
+    ["a download id", encodeBase64("sma_12.mpeg"), "sma_12.mpeg"],
+    ["an id beyond ASCII", encodeBase64("sma_ü.pdf"), "sma_ü.pdf"],
+    [
+      "an id that decodes to another stored name",
+      encodeBase64(encodeBase64("x")),
+      undefined,
+    ],
+    [
+      "an id that decodes to a folder of the layout",
+      encodeBase64("tempStore"),
+      undefined,
+    ],
+    ["an id that is no Base64", "..", undefined],
+    ["an id of bytes that are no UTF-8", btoa("sma_\xff"), undefined],
+  ])(
+    "decodes %s to the name a player gives its file",
+    (_case, downloadid, name) => {
+      expect(decodedChapterName(downloadid)).toBe(name);
+    },
+  );
+
+  it("deletes the working folder alone, and nothing when there is none", async () => {
+    const { platform } = device("archive");
+    const unit = { courseId: 42, section: 3, title: "Basics" };
+    expect(await deleteTempStore(platform, annaKey)).toBe(false);
+    await platform.files.writeText(
+      chapterFile(platform, annaKey, downloadid),
+      "x",
+    );
+    await platform.files.writeText(
+      [...downloadFolder(platform, annaKey), downloadid],
+      "x",
+    );
+    await platform.files.writeText(
+      unitArchive(platform.settings, annaKey, unit),
+      "x",
+    );
+    expect(await deleteTempStore(platform, annaKey)).toBe(true);
+    expect(
+      (
+        await platform.files.list(userFolder(platform.settings, annaKey))
+      ).sort(),
+    ).toEqual([unitArchiveName(unit), "tempDownload"].sort());
   });
 });

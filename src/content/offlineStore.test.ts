@@ -167,8 +167,9 @@ describe("offline store", () => {
       expect(await storedChapters(platform)).toEqual(
         contents(first, second, third),
       );
-      expect(await getFolderContent(platform, annaKey)).toEqual(
-        storage === "archive" ? [] : [first, second, third],
+      // Plain files stay where they were downloaded: that is where they are stored.
+      expect(await list(platform, downloadFolder(platform, annaKey))).toEqual(
+        storage === "archive" ? [] : [first, second, third].sort(),
       );
     });
 
