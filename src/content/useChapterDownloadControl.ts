@@ -1,0 +1,123 @@
+/**
+ * The download control of one chapter, on the unit screen and in the audio player.
+ *
+ * `useChapterDownloadControl({ documentName, documentSrc, remoteUrl, goToUnitPageFromAudio? })`
+ * takes the chapter's `downloadid`, `url` and `remote_url` (and, from the audio player, what leads
+ * back to the unit screen when a deletion starts) and gives:
+ * - `hidden`: true during the trial demo, when the control renders nothing;
+ * - `state`: "download", "downloaded", "inprocess" (a progress ring) or "delete" (a spinner);
+ * - `processed`: the percentage of the running single download, for the ring;
+ * - `popupOpen`: the delete popup is shown;
+ * - `press()`: in "download" downloads the chapter, in "downloaded" deletes it (the first deletion
+ *   in a unit opens the popup instead); in the other states nothing;
+ * - `closePopup()`, `remove()`: the popup's Cancel and Remove.
+ */
+import { useIsFocused, useNavigation } from "@react-navigation/native";
+import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
+import { useCallback, useEffect, useState } from "react";
+import { useStore } from "react-redux";
+import { useAppDispatch, useAppSelector } from "../app/hooks";
+import type { MyCoursesTabStackParamList } from "../app/navigation/routes";
+import type { RootState } from "../app/rootReducer";
+import { getIsDemoActive } from "../catalogue/trialDemoSelectors";
+import { usePlatform } from "../platform/PlatformContext";
+import {
+  chapterDownloadStatus,
+  downloadChapter,
+  removeDownloadedChapter,
+  type ChapterDownloadStatus,
+  type ControlledChapter,
+} from "./chapterDownload";
+import { deletionNeedsConfirmation } from "./deleteConfirmation";
+import { getChapterDownloadingProcessed } from "./unitScreenSelectors";
+
+export interface ChapterDownloadControlInput extends ControlledChapter {
+  goToUnitPageFromAudio?: () => void;
+}
+
+export function useChapterDownloadControl({
+  documentName,
+  documentSrc,
+  remoteUrl,
+  goToUnitPageFromAudio,
+}: ChapterDownloadControlInput) {
+  const platform = usePlatform();
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const navigation =
+    useNavigation<NativeStackNavigationProp<MyCoursesTabStackParamList>>();
+  const isFocused = useIsFocused();
+  const hidden = useAppSelector(getIsDemoActive);
+  const processed = useAppSelector(getChapterDownloadingProcessed);
+  const [state, setState] = useState<ChapterDownloadStatus>("inprocess");
+  const [popupOpen, setPopupOpen] = useState(false);
+  const closePopup = useCallback(() => setPopupOpen(false), []);
+
+  // Read when shown, for another chapter, and at each change of focus; the address in between is
+  // the download's or the deletion's to change, which set the state themselves.
+  useEffect(() => {
+    setState(
+      chapterDownloadStatus(store.getState().unitScreen.chapterDownloading, {
+        documentName,
+        documentSrc,
+      }),
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store, documentName, isFocused]);
+
+  const remove = useCallback(
+    () =>
+      platform.background.start(
+        "Deleting a chapter failed",
+        dispatch(
+          removeDownloadedChapter(
+            { documentName, remoteUrl },
+            { onStatus: setState, closePopup, goToUnitPageFromAudio },
+          ),
+        ),
+      ),
+    [
+      platform,
+      dispatch,
+      documentName,
+      remoteUrl,
+      closePopup,
+      goToUnitPageFromAudio,
+    ],
+  );
+  const download = useCallback(
+    () =>
+      platform.background.start(
+        "Downloading a chapter failed",
+        dispatch(
+          downloadChapter(
+            { documentName, documentSrc },
+            {
+              onStatus: setState,
+              closePopup,
+              onCantDownload: () => navigation.navigate("CantDownloadScreen"),
+            },
+          ),
+        ),
+      ),
+    [platform, dispatch, navigation, documentName, documentSrc, closePopup],
+  );
+  const askOrRemove = useCallback(
+    () =>
+      platform.background.start(
+        "Confirming a chapter deletion failed",
+        dispatch(deletionNeedsConfirmation()).then((ask) =>
+          ask ? setPopupOpen(true) : remove(),
+        ),
+      ),
+    [platform, dispatch, remove],
+  );
+  const press =
+    state === "download"
+      ? download
+      : state === "downloaded"
+        ? askOrRemove
+        : () => undefined;
+
+  return { hidden, state, processed, popupOpen, press, closePopup, remove };
+}
