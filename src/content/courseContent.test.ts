@@ -1,18 +1,8 @@
-import { describe, expect, it } from "vitest";
-import { encodeBase64 } from "../session/encodeBase64";
-import {
-  chapterFileName,
-  createUnitContentItem,
-  createUnitData,
-  downloadIdOf,
-  type ResourceRecord,
-} from "./courseContent";
+import { describe, expect, it } from 'vitest';
+import { encodeBase64 } from '../session/encodeBase64';
+import { chapterFileName, createUnitContentItem, createUnitData, downloadIdOf, type ResourceRecord } from './courseContent';
 
-const resource = (
-  id: number | string,
-  type: string,
-  more: Partial<ResourceRecord> = {},
-): ResourceRecord => ({
+const resource = (id: number | string, type: string, more: Partial<ResourceRecord> = {}): ResourceRecord => ({
   id,
   name: `Resource ${id}`,
   type,
@@ -20,97 +10,73 @@ const resource = (
   ...more,
 });
 
-describe("course content", () => {
+describe('course content', () => {
   it.each([
-    ["a PDF", 123, "application/pdf", "sma_123.pdf"],
-    ["MPEG audio", 123, "audio/mpeg", "sma_123.mpeg"],
-    ["a SCORM package", 123, "scorm", "sma_123.scorm"],
-    [
-      "an id with spaces and capitals",
-      "Ab C",
-      "application/pdf",
-      "sma_ab_c.pdf",
-    ],
-    ['a type that ends in "/"', 7, "audio/", "sma_7.audio"],
-    ["a type with more parts", 7, "application/vnd/x", "sma_7.vnd"],
-  ])(
-    "name the file of %s and make its download id from that name",
-    (_case, id, type, fileName) => {
-      expect(chapterFileName({ id, type })).toBe(fileName);
-      expect(downloadIdOf({ id, type })).toBe(encodeBase64(fileName));
-    },
-  );
+    ['a PDF', 123, 'application/pdf', 'sma_123.pdf'],
+    ['MPEG audio', 123, 'audio/mpeg', 'sma_123.mpeg'],
+    ['a SCORM package', 123, 'scorm', 'sma_123.scorm'],
+    ['an id with spaces and capitals', 'Ab C', 'application/pdf', 'sma_ab_c.pdf'],
+    ['a type that ends in "/"', 7, 'audio/', 'sma_7.audio'],
+    ['a type with more parts', 7, 'application/vnd/x', 'sma_7.vnd'],
+  ])('name the file of %s and make its download id from that name', (_case, id, type, fileName) => {
+    expect(chapterFileName({ id, type })).toBe(fileName);
+    expect(downloadIdOf({ id, type })).toBe(encodeBase64(fileName));
+  });
 
   it('keeps download ids of numeric ids and lowercase types free of "/" and "+"', () => {
     const ids = Array.from({ length: 5000 }, (_, id) =>
-      ["application/pdf", "audio/mpeg", "scorm"].map((type) =>
-        downloadIdOf({ id, type }),
-      ),
+      ['application/pdf', 'audio/mpeg', 'scorm'].map(type => downloadIdOf({ id, type })),
     );
-    expect(ids.flat().filter((id) => /[/+]/.test(id))).toEqual([]);
+    expect(ids.flat().filter(id => /[/+]/.test(id))).toEqual([]);
   });
 
   it('builds chapters of a multi-topic unit under their group titles, in order, and of any other format as "Chapter"', () => {
     const groups = [
       {
-        chapter_name: "Kapitel 1",
-        resources: [resource(1, "application/pdf"), resource(2, "audio/mpeg")],
+        chapter_name: 'Kapitel 1',
+        resources: [resource(1, 'application/pdf'), resource(2, 'audio/mpeg')],
       },
       {
-        chapter_name: "Kapitel 2",
-        resources: [resource(3, "scorm", { cmid: 33 })],
+        chapter_name: 'Kapitel 2',
+        resources: [resource(3, 'scorm', { cmid: 33 })],
       },
     ];
-    expect(createUnitContentItem(groups, "multitopic")).toEqual([
+    expect(createUnitContentItem(groups, 'multitopic')).toEqual([
       expect.objectContaining({
-        chapterName: "Kapitel 1",
-        name: "Resource 1",
-        downloadid: encodeBase64("sma_1.pdf"),
+        chapterName: 'Kapitel 1',
+        name: 'Resource 1',
+        downloadid: encodeBase64('sma_1.pdf'),
       }),
       expect.objectContaining({
-        chapterName: "Kapitel 1",
-        name: "Resource 2",
-        type: "audio/mpeg",
+        chapterName: 'Kapitel 1',
+        name: 'Resource 2',
+        type: 'audio/mpeg',
       }),
       expect.objectContaining({
-        chapterName: "Kapitel 2",
-        type: "scorm",
+        chapterName: 'Kapitel 2',
+        type: 'scorm',
         cmid: 33,
       }),
     ]);
-    const flat = createUnitContentItem(
-      [resource(4, "application/pdf", { cmid: 44 })],
-      "topics",
-    );
+    const flat = createUnitContentItem([resource(4, 'application/pdf', { cmid: 44 })], 'topics');
     expect(flat).toEqual([
       {
-        chapterName: "Chapter",
-        name: "Resource 4",
-        type: "application/pdf",
-        url: resource(4, "").url,
-        remote_url: resource(4, "").url,
-        downloadid: encodeBase64("sma_4.pdf"),
+        chapterName: 'Chapter',
+        name: 'Resource 4',
+        type: 'application/pdf',
+        url: resource(4, '').url,
+        remote_url: resource(4, '').url,
+        downloadid: encodeBase64('sma_4.pdf'),
       },
     ]);
   });
 
-  it("learns PDFs and SCORM packages and listens to everything else, each list in content order", () => {
+  it('learns PDFs and SCORM packages and listens to everything else, each list in content order', () => {
     const { toLearn, toListen } = createUnitData(
-      [
-        resource(1, "audio/mpeg"),
-        resource(2, "application/pdf"),
-        resource(3, "video/mp4"),
-        resource(4, "scorm", { cmid: 4 }),
-      ],
-      "topics",
+      [resource(1, 'audio/mpeg'), resource(2, 'application/pdf'), resource(3, 'video/mp4'), resource(4, 'scorm', { cmid: 4 })],
+      'topics',
     );
-    expect(toLearn.map((chapter) => chapter.name)).toEqual([
-      "Resource 2",
-      "Resource 4",
-    ]);
-    expect(toListen.map((chapter) => chapter.name)).toEqual([
-      "Resource 1",
-      "Resource 3",
-    ]);
+    expect(toLearn.map(chapter => chapter.name)).toEqual(['Resource 2', 'Resource 4']);
+    expect(toListen.map(chapter => chapter.name)).toEqual(['Resource 1', 'Resource 3']);
   });
 });

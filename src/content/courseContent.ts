@@ -1,5 +1,5 @@
-import { encodeBase64 } from "../session/encodeBase64";
-import type { ChapterRecord } from "./contentTypes";
+import { encodeBase64 } from '../session/encodeBase64';
+import type { ChapterRecord } from './contentTypes';
 
 /** One file of a unit as the platform's content request sends it; further fields are carried along. */
 export interface ResourceRecord {
@@ -21,38 +21,30 @@ export interface ChapterGroup {
 /** A multi-topic course sends groups of resources; every other format a flat list. */
 export type UnitContent = ChapterGroup[] | ResourceRecord[];
 
-export const MULTITOPIC = "multitopic";
-const FLAT_CHAPTER_NAME = "Chapter";
+export const MULTITOPIC = 'multitopic';
+const FLAT_CHAPTER_NAME = 'Chapter';
 
 /** What a chapter's stored file is called while a player uses it: "sma_" + resource id + "." + extension. */
-export function chapterFileName({
-  id,
-  type,
-}: Pick<ResourceRecord, "id" | "type">): string {
+export function chapterFileName({ id, type }: Pick<ResourceRecord, 'id' | 'type'>): string {
   const base = `sma_${String(id)}`
-    .split(" ")
-    .map((piece) => piece.toLowerCase())
-    .join("_");
-  const [first = "", second] = type.split("/");
+    .split(' ')
+    .map(piece => piece.toLowerCase())
+    .join('_');
+  const [first = '', second] = type.split('/');
   return `${base}.${second ? second : first}`;
 }
 
 /** The chapter's identity and the name of its stored file. */
-export function downloadIdOf(
-  resource: Pick<ResourceRecord, "id" | "type">,
-): string {
+export function downloadIdOf(resource: Pick<ResourceRecord, 'id' | 'type'>): string {
   return encodeBase64(chapterFileName(resource));
 }
 
 /** PDF documents and SCORM packages are learnt; everything else is listened to. */
 export function isLearnType(type: string): boolean {
-  return type === "application/pdf" || type === "scorm";
+  return type === 'application/pdf' || type === 'scorm';
 }
 
-function chapterOf(
-  resource: ResourceRecord,
-  chapterName: string,
-): ChapterRecord {
+function chapterOf(resource: ResourceRecord, chapterName: string): ChapterRecord {
   const chapter: ChapterRecord = {
     chapterName,
     name: resource.name,
@@ -61,26 +53,16 @@ function chapterOf(
     downloadid: downloadIdOf(resource),
     remote_url: resource.url,
   };
-  if (resource.type === "scorm" && resource.cmid !== undefined)
-    chapter.cmid = resource.cmid;
+  if (resource.type === 'scorm' && resource.cmid !== undefined) chapter.cmid = resource.cmid;
   return chapter;
 }
 
 /** The chapter records of a unit's content, in the order the platform lists them. */
-export function createUnitContentItem(
-  content: UnitContent,
-  format: string | undefined,
-): ChapterRecord[] {
+export function createUnitContentItem(content: UnitContent, format: string | undefined): ChapterRecord[] {
   if (format === MULTITOPIC) {
-    return (content as ChapterGroup[]).flatMap((group) =>
-      group.resources.map((resource) =>
-        chapterOf(resource, group.chapter_name),
-      ),
-    );
+    return (content as ChapterGroup[]).flatMap(group => group.resources.map(resource => chapterOf(resource, group.chapter_name)));
   }
-  return (content as ResourceRecord[]).map((resource) =>
-    chapterOf(resource, FLAT_CHAPTER_NAME),
-  );
+  return (content as ResourceRecord[]).map(resource => chapterOf(resource, FLAT_CHAPTER_NAME));
 }
 
 export interface UnitLists {
@@ -91,15 +73,11 @@ export interface UnitLists {
 /** Splits chapters into the learn and the listen list, each in the order given. */
 export function splitChapters(chapters: readonly ChapterRecord[]): UnitLists {
   const lists: UnitLists = { toLearn: [], toListen: [] };
-  for (const chapter of chapters)
-    (isLearnType(chapter.type) ? lists.toLearn : lists.toListen).push(chapter);
+  for (const chapter of chapters) (isLearnType(chapter.type) ? lists.toLearn : lists.toListen).push(chapter);
   return lists;
 }
 
 /** The learn and the listen list of a unit's content. */
-export function createUnitData(
-  content: UnitContent,
-  format: string | undefined,
-): UnitLists {
+export function createUnitData(content: UnitContent, format: string | undefined): UnitLists {
   return splitChapters(createUnitContentItem(content, format));
 }

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from "../platform/KeyValueStore";
+import type { KeyValueStore } from '../platform/KeyValueStore';
 
 const queues = new WeakMap<KeyValueStore, Map<string, Promise<unknown>>>();
 
@@ -7,11 +7,7 @@ const queues = new WeakMap<KeyValueStore, Map<string, Promise<unknown>>>();
  * read-modify-write sequences on one stored value never overwrite each other. A failed work
  * does not stop the ones queued after it; its caller gets the failure.
  */
-export function serialisedPerKey<Result>(
-  store: KeyValueStore,
-  key: string,
-  work: () => Promise<Result>,
-): Promise<Result> {
+export function serialisedPerKey<Result>(store: KeyValueStore, key: string, work: () => Promise<Result>): Promise<Result> {
   let perStore = queues.get(store);
   if (!perStore) queues.set(store, (perStore = new Map()));
   const previous = perStore.get(key) ?? Promise.resolve();
