@@ -1,19 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createAppStore } from "../app/createAppStore";
-import { changeImgUrl } from "../catalogue/changeImgUrl";
-import type { CourseListItem } from "../catalogue/courseTypes";
-import { getMyCourses } from "../catalogue/homeActions";
-import {
-  getAvailableCoursesDemo,
-  setIsDemoActive,
-} from "../catalogue/trialDemoActions";
-import { getUserProfileData } from "../profile/profileActions";
-import { createNodePlatform } from "../platform/createPlatform.node";
-import { setDebugLogSink } from "../platform/debugLog";
-import { tempFolderPerTest } from "../platform/tempFolderPerTest.node";
-import type { ChapterRecord } from "./contentTypes";
-import { createUnitData, type ResourceRecord } from "./courseContent";
-import { getCurrentCourse } from "./moduleOverviewActions";
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createAppStore } from '../app/createAppStore';
+import { changeImgUrl } from '../catalogue/changeImgUrl';
+import type { CourseListItem } from '../catalogue/courseTypes';
+import { getMyCourses } from '../catalogue/homeActions';
+import { getAvailableCoursesDemo, setIsDemoActive } from '../catalogue/trialDemoActions';
+import { getUserProfileData } from '../profile/profileActions';
+import { createNodePlatform } from '../platform/createPlatform.node';
+import { setDebugLogSink } from '../platform/debugLog';
+import { tempFolderPerTest } from '../platform/tempFolderPerTest.node';
+import type { ChapterRecord } from './contentTypes';
+import { createUnitData, type ResourceRecord } from './courseContent';
+import { getCurrentCourse } from './moduleOverviewActions';
 import {
   readSavedUnit,
   removeSavedChapter,
@@ -21,9 +18,9 @@ import {
   saveAppDataFromUnitPage,
   snapshotKey,
   takeOutSavedUnit,
-} from "./offlineSnapshot";
-import type { SavedCourseEntry } from "./snapshotTypes";
-import { getDataUnitScreen } from "./unitScreenActions";
+} from './offlineSnapshot';
+import type { SavedCourseEntry } from './snapshotTypes';
+import { getDataUnitScreen } from './unitScreenActions';
 
 // The snapshot lives on the device alone: no campus site is needed.
 const temp = tempFolderPerTest();
@@ -31,7 +28,7 @@ const logLines: string[] = [];
 let previousSink: ((line: string) => void) | undefined;
 beforeEach(() => {
   logLines.length = 0;
-  previousSink = setDebugLogSink((line) => logLines.push(line));
+  previousSink = setDebugLogSink(line => logLines.push(line));
 });
 afterEach(() => {
   if (previousSink) setDebugLogSink(previousSink);
@@ -43,9 +40,9 @@ function createApp() {
   return { platform, dispatch: store.dispatch, state: () => store.getState() };
 }
 
-const ANNA = { firstname: "Anna", userid: 17 };
-const BEN = { firstname: "Ben", userid: 18 };
-const TOKEN = "tok3n-of-the-session";
+const ANNA = { firstname: 'Anna', userid: 17 };
+const BEN = { firstname: 'Ben', userid: 18 };
+const TOKEN = 'tok3n-of-the-session';
 
 const resource = (id: number, type: string): ResourceRecord => ({
   id,
@@ -58,33 +55,28 @@ const resource = (id: number, type: string): ResourceRecord => ({
 const basics = createUnitData(
   [
     {
-      chapter_name: "Knochen",
-      resources: [
-        resource(1, "application/pdf"),
-        resource(2, "audio/mpeg"),
-        resource(3, "audio/mpeg"),
-      ],
+      chapter_name: 'Knochen',
+      resources: [resource(1, 'application/pdf'), resource(2, 'audio/mpeg'), resource(3, 'audio/mpeg')],
     },
   ],
-  "multitopic",
+  'multitopic',
 );
 const [pdf1] = basics.toLearn as [ChapterRecord];
 const [audio2, audio3] = basics.toListen as [ChapterRecord, ChapterRecord];
 
 const anatomy: CourseListItem = {
   id: 42,
-  title: "Anatomie",
-  img: "https://campus.example/course/42/picture.png",
-  category: "Medizin",
-  course_format: "multitopic",
+  title: 'Anatomie',
+  img: 'https://campus.example/course/42/picture.png',
+  category: 'Medizin',
+  course_format: 'multitopic',
   units: [
-    { name: "Basics", section: 1, summary: "carried along" },
-    { name: "Extras", section: 2 },
+    { name: 'Basics', section: 1, summary: 'carried along' },
+    { name: 'Extras', section: 2 },
   ],
 };
 
-const local1 = (chapter: ChapterRecord) =>
-  `file://tessel_app/key/tempStore/${chapter.downloadid}`;
+const local1 = (chapter: ChapterRecord) => `file://tessel_app/key/tempStore/${chapter.downloadid}`;
 
 /** A device on which `user` has the course open at its unit Basics. */
 function device({
@@ -101,59 +93,52 @@ function device({
 }
 
 /** The same device handed to another user, or to the trial demo. */
-function on(
-  app: ReturnType<typeof createApp>,
-  { user = ANNA, trial = false, course = anatomy } = {},
-) {
+function on(app: ReturnType<typeof createApp>, { user = ANNA, trial = false, course = anatomy } = {}) {
   // The lists hold picture addresses with the token, as the platform serves them.
   const listed = changeImgUrl([course], TOKEN);
   app.dispatch(setIsDemoActive(trial));
   app.dispatch(getUserProfileData(user, trial));
   app.dispatch(trial ? getAvailableCoursesDemo(listed) : getMyCourses(listed));
   app.dispatch(getCurrentCourse(course));
-  app.dispatch(getDataUnitScreen("Basics", 1, basics.toLearn, basics.toListen));
+  app.dispatch(getDataUnitScreen('Basics', 1, basics.toLearn, basics.toListen));
   return {
     userKey: app.state().auth.userKey,
     stored: async (key = snapshotKey(trial).name) =>
-      JSON.parse((await app.platform.keyValue.getItem(key)) ?? "null") as
-        SavedCourseEntry[] | null,
+      JSON.parse((await app.platform.keyValue.getItem(key)) ?? 'null') as SavedCourseEntry[] | null,
   };
 }
 
 const { units: _units, ...anatomyFields } = anatomy;
 
-describe("recording a download", () => {
+describe('recording a download', () => {
   it.each([
-    ["a PDF goes to the learn list", pdf1, "toLearn", "toListen"],
-    ["an audio chapter goes to the listen list", audio3, "toListen", "toLearn"],
-  ] as const)(
-    "first download ever: %s",
-    async (_case, chapter, recorded, empty) => {
-      const app = device();
-      await app.dispatch(saveAppData(chapter.downloadid, 3, local1(chapter)));
-      expect(await app.stored()).toEqual([
-        {
-          ...anatomyFields,
-          userKey: app.userKey,
-          units: [
-            {
-              name: "Basics",
-              section: 1,
-              summary: "carried along",
-              numberUnitChapters: 3,
-              [recorded]: [{ ...chapter, url: local1(chapter) }],
-              [empty]: [],
-            },
-          ],
-        },
-      ]);
-    },
-  );
+    ['a PDF goes to the learn list', pdf1, 'toLearn', 'toListen'],
+    ['an audio chapter goes to the listen list', audio3, 'toListen', 'toLearn'],
+  ] as const)('first download ever: %s', async (_case, chapter, recorded, empty) => {
+    const app = device();
+    await app.dispatch(saveAppData(chapter.downloadid, 3, local1(chapter)));
+    expect(await app.stored()).toEqual([
+      {
+        ...anatomyFields,
+        userKey: app.userKey,
+        units: [
+          {
+            name: 'Basics',
+            section: 1,
+            summary: 'carried along',
+            numberUnitChapters: 3,
+            [recorded]: [{ ...chapter, url: local1(chapter) }],
+            [empty]: [],
+          },
+        ],
+      },
+    ]);
+  });
 
   it.each([
-    ["at the end of the address", anatomy.img],
-    ["after a query of its own", `${anatomy.img}?v=2`],
-  ])("keeps the picture address without the token %s", async (_case, img) => {
+    ['at the end of the address', anatomy.img],
+    ['after a query of its own', `${anatomy.img}?v=2`],
+  ])('keeps the picture address without the token %s', async (_case, img) => {
     const app = device({ course: { ...anatomy, img } });
     await app.dispatch(saveAppData(pdf1.downloadid, 3, local1(pdf1)));
     const stored = await app.stored();
@@ -161,14 +146,12 @@ describe("recording a download", () => {
     expect(JSON.stringify(stored)).not.toContain(TOKEN);
   });
 
-  it("keeps a chapter recorded twice once", async () => {
+  it('keeps a chapter recorded twice once', async () => {
     const app = device();
     await app.dispatch(saveAppData(audio2.downloadid, 3, local1(audio2)));
     await app.dispatch(saveAppData(audio2.downloadid, 3, local1(audio2)));
     const [unit] = (await app.stored())?.[0]?.units ?? [];
-    expect(unit?.toListen.map((chapter) => chapter.downloadid)).toEqual([
-      audio2.downloadid,
-    ]);
+    expect(unit?.toListen.map(chapter => chapter.downloadid)).toEqual([audio2.downloadid]);
   });
 
   it("puts the signed-in user's entries first and leaves the others' as they were", async () => {
@@ -177,17 +160,12 @@ describe("recording a download", () => {
     const [annas] = (await app.stored()) ?? [];
     const ben = on(app, { user: BEN });
     await app.dispatch(saveAppData(audio2.downloadid, 3, local1(audio2)));
-    expect((await app.stored())?.map((entry) => entry.userKey)).toEqual([
-      ben.userKey,
-      app.userKey,
-    ]);
+    expect((await app.stored())?.map(entry => entry.userKey)).toEqual([ben.userKey, app.userKey]);
     expect((await app.stored())?.[1]).toEqual(annas);
 
-    on(app, { user: ANNA, course: { ...anatomy, id: 43, title: "Zweiter" } });
+    on(app, { user: ANNA, course: { ...anatomy, id: 43, title: 'Zweiter' } });
     await app.dispatch(saveAppData(pdf1.downloadid, 3, local1(pdf1)));
-    expect(
-      (await app.stored())?.map((entry) => [entry.userKey, entry.id]),
-    ).toEqual([
+    expect((await app.stored())?.map(entry => [entry.userKey, entry.id])).toEqual([
       [app.userKey, 42],
       [app.userKey, 43],
       [ben.userKey, 42],
@@ -198,27 +176,24 @@ describe("recording a download", () => {
     const app = device();
     // The unit had five chapters when its first one was downloaded; the platform lists three now.
     await app.dispatch(saveAppData(audio2.downloadid, 5, local1(audio2)));
-    const stored = [pdf1, audio2, audio3].map((chapter) => ({
+    const stored = [pdf1, audio2, audio3].map(chapter => ({
       ...chapter,
       url: `tessel_app/key/tempStore/${chapter.downloadid}`,
     }));
-    await app.dispatch(saveAppDataFromUnitPage(stored, "Basics", 1));
+    await app.dispatch(saveAppDataFromUnitPage(stored, 'Basics', 1));
     const [unit] = (await app.stored())?.[0]?.units ?? [];
     expect(unit?.numberUnitChapters).toBe(5);
     expect(unit?.toLearn).toEqual([stored[0]]);
     // The chapter recorded first keeps its place and its address.
-    expect(unit?.toListen).toEqual([
-      { ...audio2, url: local1(audio2) },
-      stored[2],
-    ]);
+    expect(unit?.toListen).toEqual([{ ...audio2, url: local1(audio2) }, stored[2]]);
   });
 
-  it("records a whole unit of a course without units as a unit of its own with only name and section", async () => {
+  it('records a whole unit of a course without units as a unit of its own with only name and section', async () => {
     const app = device();
     await app.dispatch(saveAppData(pdf1.downloadid, 3, local1(pdf1)));
-    await app.dispatch(saveAppDataFromUnitPage([audio3], "Extras", 2));
+    await app.dispatch(saveAppDataFromUnitPage([audio3], 'Extras', 2));
     expect((await app.stored())?.[0]?.units.at(-1)).toEqual({
-      name: "Extras",
+      name: 'Extras',
       section: 2,
       numberUnitChapters: 1,
       toLearn: [],
@@ -226,65 +201,50 @@ describe("recording a download", () => {
     });
   });
 
-  it("records a course that is not in the list by its id and title, so that it is found again", async () => {
+  it('records a course that is not in the list by its id and title, so that it is found again', async () => {
     const app = device();
     app.dispatch(getMyCourses([]));
     await app.dispatch(saveAppData(pdf1.downloadid, 3, local1(pdf1)));
     await app.dispatch(saveAppData(audio2.downloadid, 3, local1(audio2)));
     const stored = await app.stored();
     expect(stored).toHaveLength(1);
-    expect(stored?.[0]).toMatchObject({ id: 42, title: "Anatomie" });
-    expect(
-      await app.dispatch(readSavedUnit({ name: "Basics", section: 1 })),
-    ).toMatchObject({ toLearn: [{ downloadid: pdf1.downloadid }] });
+    expect(stored?.[0]).toMatchObject({ id: 42, title: 'Anatomie' });
+    expect(await app.dispatch(readSavedUnit({ name: 'Basics', section: 1 }))).toMatchObject({
+      toLearn: [{ downloadid: pdf1.downloadid }],
+    });
   });
 
-  it("records nothing for a chapter that is not in the open unit", async () => {
+  it('records nothing for a chapter that is not in the open unit', async () => {
     const app = device();
-    await app.dispatch(saveAppData("bm90IGhlcmU=", 3, "file://x"));
+    await app.dispatch(saveAppData('bm90IGhlcmU=', 3, 'file://x'));
     expect(await app.stored()).toBeNull();
-    expect(logLines.join("\n")).toContain("nothing is recorded");
+    expect(logLines.join('\n')).toContain('nothing is recorded');
   });
 
   it.each([
-    [
-      "a student",
-      false,
-      "saved_available_app_structure",
-      "trial_demo_saved_data",
-    ],
-    [
-      "the trial demo's guest",
-      true,
-      "trial_demo_saved_data",
-      "saved_available_app_structure",
-    ],
-  ])(
-    "for %s it writes and reads its own key",
-    async (_case, trial, written, untouched) => {
-      const app = device({ trial });
-      await app.dispatch(saveAppData(pdf1.downloadid, 3, local1(pdf1)));
-      expect((await app.stored(written))?.[0]).toMatchObject({ id: 42 });
-      expect(await app.stored(untouched)).toBeNull();
-      expect(
-        await app.dispatch(readSavedUnit({ name: "Basics", section: 1 })),
-      ).toMatchObject({ name: "Basics" });
-    },
-  );
+    ['a student', false, 'saved_available_app_structure', 'trial_demo_saved_data'],
+    ["the trial demo's guest", true, 'trial_demo_saved_data', 'saved_available_app_structure'],
+  ])('for %s it writes and reads its own key', async (_case, trial, written, untouched) => {
+    const app = device({ trial });
+    await app.dispatch(saveAppData(pdf1.downloadid, 3, local1(pdf1)));
+    expect((await app.stored(written))?.[0]).toMatchObject({ id: 42 });
+    expect(await app.stored(untouched)).toBeNull();
+    expect(await app.dispatch(readSavedUnit({ name: 'Basics', section: 1 }))).toMatchObject({ name: 'Basics' });
+  });
 });
 
-describe("downloads and deletions finishing together", () => {
-  it("keeps both of two recordings started at once", async () => {
+describe('downloads and deletions finishing together', () => {
+  it('keeps both of two recordings started at once', async () => {
     const app = device();
     await Promise.all([
-      app.dispatch(saveAppDataFromUnitPage([audio2, audio3], "Extras", 2)),
+      app.dispatch(saveAppDataFromUnitPage([audio2, audio3], 'Extras', 2)),
       app.dispatch(saveAppData(pdf1.downloadid, 3, local1(pdf1))),
     ]);
     const units = (await app.stored())?.[0]?.units ?? [];
-    expect(units.map(({ name }) => name).sort()).toEqual(["Basics", "Extras"]);
+    expect(units.map(({ name }) => name).sort()).toEqual(['Basics', 'Extras']);
   });
 
-  it("applies a recording and a deletion started at once", async () => {
+  it('applies a recording and a deletion started at once', async () => {
     const app = device();
     await app.dispatch(saveAppData(pdf1.downloadid, 3, local1(pdf1)));
     await app.dispatch(saveAppData(audio2.downloadid, 3, local1(audio2)));
@@ -294,94 +254,64 @@ describe("downloads and deletions finishing together", () => {
     ]);
     const [unit] = (await app.stored())?.[0]?.units ?? [];
     expect(unit?.toLearn).toEqual([]);
-    expect(unit?.toListen.map((chapter) => chapter.downloadid)).toEqual([
-      audio2.downloadid,
-      audio3.downloadid,
-    ]);
+    expect(unit?.toListen.map(chapter => chapter.downloadid)).toEqual([audio2.downloadid, audio3.downloadid]);
   });
 });
 
-describe("deleting from the snapshot", () => {
+describe('deleting from the snapshot', () => {
   it("drops the unit and the course entry with the last chapter, and leaves the other users' entries", async () => {
     const app = device({ user: BEN });
     await app.dispatch(saveAppData(pdf1.downloadid, 3, local1(pdf1)));
     on(app, { user: ANNA });
     await app.dispatch(saveAppData(pdf1.downloadid, 3, local1(pdf1)));
-    await app.dispatch(saveAppDataFromUnitPage([audio2], "Extras", 2));
+    await app.dispatch(saveAppDataFromUnitPage([audio2], 'Extras', 2));
 
     await app.dispatch(removeSavedChapter(pdf1.downloadid));
     const afterFirst = await app.stored();
-    expect(afterFirst?.[0]?.units.map(({ name }) => name)).toEqual(["Extras"]);
+    expect(afterFirst?.[0]?.units.map(({ name }) => name)).toEqual(['Extras']);
     expect(afterFirst?.[1]?.units[0]?.toLearn).toHaveLength(1);
 
     await app.dispatch(removeSavedChapter(audio2.downloadid));
-    expect((await app.stored())?.map(({ userKey }) => userKey)).toEqual([
-      afterFirst?.[1]?.userKey,
-    ]);
+    expect((await app.stored())?.map(({ userKey }) => userKey)).toEqual([afterFirst?.[1]?.userKey]);
   });
 
-  it("takes a unit out with its chapters and keeps the course entry, also without units", async () => {
+  it('takes a unit out with its chapters and keeps the course entry, also without units', async () => {
     const app = device();
-    expect(
-      await app.dispatch(takeOutSavedUnit({ name: "Basics", section: 1 })),
-    ).toBeUndefined();
+    expect(await app.dispatch(takeOutSavedUnit({ name: 'Basics', section: 1 }))).toBeUndefined();
     await app.dispatch(saveAppData(pdf1.downloadid, 3, local1(pdf1)));
     await app.dispatch(saveAppData(audio2.downloadid, 3, local1(audio2)));
 
-    expect(
-      await app.dispatch(takeOutSavedUnit({ name: "Basics", section: 2 })),
-    ).toEqual([]);
-    expect(
-      await app.dispatch(takeOutSavedUnit({ name: "Basics", section: 1 })),
-    ).toEqual([
+    expect(await app.dispatch(takeOutSavedUnit({ name: 'Basics', section: 2 }))).toEqual([]);
+    expect(await app.dispatch(takeOutSavedUnit({ name: 'Basics', section: 1 }))).toEqual([
       { ...pdf1, url: local1(pdf1) },
       { ...audio2, url: local1(audio2) },
     ]);
-    expect(await app.stored()).toEqual([
-      { ...anatomyFields, userKey: app.userKey, units: [] },
-    ]);
+    expect(await app.stored()).toEqual([{ ...anatomyFields, userKey: app.userKey, units: [] }]);
   });
 
   it.each([
-    ["no snapshot", null, null],
-    ["another unit of the course only", "Extras", undefined],
-  ])(
-    "reading the saved unit with %s gives %s",
-    async (_case, saved, expected) => {
-      const app = device();
-      if (saved) await app.dispatch(saveAppDataFromUnitPage([pdf1], saved, 2));
-      expect(
-        await app.dispatch(readSavedUnit({ name: "Basics", section: 1 })),
-      ).toBe(expected);
-    },
-  );
+    ['no snapshot', null, null],
+    ['another unit of the course only', 'Extras', undefined],
+  ])('reading the saved unit with %s gives %s', async (_case, saved, expected) => {
+    const app = device();
+    if (saved) await app.dispatch(saveAppDataFromUnitPage([pdf1], saved, 2));
+    expect(await app.dispatch(readSavedUnit({ name: 'Basics', section: 1 }))).toBe(expected);
+  });
 });
 
-describe("a stored snapshot that cannot be read", () => {
+describe('a stored snapshot that cannot be read', () => {
   it.each([
-    ["not JSON", "[{"],
-    ["of another form", '{"userKey":"x"}'],
-  ])("is logged and left as it is when %s", async (_case, broken) => {
+    ['not JSON', '[{'],
+    ['of another form', '{"userKey":"x"}'],
+  ])('is logged and left as it is when %s', async (_case, broken) => {
     const app = device();
     const { keyValue } = app.platform;
-    await keyValue.setItem("saved_available_app_structure", broken);
+    await keyValue.setItem('saved_available_app_structure', broken);
     await app.dispatch(saveAppData(pdf1.downloadid, 3, local1(pdf1)));
     await app.dispatch(removeSavedChapter(pdf1.downloadid));
-    expect(
-      await app.dispatch(takeOutSavedUnit({ name: "Basics", section: 1 })),
-    ).toBeUndefined();
-    expect(
-      await app.dispatch(readSavedUnit({ name: "Basics", section: 1 })),
-    ).toBeNull();
-    expect(await keyValue.getItem("saved_available_app_structure")).toBe(
-      broken,
-    );
-    expect(
-      logLines.filter((line) =>
-        line.startsWith(
-          "The stored saved_available_app_structure cannot be read",
-        ),
-      ),
-    ).toHaveLength(4);
+    expect(await app.dispatch(takeOutSavedUnit({ name: 'Basics', section: 1 }))).toBeUndefined();
+    expect(await app.dispatch(readSavedUnit({ name: 'Basics', section: 1 }))).toBeNull();
+    expect(await keyValue.getItem('saved_available_app_structure')).toBe(broken);
+    expect(logLines.filter(line => line.startsWith('The stored saved_available_app_structure cannot be read'))).toHaveLength(4);
   });
 });

@@ -1,19 +1,15 @@
-import type { AppThunk } from "../app/createAppStore";
-import type { RootState } from "../app/rootReducer";
-import type { CourseListItem } from "../catalogue/courseTypes";
-import type { KeyValueStore } from "../platform/KeyValueStore";
-import { debugLog } from "../platform/debugLog";
-import { serialisedPerKey } from "../session/serialisedPerKey";
-import {
-  storageKeys,
-  writeStored,
-  type StorageKey,
-} from "../session/storageKeys";
-import type { ChapterRecord, UnitRecord } from "./contentTypes";
-import { splitChapters } from "./courseContent";
-import type { SavedCourseEntry, SavedUnit } from "./snapshotTypes";
+import type { AppThunk } from '../app/createAppStore';
+import type { RootState } from '../app/rootReducer';
+import type { CourseListItem } from '../catalogue/courseTypes';
+import type { KeyValueStore } from '../platform/KeyValueStore';
+import { debugLog } from '../platform/debugLog';
+import { serialisedPerKey } from '../session/serialisedPerKey';
+import { storageKeys, writeStored, type StorageKey } from '../session/storageKeys';
+import type { ChapterRecord, UnitRecord } from './contentTypes';
+import { splitChapters } from './courseContent';
+import type { SavedCourseEntry, SavedUnit } from './snapshotTypes';
 
-type UnitIdentity = Pick<UnitRecord, "name" | "section">;
+type UnitIdentity = Pick<UnitRecord, 'name' | 'section'>;
 
 /** Within one course a unit is known by its name and section together. */
 export function isUnit(unit: UnitIdentity, { name, section }: UnitIdentity) {
@@ -50,10 +46,7 @@ function changeSnapshot<Result>(
       try {
         entries = key.parse(text);
       } catch (error) {
-        debugLog(
-          `The stored ${key.name} cannot be read; it stays as it is`,
-          error,
-        );
+        debugLog(`The stored ${key.name} cannot be read; it stays as it is`, error);
         return unreadable;
       }
     }
@@ -63,9 +56,17 @@ function changeSnapshot<Result>(
   });
 }
 
+/** The stored snapshot; null when there is none, undefined (logged) when it cannot be read. */
+export function readSnapshot(
+  keyValue: KeyValueStore,
+  key: StorageKey<SavedCourseEntry[]>,
+): Promise<SavedCourseEntry[] | null | undefined> {
+  return changeSnapshot(keyValue, key, entries => ({ result: entries }), undefined);
+}
+
 /** What one download adds to the snapshot. */
 interface Recording {
-  course: Omit<SavedCourseEntry, "userKey" | "units">;
+  course: Omit<SavedCourseEntry, 'userKey' | 'units'>;
   unit: UnitRecord;
   numberUnitChapters: number;
   toLearn: ChapterRecord[];
@@ -80,46 +81,31 @@ const TOKEN_PARAMETER = /[?&]token=.*$/s;
  * that is not listed (a course not booked) is recorded by its id and title, so that it is found
  * again by the next download, the deletions and the restore.
  */
-function openCourseFields(state: RootState): Recording["course"] {
+function openCourseFields(state: RootState): Recording['course'] {
   const { courseId, courseTitle } = state.moduleOverview;
-  const courses = state.trialDemo.isDemoActive
-    ? state.trialDemo.availableCourses
-    : state.homeScreen.myCourses;
-  const listed: CourseListItem | undefined = courses.find(
-    (course) => course.id === courseId,
-  );
+  const courses = state.trialDemo.isDemoActive ? state.trialDemo.availableCourses : state.homeScreen.myCourses;
+  const listed: CourseListItem | undefined = courses.find(course => course.id === courseId);
   if (!listed) return { id: courseId, title: courseTitle };
   const { units: _units, ...fields } = listed;
-  return typeof fields.img === "string"
-    ? { ...fields, img: fields.img.replace(TOKEN_PARAMETER, "") }
-    : fields;
+  return typeof fields.img === 'string' ? { ...fields, img: fields.img.replace(TOKEN_PARAMETER, '') } : fields;
 }
 
-function newUnit({
-  unit,
-  numberUnitChapters,
-  toLearn,
-  toListen,
-}: Recording): SavedUnit {
+function newUnit({ unit, numberUnitChapters, toLearn, toListen }: Recording): SavedUnit {
   return { ...unit, numberUnitChapters, toLearn, toListen };
 }
 
 /** The snapshot with the recording merged in: the user's entries first, a new one at their end. */
-function merged(
-  entries: SavedCourseEntry[] | null,
-  userKey: string,
-  recording: Recording,
-): SavedCourseEntry[] {
+function merged(entries: SavedCourseEntry[] | null, userKey: string, recording: Recording): SavedCourseEntry[] {
   const newEntry = (): SavedCourseEntry => ({
     ...recording.course,
     userKey,
     units: [newUnit(recording)],
   });
   if (entries === null) return [newEntry()];
-  const own = entries.filter((entry) => entry.userKey === userKey);
-  const others = entries.filter((entry) => entry.userKey !== userKey);
-  const entry = own.find((candidate) => candidate.id === recording.course.id);
-  const saved = entry?.units.find((unit) => isUnit(unit, recording.unit));
+  const own = entries.filter(entry => entry.userKey === userKey);
+  const others = entries.filter(entry => entry.userKey !== userKey);
+  const entry = own.find(candidate => candidate.id === recording.course.id);
+  const saved = entry?.units.find(unit => isUnit(unit, recording.unit));
   if (!entry) {
     own.push(newEntry());
   } else if (!saved) {
@@ -127,20 +113,15 @@ function merged(
   } else {
     // A chapter recorded again stays once, where it was first recorded.
     const seen = new Set<string>();
-    const firstTime = ({ downloadid }: ChapterRecord) =>
-      !seen.has(downloadid) && Boolean(seen.add(downloadid));
+    const firstTime = ({ downloadid }: ChapterRecord) => !seen.has(downloadid) && Boolean(seen.add(downloadid));
     saved.toLearn = [...saved.toLearn, ...recording.toLearn].filter(firstTime);
-    saved.toListen = [...saved.toListen, ...recording.toListen].filter(
-      firstTime,
-    );
+    saved.toListen = [...saved.toListen, ...recording.toListen].filter(firstTime);
   }
   return [...own, ...others];
 }
 
 const record =
-  (
-    describe: (state: RootState) => Omit<Recording, "course"> | undefined,
-  ): AppThunk<Promise<void>> =>
+  (describe: (state: RootState) => Omit<Recording, 'course'> | undefined): AppThunk<Promise<void>> =>
   async (_dispatch, getState, { keyValue }) => {
     const state = getState();
     const recording = describe(state);
@@ -149,7 +130,7 @@ const record =
     await changeSnapshot(
       keyValue,
       snapshotKey(state.trialDemo.isDemoActive),
-      (entries) => ({
+      entries => ({
         result: undefined,
         write: merged(entries, state.auth.userKey, { ...recording, course }),
       }),
@@ -161,28 +142,21 @@ const record =
  * Records one downloaded chapter of the open unit, now read from `url`. `numberUnitChapters` is
  * kept only when the unit is recorded for the first time.
  */
-export const saveAppData = (
-  downloadid: string,
-  numberUnitChapters: number,
-  url: string,
-): AppThunk<Promise<void>> =>
+export const saveAppData = (downloadid: string, numberUnitChapters: number, url: string): AppThunk<Promise<void>> =>
   record(({ unitScreen, moduleOverview }) => {
     const { toLearn, toListen, unitTitle, unitSection } = unitScreen;
     const ofId = (chapter: ChapterRecord) => chapter.downloadid === downloadid;
     const listened = toListen?.find(ofId);
     const found = listened ?? toLearn?.find(ofId);
     if (!found) {
-      debugLog(
-        `The chapter ${downloadid} is not in the open unit; nothing is recorded`,
-      );
+      debugLog(`The chapter ${downloadid} is not in the open unit; nothing is recorded`);
       return undefined;
     }
     const chapter = { ...found, url };
     const opened = { name: unitTitle, section: unitSection };
     return {
       // A course that is not multi-topic has no unit record of its own.
-      unit:
-        moduleOverview.units?.find((unit) => isUnit(unit, opened)) ?? opened,
+      unit: moduleOverview.units?.find(unit => isUnit(unit, opened)) ?? opened,
       numberUnitChapters,
       toLearn: listened ? [] : [chapter],
       toListen: listened ? [chapter] : [],
@@ -210,9 +184,8 @@ function snapshotContext(state: RootState) {
   };
 }
 
-const ownEntryOf =
-  (userKey: string, courseId: number) => (entry: SavedCourseEntry) =>
-    entry.userKey === userKey && entry.id === courseId;
+const ownEntryOf = (userKey: string, courseId: number) => (entry: SavedCourseEntry) =>
+  entry.userKey === userKey && entry.id === courseId;
 
 /**
  * Takes the unit out of the user's entry of the open course and gives its recorded chapters, to
@@ -225,17 +198,13 @@ export const takeOutSavedUnit =
     return changeSnapshot(
       keyValue,
       key,
-      (entries) => {
+      entries => {
         if (entries === null) return { result: undefined };
         const entry = entries.find(ownEntryOf(userKey, courseId));
-        const taken = entry?.units.filter((saved) => isUnit(saved, unit)) ?? [];
-        if (entry)
-          entry.units = entry.units.filter((saved) => !isUnit(saved, unit));
+        const taken = entry?.units.filter(saved => isUnit(saved, unit)) ?? [];
+        if (entry) entry.units = entry.units.filter(saved => !isUnit(saved, unit));
         return {
-          result: taken.flatMap((saved) => [
-            ...saved.toLearn,
-            ...saved.toListen,
-          ]),
+          result: taken.flatMap(saved => [...saved.toLearn, ...saved.toListen]),
           write: entries,
         };
       },
@@ -255,16 +224,14 @@ export const removeSavedChapter =
     return changeSnapshot(
       keyValue,
       key,
-      (entries) => ({
+      entries => ({
         result: undefined,
-        write: entries?.flatMap((entry) => {
+        write: entries?.flatMap(entry => {
           if (entry.userKey !== userKey) return [entry];
-          const units = entry.units.flatMap((saved) => {
+          const units = entry.units.flatMap(saved => {
             const toLearn = saved.toLearn.filter(other);
             const toListen = saved.toListen.filter(other);
-            return toLearn.length + toListen.length > 0
-              ? [{ ...saved, toLearn, toListen }]
-              : [];
+            return toLearn.length + toListen.length > 0 ? [{ ...saved, toLearn, toListen }] : [];
           });
           return units.length > 0 ? [{ ...entry, units }] : [];
         }),
@@ -284,13 +251,8 @@ export const readSavedUnit =
     return changeSnapshot(
       keyValue,
       key,
-      (entries) => ({
-        result:
-          entries === null
-            ? null
-            : entries
-                .find(ownEntryOf(userKey, courseId))
-                ?.units.find((saved) => isUnit(saved, unit)),
+      entries => ({
+        result: entries === null ? null : entries.find(ownEntryOf(userKey, courseId))?.units.find(saved => isUnit(saved, unit)),
       }),
       null,
     );

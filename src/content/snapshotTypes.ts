@@ -1,5 +1,5 @@
-import * as v from "valibot";
-import type { ChapterRecord, UnitRecord } from "./contentTypes";
+import * as v from 'valibot';
+import type { ChapterRecord, UnitRecord } from './contentTypes';
 
 /** A unit of the offline snapshot: the unit record with the chapters recorded for it. */
 export interface SavedUnit extends UnitRecord {
@@ -45,10 +45,7 @@ const savedUnit = v.looseObject({
  * The form every reader relies on; a value of another form is as unreadable as broken JSON. A
  * list left out counts as empty.
  */
-export const savedStructureSchema: v.GenericSchema<
-  unknown,
-  SavedCourseEntry[]
-> = v.array(
+export const savedStructureSchema: v.GenericSchema<unknown, SavedCourseEntry[]> = v.array(
   v.looseObject({
     userKey: v.string(),
     id: v.optional(v.number()),
