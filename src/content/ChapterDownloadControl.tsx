@@ -8,29 +8,18 @@ import { ProgressRing } from '../ui/ProgressRing';
 import { Spinner } from '../ui/Spinner';
 import { useDeviceClass } from '../ui/useDeviceClass';
 import { DeletePopup } from './DeletePopup';
-
-/** What a chapter's control shows: "delete" while its deletion runs. */
-export type ChapterControlState = 'download' | 'inprocess' | 'downloaded' | 'delete';
-
-export interface ChapterDownloadControlViewProps {
-  state: ChapterControlState;
-  /** Percentage of the running transfer. */
-  processed: number;
-  popupOpen: boolean;
-  /** Downloads in state "download", deletes in state "downloaded". */
-  press: () => void;
-  closePopup: () => void;
-  remove: () => void;
-}
+import { useChapterDownloadControl, type ChapterDownloadControlInput } from './useChapterDownloadControl';
 
 /**
- * A chapter's download control as it looks: the download icon, the delete icon, the transfer's
- * progress or the spinner of a deletion; the last two take no presses.
+ * A chapter's download control: the download icon, the delete icon, the transfer's progress or
+ * the spinner of a deletion; the last two take no presses. The trial demo shows none.
  */
-export function ChapterDownloadControlView({ state, processed, popupOpen, press, closePopup, remove }: ChapterDownloadControlViewProps) {
+export function ChapterDownloadControl(chapter: ChapterDownloadControlInput) {
+  const { hidden, state, processed, popupOpen, press, closePopup, remove } = useChapterDownloadControl(chapter);
   const { label } = useT();
   const { isTablet } = useDeviceClass();
   const size = downloadIconSize(isTablet);
+  if (hidden) return null;
   return (
     <View style={styles.control}>
       {state === 'inprocess' ? (
@@ -46,7 +35,11 @@ export function ChapterDownloadControlView({ state, processed, popupOpen, press,
         >
           {pressed => {
             const color = pressed ? palette.green : palette['green-primary'];
-            return state === 'download' ? <DownloadDrawing color={color} size={size} /> : <DeleteDrawing color={color} size={size} />;
+            return state === 'download' ? (
+              <DownloadDrawing color={color} size={size} />
+            ) : (
+              <DeleteDrawing color={color} size={size} />
+            );
           }}
         </PressableControl>
       )}

@@ -27,9 +27,13 @@ export function UnitHeader({ onBack }: { onBack: () => void }) {
 
   const titles = (
     <View style={styles.titles}>
-      <AppText style={[styles.title, isSmallDevice && styles.smallTitle, isTablet && commonStyles.mobileTitleBlock]}>{courseTitle}</AppText>
+      <AppText style={[styles.title, isSmallDevice && styles.smallTitle, isTablet && commonStyles.mobileTitleBlock]}>
+        {courseTitle}
+      </AppText>
       <View style={styles.circle} />
-      <AppText style={[styles.title, isSmallDevice && styles.smallTitle, isTablet && commonStyles.mobileTitleBlock]}>{unitTitle}</AppText>
+      <AppText style={[styles.title, isSmallDevice && styles.smallTitle, isTablet && commonStyles.mobileTitleBlock]}>
+        {unitTitle}
+      </AppText>
     </View>
   );
   const bothTitles = courseTitle !== '' && unitTitle !== '';

@@ -47,7 +47,9 @@ export function UnitTabs({ selected, shown, onPress }: UnitTabsProps) {
             {() => (
               <>
                 {size.withIcon && (
-                  <View style={[styles.circle, { width: iconSize + 12, height: iconSize + 12, borderRadius: (iconSize + 12) / 2 }]}>
+                  <View
+                    style={[styles.circle, { width: iconSize + 12, height: iconSize + 12, borderRadius: (iconSize + 12) / 2 }]}
+                  >
                     <Icon color={palette['green-primary']} size={iconSize} />
                   </View>
                 )}
