@@ -1,0 +1,157 @@
+import type { AppThunk } from '../../app/createAppStore';
+import type { RootState } from '../../app/rootReducer';
+import type { ChapterRecord } from '../../content/contentTypes';
+import {
+  chapterAddress,
+  chapterFolder,
+  decodedChapterName,
+  fileOfChapterAddress,
+  type ArchivedUnit,
+} from '../../content/offlineFolders';
+import { encodeLocalFiles, unpackUnitForUse } from '../../content/offlineStore';
+import { isUnitBeingDownloaded } from '../../content/unitDownload';
+import { debugLog } from '../../platform/debugLog';
+import { checkInternetConnection } from '../../session/checkInternetConnection';
+import { changeCurrentTrackAction, createAudioPdfDataFromChaptersAction, removeTrackInPlayerAction } from './audioActions';
+import type { TrackRecord } from './audioTypes';
+
+const ARTIST = 'QOR audio file';
+const FORCE_DOWNLOAD = 'forcedownload=1';
+
+/**
+ * The address the playback service streams an online chapter from: the campus site hands out
+ * file addresses with "forcedownload=1", whose first occurrence becomes the user's token. Any
+ * other address (a local file) stays as it is.
+ */
+export function onlineTrackAddress(url: string, token: string): string {
+  return url.replace(FORCE_DOWNLOAD, () => `token=${token}`);
+}
+
+function trackOf(chapter: ChapterRecord, url: string): TrackRecord {
+  return {
+    url,
+    id: chapter.downloadid,
+    title: chapter.name,
+    artist: ARTIST,
+    remote_url: chapter.remote_url,
+  };
+}
+
+function openUnit({ moduleOverview, unitScreen }: RootState): ArchivedUnit {
+  return {
+    courseId: moduleOverview.courseId,
+    section: unitScreen.unitSection,
+    title: unitScreen.unitTitle,
+  };
+}
+
+const isOpenUnitBeingDownloaded = ({ moduleOverview, unitScreen }: RootState) =>
+  isUnitBeingDownloaded(moduleOverview.unitDownloadState, {
+    name: unitScreen.unitTitle,
+    section: unitScreen.unitSection,
+  });
+
+export interface AudioPreparation {
+  /** Default: the open unit's audio chapters. */
+  chapters?: readonly ChapterRecord[] | null;
+  /** Play the first track once the tracks are built. */
+  start?: boolean;
+  /** Called instead of playing when `start` is set and there is no track. */
+  onEmpty?: () => void;
+  /** With archives: called once the working folder has been rebuilt and the tracks published. */
+  onDone?: () => void;
+}
+
+/**
+ * Prepares the open unit for playing: with archives its archive is unpacked into the working
+ * folder, and every chapter becomes a track read from its stored file when there is one, else
+ * streamed. A unit that is being downloaded as a whole plays online, since its files are in flux.
+ * Marks the unit's content as ready to show in every case, also when its archive cannot be read.
+ */
+export const createAudioPdfDataFromChapters =
+  ({ chapters, start, onEmpty, onDone }: AudioPreparation = {}): AppThunk<Promise<void>> =>
+  async (dispatch, getState, platform) => {
+    const state = getState();
+    const { userKey, wstoken } = state.auth;
+    const list = chapters ?? state.unitScreen.toListen ?? [];
+
+    const publish = async (tracks: TrackRecord[]) => {
+      dispatch(createAudioPdfDataFromChaptersAction(tracks));
+      if (!start) return;
+      if (tracks.length > 0) await dispatch(changeCurrentTrack(0));
+      else onEmpty?.();
+    };
+
+    if (isOpenUnitBeingDownloaded(state)) {
+      await publish(list.map(chapter => trackOf(chapter, onlineTrackAddress(chapter.remote_url, wstoken))));
+      return;
+    }
+
+    let stored: string[] | undefined;
+    try {
+      stored = await unpackUnitForUse(platform, userKey, openUnit(state));
+    } catch (error) {
+      // A damaged archive, or one of another password: its chapters are streamed instead.
+      debugLog("Unpacking the unit's archive failed", error);
+    }
+    const files = new Set(stored);
+    await publish(
+      list.map(chapter =>
+        trackOf(
+          chapter,
+          files.has(chapter.downloadid)
+            ? chapterAddress(platform, userKey, chapter.downloadid)
+            : onlineTrackAddress(chapter.url, wstoken),
+        ),
+      ),
+    );
+    if (platform.storage === 'archive') onDone?.();
+  };
+
+/**
+ * Makes the chapter at `index` of the open unit's audio list the current track; offline the list
+ * holds only the stored chapters. A stored file gets its decoded name, which carries the file's
+ * extension, while it plays. An index outside the list changes nothing.
+ */
+export const changeCurrentTrack =
+  (index: number): AppThunk<Promise<void>> =>
+  async (dispatch, getState, platform) => {
+    const state = getState();
+    const { userKey } = state.auth;
+    const online = await checkInternetConnection(platform);
+    const all = state.unitScreen.toListen ?? [];
+    const list = online ? all : all.filter(chapter => !/http/i.test(chapter.url));
+    const chapter = list[index];
+    if (!chapter) return;
+
+    const track = trackOf(chapter, chapter.url);
+    if (chapter.url.includes('https://')) {
+      dispatch(changeCurrentTrackAction(track, index));
+      return;
+    }
+    if (isOpenUnitBeingDownloaded(state)) {
+      track.url = chapter.remote_url;
+    } else {
+      const file = fileOfChapterAddress(platform, userKey, chapter.url);
+      const decoded = decodedChapterName(chapter.downloadid);
+      if (!file || !decoded) {
+        throw new Error("The chapter's address names no stored file");
+      }
+      const playing = [...chapterFolder(platform, userKey), decoded];
+      // Chosen before and not yet given its stored name back: it is ready under the decoded one.
+      const ready = !(await platform.files.exists(file)) && (await platform.files.exists(playing));
+      if (!ready) await platform.files.move(file, playing);
+      track.url = chapterAddress(platform, userKey, decoded);
+    }
+    dispatch(changeCurrentTrackAction(track, index));
+  };
+
+/** Ends playing: the played files get their stored names back, then the player's track is cleared. */
+export const removeTrackInPlayer = (): AppThunk<Promise<void>> => async (dispatch, getState, platform) => {
+  try {
+    await encodeLocalFiles(platform, getState().auth.userKey);
+  } catch (error) {
+    debugLog('Restoring the stored names of the played files failed', error);
+  }
+  dispatch(removeTrackInPlayerAction());
+};
