@@ -1,26 +1,17 @@
-import type { AppThunk } from "../app/createAppStore";
-import type { RootState } from "../app/rootReducer";
-import { debugLog } from "../platform/debugLog";
-import { changeFilePath } from "../players/audio/audioActions";
-import { createAudioPdfDataFromChapters } from "../players/audio/audioPlaylist";
-import { checkInternetConnection } from "../session/checkInternetConnection";
-import { checkBeforeDownload, transferChapter } from "./chapterTransfer";
-import { removeSavedChapter, saveAppData } from "./offlineSnapshot";
-import { removeChapter, storeChapter } from "./offlineStore";
-import {
-  chapterAddress,
-  downloadFolder,
-  type ArchivedUnit,
-} from "./offlineFolders";
-import {
-  chapterDownloading,
-  chapterRemoving,
-  setDownloadProcessValue,
-} from "./unitScreenActions";
+import type { AppThunk } from '../app/createAppStore';
+import type { RootState } from '../app/rootReducer';
+import { debugLog } from '../platform/debugLog';
+import { changeFilePath } from '../players/audio/audioActions';
+import { createAudioPdfDataFromChapters } from '../players/audio/audioPlaylist';
+import { checkInternetConnection } from '../session/checkInternetConnection';
+import { checkBeforeDownload, transferChapter } from './chapterTransfer';
+import { removeSavedChapter, saveAppData } from './offlineSnapshot';
+import { removeChapter, storeChapter } from './offlineStore';
+import { chapterAddress, downloadFolder, type ArchivedUnit } from './offlineFolders';
+import { chapterDownloading, chapterRemoving, setDownloadProcessValue } from './unitScreenActions';
 
 /** What a chapter's control shows: "delete" while its deletion runs. */
-export type ChapterDownloadStatus =
-  "download" | "inprocess" | "downloaded" | "delete";
+export type ChapterDownloadStatus = 'download' | 'inprocess' | 'downloaded' | 'delete';
 
 /** The chapter a control stands for: its `downloadid`, its `url` now, and its `remote_url`. */
 export interface ControlledChapter {
@@ -34,20 +25,14 @@ const WEB_ADDRESS = /^https?:\/\//i;
 
 export function chapterDownloadStatus(
   downloadingId: string | null,
-  {
-    documentName,
-    documentSrc,
-  }: Pick<ControlledChapter, "documentName" | "documentSrc">,
+  { documentName, documentSrc }: Pick<ControlledChapter, 'documentName' | 'documentSrc'>,
 ): ChapterDownloadStatus {
-  if (downloadingId === documentName) return "inprocess";
-  return WEB_ADDRESS.test(documentSrc) ? "download" : "downloaded";
+  if (downloadingId === documentName) return 'inprocess';
+  return WEB_ADDRESS.test(documentSrc) ? 'download' : 'downloaded';
 }
 
 /** The open unit as its archive is named: for a course that is not multi-topic, the course stands in. */
-function openArchivedUnit({
-  moduleOverview,
-  unitScreen,
-}: RootState): ArchivedUnit {
+function openArchivedUnit({ moduleOverview, unitScreen }: RootState): ArchivedUnit {
   return {
     courseId: moduleOverview.courseId,
     section: unitScreen.unitSection,
@@ -62,10 +47,7 @@ export interface ChapterDownloadCallbacks {
   onCantDownload(): void;
 }
 
-const isCancel = (error: unknown) =>
-  (error instanceof Error ? error.message : String(error))
-    .toLowerCase()
-    .includes("cancel");
+const isCancel = (error: unknown) => (error instanceof Error ? error.message : String(error)).toLowerCase().includes('cancel');
 
 /**
  * Downloads one chapter of the open unit and stores it, then records it and points the unit's
@@ -74,10 +56,7 @@ const isCancel = (error: unknown) =>
  */
 export const downloadChapter =
   (
-    {
-      documentName,
-      documentSrc,
-    }: Pick<ControlledChapter, "documentName" | "documentSrc">,
+    { documentName, documentSrc }: Pick<ControlledChapter, 'documentName' | 'documentSrc'>,
     { onStatus, closePopup, onCantDownload }: ChapterDownloadCallbacks,
   ): AppThunk<Promise<void>> =>
   async (dispatch, getState, platform) => {
@@ -93,32 +72,30 @@ export const downloadChapter =
     const unit = openArchivedUnit(state);
     const address = chapterAddress(platform, userKey, documentName);
     const chapterCount = (toListen?.length ?? 0) + (toLearn?.length ?? 0);
-    onStatus("inprocess");
+    onStatus('inprocess');
     dispatch(chapterDownloading(documentName));
     try {
       const file = [...downloadFolder(platform, userKey), documentName];
       await transferChapter(platform, wstoken, {
         url: documentSrc,
         to: file,
-        onPercent: (percent) => dispatch(setDownloadProcessValue(percent)),
+        onPercent: percent => dispatch(setDownloadProcessValue(percent)),
       });
       await storeChapter(platform, userKey, unit, documentName, file);
       await dispatch(saveAppData(documentName, chapterCount, address));
-      onStatus("downloaded");
+      onStatus('downloaded');
       closePopup();
       dispatch(setDownloadProcessValue(0));
-      if (platform.storage === "archive") {
+      if (platform.storage === 'archive') {
         // The new address is recorded once the unit's files are unpacked again, or the preparation
         // has ended without calling back; either way the download ends here.
-        await dispatch(
-          createAudioPdfDataFromChapters({ chapters: toListen ?? [] }),
-        );
+        await dispatch(createAudioPdfDataFromChapters({ chapters: toListen ?? [] }));
       }
       dispatch(changeFilePath(documentName, address));
     } catch (error) {
-      debugLog("DOWNLOAD ERROR", error);
+      debugLog('DOWNLOAD ERROR', error);
       closePopup();
-      onStatus("download");
+      onStatus('download');
       dispatch(setDownloadProcessValue(0));
       if (!isCancel(error)) onCantDownload();
     } finally {
@@ -139,52 +116,33 @@ export interface ChapterRemovalCallbacks {
  */
 export const removeDownloadedChapter =
   (
-    {
-      documentName,
-      remoteUrl,
-    }: Pick<ControlledChapter, "documentName" | "remoteUrl">,
+    { documentName, remoteUrl }: Pick<ControlledChapter, 'documentName' | 'remoteUrl'>,
     { onStatus, closePopup, goToUnitPageFromAudio }: ChapterRemovalCallbacks,
   ): AppThunk<Promise<void>> =>
   async (dispatch, getState, platform) => {
     const online = await checkInternetConnection(platform);
     goToUnitPageFromAudio?.();
     const state = getState();
-    if (state.unitScreen.chapterRemoving || state.unitScreen.chapterDownloading)
-      return;
+    if (state.unitScreen.chapterRemoving || state.unitScreen.chapterDownloading) return;
     const { unitSection, unitTitle } = state.unitScreen;
     let removal: Promise<void> = Promise.resolve();
     try {
-      onStatus("delete");
+      onStatus('delete');
       dispatch(chapterRemoving(true));
       // The lists change at once; the archive is rewritten meanwhile.
-      removal = removeChapter(
-        platform,
-        state.auth.userKey,
-        openArchivedUnit(state),
-        documentName,
-      )
-        .catch((error: unknown) =>
-          debugLog("Removing a chapter from the store failed", error),
-        )
+      removal = removeChapter(platform, state.auth.userKey, openArchivedUnit(state), documentName)
+        .catch((error: unknown) => debugLog('Removing a chapter from the store failed', error))
         .finally(() => {
-          onStatus("download");
+          onStatus('download');
           dispatch(chapterRemoving(false));
         });
       closePopup();
       await dispatch(removeSavedChapter(documentName));
       dispatch(
-        online
-          ? changeFilePath(documentName, remoteUrl)
-          : changeFilePath(
-              documentName,
-              remoteUrl,
-              true,
-              unitSection,
-              unitTitle,
-            ),
+        online ? changeFilePath(documentName, remoteUrl) : changeFilePath(documentName, remoteUrl, true, unitSection, unitTitle),
       );
     } catch (error) {
-      debugLog("Deleting a chapter failed", error);
+      debugLog('Deleting a chapter failed', error);
       closePopup();
     }
     await removal;

@@ -1,15 +1,12 @@
-import type { AppThunk } from "../app/createAppStore";
-import type { DownloadProgress } from "../platform/FileDownloader";
-import type { FilePath } from "../platform/FileSystem";
-import type { Platform } from "../platform/Platform";
-import { checkInternetConnection } from "../session/checkInternetConnection";
-import { removeDataAfterMonth } from "../session/offlineLimits";
+import type { AppThunk } from '../app/createAppStore';
+import type { DownloadProgress } from '../platform/FileDownloader';
+import type { FilePath } from '../platform/FileSystem';
+import type { Platform } from '../platform/Platform';
+import { checkInternetConnection } from '../session/checkInternetConnection';
+import { removeDataAfterMonth } from '../session/offlineLimits';
 
 /** The whole percent of a transfer; undefined while the server has not said how large the file is. */
-export function downloadPercent({
-  received,
-  total,
-}: DownloadProgress): number | undefined {
+export function downloadPercent({ received, total }: DownloadProgress): number | undefined {
   if (!total) return undefined;
   return Math.floor((received * 100) / total);
 }
@@ -24,7 +21,7 @@ export interface ChapterTransfer {
 
 /** Fetches one chapter file with the user's token; resolves when the whole file is at `to`. */
 export function transferChapter(
-  { downloader }: Pick<Platform, "downloader">,
+  { downloader }: Pick<Platform, 'downloader'>,
   token: string,
   { url, to, signal, onPercent }: ChapterTransfer,
 ): Promise<void> {
@@ -32,7 +29,7 @@ export function transferChapter(
     url: `${url}&token=${token}`,
     to,
     signal,
-    onProgress: (progress) => {
+    onProgress: progress => {
       const percent = downloadPercent(progress);
       if (percent !== undefined) onPercent(percent);
     },
@@ -43,17 +40,16 @@ export function transferChapter(
  * What every download asks before it starts: whether the device is online. A student offline for
  * too long is signed out meanwhile; nobody waits for that check.
  */
-export const checkBeforeDownload =
-  (): AppThunk<Promise<boolean>> => async (dispatch, getState, platform) => {
-    const { auth, trialDemo } = getState();
-    platform.background.start(
-      "Checking the time offline failed",
-      removeDataAfterMonth(platform, {
-        dispatch,
-        userKey: auth.userKey,
-        isTrial: trialDemo.isDemoActive,
-        uuid: auth.uuid,
-      }),
-    );
-    return checkInternetConnection(platform);
-  };
+export const checkBeforeDownload = (): AppThunk<Promise<boolean>> => async (dispatch, getState, platform) => {
+  const { auth, trialDemo } = getState();
+  platform.background.start(
+    'Checking the time offline failed',
+    removeDataAfterMonth(platform, {
+      dispatch,
+      userKey: auth.userKey,
+      isTrial: trialDemo.isDemoActive,
+      uuid: auth.uuid,
+    }),
+  );
+  return checkInternetConnection(platform);
+};

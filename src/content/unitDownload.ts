@@ -1,51 +1,26 @@
-import type { AppDispatch, AppThunk } from "../app/createAppStore";
-import type { RootState } from "../app/rootReducer";
-import { partPath } from "../platform/FileDownloader";
-import type { Platform } from "../platform/Platform";
-import { debugLog } from "../platform/debugLog";
-import { checkInternetConnection } from "../session/checkInternetConnection";
-import { checkBeforeDownload, transferChapter } from "./chapterTransfer";
-import type {
-  ChapterRecord,
-  UnitDownloadState,
-  UnitDownloadStatus,
-  UnitRecord,
-} from "./contentTypes";
-import { createUnitData } from "./courseContent";
-import { requestCourseContent } from "./courseContentRequest";
-import {
-  setChapterInDownloadProcess,
-  setDownloadProgress,
-  unitDownloading,
-} from "./moduleOverviewActions";
-import {
-  isUnit,
-  readSavedUnit,
-  saveAppDataFromUnitPage,
-  takeOutSavedUnit,
-} from "./offlineSnapshot";
-import { packUnit, removeUnitFiles } from "./offlineStore";
-import {
-  chapterAddress,
-  downloadFolder,
-  unitArchive,
-  userFolder,
-  type ArchivedUnit,
-} from "./offlineFolders";
-import { clearSavedUnitDataForDisplay } from "./unitScreenActions";
+import type { AppDispatch, AppThunk } from '../app/createAppStore';
+import type { RootState } from '../app/rootReducer';
+import { partPath } from '../platform/FileDownloader';
+import type { Platform } from '../platform/Platform';
+import { debugLog } from '../platform/debugLog';
+import { checkInternetConnection } from '../session/checkInternetConnection';
+import { checkBeforeDownload, transferChapter } from './chapterTransfer';
+import type { ChapterRecord, UnitDownloadState, UnitDownloadStatus, UnitRecord } from './contentTypes';
+import { createUnitData } from './courseContent';
+import { requestCourseContent } from './courseContentRequest';
+import { setChapterInDownloadProcess, setDownloadProgress, unitDownloading } from './moduleOverviewActions';
+import { isUnit, readSavedUnit, saveAppDataFromUnitPage, takeOutSavedUnit } from './offlineSnapshot';
+import { packUnit, removeUnitFiles } from './offlineStore';
+import { chapterAddress, downloadFolder, unitArchive, userFolder, type ArchivedUnit } from './offlineFolders';
+import { clearSavedUnitDataForDisplay } from './unitScreenActions';
 
-type UnitIdentity = Pick<UnitRecord, "name" | "section">;
+type UnitIdentity = Pick<UnitRecord, 'name' | 'section'>;
 
 /** The value shown while the downloaded files go into the unit's store. */
 export const PACKING_PERCENT = 97;
 
-export function isUnitBeingDownloaded(
-  { section, title, state }: UnitDownloadState,
-  unit: UnitIdentity,
-): boolean {
-  return (
-    state === "inprocess" && section === unit.section && title === unit.name
-  );
+export function isUnitBeingDownloaded({ section, title, state }: UnitDownloadState, unit: UnitIdentity): boolean {
+  return state === 'inprocess' && section === unit.section && title === unit.name;
 }
 
 interface RunningDownload {
@@ -71,21 +46,10 @@ const archivedUnit = (state: RootState, unit: UnitIdentity): ArchivedUnit => ({
  * The `downloadid`s of the unit's chapters that are stored for good: the entries of its archive,
  * or the files of the user's folder.
  */
-async function storedChapterIds(
-  platform: Platform,
-  userKey: string,
-  unit: ArchivedUnit,
-): Promise<Set<string>> {
-  if (platform.storage !== "archive")
-    return new Set(
-      await platform.files.list(userFolder(platform.settings, userKey)),
-    );
+async function storedChapterIds(platform: Platform, userKey: string, unit: ArchivedUnit): Promise<Set<string>> {
+  if (platform.storage !== 'archive') return new Set(await platform.files.list(userFolder(platform.settings, userKey)));
   const archive = unitArchive(platform.settings, userKey, unit);
-  return new Set(
-    (await platform.files.exists(archive))
-      ? await platform.zip.list(archive)
-      : [],
-  );
+  return new Set((await platform.files.exists(archive)) ? await platform.zip.list(archive) : []);
 }
 
 /**
@@ -95,16 +59,10 @@ async function storedChapterIds(
 export const unitDownloadStatus =
   (unit: UnitIdentity): AppThunk<Promise<UnitDownloadStatus | undefined>> =>
   async (dispatch, getState) => {
-    if (
-      isUnitBeingDownloaded(getState().moduleOverview.unitDownloadState, unit)
-    )
-      return "inprocess";
+    if (isUnitBeingDownloaded(getState().moduleOverview.unitDownloadState, unit)) return 'inprocess';
     const saved = await dispatch(readSavedUnit(unit));
     if (saved === null) return undefined;
-    return saved &&
-      saved.numberUnitChapters === saved.toLearn.length + saved.toListen.length
-      ? "downloaded"
-      : "download";
+    return saved && saved.numberUnitChapters === saved.toLearn.length + saved.toListen.length ? 'downloaded' : 'download';
   };
 
 export interface UnitDownloadCallbacks {
@@ -121,16 +79,9 @@ export interface UnitDownloadCallbacks {
  * again but recorded all the same. Ignored while a unit download runs.
  */
 export const downloadUnit =
-  (
-    unit: UnitIdentity,
-    { onStatus, onNoConnection }: UnitDownloadCallbacks,
-  ): AppThunk<Promise<void>> =>
+  (unit: UnitIdentity, { onStatus, onNoConnection }: UnitDownloadCallbacks): AppThunk<Promise<void>> =>
   async (dispatch, getState, platform) => {
-    if (
-      getState().moduleOverview.unitDownloadState.state === "inprocess" ||
-      running.has(platform)
-    )
-      return;
+    if (getState().moduleOverview.unitDownloadState.state === 'inprocess' || running.has(platform)) return;
     const run: RunningDownload = {
       unit,
       controller: new AbortController(),
@@ -139,32 +90,30 @@ export const downloadUnit =
     };
     running.set(platform, run);
     try {
-      onStatus("inprocess");
+      onStatus('inprocess');
       if (!(await dispatch(checkBeforeDownload()))) {
         onNoConnection();
-        onStatus("download");
+        onStatus('download');
         return;
       }
       dispatch(
         unitDownloading({
           section: unit.section,
           title: unit.name,
-          state: "inprocess",
+          state: 'inprocess',
         }),
       );
-      const unsubscribe = platform.appState.subscribe((appState) => {
-        if (appState === "active" || !run.fetching) return;
+      const unsubscribe = platform.appState.subscribe(appState => {
+        if (appState === 'active' || !run.fetching) return;
         run.leftForeground = true;
         run.controller.abort();
       });
-      let status: UnitDownloadStatus = "download";
+      let status: UnitDownloadStatus = 'download';
       try {
         status = await fetchAndStoreUnit(dispatch, getState, platform, run);
       } finally {
         unsubscribe();
-        dispatch(
-          unitDownloading({ section: 0, title: "", state: "downloaded" }),
-        );
+        dispatch(unitDownloading({ section: 0, title: '', state: 'downloaded' }));
         dispatch(setChapterInDownloadProcess(null));
         dispatch(setDownloadProgress(0));
         onStatus(status);
@@ -188,28 +137,18 @@ async function fetchAndStoreUnit(
   const { signal } = run.controller;
   let unpacked: ChapterRecord[] = [];
   try {
-    const answer = await requestCourseContent(
-      platform,
-      wstoken,
-      state.moduleOverview.courseId,
-      run.unit.section,
-    );
-    if (!answer) throw new Error("The content request gave no content");
-    const { toLearn, toListen } = createUnitData(
-      answer.content,
-      answer.course_format,
-    );
+    const answer = await requestCourseContent(platform, wstoken, state.moduleOverview.courseId, run.unit.section);
+    if (!answer) throw new Error('The content request gave no content');
+    const { toLearn, toListen } = createUnitData(answer.content, answer.course_format);
     const chapters = [...toLearn, ...toListen];
-    if (chapters.length === 0) return "download";
+    if (chapters.length === 0) return 'download';
     const stored = await storedChapterIds(platform, userKey, unit);
     const downloaded = new Set(await platform.files.list(folder));
     unpacked = chapters.filter(({ downloadid }) => !stored.has(downloadid));
-    const queue = unpacked.filter(
-      ({ downloadid }) => !downloaded.has(downloadid),
-    );
+    const queue = unpacked.filter(({ downloadid }) => !downloaded.has(downloadid));
 
     for (;;) {
-      if (signal.aborted) return "download";
+      if (signal.aborted) return 'download';
       const chapter = queue.pop();
       if (!chapter) break;
       dispatch(setChapterInDownloadProcess(chapter));
@@ -217,14 +156,14 @@ async function fetchAndStoreUnit(
         url: chapter.url,
         to: [...folder, chapter.downloadid],
         signal,
-        onPercent: (percent) => dispatch(setDownloadProgress(percent)),
+        onPercent: percent => dispatch(setDownloadProgress(percent)),
       });
       dispatch(setDownloadProgress(0));
-      if (queue.length > 0) debugLog("START NEXT ITERATION");
+      if (queue.length > 0) debugLog('START NEXT ITERATION');
     }
 
     run.fetching = false;
-    debugLog("LAST CHAPTER DOWNLOADED");
+    debugLog('LAST CHAPTER DOWNLOADED');
     dispatch(setDownloadProgress(PACKING_PERCENT));
     await packUnit(
       platform,
@@ -237,16 +176,11 @@ async function fetchAndStoreUnit(
     );
     // Recorded as downloaded only when the store really holds every chapter.
     const nowStored = await storedChapterIds(platform, userKey, unit);
-    const missing = chapters.filter(
-      ({ downloadid }) => !nowStored.has(downloadid),
-    );
-    if (missing.length > 0)
-      throw new Error(
-        `The unit's store lacks ${missing.length} of its chapters`,
-      );
+    const missing = chapters.filter(({ downloadid }) => !nowStored.has(downloadid));
+    if (missing.length > 0) throw new Error(`The unit's store lacks ${missing.length} of its chapters`);
     await dispatch(
       saveAppDataFromUnitPage(
-        chapters.map((chapter) => ({
+        chapters.map(chapter => ({
           ...chapter,
           url: chapterAddress(platform, userKey, chapter.downloadid, false),
         })),
@@ -254,10 +188,10 @@ async function fetchAndStoreUnit(
         run.unit.section,
       ),
     );
-    return "downloaded";
+    return 'downloaded';
   } catch (error) {
-    debugLog("DOWNLOAD ERROR", error);
-    return "download";
+    debugLog('DOWNLOAD ERROR', error);
+    return 'download';
   } finally {
     if (run.leftForeground) await dropUnpackedFiles(platform, folder, unpacked);
   }
@@ -267,14 +201,10 @@ async function fetchAndStoreUnit(
  * Leaving the foreground drops what the stopped download wrote. In shared storage no plain
  * course file may stay behind; private plain files stay, the next download skips them.
  */
-async function dropUnpackedFiles(
-  platform: Platform,
-  folder: readonly string[],
-  chapters: readonly ChapterRecord[],
-) {
-  debugLog("APP CLOSED");
-  debugLog("STOP UNIT DOWNLOAD");
-  if (platform.storage !== "archive") return;
+async function dropUnpackedFiles(platform: Platform, folder: readonly string[], chapters: readonly ChapterRecord[]) {
+  debugLog('APP CLOSED');
+  debugLog('STOP UNIT DOWNLOAD');
+  if (platform.storage !== 'archive') return;
   try {
     for (const { downloadid } of chapters) {
       const file = [...folder, downloadid];
@@ -282,7 +212,7 @@ async function dropUnpackedFiles(
       await platform.files.remove(partPath(file));
     }
   } catch (error) {
-    debugLog("Deleting the files of a stopped unit download failed", error);
+    debugLog('Deleting the files of a stopped unit download failed', error);
   }
 }
 
@@ -306,12 +236,7 @@ export const removeDownloadedUnit =
     const chapters = await dispatch(takeOutSavedUnit(unit));
     if (chapters === undefined) return false;
     const state = getState();
-    await removeUnitFiles(
-      platform,
-      state.auth.userKey,
-      archivedUnit(state, unit),
-      chapters,
-    );
+    await removeUnitFiles(platform, state.auth.userKey, archivedUnit(state, unit), chapters);
     if (!online)
       dispatch(
         clearSavedUnitDataForDisplay({

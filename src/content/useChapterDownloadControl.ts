@@ -12,24 +12,24 @@
  *   in a unit opens the popup instead); in the other states nothing;
  * - `closePopup()`, `remove()`: the popup's Cancel and Remove.
  */
-import { useIsFocused, useNavigation } from "@react-navigation/native";
-import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useCallback, useEffect, useState } from "react";
-import { useStore } from "react-redux";
-import { useAppDispatch, useAppSelector } from "../app/hooks";
-import type { MyCoursesTabStackParamList } from "../app/navigation/routes";
-import type { RootState } from "../app/rootReducer";
-import { getIsDemoActive } from "../catalogue/trialDemoSelectors";
-import { usePlatform } from "../platform/PlatformContext";
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
+import type { MyCoursesTabStackParamList } from '../app/navigation/routes';
+import type { RootState } from '../app/rootReducer';
+import { getIsDemoActive } from '../catalogue/trialDemoSelectors';
+import { usePlatform } from '../platform/PlatformContext';
 import {
   chapterDownloadStatus,
   downloadChapter,
   removeDownloadedChapter,
   type ChapterDownloadStatus,
   type ControlledChapter,
-} from "./chapterDownload";
-import { deletionNeedsConfirmation } from "./deleteConfirmation";
-import { getChapterDownloadingProcessed } from "./unitScreenSelectors";
+} from './chapterDownload';
+import { deletionNeedsConfirmation } from './deleteConfirmation';
+import { getChapterDownloadingProcessed } from './unitScreenSelectors';
 
 export interface ChapterDownloadControlInput extends ControlledChapter {
   goToUnitPageFromAudio?: () => void;
@@ -44,12 +44,11 @@ export function useChapterDownloadControl({
   const platform = usePlatform();
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const navigation =
-    useNavigation<NativeStackNavigationProp<MyCoursesTabStackParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<MyCoursesTabStackParamList>>();
   const isFocused = useIsFocused();
   const hidden = useAppSelector(getIsDemoActive);
   const processed = useAppSelector(getChapterDownloadingProcessed);
-  const [state, setState] = useState<ChapterDownloadStatus>("inprocess");
+  const [state, setState] = useState<ChapterDownloadStatus>('inprocess');
   const [popupOpen, setPopupOpen] = useState(false);
   const closePopup = useCallback(() => setPopupOpen(false), []);
 
@@ -68,34 +67,22 @@ export function useChapterDownloadControl({
   const remove = useCallback(
     () =>
       platform.background.start(
-        "Deleting a chapter failed",
-        dispatch(
-          removeDownloadedChapter(
-            { documentName, remoteUrl },
-            { onStatus: setState, closePopup, goToUnitPageFromAudio },
-          ),
-        ),
+        'Deleting a chapter failed',
+        dispatch(removeDownloadedChapter({ documentName, remoteUrl }, { onStatus: setState, closePopup, goToUnitPageFromAudio })),
       ),
-    [
-      platform,
-      dispatch,
-      documentName,
-      remoteUrl,
-      closePopup,
-      goToUnitPageFromAudio,
-    ],
+    [platform, dispatch, documentName, remoteUrl, closePopup, goToUnitPageFromAudio],
   );
   const download = useCallback(
     () =>
       platform.background.start(
-        "Downloading a chapter failed",
+        'Downloading a chapter failed',
         dispatch(
           downloadChapter(
             { documentName, documentSrc },
             {
               onStatus: setState,
               closePopup,
-              onCantDownload: () => navigation.navigate("CantDownloadScreen"),
+              onCantDownload: () => navigation.navigate('CantDownloadScreen'),
             },
           ),
         ),
@@ -105,19 +92,12 @@ export function useChapterDownloadControl({
   const askOrRemove = useCallback(
     () =>
       platform.background.start(
-        "Confirming a chapter deletion failed",
-        dispatch(deletionNeedsConfirmation()).then((ask) =>
-          ask ? setPopupOpen(true) : remove(),
-        ),
+        'Confirming a chapter deletion failed',
+        dispatch(deletionNeedsConfirmation()).then(ask => (ask ? setPopupOpen(true) : remove())),
       ),
     [platform, dispatch, remove],
   );
-  const press =
-    state === "download"
-      ? download
-      : state === "downloaded"
-        ? askOrRemove
-        : () => undefined;
+  const press = state === 'download' ? download : state === 'downloaded' ? askOrRemove : () => undefined;
 
   return { hidden, state, processed, popupOpen, press, closePopup, remove };
 }

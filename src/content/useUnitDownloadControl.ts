@@ -11,39 +11,36 @@
  * - `cancel()`, `openPopup()`, `closePopup()`: the same steps one by one;
  * - `remove()`: the popup's Remove, which deletes the downloaded unit.
  */
-import { useIsFocused, useNavigation } from "@react-navigation/native";
-import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useCallback, useEffect, useState } from "react";
-import { useAppDispatch, useAppSelector } from "../app/hooks";
-import type { MyCoursesTabStackParamList } from "../app/navigation/routes";
-import { getIsDemoActive } from "../catalogue/trialDemoSelectors";
-import { usePlatform } from "../platform/PlatformContext";
-import type { UnitDownloadStatus, UnitRecord } from "./contentTypes";
-import { geUnitDownloadingState } from "./moduleOverviewSelectors";
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
+import type { MyCoursesTabStackParamList } from '../app/navigation/routes';
+import { getIsDemoActive } from '../catalogue/trialDemoSelectors';
+import { usePlatform } from '../platform/PlatformContext';
+import type { UnitDownloadStatus, UnitRecord } from './contentTypes';
+import { geUnitDownloadingState } from './moduleOverviewSelectors';
 import {
   cancelUnitDownload,
   downloadUnit,
   isUnitBeingDownloaded,
   removeDownloadedUnit,
   unitDownloadStatus,
-} from "./unitDownload";
+} from './unitDownload';
 
 export interface UnitDownloadProgress {
   chapterName: string;
   processed: number;
 }
 
-export function useUnitDownloadControl(
-  unit: Pick<UnitRecord, "name" | "section">,
-) {
+export function useUnitDownloadControl(unit: Pick<UnitRecord, 'name' | 'section'>) {
   const platform = usePlatform();
   const dispatch = useAppDispatch();
-  const navigation =
-    useNavigation<NativeStackNavigationProp<MyCoursesTabStackParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<MyCoursesTabStackParamList>>();
   const isFocused = useIsFocused();
   const hidden = useAppSelector(getIsDemoActive);
   const downloadState = useAppSelector(geUnitDownloadingState);
-  const [state, setState] = useState<UnitDownloadStatus>("download");
+  const [state, setState] = useState<UnitDownloadStatus>('download');
   const [popupOpen, setPopupOpen] = useState(false);
   const { name, section } = unit;
   const beingDownloaded = isUnitBeingDownloaded(downloadState, {
@@ -55,8 +52,8 @@ export function useUnitDownloadControl(
   useEffect(() => {
     let shown = true;
     platform.background.start(
-      "Reading the state of a unit download failed",
-      dispatch(unitDownloadStatus({ name, section })).then((status) => {
+      'Reading the state of a unit download failed',
+      dispatch(unitDownloadStatus({ name, section })).then(status => {
         if (shown && status) setState(status);
       }),
     );
@@ -68,32 +65,29 @@ export function useUnitDownloadControl(
   const download = useCallback(
     () =>
       platform.background.start(
-        "Downloading a unit failed",
+        'Downloading a unit failed',
         dispatch(
           downloadUnit(
             { name, section },
             {
               onStatus: setState,
-              onNoConnection: () => navigation.navigate("CantDownloadScreen"),
+              onNoConnection: () => navigation.navigate('CantDownloadScreen'),
             },
           ),
         ),
       ),
     [platform, dispatch, navigation, name, section],
   );
-  const cancel = useCallback(
-    () => dispatch(cancelUnitDownload({ name, section })),
-    [dispatch, name, section],
-  );
+  const cancel = useCallback(() => dispatch(cancelUnitDownload({ name, section })), [dispatch, name, section]);
   const openPopup = useCallback(() => setPopupOpen(true), []);
   const closePopup = useCallback(() => setPopupOpen(false), []);
   const remove = useCallback(
     () =>
       platform.background.start(
-        "Deleting a unit failed",
+        'Deleting a unit failed',
         dispatch(removeDownloadedUnit({ name, section }))
-          .then((removed) => {
-            if (removed) setState("download");
+          .then(removed => {
+            if (removed) setState('download');
           })
           .finally(closePopup),
       ),
