@@ -1,0 +1,122 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { useT } from '../app/i18n/useT';
+import type { SignInStackParamList } from '../app/navigation/routes';
+import { usePlatform } from '../platform/PlatformContext';
+import { changeCurrentTrack } from '../players/audio/audioPlaylist';
+import { getTrackForPlay } from '../players/audio/audioSelectors';
+import { AppText } from '../ui/AppText';
+import { commonStyles } from '../ui/commonStyles';
+import { fonts } from '../ui/fonts';
+import { palette } from '../ui/palette';
+import { PressableControl } from '../ui/PressableControl';
+import { useDeviceClass } from '../ui/useDeviceClass';
+import { canOpenChapter } from './canOpenChapter';
+import { ChapterDownloadControl } from './ChapterDownloadControl';
+import type { ChapterRecord } from './contentTypes';
+import { PlayIcon, StopIcon } from './drawings/PlaybackIcons';
+
+type ListenRoutes = Pick<SignInStackParamList, 'Audio screen' | 'InternetDisconnectionScreen'>;
+
+/** The player opens this long after a track was chosen, without waiting for the choice to finish. */
+const OPEN_PLAYER_DELAY_MS = 250;
+
+/** The unit's audio chapters as cards; the one that plays offers to stop, every other one to play. */
+export function ListenList({ chapters }: { chapters: readonly ChapterRecord[] }) {
+  const platform = usePlatform();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ListenRoutes>>();
+  // The chosen track stands for the one the playback service plays.
+  const playing = useAppSelector(getTrackForPlay);
+  const openPlayer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(openPlayer.current), []);
+
+  const choose = async (index: number) => {
+    if (!(await dispatch(canOpenChapter({ offlineLimit: false })))) {
+      navigation.navigate('InternetDisconnectionScreen');
+      return;
+    }
+    platform.background.start('Choosing a track failed', dispatch(changeCurrentTrack(index)));
+    clearTimeout(openPlayer.current);
+    openPlayer.current = setTimeout(() => navigation.navigate('Audio screen'), OPEN_PLAYER_DELAY_MS);
+  };
+
+  return (
+    <FlatList
+      data={chapters}
+      keyExtractor={(_chapter, index) => String(index)}
+      renderItem={({ item, index }) => (
+        <ListenCard
+          chapter={item}
+          isPlaying={playing?.id === item.downloadid}
+          onPress={() => platform.background.start('Opening a track failed', choose(index))}
+        />
+      )}
+      ItemSeparatorComponent={Separator}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+function ListenCard({ chapter, isPlaying, onPress }: { chapter: ChapterRecord; isPlaying: boolean; onPress: () => void }) {
+  const { label } = useT();
+  const { isTablet } = useDeviceClass();
+  const play = isTablet ? { width: 18, height: 20 } : { width: 11, height: 12 };
+  const stop = isTablet ? { width: 38, height: 40 } : { width: 12, height: 14 };
+  return (
+    <View style={styles.card} testID="listen-card">
+      <PressableControl
+        accessibilityRole="button"
+        accessibilityLabel={`${chapter.chapterName} ${chapter.name}`}
+        onPress={onPress}
+        style={styles.open}
+      >
+        {() => (
+          <AppText style={[styles.name, isTablet && commonStyles.mobileTextBlock]}>
+            <AppText style={styles.chapterName}>{chapter.chapterName}</AppText>
+            {'   '}
+            {chapter.name}
+          </AppText>
+        )}
+      </PressableControl>
+      <ChapterDownloadControl documentName={chapter.downloadid} documentSrc={chapter.url} remoteUrl={chapter.remote_url} />
+      {isPlaying ? (
+        // Nothing plays yet that this could stop: the playback service comes with the audio player.
+        <PressableControl accessibilityRole="button" accessibilityLabel={label('Stop')} drawnSize={stop}>
+          {pressed => <StopIcon color={pressed ? palette.green : palette['green-primary']} {...stop} />}
+        </PressableControl>
+      ) : (
+        <PressableControl accessibilityRole="button" accessibilityLabel={label('Play')} drawnSize={play} onPress={onPress}>
+          {pressed => <PlayIcon pressed={pressed} {...play} />}
+        </PressableControl>
+      )}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 40 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: palette.white,
+    shadowColor: palette.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  open: { flex: 1 },
+  name: { fontSize: 14, color: palette['gray-dark'] },
+  chapterName: { fontFamily: fonts['sans-bold'], color: palette['green-primary'] },
+  separator: { height: 12 },
+});
