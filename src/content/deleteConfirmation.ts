@@ -1,6 +1,6 @@
 import type { AppThunk } from '../app/createAppStore';
 import type { Platform } from '../platform/Platform';
-import { readStored, writeStored, type StorageKey } from '../session/storageKeys';
+import { readStoredOrRemoveUnreadable, writeStored, type StorageKey } from '../session/storageKeys';
 
 const PREFIX = 'popup_doesnt_show_again_';
 
@@ -32,7 +32,7 @@ export const deletionNeedsConfirmation =
   async (_dispatch, getState, { keyValue }) => {
     const { moduleOverview, unitScreen } = getState();
     const key = deleteConfirmationKey(moduleOverview.courseId, unitScreen.unitTitle, unitScreen.unitSection);
-    if ((await readStored(keyValue, key)) === true) return false;
+    if ((await readStoredOrRemoveUnreadable(keyValue, key)) === true) return false;
     await writeStored(keyValue, key, true);
     return true;
   };
