@@ -3,7 +3,8 @@ import { mkdir, open } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import type { FilePath } from './FileSystem';
 import type { ZipArchiver } from './ZipArchiver';
-// With its extension, so that tsx (the benchmarks) does not take ".node" for a native addon.
+// With their extension, so that tsx (the benchmarks) does not take ".node" for a native addon.
+import { aesPrimitives } from './aesPrimitives.node.ts';
 import { createFileSystem } from './createFileSystem.node.ts';
 import { encodeSegment } from './pathSegments';
 import { createZipJsArchiver, type FileSink } from './zipJsArchiver.web';
@@ -11,23 +12,26 @@ import { createZipJsArchiver, type FileSink } from './zipJsArchiver.web';
 /** Archives among the real files below `root`, laid out as `createFileSystem(root)` lays them out. */
 export function createZipArchiver(root: string): ZipArchiver {
   const absolute = (path: FilePath) => join(root, ...path.map(encodeSegment));
-  return createZipJsArchiver({
-    files: createFileSystem(root),
-    // A Blob over the file reads it in slices; Node's web streams of a file handle do not serve zip.js.
-    readBlob: path => openAsBlob(absolute(path)),
-    async openSink(path): Promise<FileSink> {
-      const file = absolute(path);
-      await mkdir(dirname(file), { recursive: true });
-      const handle = await open(file, 'w');
-      return {
-        async write(chunk) {
-          for (let offset = 0; offset < chunk.byteLength; ) {
-            offset += (await handle.write(chunk, offset)).bytesWritten;
-          }
-        },
-        close: () => handle.close(),
-        abort: () => handle.close(),
-      };
+  return createZipJsArchiver(
+    {
+      files: createFileSystem(root),
+      // A Blob over the file reads it in slices; Node's web streams of a file handle do not serve zip.js.
+      readBlob: path => openAsBlob(absolute(path)),
+      async openSink(path): Promise<FileSink> {
+        const file = absolute(path);
+        await mkdir(dirname(file), { recursive: true });
+        const handle = await open(file, 'w');
+        return {
+          async write(chunk) {
+            for (let offset = 0; offset < chunk.byteLength;) {
+              offset += (await handle.write(chunk, offset)).bytesWritten;
+            }
+          },
+          close: () => handle.close(),
+          abort: () => handle.close(),
+        };
+      },
     },
-  });
+    aesPrimitives,
+  );
 }

@@ -1,9 +1,10 @@
 // Named .web for the web streams and Blobs it needs, which Node has as well; the phones do not.
 import * as zipJs from '@zip.js/zip.js';
-import { BlobReader, Uint8ArrayReader, ZipReader, ZipWriter, type FileEntry } from '@zip.js/zip.js';
+import { BlobReader, ZipReader, ZipWriter, type FileEntry } from '@zip.js/zip.js';
 import type { FilePath, FileSystem } from './FileSystem';
 import { checkEntryName, ZipArchiverError, type ZipArchiver } from './ZipArchiver';
 import { splitLast } from './pathSegments';
+import { decryptingStream, encryptingStream, type AesPrimitives } from './winZipAes.web';
 
 /** Where bytes of a file being written go; `write` resolves once the chunk is written. */
 export interface FileSink {
@@ -28,6 +29,7 @@ const AES_256 = 3;
 const STORED = 0;
 // Adapters run where zip.js's workers cannot be loaded from a URL (Node, the phone bundle).
 const ZIP_JS_OPTIONS = { useWebWorkers: false } as const;
+const PIECE_LENGTH = 1 << 20;
 const ZIP_JS_ERRORS = new Set(
   Object.entries(zipJs)
     .filter(([key, value]) => key.startsWith('ERR_') && typeof value === 'string')
@@ -38,8 +40,10 @@ function toArchiverError(error: unknown, signal: AbortSignal | undefined): unkno
   if (error instanceof ZipArchiverError) return error;
   if (signal?.aborted) return new ZipArchiverError('cancelled', 'The archive work was cancelled', { cause: error });
   const message = error instanceof Error ? error.message : '';
-  if (message === zipJs.ERR_UNSAFE_FILENAME) return new ZipArchiverError('unsafeEntry', 'An entry name leaves the target folder', { cause: error });
-  if (message === zipJs.ERR_INVALID_PASSWORD) return new ZipArchiverError('wrongPassword', 'The archive password is wrong', { cause: error });
+  if (message === zipJs.ERR_UNSAFE_FILENAME)
+    return new ZipArchiverError('unsafeEntry', 'An entry name leaves the target folder', { cause: error });
+  if (message === zipJs.ERR_INVALID_PASSWORD)
+    return new ZipArchiverError('wrongPassword', 'The archive password is wrong', { cause: error });
   if (ZIP_JS_ERRORS.has(message)) return new ZipArchiverError('damaged', `The archive is damaged: ${message}`, { cause: error });
   return error;
 }
@@ -69,32 +73,40 @@ function fileEntries(entries: zipJs.Entry[]): FileEntry[] {
   return entries.filter((entry): entry is FileEntry => !entry.directory);
 }
 
-/**
- * The stored bytes of an AES-256 entry with no content: salt, password verifier and the
- * authentication code of nothing. zip.js writes none of them for empty content, and 7-Zip then
- * refuses the entry.
- */
-async function encryptedNothing(password: string): Promise<Uint8Array> {
-  const salt = crypto.getRandomValues(new Uint8Array(16));
-  const secret = await crypto.subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, ['deriveBits']);
-  const derived = new Uint8Array(
-    await crypto.subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-1', salt, iterations: 1000 }, secret, (32 + 32 + 2) * 8),
-  );
-  const macKey = await crypto.subtle.importKey('raw', derived.subarray(32, 64), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
-  const mac = new Uint8Array(await crypto.subtle.sign('HMAC', macKey, new Uint8Array(0)));
-  const stored = new Uint8Array(16 + 2 + 10);
-  stored.set(salt);
-  stored.set(derived.subarray(64), 16);
-  stored.set(mac.subarray(0, 10), 18);
-  return stored;
+/** The file in pieces larger than a Blob's own stream gives, so that each call into the cryptography does more. */
+function pieces(file: Blob): ReadableStream<Uint8Array> {
+  let offset = 0;
+  return new ReadableStream({
+    async pull(controller) {
+      const piece = new Uint8Array(await file.slice(offset, offset + PIECE_LENGTH).arrayBuffer());
+      if (piece.length === 0) return controller.close();
+      offset += piece.length;
+      controller.enqueue(piece);
+    },
+  });
 }
 
-export function createZipJsArchiver(access: ArchiveFileAccess): ZipArchiver {
+/** Entries as this archiver writes them, which it decrypts itself; zip.js reads any other. */
+function isStoredAes256(entry: FileEntry): boolean {
+  return entry.encrypted && entry.extraFieldAES?.strength === AES_256 && entry.compressionMethod === STORED;
+}
+
+/** `aes` is the target's cryptography; zip.js's own runs in JavaScript, several times slower. */
+export function createZipJsArchiver(access: ArchiveFileAccess, aes: AesPrimitives): ZipArchiver {
   const openReader = async (archive: FilePath) => new ZipReader(new BlobReader(await access.readBlob(archive)), ZIP_JS_OPTIONS);
 
   // Reads only the password verifier, so a wrong password is refused before anything is written.
   const checkPassword = (entry: FileEntry, password: string, signal: AbortSignal | undefined) =>
     entry.getData(new zipJs.Uint8ArrayWriter(), { password, signal, checkPasswordOnly: true });
+
+  async function unpack(entry: FileEntry, target: WritableStream<Uint8Array>, password: string, signal: AbortSignal | undefined) {
+    if (!isStoredAes256(entry)) return entry.getData(target, { password, signal });
+    const decrypting = decryptingStream(password, aes, entry.compressedSize);
+    await Promise.all([
+      entry.getData(decrypting.writable, { passThrough: true, signal }),
+      decrypting.readable.pipeTo(target, { signal }),
+    ]);
+  }
 
   async function writeFile(path: FilePath, fill: (stream: WritableStream<Uint8Array>) => Promise<unknown>) {
     const { stream, discard } = sinkStream(await access.openSink(path));
@@ -117,7 +129,13 @@ export function createZipJsArchiver(access: ArchiveFileAccess): ZipArchiver {
         // One archive, one password: the kept entries are copied without decrypting them.
         if (kept[0]) await checkPassword(kept[0], password, signal);
         await writeFile(partial, async stream => {
-          const writer = new ZipWriter(stream, { ...ZIP_JS_OPTIONS, password, encryptionStrength: AES_256, level: STORED, signal });
+          const writer = new ZipWriter(stream, {
+            ...ZIP_JS_OPTIONS,
+            password,
+            encryptionStrength: AES_256,
+            level: STORED,
+            signal,
+          });
           for (const entry of kept) {
             const { readable, writable } = new TransformStream<Uint8Array, Uint8Array>();
             await Promise.all([
@@ -127,17 +145,14 @@ export function createZipJsArchiver(access: ArchiveFileAccess): ZipArchiver {
           }
           for (const source of add) {
             const content = await access.readBlob(source.file);
-            if (content.size > 0) {
-              await writer.add(source.name, new BlobReader(content), { signal });
-              continue;
-            }
-            await writer.add(source.name, new Uint8ArrayReader(await encryptedNothing(password)), {
+            // zip.js only frames the entry; the encrypted bytes are ours.
+            await writer.add(source.name, pieces(content).pipeThrough(await encryptingStream(password, aes)), {
               passThrough: true,
               encrypted: true,
               encryptionStrength: AES_256,
               compressionMethod: STORED,
-              uncompressedSize: 0,
-              crc32: 0,
+              uncompressedSize: content.size,
+              // No CRC-32 given: zip.js then marks the entry AE-2, whose CRC field stays zero.
               signal,
             });
           }
@@ -176,7 +191,7 @@ export function createZipJsArchiver(access: ArchiveFileAccess): ZipArchiver {
         await access.files.makeFolder(folder);
         for (const entry of wanted) {
           unpacked.push(entry);
-          await writeFile(partial(entry), stream => entry.getData(stream, { password, signal }));
+          await writeFile(partial(entry), stream => unpack(entry, stream, password, signal));
         }
         for (const entry of unpacked) await access.files.move(partial(entry), [...folder, entry.filename]);
       } catch (error) {

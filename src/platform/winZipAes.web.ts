@@ -1,0 +1,184 @@
+// Named .web for the web streams and WebCrypto it needs, which Node has as well; the phones do not.
+import { ZipArchiverError } from './ZipArchiver';
+
+/**
+ * The stored bytes of an entry under WinZip AES-256 are: salt, password verifier, the content
+ * encrypted in CTR mode, and the first bytes of an HMAC-SHA1 over the encrypted content.
+ */
+const SALT_LENGTH = 16;
+const VERIFIER_LENGTH = 2;
+const AUTH_CODE_LENGTH = 10;
+const KEY_LENGTH = 32;
+const BLOCK_LENGTH = 16;
+const HEADER_LENGTH = SALT_LENGTH + VERIFIER_LENGTH;
+const KEY_ROUNDS = 1000;
+
+/** Bytes that an entry's stored data holds beyond its content. */
+export const WINZIP_AES_OVERHEAD = HEADER_LENGTH + AUTH_CODE_LENGTH;
+
+/** An HMAC fed in pieces. */
+export interface Mac {
+  update(data: Uint8Array): void;
+  digest(): Uint8Array;
+}
+
+/** The cryptography each target brings; the format around it is the same everywhere. */
+export interface AesPrimitives {
+  /** PBKDF2 with HMAC-SHA1, `length` bytes. */
+  pbkdf2Sha1(password: string, salt: Uint8Array, iterations: number, length: number): Promise<Uint8Array>;
+  /**
+   * AES-256 of each 16-byte block on its own, into a new array: the blocks are counters, so no
+   * chaining is wanted.
+   */
+  blockCipher(key: Uint8Array): (blocks: Uint8Array) => Uint8Array;
+  hmacSha1(key: Uint8Array): Mac;
+}
+
+interface EntryKeys {
+  cipher: (blocks: Uint8Array) => Uint8Array;
+  mac: Mac;
+  verifier: Uint8Array;
+}
+
+async function entryKeys(password: string, salt: Uint8Array, aes: AesPrimitives): Promise<EntryKeys> {
+  // AES key, HMAC key and password verifier in one row.
+  const derived = await aes.pbkdf2Sha1(password, salt, KEY_ROUNDS, 2 * KEY_LENGTH + VERIFIER_LENGTH);
+  return {
+    cipher: aes.blockCipher(derived.subarray(0, KEY_LENGTH)),
+    mac: aes.hmacSha1(derived.subarray(KEY_LENGTH, 2 * KEY_LENGTH)),
+    verifier: derived.subarray(2 * KEY_LENGTH, 2 * KEY_LENGTH + VERIFIER_LENGTH),
+  };
+}
+
+/** XORs `source` into `target`, four bytes at a time. */
+function xorInto(target: Uint8Array, source: Uint8Array, length: number): void {
+  const shift = target.byteOffset % 4;
+  if (source.byteOffset % 4 !== shift) {
+    // Copying to the same alignment is far cheaper than going byte by byte.
+    const aligned = new Uint8Array(length + shift).subarray(shift);
+    aligned.set(source.subarray(0, length));
+    source = aligned;
+  }
+  const lead = Math.min(length, (4 - shift) % 4);
+  for (let index = 0; index < lead; index++) target[index]! ^= source[index]!;
+  const words = (length - lead) >>> 2;
+  const targetWords = new Uint32Array(target.buffer, target.byteOffset + lead, words);
+  const sourceWords = new Uint32Array(source.buffer, source.byteOffset + lead, words);
+  for (let word = 0; word < words; word++) targetWords[word]! ^= sourceWords[word]!;
+  for (let index = lead + words * 4; index < length; index++) target[index]! ^= source[index]!;
+}
+
+/**
+ * CTR mode as WinZip AES runs it: the counter block is a little-endian number starting at 1.
+ * The CTR modes of Node and WebCrypto count big-endian, which differs from the second block on.
+ */
+export class LittleEndianCounterMode {
+  private next = 1;
+  private unused: Uint8Array = new Uint8Array(0);
+  // Pieces mostly have one size, so the counter blocks are written into the same array again.
+  private counters: Uint8Array = new Uint8Array(0);
+
+  constructor(private readonly cipher: (blocks: Uint8Array) => Uint8Array) {}
+
+  /** The data XOR the next bytes of key stream, as a new array. */
+  apply(data: Uint8Array): Uint8Array {
+    const missing = data.length - this.unused.length;
+    let stream = this.unused;
+    if (missing > 0) {
+      const fresh = this.keyStream(Math.ceil(missing / BLOCK_LENGTH));
+      stream = this.unused.length > 0 ? concat(this.unused, fresh) : fresh;
+    }
+    xorInto(stream, data, data.length);
+    this.unused = stream.subarray(data.length);
+    return stream.subarray(0, data.length);
+  }
+
+  private keyStream(blocks: number): Uint8Array {
+    if (this.counters.length !== blocks * BLOCK_LENGTH) this.counters = new Uint8Array(blocks * BLOCK_LENGTH);
+    const view = new DataView(this.counters.buffer);
+    for (let block = 0; block < blocks; block++, this.next++) {
+      view.setUint32(block * BLOCK_LENGTH, this.next >>> 0, true);
+      view.setUint32(block * BLOCK_LENGTH + 4, Math.floor(this.next / 2 ** 32), true);
+    }
+    return this.cipher(this.counters);
+  }
+}
+
+function equalBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, index) => byte === b[index]);
+}
+
+/** Content in, the stored bytes of its entry out. */
+export async function encryptingStream(password: string, aes: AesPrimitives): Promise<TransformStream<Uint8Array, Uint8Array>> {
+  const salt = crypto.getRandomValues(new Uint8Array(SALT_LENGTH));
+  const { cipher, mac, verifier } = await entryKeys(password, salt, aes);
+  const counter = new LittleEndianCounterMode(cipher);
+  return new TransformStream({
+    start(controller) {
+      const header = new Uint8Array(HEADER_LENGTH);
+      header.set(salt);
+      header.set(verifier, SALT_LENGTH);
+      controller.enqueue(header);
+    },
+    transform(chunk, controller) {
+      const encrypted = counter.apply(chunk);
+      mac.update(encrypted);
+      controller.enqueue(encrypted);
+    },
+    flush(controller) {
+      controller.enqueue(mac.digest().slice(0, AUTH_CODE_LENGTH));
+    },
+  });
+}
+
+/**
+ * The stored bytes of an entry (`storedLength` of them) in, its content out. A wrong password
+ * fails at the verifier, before any content comes out; changed bytes fail at the end, on the
+ * authentication code.
+ */
+export function decryptingStream(
+  password: string,
+  aes: AesPrimitives,
+  storedLength: number,
+): TransformStream<Uint8Array, Uint8Array> {
+  const contentLength = storedLength - WINZIP_AES_OVERHEAD;
+  let header: Uint8Array = new Uint8Array(0);
+  let keys: (EntryKeys & { counter: LittleEndianCounterMode }) | undefined;
+  let decrypted = 0;
+  let authCode: Uint8Array = new Uint8Array(0);
+  const damaged = (detail: string) => new ZipArchiverError('damaged', `The archive is damaged: ${detail}`);
+  return new TransformStream({
+    async transform(chunk, controller) {
+      if (!keys) {
+        const needed = HEADER_LENGTH - header.length;
+        header = concat(header, chunk.subarray(0, needed));
+        chunk = chunk.subarray(needed);
+        if (header.length < HEADER_LENGTH) return;
+        const entry = await entryKeys(password, header.subarray(0, SALT_LENGTH), aes);
+        if (!equalBytes(entry.verifier, header.subarray(SALT_LENGTH))) {
+          throw new ZipArchiverError('wrongPassword', 'The archive password is wrong');
+        }
+        keys = { ...entry, counter: new LittleEndianCounterMode(entry.cipher) };
+      }
+      const content = chunk.subarray(0, contentLength - decrypted);
+      authCode = concat(authCode, chunk.subarray(content.length));
+      if (content.length === 0) return;
+      decrypted += content.length;
+      keys.mac.update(content);
+      controller.enqueue(keys.counter.apply(content));
+    },
+    flush() {
+      if (!keys || decrypted !== contentLength || authCode.length !== AUTH_CODE_LENGTH)
+        throw damaged('an entry has not the length its header gives');
+      if (!equalBytes(keys.mac.digest().subarray(0, AUTH_CODE_LENGTH), authCode))
+        throw damaged('an entry fails its authentication code');
+    },
+  });
+}
+
+function concat(a: Uint8Array, b: Uint8Array): Uint8Array {
+  const joined = new Uint8Array(a.length + b.length);
+  joined.set(a);
+  joined.set(b, a.length);
+  return joined;
+}
