@@ -1,0 +1,134 @@
+import { mkdirSync } from 'node:fs';
+import { describe, expect, it, vi } from 'vitest';
+import { chapterAddress, chapterFolder, userFolder } from '../../content/offlineFolders';
+import { nodePlatformPaths } from '../../platform/createPlatform.node';
+import type { StorageVariant } from '../../platform/StorageVariant';
+import { encodeBase64 } from '../../session/encodeBase64';
+import { ANNA, JOERG, withLocalPlatform, type TestApp } from '../../testing/localPlatform';
+import { note } from '../../testing/sliceFixtures';
+import { getPdfData, removeBookmark, removeNote, setBookmark, setNote } from './pdfDocument';
+
+const local = withLocalPlatform();
+const downloadid = encodeBase64('sma_123.pdf');
+const onlineUrl = 'https://campus.example/pluginfile.php/123/sma.pdf?forcedownload=1';
+
+const open = (app: TestApp, url = onlineUrl, id = downloadid) => app.dispatch(getPdfData(id, url, () => undefined));
+const storedText = (app: TestApp, id = downloadid) => app.platform.keyValue.getItem(`${app.state().auth.userKey}_${id}`);
+const stored = async (app: TestApp) => JSON.parse((await storedText(app)) ?? 'null') as unknown;
+
+describe('PDF document', () => {
+  it.each([
+    ['adds the token to an online address', onlineUrl, `${onlineUrl}&token=TOKEN`],
+    ['keeps an address that has its token', `${onlineUrl}&token=other`, `${onlineUrl}&token=other`],
+    ['keeps a local path', 'file://tessel_app/x/sma_123.pdf', 'file://tessel_app/x/sma_123.pdf'],
+  ])('%s, opens a first time with no bookmarks or notes and then calls onReady', async (_case, url, address) => {
+    const app = await local.createSignedInApp(ANNA);
+    const onReady = vi.fn();
+    await app.dispatch(getPdfData(downloadid, url, onReady));
+    expect(app.state().pdfScreen).toMatchObject({
+      fileName: downloadid,
+      pdfSource: address.replace('TOKEN', app.state().auth.wstoken),
+      pdfLocalData: { bookmarks: [], notes: [] },
+    });
+    expect(onReady).toHaveBeenCalledOnce();
+  });
+
+  it.each<StorageVariant>(['archive', 'files'])(
+    'with storage variant %s gives a stored file its decoded name, also when it has it already',
+    async storage => {
+      const app = await local.createSignedInApp(ANNA, { storage });
+      const { platform } = app;
+      const userKey = app.state().auth.userKey;
+      const folder = chapterFolder(platform, userKey);
+      await platform.files.writeText([...folder, downloadid], 'pdf');
+      const decodedAddress = chapterAddress(platform, userKey, 'sma_123.pdf');
+
+      await open(app, chapterAddress(platform, userKey, downloadid));
+      expect(app.state().pdfScreen.pdfSource).toBe(decodedAddress);
+      expect(await platform.files.list(folder)).toEqual(['sma_123.pdf']);
+      await open(app, chapterAddress(platform, userKey, downloadid));
+      expect(app.state().pdfScreen.pdfSource).toBe(decodedAddress);
+    },
+  );
+
+  it('with archives reads a file only from the working folder', async () => {
+    const app = await local.createSignedInApp(ANNA, { storage: 'archive' });
+    await app.platform.files.writeText([...userFolder(app.platform.settings, app.state().auth.userKey), downloadid], 'pdf');
+    await open(app);
+    expect(app.state().pdfScreen.pdfSource).toBe(`${onlineUrl}&token=${app.state().auth.wstoken}`);
+  });
+
+  it('stores a bookmark as the JSON text of the whole record under the user key and the download id, and keeps it for the next opening', async () => {
+    const app = await local.createSignedInApp(ANNA);
+    await open(app);
+    await app.dispatch(setBookmark(3));
+    expect(await storedText(app)).toBe('{"bookmarks":[3],"notes":[]}');
+    expect(app.state().pdfScreen.pdfLocalData).toEqual({ bookmarks: [3], notes: [] });
+
+    await open(app, onlineUrl, encodeBase64('sma_9.pdf'));
+    await open(app);
+    expect(app.state().pdfScreen.pdfLocalData).toEqual({ bookmarks: [3], notes: [] });
+  });
+
+  it('keeps the records of two users of one device apart', async () => {
+    const anna = await local.createSignedInApp(ANNA);
+    await open(anna);
+    await anna.dispatch(setBookmark(3));
+    const joerg = await local.createSignedInApp(JOERG, { root: anna.root });
+    await open(joerg);
+    expect(joerg.state().pdfScreen.pdfLocalData).toEqual({ bookmarks: [], notes: [] });
+  });
+
+  it('removes every bookmark of a page, replaces a note of the same id in its place, appends a new one and removes one by id', async () => {
+    const app = await local.createSignedInApp(ANNA);
+    await open(app);
+    for (const page of [3, 5, 3]) await app.dispatch(setBookmark(page));
+    await app.dispatch(removeBookmark(3));
+    for (const each of [note(1, 2), note(2, 4), note(3, 2)]) await app.dispatch(setNote(each));
+    await app.dispatch(setNote(note(2, 4, 'edited')));
+    expect(await stored(app)).toEqual({ bookmarks: [5], notes: [note(1, 2), note(2, 4, 'edited'), note(3, 2)] });
+    await app.dispatch(setNote(note(4, 1)));
+    await app.dispatch(removeNote(1));
+
+    const expected = { bookmarks: [5], notes: [note(2, 4, 'edited'), note(3, 2), note(4, 1)] };
+    expect(await stored(app)).toEqual(expected);
+    expect(app.state().pdfScreen.pdfLocalData).toEqual(expected);
+  });
+
+  it('writes changes started together one after another, each from the record the one before left', async () => {
+    const app = await local.createSignedInApp(ANNA);
+    await open(app);
+    await Promise.all([
+      app.dispatch(setBookmark(1)),
+      app.dispatch(setBookmark(2)),
+      app.dispatch(setNote(note(1, 1))),
+      app.dispatch(setNote(note(2, 1))),
+      app.dispatch(removeBookmark(1)),
+    ]);
+    const expected = { bookmarks: [2], notes: [note(1, 1), note(2, 1)] };
+    expect(await stored(app)).toEqual(expected);
+    expect(app.state().pdfScreen.pdfLocalData).toEqual(expected);
+  });
+
+  it('logs a failed write and keeps showing what is stored', async () => {
+    const app = await local.createSignedInApp(ANNA);
+    await open(app);
+    await app.dispatch(setBookmark(3));
+    // The store writes its file beside itself first; a folder in that place makes every write fail.
+    mkdirSync(`${nodePlatformPaths(app.root).keyValue}.next`);
+
+    await app.dispatch(setBookmark(4));
+    await app.dispatch(setNote(note(1, 1)));
+    expect(app.state().pdfScreen.pdfLocalData).toEqual({ bookmarks: [3], notes: [] });
+    expect(await stored(app)).toEqual({ bookmarks: [3], notes: [] });
+    expect(local.logLines.filter(line => line.startsWith('Error saving data'))).toHaveLength(2);
+  });
+
+  it('opens a document whose record is not JSON with no bookmarks or notes', async () => {
+    const app = await local.createSignedInApp(ANNA);
+    await app.platform.keyValue.setItem(`${app.state().auth.userKey}_${downloadid}`, '{not json');
+    await open(app);
+    expect(app.state().pdfScreen.pdfLocalData).toEqual({ bookmarks: [], notes: [] });
+    expect(local.logLines).toEqual([expect.stringContaining('Error reading value')]);
+  });
+});

@@ -1,0 +1,108 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import type { AppThunk } from '../../app/createAppStore';
+import { chapterAddress, chapterFolder, decodedChapterName } from '../../content/offlineFolders';
+import type { Platform } from '../../platform/Platform';
+import { debugLog } from '../../platform/debugLog';
+import { getLocalData } from '../../session/localData';
+import { serialisedPerKey } from '../../session/serialisedPerKey';
+import {
+  getPdfDataAction,
+  NEW_NOTE_INDEX,
+  removeBookmarkAction,
+  removeNoteAction,
+  setBookmarkAction,
+  setNoteAction,
+} from './pdfActions';
+import type { DocumentRecord, NoteRecord } from './pdfTypes';
+
+/** Each user's bookmarks and notes of a document lie under the user key, "_" and its `downloadid`. */
+const documentKey = (userKey: string, downloadid: string) => `${userKey}_${downloadid}`;
+
+/** The address for the PDF view of a document that is not on the device: with the token, once. */
+function onlineDocumentAddress(url: string, token: string): string {
+  return url.includes('https://') && !url.includes('&token=') ? `${url}&token=${token}` : url;
+}
+
+/**
+ * Where the PDF view reads the document from. A stored file gets its decoded name, which carries
+ * the extension, until the stored names are restored; one that has it already is used as it is.
+ */
+async function documentAddress(platform: Platform, userKey: string, downloadid: string, url: string, token: string) {
+  const decoded = decodedChapterName(downloadid);
+  const folder = chapterFolder(platform, userKey);
+  const names = userKey && decoded ? await platform.files.list(folder) : [];
+  if (!decoded || !(names.includes(downloadid) || names.includes(decoded))) return onlineDocumentAddress(url, token);
+  if (names.includes(downloadid)) await platform.files.move([...folder, downloadid], [...folder, decoded]);
+  return chapterAddress(platform, userKey, decoded);
+}
+
+/** Opens a document with the user's bookmarks and notes; `onReady` runs once it can be shown. */
+export const getPdfData =
+  (downloadid: string, url: string, onReady: () => void): AppThunk<Promise<void>> =>
+  async (dispatch, getState, platform) => {
+    const { userKey, wstoken } = getState().auth;
+    const pdfSource = await documentAddress(platform, userKey, downloadid, url, wstoken);
+    // In turn with the changes still being written, so that a document opened again sees them.
+    const stored = await serialisedPerKey(platform.keyValue, documentKey(userKey, downloadid), () =>
+      getLocalData<Partial<DocumentRecord>>(platform, userKey, downloadid),
+    );
+    dispatch(getPdfDataAction(downloadid, pdfSource, { bookmarks: stored?.bookmarks ?? [], notes: stored?.notes ?? [] }));
+    onReady();
+  };
+
+/**
+ * Changes the open document's record: written whole, then shown. The changes of one document run
+ * one after another, each from the record the one before left, so none is lost; a change whose
+ * write fails is not shown, so the screen keeps showing what is stored.
+ */
+const changeDocument =
+  (change: (record: DocumentRecord) => { record: DocumentRecord; action: UnknownAction }): AppThunk<Promise<void>> =>
+  async (dispatch, getState, platform) => {
+    const { auth, pdfScreen } = getState();
+    const { fileName } = pdfScreen;
+    const key = documentKey(auth.userKey, fileName);
+    await serialisedPerKey(platform.keyValue, key, async () => {
+      const open = getState().pdfScreen;
+      if (open.fileName !== fileName) {
+        debugLog('The document was closed before its change was saved');
+        return;
+      }
+      const { record, action } = change(open.pdfLocalData);
+      try {
+        await platform.keyValue.setItem(key, JSON.stringify(record));
+      } catch (error) {
+        debugLog('Error saving data', error);
+        return;
+      }
+      dispatch(action);
+    });
+  };
+
+export const setBookmark = (page: number) =>
+  changeDocument(({ bookmarks, notes }) => ({
+    record: { bookmarks: [...bookmarks, page], notes },
+    action: setBookmarkAction(page),
+  }));
+
+export const removeBookmark = (page: number) =>
+  changeDocument(({ bookmarks, notes }) => ({
+    record: { bookmarks: bookmarks.filter(each => each !== page), notes },
+    action: removeBookmarkAction(page),
+  }));
+
+/** Adds the note, or replaces the one with its `id` in its place. */
+export const setNote = (note: NoteRecord) =>
+  changeDocument(({ bookmarks, notes }) => {
+    const position = notes.findIndex(each => each.id === note.id);
+    const walked = notes.map(each => (each.id === note.id ? { ...note } : { ...each }));
+    return {
+      record: { bookmarks, notes: position === NEW_NOTE_INDEX ? [...walked, note] : walked },
+      action: setNoteAction(note, position, walked),
+    };
+  });
+
+export const removeNote = (id: number) =>
+  changeDocument(({ bookmarks, notes }) => ({
+    record: { bookmarks, notes: notes.filter(each => each.id !== id) },
+    action: removeNoteAction(id),
+  }));
