@@ -5,9 +5,17 @@ export interface Answer {
   status: number;
   headers: Record<string, string>;
   body: string | Buffer;
-  /** Sends only this many bytes of the body, then drops the connection: a transfer broken off. */
-  breakOffAfter?: number;
+  /** How a file's body goes out while a transfer fault holds it back; without one, at once. */
+  delivery?: Delivery;
 }
+
+export type Delivery =
+  /** Sends the first `after` bytes of the body, then ends the connection: a transfer broken off. */
+  | { kind: 'break-off'; after: number }
+  /** Sends the first `after` bytes, then the rest once `resumed` settles. */
+  | { kind: 'stall'; after: number; resumed: Promise<void> }
+  /** Sends at most `bytesPerSecond` bytes a second. */
+  | { kind: 'slow'; bytesPerSecond: number };
 
 /** The campus site answers every result and every error record with status 200. */
 export function jsonAnswer(value: Json, status = 200): Answer {

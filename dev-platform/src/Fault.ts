@@ -18,18 +18,26 @@ export type Fault =
   /** A file: the next transfer that would carry byte `atByte` stops before it and the connection ends. */
   | { target: string; kind: 'break-off'; atByte: number }
   /** A file: a `Range` request gets the whole file with 200, as from a server without ranges. */
-  | { target: string; kind: 'ignore-range' };
+  | { target: string; kind: 'ignore-range' }
+  /** A file: every transfer goes out at most `bytesPerSecond` bytes a second. */
+  | { target: string; kind: 'slow'; bytesPerSecond: number }
+  /** A file: a transfer that would carry byte `atByte` sends the bytes before it, then waits until the fault is lifted. */
+  | { target: string; kind: 'stall'; atByte: number };
+
+const FILE_FAULT_KINDS: readonly unknown[] = ['break-off', 'ignore-range', 'slow', 'stall'];
 
 /** Checks a fault that came as JSON from a test; throws with the reason when it cannot be applied. */
 export function parseFault(input: unknown, targets: ReadonlySet<string>): Fault {
   if (input === null || typeof input !== 'object') throw new Error('a fault is a JSON object');
-  const { target, kind, body, ms, atByte } = input as Record<string, Json | undefined>;
+  const { target, kind, body, ms, atByte, bytesPerSecond } = input as Record<string, Json | undefined>;
   if (typeof target !== 'string' || !targets.has(target)) {
     throw new Error(`unknown fault target ${JSON.stringify(target)}`);
   }
-  const forFiles = kind === 'break-off' || kind === 'ignore-range';
-  if (forFiles && !isFileTarget(target)) throw new Error(`"${kind}" applies to files only`);
-  if (!forFiles && isFileTarget(target)) throw new Error('a file takes only "break-off" or "ignore-range"');
+  const forFiles = FILE_FAULT_KINDS.includes(kind);
+  if (forFiles && !isFileTarget(target)) throw new Error(`"${String(kind)}" applies to files only`);
+  if (!forFiles && isFileTarget(target)) {
+    throw new Error(`a file takes only ${FILE_FAULT_KINDS.map(name => `"${String(name)}"`).join(', ')}`);
+  }
   switch (kind) {
     case 'error':
     case 'not-json':
@@ -44,28 +52,32 @@ export function parseFault(input: unknown, targets: ReadonlySet<string>): Fault 
       if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) throw new Error('a "delay" fault needs ms >= 0');
       return { target, kind, ms };
     case 'break-off':
+    case 'stall':
       if (typeof atByte !== 'number' || !Number.isInteger(atByte) || atByte < 0) {
-        throw new Error('a "break-off" fault needs atByte, a whole number >= 0');
+        throw new Error(`a "${kind}" fault needs atByte, a whole number >= 0`);
       }
       return { target, kind, atByte };
     case 'ignore-range':
       return { target, kind };
+    case 'slow':
+      if (typeof bytesPerSecond !== 'number' || !Number.isInteger(bytesPerSecond) || bytesPerSecond < 1) {
+        throw new Error('a "slow" fault needs bytesPerSecond, a whole number >= 1');
+      }
+      return { target, kind, bytesPerSecond };
     default:
       throw new Error(`unknown fault kind ${JSON.stringify(kind)}`);
   }
 }
 
 /** The answer of a well-formed request while the fault (if any) is on; `work` gives the normal answer. */
-export async function answerUnderFault(
-  fault: Fault | undefined,
-  work: () => Json,
-  signal: AbortSignal,
-): Promise<Answer> {
+export async function answerUnderFault(fault: Fault | undefined, work: () => Json, signal: AbortSignal): Promise<Answer> {
   switch (fault?.kind) {
     // File faults never reach an endpoint's answer: `parseFault` keeps them to files.
     case undefined:
     case 'break-off':
     case 'ignore-range':
+    case 'slow':
+    case 'stall':
       return jsonAnswer(work());
     case 'error':
       return jsonAnswer(errorRecords.general());

@@ -25,7 +25,9 @@ interface LoginKey {
 export class PlatformState {
   readonly tokens = new Map<string, TokenSession>();
   readonly devices = new Map<string, DeviceSession>();
-  readonly faults = new Map<string, Fault>();
+  private readonly faultsOn = new Map<string, Fault>();
+  /** Those who wait for a fault to be lifted (a stalled transfer), by fault. */
+  private readonly liftWaiters = new Map<Fault, { lifted: Promise<void>; release: () => void }>();
   readonly requests: PlatformRequest[] = [];
   /** When each notification was marked read here, by notification id; the seed's own read times stay apart. */
   readonly notificationsReadAt = new Map<number, number>();
@@ -36,19 +38,56 @@ export class PlatformState {
   reset(): void {
     this.tokens.clear();
     this.devices.clear();
-    this.faults.clear();
+    for (const fault of this.faultsOn.values()) this.release(fault);
+    this.faultsOn.clear();
     this.loginKeys.clear();
     this.notificationsReadAt.clear();
     this.requests.length = 0;
   }
 
+  /** The fault that is on for each target. */
+  get faults(): ReadonlyMap<string, Fault> {
+    return this.faultsOn;
+  }
+
+  /** Switches the fault on for its target, in place of the one that was on. */
+  setFault(fault: Fault): void {
+    const before = this.faultsOn.get(fault.target);
+    this.faultsOn.set(fault.target, fault);
+    if (before !== undefined) this.release(before);
+  }
+
+  liftFault(target: string): void {
+    const before = this.faultsOn.get(target);
+    this.faultsOn.delete(target);
+    if (before !== undefined) this.release(before);
+  }
+
+  /** Settles once the fault is no longer on: lifted, replaced by another for its target, or reset. */
+  whenLifted(fault: Fault): Promise<void> {
+    if (this.faultsOn.get(fault.target) !== fault) return Promise.resolve();
+    let waiter = this.liftWaiters.get(fault);
+    if (waiter === undefined) {
+      let release = () => {};
+      const lifted = new Promise<void>(resolve => (release = resolve));
+      waiter = { lifted, release };
+      this.liftWaiters.set(fault, waiter);
+    }
+    return waiter.lifted;
+  }
+
+  private release(fault: Fault): void {
+    this.liftWaiters.get(fault)?.release();
+    this.liftWaiters.delete(fault);
+  }
+
   accountByEmail(email: string): Account | undefined {
     const wanted = email.toLowerCase();
-    return this.accounts.find((account) => account.email.toLowerCase() === wanted);
+    return this.accounts.find(account => account.email.toLowerCase() === wanted);
   }
 
   accountByUsername(username: string): Account | undefined {
-    return this.accounts.find((account) => account.username === username);
+    return this.accounts.find(account => account.username === username);
   }
 
   issueToken(account: Account): TokenSession {

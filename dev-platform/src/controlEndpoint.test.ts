@@ -126,6 +126,8 @@ describe('sessions', () => {
   it.each([
     ['revoke-device', { email: 'nobody@campus.example' }, 400],
     ['expire-token', {}, 400],
+    ['lift-fault', {}, 400],
+    ['lift-fault', { target: 'local_qor_app_unknown' }, 400],
     ['shutdown', {}, 404],
   ])('refuses %s %j', async (command, body, status) => {
     expect(await running.client.control(command, body)).toMatchObject({ status, body: { error: expect.any(String) } });

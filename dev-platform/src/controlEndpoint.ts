@@ -11,11 +11,7 @@ export const CONTROL_PREFIX = '/__control/';
  * `/__control/<command>`: lets tests switch faults and sessions. Only loopback peers may use it,
  * and it carries no CORS headers, so no web page can reach it from a browser.
  */
-export async function controlEndpoint(
-  request: IncomingMessage,
-  command: string,
-  control: PlatformControl,
-): Promise<Answer> {
+export async function controlEndpoint(request: IncomingMessage, command: string, control: PlatformControl): Promise<Answer> {
   if (!isLoopbackAddress(request.socket.remoteAddress)) return jsonAnswer({ error: 'loopback only' }, 403);
   if (command === 'requests') {
     return request.method === 'GET' ? jsonAnswer(control.requests()) : methodNotAllowed('GET');
@@ -34,15 +30,16 @@ export async function controlEndpoint(
 type Command = (control: PlatformControl, body: Record<string, Json>) => void;
 
 const commands = new Map<string, Command>([
-  ['revoke-device', (control, { email }) => control.revokeDevice(emailOf(email))],
-  ['expire-token', (control, { email }) => control.expireToken(emailOf(email))],
+  ['revoke-device', (control, { email }) => control.revokeDevice(textOf('email', email))],
+  ['expire-token', (control, { email }) => control.expireToken(textOf('email', email))],
   // The fault's fields are checked by the control itself, for HTTP and in-process callers alike.
   ['fault', (control, body) => control.fault(body as unknown as Fault)],
-  ['reset', (control) => control.reset()],
+  ['lift-fault', (control, { target }) => control.liftFault(textOf('target', target))],
+  ['reset', control => control.reset()],
 ]);
 
-function emailOf(value: Json | undefined): string {
-  if (typeof value !== 'string') throw new Error('the body needs an "email" text');
+function textOf(name: string, value: Json | undefined): string {
+  if (typeof value !== 'string') throw new Error(`the body needs a text "${name}"`);
   return value;
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  contentPath,
   functionPath,
   JOERG,
   markAsReadPath,
@@ -27,12 +28,12 @@ interface Course {
   units: unknown[];
 }
 
-const ids = (courses: unknown) => (courses as Course[]).map((course) => course.id);
+const ids = (courses: unknown) => (courses as Course[]).map(course => course.id);
 
 const ANNA_OWN = [11, 12, 13, 14, 15];
 const CATALOGUE = [...ANNA_OWN, 21, 31, 32, 33, 34, 35, 36, 37, 38, 39, 40, 41, 42];
 const TRIAL = [51, 52, 53];
-const without = (list: number[], ...left: number[]) => list.filter((id) => !left.includes(id));
+const without = (list: number[], ...left: number[]) => list.filter(id => !left.includes(id));
 
 describe('course lists', () => {
   it.each<[string, Who, number[]]>([
@@ -53,7 +54,7 @@ describe('course lists', () => {
     const { token } = await running.client.tokenPair();
     const courses = (await running.client.json(functionPath(token, 'local_qor_app_get_student_courses'))) as Course[];
     const base = running.platform.url;
-    expect(courses.find((course) => course.id === 11)).toEqual({
+    expect(courses.find(course => course.id === 11)).toEqual({
       id: 11,
       title: 'Heilpraktiker Ausbildung',
       img: `${base}/webservice/pluginfile.php/11/course/overviewfiles/heilpraktiker.png`,
@@ -67,7 +68,7 @@ describe('course lists', () => {
         { name: 'Einheit 10: Prüfungstraining', section: 4 },
       ],
     });
-    expect(courses.find((course) => course.id === 13)).toMatchObject({
+    expect(courses.find(course => course.id === 13)).toMatchObject({
       course_format: 'topics',
       units: [
         { id: 1301, type: 'application/pdf', url: expect.stringMatching(/\/1301\/.*\.pdf\?forcedownload=1$/) },
@@ -75,27 +76,25 @@ describe('course lists', () => {
         { id: 1303, type: 'scorm', cmid: 1303 },
       ],
     });
-    expect(courses.find((course) => course.id === 13)?.units[0]).not.toHaveProperty('cmid');
+    expect(courses.find(course => course.id === 13)?.units[0]).not.toHaveProperty('cmid');
   });
 
   it('gives the app journeys the shapes they need', async () => {
     const anna = await tokenOf(running.client, 'anna');
     const own = (await running.client.json(functionPath(anna, 'local_qor_app_get_student_courses'))) as Course[];
-    const available = (await running.client.json(
-      functionPath(anna, 'local_qor_app_get_available_courses'),
-    )) as Course[];
+    const available = (await running.client.json(functionPath(anna, 'local_qor_app_get_available_courses'))) as Course[];
     const trial = (await running.client.json(functionPath(anna, 'local_qor_app_get_trial_courses'))) as Course[];
     const shapes = (courses: Course[]) =>
-      new Set(courses.map((course) => (course.course_format === 'multitopic' ? course.units.length === 1 : 'other')));
+      new Set(courses.map(course => (course.course_format === 'multitopic' ? course.units.length === 1 : 'other')));
 
     expect(shapes(own)).toEqual(new Set([true, false, 'other']));
     expect(shapes(trial)).toEqual(new Set([true, false, 'other']));
     expect(available.length).toBeGreaterThanOrEqual(10);
     for (const courses of [own, available, trial]) {
-      expect(courses.some((course) => course.img === '')).toBe(true);
-      expect(courses.some((course) => course.img !== '')).toBe(true);
+      expect(courses.some(course => course.img === '')).toBe(true);
+      expect(courses.some(course => course.img !== '')).toBe(true);
     }
-    expect(own.some((course) => course.img.includes('?'))).toBe(true);
+    expect(own.some(course => course.img.includes('?'))).toBe(true);
   });
 });
 
@@ -170,8 +169,8 @@ describe('notifications', () => {
     expect(await running.client.json(markAsReadPath(anna, '17'))).toBeNull();
     const read = await notificationsOf(anna);
     expect(read.unreadcount).toBe(0);
-    expect(read.notifications.map((notification) => notification.id)).toEqual([7003, 7002, 7001, 7000]);
-    expect(read.notifications.every((notification) => typeof notification.timeread === 'number')).toBe(true);
+    expect(read.notifications.map(notification => notification.id)).toEqual([7003, 7002, 7001, 7000]);
+    expect(read.notifications.every(notification => typeof notification.timeread === 'number')).toBe(true);
 
     running.platform.control.reset();
     expect((await notificationsOf(await tokenOf(running.client, 'anna'))).unreadcount).toBe(3);
@@ -179,11 +178,7 @@ describe('notifications', () => {
 
   it.each([
     ['another user', '23', { exception: 'required_capability_exception', errorcode: 'nopermissions' }],
-    [
-      'no user id',
-      'undefined',
-      { errorcode: 'invalidparameter', debuginfo: 'useridto: expected an integer; got "undefined"' },
-    ],
+    ['no user id', 'undefined', { errorcode: 'invalidparameter', debuginfo: 'useridto: expected an integer; got "undefined"' }],
     ['an empty user id', '', { errorcode: 'invalidparameter' }],
   ])('refuses to mark the notifications of %s, and leaves them unread', async (_, useridto, record) => {
     const anna = await tokenOf(running.client, 'anna');
@@ -194,12 +189,13 @@ describe('notifications', () => {
 
 /** How each function of this group is called right, given a token. */
 const CALLS: Record<string, (token: string) => string> = {
-  local_qor_app_get_student_courses: (token) => functionPath(token, 'local_qor_app_get_student_courses'),
-  local_qor_app_get_available_courses: (token) => functionPath(token, 'local_qor_app_get_available_courses'),
-  local_qor_app_search_courses: (token) => searchPath(token, 'modul'),
-  local_qor_app_get_trial_courses: (token) => functionPath(token, 'local_qor_app_get_trial_courses'),
-  local_qor_app_get_notifications: (token) => functionPath(token, 'local_qor_app_get_notifications'),
-  core_message_mark_all_notifications_as_read: (token) => markAsReadPath(token, '17'),
+  local_qor_app_get_student_courses: token => functionPath(token, 'local_qor_app_get_student_courses'),
+  local_qor_app_get_available_courses: token => functionPath(token, 'local_qor_app_get_available_courses'),
+  local_qor_app_search_courses: token => searchPath(token, 'modul'),
+  local_qor_app_get_trial_courses: token => functionPath(token, 'local_qor_app_get_trial_courses'),
+  local_qor_app_get_notifications: token => functionPath(token, 'local_qor_app_get_notifications'),
+  core_message_mark_all_notifications_as_read: token => markAsReadPath(token, '17'),
+  local_qor_app_get_course_content: token => contentPath(token, 11, 1),
 };
 
 describe('form of the catalogue and notification calls', () => {
@@ -214,31 +210,31 @@ describe('form of the catalogue and notification calls', () => {
   });
 
   it.each<[string, (token: string) => string, 'POST' | undefined]>([
-    ['a search without text', (t) => functionPath(t, 'local_qor_app_search_courses'), undefined],
+    ['a search without text', t => functionPath(t, 'local_qor_app_search_courses'), undefined],
     [
       'the search text before the format',
-      (t) =>
-        `${WEB_SERVICE_PATH}?wstoken=${t}&wsfunction=local_qor_app_search_courses&search=modul&moodlewsrestformat=json`,
+      t => `${WEB_SERVICE_PATH}?wstoken=${t}&wsfunction=local_qor_app_search_courses&search=modul&moodlewsrestformat=json`,
       undefined,
     ],
-    ['a search text whose "&" is not encoded', (t) => `${searchPath(t, 'a')}&b`, undefined],
-    [
-      'a parameter for a course list',
-      (t) => `${functionPath(t, 'local_qor_app_get_student_courses')}&search=x`,
-      undefined,
-    ],
+    ['a search text whose "&" is not encoded', t => `${searchPath(t, 'a')}&b`, undefined],
+    ['a parameter for a course list', t => `${functionPath(t, 'local_qor_app_get_student_courses')}&search=x`, undefined],
     [
       'mark-as-read in the usual order',
-      (t) => `${functionPath(t, 'core_message_mark_all_notifications_as_read')}&useridto=17`,
+      t => `${functionPath(t, 'core_message_mark_all_notifications_as_read')}&useridto=17`,
       undefined,
     ],
     [
       'mark-as-read without the recipient',
-      (t) =>
-        `${WEB_SERVICE_PATH}?wstoken=${t}&wsfunction=core_message_mark_all_notifications_as_read&moodlewsrestformat=json`,
+      t => `${WEB_SERVICE_PATH}?wstoken=${t}&wsfunction=core_message_mark_all_notifications_as_read&moodlewsrestformat=json`,
       undefined,
     ],
-    ['POST for the notifications', (t) => functionPath(t, 'local_qor_app_get_notifications'), 'POST'],
+    ['POST for the notifications', t => functionPath(t, 'local_qor_app_get_notifications'), 'POST'],
+    [
+      'the section before the course',
+      t => `${functionPath(t, 'local_qor_app_get_course_content')}&section=1&courseid=11`,
+      undefined,
+    ],
+    ['content without a section', t => `${functionPath(t, 'local_qor_app_get_course_content')}&courseid=11`, undefined],
   ])('refuses %s', async (_, path, method) => {
     const { token } = await running.client.tokenPair();
     expect(await running.client.json(path(token), method === undefined ? undefined : [], method)).toMatchObject({
@@ -247,7 +243,7 @@ describe('form of the catalogue and notification calls', () => {
     });
   });
 
-  it.each(Object.keys(CALLS))('%s answers under the error, not-json and delay faults', async (wsfunction) => {
+  it.each(Object.keys(CALLS))('%s answers under the error, not-json and delay faults', async wsfunction => {
     const { token } = await running.client.tokenPair();
     const path = CALLS[wsfunction]!(token);
     const normal = await running.client.json(path);

@@ -1,19 +1,23 @@
 import type { Json } from './Answer';
 import { coursePictureAddress, resourceAddress } from './pluginfile';
-import { catalogueCourses, enrolments, trialCourses, type SeedCourse } from './seed/courses';
+import { catalogueCourses, enrolments, trialCourses, type SeedCourse, type SeedResource } from './seed/courses';
 
 const allCourses = [...catalogueCourses, ...trialCourses];
+
+export function courseById(id: number): SeedCourse | undefined {
+  return allCourses.find(course => course.id === id);
+}
 
 /** The user's own courses, in the order the campus keeps them (not title order: the app sorts). */
 export function ownCourses(userid: number): SeedCourse[] {
   const owned = enrolments.get(userid) ?? [];
-  return allCourses.filter((course) => owned.includes(course.id));
+  return allCourses.filter(course => owned.includes(course.id));
 }
 
 /** The bookable courses the user does not own yet. */
 export function availableCourses(userid: number): SeedCourse[] {
   const owned = enrolments.get(userid) ?? [];
-  return catalogueCourses.filter((course) => !owned.includes(course.id));
+  return catalogueCourses.filter(course => !owned.includes(course.id));
 }
 
 /** One course as every catalogue function answers it. */
@@ -28,12 +32,17 @@ export function courseListItem(course: SeedCourse, baseUrl: string): Json {
     units:
       course.format === 'multitopic'
         ? course.units.map(({ name, section }) => ({ name, section }))
-        : course.resources.map((resource) => ({
-            id: resource.id,
-            name: resource.name,
-            type: resource.type,
-            url: resourceAddress(baseUrl, course.id, resource),
-            ...(resource.cmid === undefined ? {} : { cmid: resource.cmid }),
-          })),
+        : course.resources.map(resource => resourceRecord(resource, course.id, baseUrl)),
+  };
+}
+
+/** One resource as the course lists and the content answer it; only SCORM packages carry `cmid`. */
+export function resourceRecord(resource: SeedResource, courseId: number, baseUrl: string): Json {
+  return {
+    id: resource.id,
+    name: resource.name,
+    type: resource.type,
+    url: resourceAddress(baseUrl, courseId, resource),
+    ...(resource.cmid === undefined ? {} : { cmid: resource.cmid }),
   };
 }

@@ -11,6 +11,8 @@ export interface PlatformControl {
   expireToken(email: string): void;
   /** Switches a fault on for one target until `reset`; a new fault for the same target replaces it. */
   fault(fault: Fault): void;
+  /** Switches the target's fault off, which lets a stalled transfer go on; a target without a fault stays as it is. */
+  liftFault(target: string): void;
   /** Back to the seed state: no sessions, tokens, faults or logged requests. */
   reset(): void;
   /** Every request to the platform's pages, files and endpoints (not this control) since the last reset, oldest first. */
@@ -34,7 +36,11 @@ export function createPlatformControl(state: PlatformState, faultTargets: Readon
     },
     fault(fault) {
       const checked = parseFault(fault, faultTargets);
-      state.faults.set(checked.target, checked);
+      state.setFault(checked);
+    },
+    liftFault(target) {
+      if (!faultTargets.has(target)) throw new Error(`unknown fault target ${JSON.stringify(target)}`);
+      state.liftFault(target);
     },
     reset() {
       state.reset();

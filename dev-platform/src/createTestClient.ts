@@ -30,6 +30,11 @@ export function searchPath(token: string, text: string): string {
   return `${functionPath(token, 'local_qor_app_search_courses')}&search=${encodeURIComponent(text)}`;
 }
 
+/** The content of one unit: course id, then section, after the format. */
+export function contentPath(token: string, courseid: number | string, section: number | string): string {
+  return `${functionPath(token, 'local_qor_app_get_course_content')}&courseid=${courseid}&section=${section}`;
+}
+
 /** The one call whose parameter comes before the token. */
 export function markAsReadPath(token: string, useridto: string): string {
   return `${WEB_SERVICE_PATH}?useridto=${useridto}&wstoken=${token}&wsfunction=core_message_mark_all_notifications_as_read&moodlewsrestformat=json`;

@@ -17,19 +17,18 @@ export const errorRecords = {
       'codingerror',
       'Coding error detected, it must be fixed by a programmer: Username and password can only be sent via POST parameters for security reasons.',
     ),
-  invalidTokenRequest: (debuginfo: string) =>
-    tokenError('invalidparameter', 'Invalid parameter value detected', debuginfo),
+  invalidTokenRequest: (debuginfo: string) => tokenError('invalidparameter', 'Invalid parameter value detected', debuginfo),
 
   invalidParameter: (debuginfo: string) => ({
     ...exception('invalid_parameter_exception', 'invalidparameter', 'Invalid parameter value detected'),
     debuginfo,
   }),
-  unknownFunction: () =>
-    exception(
-      'dml_missing_record_exception',
-      'invalidrecord',
-      "Can't find data record in database table external_functions.",
-    ),
+  unknownFunction: () => errorRecords.missingRecord('external_functions'),
+  /** A record the call names that is not there, by its table (`course`, `course_sections`). */
+  missingRecord: (table: string) =>
+    exception('dml_missing_record_exception', 'invalidrecord', `Can't find data record in database table ${table}.`),
+  notEnrolled: () =>
+    exception('require_login_exception', 'requireloginerror', 'Course or activity not accessible. (Not enrolled)'),
   invalidToken: () => exception('moodle_exception', 'invalidtoken', 'Invalid token - token not found'),
   invalidPrivateToken: () => exception('moodle_exception', 'invalidprivatetoken', 'Invalid private token'),
   invalidLoginKey: () => exception('moodle_exception', 'invalidkey', 'Invalid or already used auto-login key'),

@@ -5,6 +5,7 @@ import { parseByteRange } from './byteRange';
 import type { Endpoint } from './EndpointContext';
 import { errorRecords } from './errorRecords';
 import type { Fault } from './Fault';
+import type { PlatformState } from './PlatformState';
 
 /** A file the platform serves: its type and its bytes, read when asked for. */
 export interface ServedFile {
@@ -37,15 +38,21 @@ export function filesEndpoint(prefix: string, files: ReadonlyMap<string, ServedF
     const file = files.get(request.path.slice(prefix.length));
     if (file === undefined) return NOT_FOUND;
     const fault = state.faults.get(request.path);
-    const answer = fileAnswer(file.contentType, await file.bytes(), headers.range, fault);
+    const answer = fileAnswer(file.contentType, await file.bytes(), headers.range, fault, state);
     // One transfer breaks off; the next one, resumed or not, goes through.
-    if (answer.breakOffAfter !== undefined) state.faults.delete(request.path);
+    if (answer.delivery?.kind === 'break-off') state.liftFault(request.path);
     return answer;
   };
 }
 
 /** The whole file, or the one range asked for (206), or 416 for a range past its end. */
-function fileAnswer(contentType: string, bytes: Buffer, rangeHeader: string | undefined, fault: Fault | undefined): Answer {
+function fileAnswer(
+  contentType: string,
+  bytes: Buffer,
+  rangeHeader: string | undefined,
+  fault: Fault | undefined,
+  state: PlatformState,
+): Answer {
   // The browser build reads the range of a partial answer from another origin.
   const common = { 'Accept-Ranges': 'bytes', 'Access-Control-Expose-Headers': 'Content-Range' };
   const range = parseByteRange(fault?.kind === 'ignore-range' ? undefined : rangeHeader, bytes.length);
@@ -64,8 +71,13 @@ function fileAnswer(contentType: string, bytes: Buffer, rangeHeader: string | un
     },
     body,
   };
+  // A break-off needs a byte before its own, so a transfer resumed there goes through; a stall may come first.
   if (fault?.kind === 'break-off' && start < fault.atByte && fault.atByte <= end) {
-    answer.breakOffAfter = fault.atByte - start;
+    answer.delivery = { kind: 'break-off', after: fault.atByte - start };
   }
+  if (fault?.kind === 'stall' && start <= fault.atByte && fault.atByte <= end) {
+    answer.delivery = { kind: 'stall', after: fault.atByte - start, resumed: state.whenLifted(fault) };
+  }
+  if (fault?.kind === 'slow') answer.delivery = { kind: 'slow', bytesPerSecond: fault.bytesPerSecond };
   return answer;
 }

@@ -1,7 +1,7 @@
-import { courseFileBytes, courseFileType } from './courseFiles';
+import { courseFile } from './courseFiles';
 import { pictureFile, type ServedFile } from './fileEndpoints';
 import type { Account } from './seed/accounts';
-import { catalogueCourses, trialCourses, type SeedPicture, type SeedResource } from './seed/courses';
+import { catalogueCourses, resourcesOf, trialCourses, type SeedPicture, type SeedResource } from './seed/courses';
 import { teachers } from './seed/notifications';
 
 /** Files that open only with a valid web-service token as `token` in the query. */
@@ -41,16 +41,11 @@ export function servedFiles(accounts: readonly Account[]) {
   for (const course of [...catalogueCourses, ...trialCourses]) {
     if (course.picture !== undefined)
       tokenFiles.set(coursePicturePath(course.id, course.picture.file), pictureFile(course.picture.file));
-    if (course.format === 'topics') {
-      for (const resource of course.resources) {
-        const bytes = () => Promise.resolve(courseFileBytes(resource));
-        tokenFiles.set(courseFilePath(course.id, resource), { contentType: courseFileType(resource), bytes });
-      }
-    }
+    for (const resource of resourcesOf(course)) tokenFiles.set(courseFilePath(course.id, resource), courseFile(resource));
   }
   for (const account of accounts) {
     if (account.photo !== undefined) tokenFiles.set(userPhotoPath(account.userid), pictureFile(account.photo));
   }
-  const publicFiles = new Map(teachers.map((teacher) => [teacherPicturePath(teacher.id), pictureFile(teacher.picture)]));
+  const publicFiles = new Map(teachers.map(teacher => [teacherPicturePath(teacher.id), pictureFile(teacher.picture)]));
   return { tokenFiles, publicFiles };
 }

@@ -11,6 +11,7 @@ import { passwordResetEndpoint } from './passwordResetEndpoint';
 import { PlatformState } from './PlatformState';
 import { PUBLIC_FILES_PATH, servedFiles, TOKEN_FILES_PATH } from './pluginfile';
 import { readPlatformRequest } from './readPlatformRequest';
+import { sendAnswer } from './sendAnswer';
 import { seedAccounts } from './seed/accounts';
 import { tokenEndpoint } from './tokenEndpoint';
 import { webServiceEndpoint } from './webServiceEndpoint';
@@ -54,8 +55,8 @@ export async function startDevPlatform(options: StartOptions = {}): Promise<DevP
     TOKEN_ENDPOINT_TARGET,
     PASSWORD_RESET_TARGET,
     ...webServiceFunctions.keys(),
-    ...[...tokenFiles.keys()].map((path) => `${TOKEN_FILES_PATH}${path}`),
-    ...[...publicFiles.keys()].map((path) => `${PUBLIC_FILES_PATH}${path}`),
+    ...[...tokenFiles.keys()].map(path => `${TOKEN_FILES_PATH}${path}`),
+    ...[...publicFiles.keys()].map(path => `${PUBLIC_FILES_PATH}${path}`),
   ]);
   const control = createPlatformControl(state, faultTargets);
   // Files are found by the path under their script, so these two match by prefix.
@@ -63,8 +64,7 @@ export async function startDevPlatform(options: StartOptions = {}): Promise<DevP
     [`${TOKEN_FILES_PATH}/`, filesEndpoint(TOKEN_FILES_PATH, tokenFiles, true)],
     [`${PUBLIC_FILES_PATH}/`, filesEndpoint(PUBLIC_FILES_PATH, publicFiles, false)],
   ]);
-  const endpointFor = (path: string) =>
-    endpoints.get(path) ?? [...fileAreas].find(([prefix]) => path.startsWith(prefix))?.[1];
+  const endpointFor = (path: string) => endpoints.get(path) ?? [...fileAreas].find(([prefix]) => path.startsWith(prefix))?.[1];
   const closing = new AbortController();
   // The base address is set once the port is known.
   const context: EndpointContext = { state, baseUrl: '', signal: closing.signal };
@@ -72,23 +72,27 @@ export async function startDevPlatform(options: StartOptions = {}): Promise<DevP
   async function respond(incoming: IncomingMessage, response: ServerResponse): Promise<void> {
     const url = new URL(incoming.url ?? '/', 'http://platform.invalid');
     if (url.pathname.startsWith(CONTROL_PREFIX)) {
-      send(response, await controlEndpoint(incoming, url.pathname.slice(CONTROL_PREFIX.length), control));
+      await sendAnswer(
+        response,
+        await controlEndpoint(incoming, url.pathname.slice(CONTROL_PREFIX.length), control),
+        closing.signal,
+      );
       return;
     }
     const endpoint = endpointFor(url.pathname);
     if (endpoint === undefined) {
       incoming.resume();
-      send(response, NOT_FOUND);
+      await sendAnswer(response, NOT_FOUND, closing.signal);
       return;
     }
     const request = await readPlatformRequest(incoming, url);
     state.requests.push(request);
     const answer = request.method === 'OPTIONS' ? PREFLIGHT : await endpoint(request, context, incoming.headers);
-    send(response, { ...answer, headers: { ...answer.headers, ...CORS_HEADERS } });
+    await sendAnswer(response, { ...answer, headers: { ...answer.headers, ...CORS_HEADERS } }, closing.signal);
   }
 
   const server = createServer((incoming, response) => {
-    // A failure here (the platform closing during a delayed answer) leaves no answer to give.
+    // A failure here (the platform closing during a delayed or held-back answer) leaves no answer to give.
     respond(incoming, response).catch(() => response.destroy());
   });
   await new Promise<void>((resolve, reject) => {
@@ -106,18 +110,8 @@ export async function startDevPlatform(options: StartOptions = {}): Promise<DevP
     close: () =>
       new Promise<void>((resolve, reject) => {
         closing.abort();
-        server.close((error) => (error ? reject(error) : resolve()));
+        server.close(error => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),
   };
-}
-
-function send(response: ServerResponse, { status, headers, body, breakOffAfter }: Answer): void {
-  if (response.destroyed) return;
-  if (breakOffAfter === undefined) {
-    response.writeHead(status, headers).end(body);
-    return;
-  }
-  // The connection ends after the bytes that went out, as when a link drops part-way.
-  response.writeHead(status, headers).write(body.slice(0, breakOffAfter), () => response.socket?.end());
 }

@@ -2,6 +2,7 @@ import { addUserDevice } from './functions/addUserDevice';
 import { checkUserDeviceLogin } from './functions/checkUserDeviceLogin';
 import { getAutologinKey } from './functions/getAutologinKey';
 import { getAvailableCourses } from './functions/getAvailableCourses';
+import { getCourseContent } from './functions/getCourseContent';
 import { getNotifications } from './functions/getNotifications';
 import { getStudentCourses } from './functions/getStudentCourses';
 import { getTrialCourses } from './functions/getTrialCourses';
@@ -25,5 +26,6 @@ export const webServiceFunctions: ReadonlyMap<string, WebServiceFunction> = new 
   ['local_qor_app_search_courses', searchCourses],
   ['local_qor_app_get_trial_courses', getTrialCourses],
   ['local_qor_app_get_notifications', getNotifications],
+  ['local_qor_app_get_course_content', getCourseContent],
   ['core_message_mark_all_notifications_as_read', markAllNotificationsAsRead],
 ]);

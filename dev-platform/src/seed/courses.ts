@@ -1,7 +1,9 @@
 /**
- * The courses of the demo campus. Ids are stable: a course keeps its id, a unit its section
- * number within the course, and a resource the id course id × 100 + its position, so that content
- * added later (the chapters of each unit) can be keyed by them.
+ * The courses of the demo campus. Ids are stable: a course keeps its id and a unit its section
+ * number within the course. A resource of a multi-topic course has the id course id × 10000 +
+ * section × 100 + its position in the unit (counted from 1 across its chapter groups), one of a
+ * course of another format course id × 100 + its position, so that the two never meet and
+ * chapters can be keyed by them. A SCORM package's course-module id is its resource id.
  */
 
 /** A picture file of `files/pictures/`; a revision puts a query into the address, as the campus does for changed files. */
@@ -10,13 +12,7 @@ export interface SeedPicture {
   revision?: number;
 }
 
-/** One section of a multi-topic course. */
-export interface SeedUnit {
-  section: number;
-  name: string;
-}
-
-/** One file of a course of another format; the whole course is its one unit. */
+/** One file of a course: a file of `files/course/`, which many resources may share. */
 export interface SeedResource {
   id: number;
   name: string;
@@ -25,6 +21,19 @@ export interface SeedResource {
   file: string;
   /** The course-module id, which only SCORM packages need. */
   cmid?: number;
+}
+
+/** A chapter group of a unit: its title and its resources in display order. */
+export interface SeedChapterGroup {
+  name: string;
+  resources: readonly SeedResource[];
+}
+
+/** One section of a multi-topic course. */
+export interface SeedUnit {
+  section: number;
+  name: string;
+  chapters: readonly SeedChapterGroup[];
 }
 
 interface SeedCourseBase {
@@ -39,27 +48,79 @@ export type SeedCourse =
   | (SeedCourseBase & { format: 'multitopic'; units: readonly SeedUnit[] })
   | (SeedCourseBase & { format: 'topics'; resources: readonly SeedResource[] });
 
-const units = (...names: string[]): SeedUnit[] => names.map((name, index) => ({ section: index + 1, name }));
+/** Every resource of a course, those of all its units included. */
+export function resourcesOf(course: SeedCourse): SeedResource[] {
+  if (course.format !== 'multitopic') return [...course.resources];
+  return course.units.flatMap(unit => unit.chapters.flatMap(chapter => chapter.resources));
+}
 
-const pdf = (courseId: number, position: number, name: string, file: string): SeedResource => ({
-  id: courseId * 100 + position,
-  name,
-  type: 'application/pdf',
-  file,
+/** A resource before it has its place in a course, which gives it its id. */
+type ResourceSpec = Omit<SeedResource, 'id' | 'cmid'>;
+/** A chapter group's title and its resources. */
+type ChapterSpec = [name: string, ...resources: ResourceSpec[]];
+
+const pdf = (name: string, file: string): ResourceSpec => ({ name, type: 'application/pdf', file });
+const audio = (name: string, file: string): ResourceSpec => ({ name, type: 'audio/mpeg', file });
+const scorm = (name: string, file: string): ResourceSpec => ({ name, type: 'scorm', file });
+
+const placed = (id: number, spec: ResourceSpec): SeedResource => ({
+  id,
+  ...spec,
+  ...(spec.type === 'scorm' && { cmid: id }),
 });
-const audio = (courseId: number, position: number, name: string, file: string): SeedResource => ({
-  id: courseId * 100 + position,
-  name,
-  type: 'audio/mpeg',
-  file,
-});
-const scorm = (courseId: number, position: number, name: string, file: string): SeedResource => ({
-  id: courseId * 100 + position,
-  name,
-  type: 'scorm',
-  file,
-  cmid: courseId * 100 + position,
-});
+
+/** The units of a multi-topic course, in section order from 1. */
+function units(courseId: number, ...specs: [name: string, chapters: ChapterSpec[]][]): SeedUnit[] {
+  return specs.map(([name, chapters], index) => {
+    const section = index + 1;
+    let position = 0;
+    return {
+      section,
+      name,
+      chapters: chapters.map(([chapterName, ...resources]) => ({
+        name: chapterName,
+        resources: resources.map(spec => placed(courseId * 10000 + section * 100 + ++position, spec)),
+      })),
+    };
+  });
+}
+
+/** The resources of a course of another format, in display order. */
+const resources = (courseId: number, ...specs: ResourceSpec[]): SeedResource[] =>
+  specs.map((spec, index) => placed(courseId * 100 + index + 1, spec));
+
+// The files of `files/course/`; `makeCourseFiles.ts` there writes them.
+const LERNSKRIPT = 'lernskript.pdf';
+const ARBEITSBLATT = 'arbeitsblatt.pdf';
+const PRUEFUNGSFRAGEN = 'pruefungsfragen-teil-1.pdf';
+const GLOSSAR = 'glossar.pdf';
+const VORTRAG = 'vortrag.mp3';
+const LECTURE = 'lecture.mp3';
+const SUMMARY = 'summary.mp3';
+const LERNKARTEN = 'lernkarten.mp3';
+const LERNMODUL = 'lernmodul.zip';
+const PROBEPRUEFUNG = 'probepruefung.zip';
+const AUSSPRACHE = 'aussprache.mp3';
+const WORTBAUSTEINE_PDF = 'wortbausteine.pdf';
+const WORTBAUSTEINE_MP3 = 'wortbausteine.mp3';
+
+/** The usual unit: script and lecture, then an exercise. */
+const lesson = (topic: string): ChapterSpec[] => [
+  [`${topic}: Einführung`, pdf(`Lernskript ${topic}`, LERNSKRIPT), audio(`Vortrag ${topic}`, VORTRAG)],
+  [`${topic}: Übung`, scorm(`Lernmodul ${topic}`, LERNMODUL)],
+];
+/** A unit to read: PDFs only. */
+const reading = (topic: string): ChapterSpec[] => [
+  [`${topic}: Skript`, pdf(`Lernskript ${topic}`, LERNSKRIPT), pdf(`Arbeitsblatt ${topic}`, ARBEITSBLATT)],
+];
+/** A unit to listen to: audio only, in German and English. */
+const listening = (topic: string): ChapterSpec[] => [
+  [`${topic}: Vortrag`, audio(`Vortrag ${topic}`, VORTRAG), audio(`Lecture: ${topic}`, LECTURE)],
+  [`${topic}: Zusammenfassung`, audio('Summary', SUMMARY)],
+];
+/** Units that are each the usual unit about their own name. */
+const lessons = (courseId: number, ...names: string[]) =>
+  units(courseId, ...names.map((name): [string, ChapterSpec[]] => [name, lesson(name)]));
 
 /** Every bookable course; a student's available courses are those of them the student does not own. */
 export const catalogueCourses: readonly SeedCourse[] = [
@@ -71,10 +132,24 @@ export const catalogueCourses: readonly SeedCourse[] = [
     picture: { file: 'heilpraktiker.png' },
     format: 'multitopic',
     units: units(
-      'Einheit 1: Berufs- und Gesetzeskunde',
-      'Einheit 2: Der Bewegungsapparat',
-      'Einheit 3: Herz und Kreislauf',
-      'Einheit 10: Prüfungstraining',
+      11,
+      [
+        'Einheit 1: Berufs- und Gesetzeskunde',
+        [
+          ['Kapitel 1: Gesetzeskunde', pdf('Gesetze im Überblick', LERNSKRIPT), audio('Vortrag Gesetzeskunde', VORTRAG)],
+          ['Kapitel 2: Berufskunde', pdf('Arbeitsblatt Berufskunde', ARBEITSBLATT), audio('Lecture: The profession', LECTURE)],
+          ['Kapitel 3: Wissenstest', scorm('Wissenstest Gesetzeskunde', LERNMODUL)],
+        ],
+      ],
+      ['Einheit 2: Der Bewegungsapparat', lesson('Bewegungsapparat')],
+      ['Einheit 3: Herz und Kreislauf', listening('Herz und Kreislauf')],
+      [
+        'Einheit 10: Prüfungstraining',
+        [
+          ['Prüfungsfragen', pdf('Prüfungsfragen Teil 1', PRUEFUNGSFRAGEN)],
+          ['Fachbegriffe', pdf('Glossar', GLOSSAR), pdf('Arbeitsblatt Fachbegriffe', ARBEITSBLATT)],
+        ],
+      ],
     ),
   },
   {
@@ -83,7 +158,7 @@ export const catalogueCourses: readonly SeedCourse[] = [
     category: 'Grundlagen',
     picture: { file: 'anatomie.png', revision: 2 },
     format: 'multitopic',
-    units: units('Der menschliche Körper im Überblick'),
+    units: lessons(12, 'Der menschliche Körper im Überblick'),
   },
   {
     id: 13,
@@ -91,11 +166,12 @@ export const catalogueCourses: readonly SeedCourse[] = [
     category: 'Heilpraktiker',
     picture: { file: 'pruefung.png' },
     format: 'topics',
-    resources: [
-      pdf(13, 1, 'Prüfungsfragen Teil 1', 'pruefungsfragen-teil-1.pdf'),
-      audio(13, 2, 'Lernkarten zum Hören', 'lernkarten.mp3'),
-      scorm(13, 3, 'Probeprüfung', 'probepruefung.zip'),
-    ],
+    resources: resources(
+      13,
+      pdf('Prüfungsfragen Teil 1', PRUEFUNGSFRAGEN),
+      audio('Lernkarten zum Hören', LERNKARTEN),
+      scorm('Probeprüfung', PROBEPRUEFUNG),
+    ),
   },
   {
     // Shown exactly as typed: markup and text-table syntax in a title are no markup to the app.
@@ -103,7 +179,12 @@ export const catalogueCourses: readonly SeedCourse[] = [
     title: 'Hygiene <b>kompakt</b>: $t(Settings) {{x}}',
     category: 'Pflege $t(Settings) {{x}}',
     format: 'multitopic',
-    units: units('Händehygiene', 'Flächendesinfektion'),
+    units: units(
+      14,
+      // Chapter titles, too, are shown as typed.
+      ['Händehygiene', [['Kapitel 1: <i>Hände</i> $t(Settings) {{x}}', pdf('Hygieneplan {{x}}', LERNSKRIPT)]]],
+      ['Flächendesinfektion', lesson('Flächendesinfektion')],
+    ),
   },
   {
     id: 15,
@@ -111,7 +192,12 @@ export const catalogueCourses: readonly SeedCourse[] = [
     category: 'Ernährung',
     picture: { file: 'ernaehrung.png' },
     format: 'multitopic',
-    units: units('Makronährstoffe', 'Mikronährstoffe', 'Ernährung bei Erkrankungen'),
+    units: units(
+      15,
+      ['Makronährstoffe', lesson('Makronährstoffe')],
+      ['Mikronährstoffe', reading('Mikronährstoffe')],
+      ['Ernährung bei Erkrankungen', listening('Ernährung bei Erkrankungen')],
+    ),
   },
   // Jörg's one course.
   {
@@ -120,7 +206,14 @@ export const catalogueCourses: readonly SeedCourse[] = [
     category: 'Psychotherapie',
     picture: { file: 'psychotherapie.png' },
     format: 'multitopic',
-    units: units('Grundlagen der Psychopathologie', 'Gesprächsführung in der Praxis'),
+    units: units(
+      21,
+      ['Grundlagen der Psychopathologie', lesson('Psychopathologie')],
+      [
+        'Gesprächsführung in der Praxis',
+        [['Gesprächsführung', audio('Lernkarten Gesprächsführung', LERNKARTEN), pdf('Leitfaden', ARBEITSBLATT)]],
+      ],
+    ),
   },
   // Booked by neither; their titles cover the cases of the title order.
   {
@@ -129,7 +222,7 @@ export const catalogueCourses: readonly SeedCourse[] = [
     category: 'Grundlagen',
     picture: { file: 'anatomie.png' },
     format: 'multitopic',
-    units: units('Nervensystem', 'Sinnesorgane'),
+    units: lessons(31, 'Nervensystem', 'Sinnesorgane'),
   },
   {
     id: 32,
@@ -137,7 +230,7 @@ export const catalogueCourses: readonly SeedCourse[] = [
     category: 'Grundlagen',
     picture: { file: 'physiologie.png' },
     format: 'multitopic',
-    units: units('Zelle und Gewebe', 'Stoffwechsel'),
+    units: lessons(32, 'Zelle und Gewebe', 'Stoffwechsel'),
   },
   {
     id: 33,
@@ -145,7 +238,7 @@ export const catalogueCourses: readonly SeedCourse[] = [
     category: 'Grundlagen',
     picture: { file: 'terminologie.png' },
     format: 'multitopic',
-    units: units('Wortbausteine'),
+    units: lessons(33, 'Wortbausteine'),
   },
   {
     id: 34,
@@ -153,21 +246,21 @@ export const catalogueCourses: readonly SeedCourse[] = [
     category: 'Pflege',
     picture: { file: 'pflege.png' },
     format: 'multitopic',
-    units: units('Pflegeplanung', 'Dokumentation'),
+    units: lessons(34, 'Pflegeplanung', 'Dokumentation'),
   },
   {
     id: 35,
     title: 'Teil 1.1: Pflegeprozess Grundlagen',
     category: 'Pflege',
     format: 'multitopic',
-    units: units('Pflegemodelle'),
+    units: lessons(35, 'Pflegemodelle'),
   },
   {
     id: 36,
     title: 'Dr. med. Kompaktkurs Innere Medizin',
     category: 'Medizin',
     format: 'multitopic',
-    units: units('Herz', 'Lunge', 'Niere'),
+    units: lessons(36, 'Herz', 'Lunge', 'Niere'),
   },
   {
     id: 37,
@@ -175,14 +268,14 @@ export const catalogueCourses: readonly SeedCourse[] = [
     category: 'Naturheilkunde',
     picture: { file: 'homoeopathie.png' },
     format: 'multitopic',
-    units: units('Geschichte und Prinzipien', 'Arzneimittelbilder'),
+    units: lessons(37, 'Geschichte und Prinzipien', 'Arzneimittelbilder'),
   },
   {
     id: 38,
     title: 'Kurs B: Ernährungsberatung',
     category: 'Ernährung',
     format: 'multitopic',
-    units: units('Beratungsgespräch', 'Fallbeispiele'),
+    units: lessons(38, 'Beratungsgespräch', 'Fallbeispiele'),
   },
   {
     id: 39,
@@ -190,7 +283,7 @@ export const catalogueCourses: readonly SeedCourse[] = [
     category: 'Psychotherapie',
     picture: { file: 'heilpraktiker.png' },
     format: 'multitopic',
-    units: units('Aktives Zuhören'),
+    units: lessons(39, 'Aktives Zuhören'),
   },
   {
     id: 40,
@@ -198,14 +291,14 @@ export const catalogueCourses: readonly SeedCourse[] = [
     category: 'Medizin',
     picture: { file: 'pharmakologie.png' },
     format: 'multitopic',
-    units: units('Arzneimittelgruppen', 'Wechselwirkungen'),
+    units: lessons(40, 'Arzneimittelgruppen', 'Wechselwirkungen'),
   },
   {
     id: 41,
     title: 'Psychologie für Heilpraktiker',
     category: 'Psychotherapie',
     format: 'multitopic',
-    units: units('Entwicklungspsychologie', 'Lernpsychologie'),
+    units: lessons(41, 'Entwicklungspsychologie', 'Lernpsychologie'),
   },
   {
     id: 42,
@@ -213,7 +306,7 @@ export const catalogueCourses: readonly SeedCourse[] = [
     category: 'Grundlagen',
     picture: { file: 'terminologie.png' },
     format: 'topics',
-    resources: [pdf(42, 1, 'Glossar', 'glossar.pdf'), audio(42, 2, 'Aussprache der Fachbegriffe', 'aussprache.mp3')],
+    resources: resources(42, pdf('Glossar', GLOSSAR), audio('Aussprache der Fachbegriffe', AUSSPRACHE)),
   },
 ];
 
@@ -225,14 +318,19 @@ export const trialCourses: readonly SeedCourse[] = [
     category: 'Heilpraktiker',
     picture: { file: 'schnupperkurs.png' },
     format: 'multitopic',
-    units: units('Einheit 1: Was Heilpraktiker tun', 'Einheit 2: Der Weg zur Prüfung', 'Einheit 3: Lernen mit der App'),
+    units: units(
+      51,
+      ['Einheit 1: Was Heilpraktiker tun', lesson('Heilpraktiker')],
+      ['Einheit 2: Der Weg zur Prüfung', reading('Prüfung')],
+      ['Einheit 3: Lernen mit der App', listening('Lernen mit der App')],
+    ),
   },
   {
     id: 52,
     title: 'Probelektion Anatomie',
     category: 'Grundlagen',
     format: 'multitopic',
-    units: units('Das Skelett'),
+    units: lessons(52, 'Das Skelett'),
   },
   {
     id: 53,
@@ -240,10 +338,7 @@ export const trialCourses: readonly SeedCourse[] = [
     category: 'Grundlagen',
     picture: { file: 'terminologie.png' },
     format: 'topics',
-    resources: [
-      pdf(53, 1, 'Wortbausteine zum Mitlesen', 'wortbausteine.pdf'),
-      audio(53, 2, 'Wortbausteine', 'wortbausteine.mp3'),
-    ],
+    resources: resources(53, pdf('Wortbausteine zum Mitlesen', WORTBAUSTEINE_PDF), audio('Wortbausteine', WORTBAUSTEINE_MP3)),
   },
 ];
 
@@ -251,5 +346,5 @@ export const trialCourses: readonly SeedCourse[] = [
 export const enrolments: ReadonlyMap<number, readonly number[]> = new Map([
   [17, [11, 12, 13, 14, 15]],
   [23, [21]],
-  [162, trialCourses.map((course) => course.id)],
+  [162, trialCourses.map(course => course.id)],
 ]);

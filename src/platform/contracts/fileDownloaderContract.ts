@@ -1,11 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  DownloadError,
-  partPath,
-  type DownloadFailure,
-  type DownloadProgress,
-  type FileDownloader,
-} from '../FileDownloader';
+import { DownloadError, partPath, type DownloadFailure, type DownloadProgress, type FileDownloader } from '../FileDownloader';
 import type { FilePath } from '../FileSystem';
 
 export interface DownloaderDevice {
@@ -18,7 +12,9 @@ export interface DownloaderDevice {
 
 /** The local platform's file faults that these cases switch on. */
 export type FileFault =
-  { target: string; kind: 'break-off'; atByte: number } | { target: string; kind: 'ignore-range' };
+  | { target: string; kind: 'break-off'; atByte: number }
+  | { target: string; kind: 'ignore-range' }
+  | { target: string; kind: 'slow'; bytesPerSecond: number };
 
 /** The running local platform as the tests of one adapter reach it. */
 export interface ContractPlatform {
@@ -29,6 +25,8 @@ export interface ContractPlatform {
 
 const AUDIO_PATH = '/webservice/pluginfile.php/13/mod_resource/content/1302/lernkarten.mp3';
 const TARGET = ['tessel_app', 'dXNlcl9rZXk/Mg+=', 'tempStore', '1302.mp3'];
+/** Slowed, the file comes in several reads, also where a browser would hand all it holds over in one. */
+const SLOW: FileFault = { target: AUDIO_PATH, kind: 'slow', bytesPerSecond: 4_000_000 };
 
 async function signIn(platformUrl: string): Promise<string> {
   const form = new FormData();
@@ -67,11 +65,7 @@ function sameBytes(actual: Uint8Array | null, expected: Uint8Array): boolean {
  * The cases every file downloader meets, against the local platform's course files. `open`
  * gives the device of the current test, which starts with no files.
  */
-export function fileDownloaderContract(
-  adapter: string,
-  open: () => DownloaderDevice,
-  platform: ContractPlatform,
-): void {
+export function fileDownloaderContract(adapter: string, open: () => DownloaderDevice, platform: ContractPlatform): void {
   describe(`file downloader: ${adapter}`, () => {
     afterEach(() => platform.reset());
 
@@ -84,13 +78,14 @@ export function fileDownloaderContract(
 
     /** A download stopped once part of the file is written; the part's length. */
     async function cancelPartWay(device: DownloaderDevice, url: string): Promise<number> {
+      await platform.fault(SLOW);
       const stop = new AbortController();
       const onProgress = ({ received }: DownloadProgress) => {
         if (received > 0) stop.abort();
       };
-      expect(await failureOf(device.downloader.download({ url, to: TARGET, signal: stop.signal, onProgress }))).toEqual(
-        { kind: 'cancelled' },
-      );
+      expect(await failureOf(device.downloader.download({ url, to: TARGET, signal: stop.signal, onProgress }))).toEqual({
+        kind: 'cancelled',
+      });
       return (await device.read(partPath(TARGET)))?.length ?? 0;
     }
 
@@ -104,6 +99,7 @@ export function fileDownloaderContract(
 
     it('downloads the served bytes, reporting progress that only grows and ends at the total', async () => {
       const { url, served } = await audio();
+      await platform.fault(SLOW);
       const device = open();
       const progress: DownloadProgress[] = [];
       await device.downloader.download({
@@ -115,9 +111,7 @@ export function fileDownloaderContract(
       expect(sameBytes(await device.read(TARGET), served)).toBe(true);
       expect(progress.length).toBeGreaterThan(2);
       expect(progress.every(({ total }) => total === served.length)).toBe(true);
-      expect(progress.every((report, index) => index === 0 || report.received >= progress[index - 1]!.received)).toBe(
-        true,
-      );
+      expect(progress.every((report, index) => index === 0 || report.received >= progress[index - 1]!.received)).toBe(true);
       expect(progress.at(-1)?.received).toBe(served.length);
     });
 
