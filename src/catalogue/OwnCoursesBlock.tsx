@@ -7,10 +7,10 @@ import type { HomeTabStackParamList } from '../app/navigation/routes';
 import { usePlatform } from '../platform/PlatformContext';
 import { useDeviceClass } from '../ui/useDeviceClass';
 import { BlockHeader } from './BlockHeader';
-import { checkNetworkAndSession } from './checkNetworkAndSession';
 import { CourseCard } from './CourseCard';
 import type { CourseListItem } from './courseTypes';
 import { useOpenCourse } from './openCourse';
+import { seeMoreMyCourses } from './seeMoreMyCourses';
 import { getIsDemoActive } from './trialDemoSelectors';
 
 /**
@@ -71,8 +71,7 @@ function useSeeMoreMyCourses() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<HomeTabStackParamList>>();
   const seeMore = async () => {
-    const source = await dispatch(checkNetworkAndSession({ offlineLimit: true }));
-    if (source === 'offline') {
+    if ((await dispatch(seeMoreMyCourses())) === 'offline') {
       navigation.navigate('InternetDisconnectionScreen');
       return;
     }

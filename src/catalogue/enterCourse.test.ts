@@ -11,7 +11,13 @@ describe('opening one of Anna’s courses', () => {
   it.each([
     ['a multi-topic course of one unit shows that unit', 12, 'Anatomie kompakt', 'Unit screen', undefined],
     ['a multi-topic course of several units shows their overview', 11, 'Heilpraktiker Ausbildung', 'Module overview', undefined],
-    ['a course of another format is one unit under the course title', 13, 'Prüfungsvorbereitung Heilpraktiker', 'Unit screen', 'Prüfungsvorbereitung Heilpraktiker'],
+    [
+      'a course of another format is one unit under the course title',
+      13,
+      'Prüfungsvorbereitung Heilpraktiker',
+      'Unit screen',
+      'Prüfungsvorbereitung Heilpraktiker',
+    ],
     ['a course of another format from the My courses list has no unit title', 13, '', 'Unit screen', ''],
   ])('%s', async (_case, id, unitTitle, route, shownUnitTitle) => {
     const app = await local.createSignedInApp(ANNA);
@@ -28,5 +34,21 @@ describe('opening one of Anna’s courses', () => {
       expect(getUnitTitle(app.state())).toBe(shownUnitTitle);
       expect(getUnitSection(app.state())).toBe(id);
     }
+  });
+});
+
+describe('the unit of a one-unit course', () => {
+  it.each([
+    ['is loaded from the campus site', 12, ['local_qor_app_get_course_content'], 'Der menschliche Körper im Überblick'],
+    ['is not there in a course of several units', 11, [], ''],
+  ])('%s', async (_case, id, requested, unitTitle) => {
+    const app = await local.createSignedInApp(ANNA);
+    await app.dispatch(asyncGetMyCourses());
+    const course = app.state().homeScreen.myCourses.find(item => item.id === id);
+    const requestsBefore = local.requests().length;
+    app.dispatch(enterCourse(course!, course!.title));
+    await app.settle();
+    expect(local.requestNames(requestsBefore)).toEqual(requested);
+    expect(getUnitTitle(app.state())).toBe(unitTitle);
   });
 });

@@ -1,4 +1,7 @@
 import type { AppThunk } from '../app/createAppStore';
+import { asyncGetDataUnitScreen } from '../content/asyncGetDataUnitScreen';
+import type { UnitRecord } from '../content/contentTypes';
+import { MULTITOPIC } from '../content/courseContent';
 import { getCurrentCourse } from '../content/moduleOverviewActions';
 import { getDataUnitScreen } from '../content/unitScreenActions';
 import type { CourseListItem } from './courseTypes';
@@ -8,13 +11,21 @@ export type CourseRoute = 'Unit screen' | 'Module overview';
 
 /**
  * Makes the course the open one and says which screen shows it: a multi-topic course with one
- * unit goes straight to that unit, with more to their overview; any other course is one unit.
+ * unit goes straight to that unit, which starts loading, with more to their overview; any other
+ * course is one unit.
  */
 export const enterCourse =
   (course: CourseListItem, unitTitle: string): AppThunk<CourseRoute> =>
-  dispatch => {
+  (dispatch, _getState, platform) => {
     dispatch(getCurrentCourse(course));
-    if (course.course_format === 'multitopic') return course.units?.length === 1 ? 'Unit screen' : 'Module overview';
+    if (course.course_format === MULTITOPIC) {
+      // The units of a multi-topic course are unit records.
+      const units = (course.units ?? []) as UnitRecord[];
+      const [only] = units;
+      if (units.length !== 1 || !only) return 'Module overview';
+      platform.background.start('Loading the unit failed', dispatch(asyncGetDataUnitScreen(only)));
+      return 'Unit screen';
+    }
     dispatch(getDataUnitScreen(unitTitle, course.id));
     return 'Unit screen';
   };

@@ -1,0 +1,74 @@
+import type { AppThunk } from '../app/createAppStore';
+import { debugLog } from '../platform/debugLog';
+import { createAudioPdfDataFromChapters } from '../players/audio/audioPlaylist';
+import { checkInternetConnection } from '../session/checkInternetConnection';
+import { storageKeys } from '../session/storageKeys';
+import type { ChapterRecord, UnitRecord } from './contentTypes';
+import { createUnitData, MULTITOPIC } from './courseContent';
+import { requestCourseContent } from './courseContentRequest';
+import { chapterAddress } from './offlineFolders';
+import { isUnit, readSnapshot } from './offlineSnapshot';
+import { getDataUnitScreen } from './unitScreenActions';
+import { isUnitBeingDownloaded } from './unitDownload';
+
+/**
+ * Makes the unit the open one and prepares its audio chapters. Offline the unit is a saved unit
+ * and brings its lists; online its chapters come fresh from the campus site, and those stored on
+ * the device are read from their files. `start` plays the first track once prepared, `onEmpty`
+ * runs instead when the unit has none.
+ */
+export const asyncGetDataUnitScreen =
+  (unit: UnitRecord, start?: boolean, onEmpty?: () => void): AppThunk<Promise<void>> =>
+  async (dispatch, getState, platform) => {
+    const { auth, moduleOverview } = getState();
+    const { userKey, wstoken } = auth;
+    const { courseId, unitDownloadState } = moduleOverview;
+
+    if (!(await checkInternetConnection(platform))) {
+      dispatch(getDataUnitScreen(unit.name, unit.section, unit.toLearn, unit.toListen));
+      await dispatch(createAudioPdfDataFromChapters({ chapters: unit.toListen }));
+      return;
+    }
+
+    let content;
+    try {
+      content = await requestCourseContent(platform, wstoken, courseId, unit.section);
+    } catch (error) {
+      debugLog("Fetching the unit's content failed", error);
+      return;
+    }
+    // An answer that is no content has been logged; the unit screen keeps what it shows.
+    if (!content) return;
+    // Only multi-topic courses have units to load.
+    const fresh = createUnitData(content.content, MULTITOPIC);
+
+    // The download writes the unit's files now: its chapters are read online until it has ended.
+    if (isUnitBeingDownloaded(unitDownloadState, unit)) {
+      dispatch(getDataUnitScreen(unit.name, unit.section, fresh.toLearn, fresh.toListen));
+      return;
+    }
+
+    // The unit loading reads the students' snapshot, also during the trial demo.
+    const entries = await readSnapshot(platform.keyValue, storageKeys.savedStructure);
+    if (entries === undefined) return;
+    const saved = (entries ?? [])
+      .filter(entry => entry.id === courseId && entry.userKey === userKey)
+      .flatMap(entry => entry.units.filter(each => isUnit(each, unit)));
+    // The fresh lists stay the base: a saved chapter the campus site no longer lists is not shown.
+    const withStoredFiles = (chapters: ChapterRecord[], list: 'toLearn' | 'toListen') => {
+      const stored = new Set(saved.flatMap(each => each[list].map(({ downloadid }) => downloadid)));
+      return chapters.map(chapter =>
+        stored.has(chapter.downloadid)
+          ? {
+              ...chapter,
+              url: chapterAddress(platform, userKey, chapter.downloadid),
+            }
+          : chapter,
+      );
+    };
+    const toLearn = withStoredFiles(fresh.toLearn, 'toLearn');
+    const toListen = withStoredFiles(fresh.toListen, 'toListen');
+
+    dispatch(getDataUnitScreen(unit.name, unit.section, toLearn, toListen));
+    await dispatch(createAudioPdfDataFromChapters({ chapters: toListen, start, onEmpty }));
+  };
