@@ -98,11 +98,14 @@ describe('restoring the saved courses', () => {
   });
 
   it.each([
-    ['names the user from the kept profile', true, ANNA_KEY, 0],
-    ['goes Home with no user when no profile is kept', false, '', 1],
-  ])('at a start without connection it %s', async (_case, profileKept, userKey, wentHome) => {
+    ['names the user from the kept profile', 'kept', ANNA_KEY, 0],
+    ['goes Home with no user when no profile is kept', 'none', '', 1],
+    ['goes Home with no user when the kept profile lacks its user id', 'without user id', '', 1],
+  ])('at a start without connection it %s', async (_case, profile, userKey, wentHome) => {
+    const profileKept = profile === 'kept';
     const signedIn = await annaWith([entry(ANNA_KEY, 11, 'Heilpraktiker Ausbildung', 'Einheit 1')]);
-    if (!profileKept) await signedIn.platform.keyValue.removeItem('profileData');
+    if (profile === 'none') await signedIn.platform.keyValue.removeItem('profileData');
+    if (profile === 'without user id') await signedIn.platform.keyValue.setItem('profileData', '{"firstname":"Anna"}');
     // The same device started again, offline.
     const app = local.createApp({ root: signedIn.root, online: false });
     expect(await restoreFromStorage(app)).toBe(wentHome);
