@@ -43,7 +43,9 @@ function PopupButton({ text, look, onPress }: { text: string; look: 'quiet' | 's
       style={pressed => [styles.button, styles[look], pressed && styles[`${look}Pressed`]]}
     >
       {pressed => (
-        <AppText style={[styles.buttonText, look === 'strong' ? styles.strongText : pressed && styles.quietTextPressed]}>{text}</AppText>
+        <AppText style={[styles.buttonText, look === 'strong' ? styles.strongText : pressed && styles.quietTextPressed]}>
+          {text}
+        </AppText>
       )}
     </PressableControl>
   );

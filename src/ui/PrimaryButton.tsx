@@ -9,13 +9,15 @@ import { useRunWhenOnline } from './useRunWhenOnline';
 
 export interface PrimaryButtonProps {
   textKey: string;
-  /** Runs only when the device is online; offline the no-connection screen opens instead. */
+  /** Runs only when the device is online, unless `checksConnection` is false; offline the no-connection screen opens instead. */
   onPress: () => void;
+  /** False for a button that leads on whatever the network, such as the information screens' own. */
+  checksConnection?: boolean;
   disabled?: boolean;
   testID?: string;
 }
 
-export function PrimaryButton({ textKey, onPress, disabled = false, testID }: PrimaryButtonProps) {
+export function PrimaryButton({ textKey, onPress, checksConnection = true, disabled = false, testID }: PrimaryButtonProps) {
   const runWhenOnline = useRunWhenOnline();
   const { t } = useT();
   const text = t(textKey);
@@ -25,7 +27,7 @@ export function PrimaryButton({ textKey, onPress, disabled = false, testID }: Pr
       accessibilityRole="button"
       accessibilityLabel={text}
       disabled={disabled}
-      onPress={() => runWhenOnline(onPress)}
+      onPress={() => (checksConnection ? runWhenOnline(onPress) : onPress())}
       testID={testID}
       style={pressed => [styles.button, pressed && styles.pressed, disabled && styles.disabled]}
     >

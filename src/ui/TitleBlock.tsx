@@ -6,8 +6,8 @@ import { fonts } from './fonts';
 import { palette } from './palette';
 import { useDeviceClass } from './useDeviceClass';
 
-/** A page title with a small shape behind its upper left corner. */
-export function TitleBlock({ textKey }: { textKey: string }) {
+/** A page title with a small shape behind its upper left corner; `fontSize` is its size on phones. */
+export function TitleBlock({ textKey, fontSize = 34 }: { textKey: string; fontSize?: number }) {
   const { t } = useT();
   const { isTablet } = useDeviceClass();
   return (
@@ -15,7 +15,10 @@ export function TitleBlock({ textKey }: { textKey: string }) {
       <View style={styles.decoration}>
         <TitleDecorationDrawing size={isTablet ? 72 : 48} />
       </View>
-      <AppText accessibilityRole="header" style={[styles.title, isTablet && styles.tabletTitle]}>
+      <AppText
+        accessibilityRole="header"
+        style={[styles.title, { fontSize, lineHeight: fontSize + 8 }, isTablet && styles.tabletTitle]}
+      >
         {t(textKey)}
       </AppText>
     </View>
@@ -25,6 +28,6 @@ export function TitleBlock({ textKey }: { textKey: string }) {
 const styles = StyleSheet.create({
   block: { alignSelf: 'stretch', paddingTop: 10, paddingLeft: 10 },
   decoration: { position: 'absolute', top: 0, left: 0 },
-  title: { fontFamily: fonts.fraunces, fontSize: 34, lineHeight: 42, color: palette['gray-dark'] },
+  title: { fontFamily: fonts.fraunces, color: palette['gray-dark'] },
   tabletTitle: { fontSize: 56, lineHeight: 66 },
 });

@@ -7,6 +7,7 @@ import { useStackProps } from './useStackProps';
 
 const Stack = createStack<HomeTabStackParamList>();
 const AvailableCoursesScreen = lazyScreen(() => import('../../catalogue/AvailableCoursesScreen'), 'AvailableCoursesScreen');
+const InformationScreen = lazyScreen(() => import('../../screens/signin/InformationScreen'), 'InformationScreen');
 
 export function HomeTabStack() {
   const stackProps = useStackProps();
@@ -16,8 +17,8 @@ export function HomeTabStack() {
       <Stack.Screen name="Available Courses" component={AvailableCoursesScreen} />
       <Stack.Screen name="SearchScreen" component={PlaceholderScreen} />
       <Stack.Screen name="SearchResultScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="InternetDisconnectionScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="InfoScreenUpdate" component={PlaceholderScreen} />
+      <Stack.Screen name="InternetDisconnectionScreen" component={InformationScreen} />
+      <Stack.Screen name="InfoScreenUpdate" component={InformationScreen} />
     </Stack.Navigator>
   );
 }

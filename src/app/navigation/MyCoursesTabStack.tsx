@@ -6,17 +6,19 @@ import { useStackProps } from './useStackProps';
 
 const Stack = createStack<MyCoursesTabStackParamList>();
 const MyCoursesScreen = lazyScreen(() => import('../../catalogue/MyCoursesScreen'), 'MyCoursesScreen');
+const InformationScreen = lazyScreen(() => import('../../screens/signin/InformationScreen'), 'InformationScreen');
+const ModuleOverviewScreen = lazyScreen(() => import('../../content/ModuleOverviewScreen'), 'ModuleOverviewScreen');
 
 export function MyCoursesTabStack() {
   const stackProps = useStackProps();
   return (
     <Stack.Navigator initialRouteName="My courses" {...stackProps}>
       <Stack.Screen name="My courses" component={MyCoursesScreen} />
-      <Stack.Screen name="Module overview" component={PlaceholderScreen} />
+      <Stack.Screen name="Module overview" component={ModuleOverviewScreen} />
       <Stack.Screen name="Unit screen" component={PlaceholderScreen} />
-      <Stack.Screen name="InternetDisconnectionScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="CantDownloadScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="InfoScreenUpdate" component={PlaceholderScreen} />
+      <Stack.Screen name="InternetDisconnectionScreen" component={InformationScreen} />
+      <Stack.Screen name="CantDownloadScreen" component={InformationScreen} />
+      <Stack.Screen name="InfoScreenUpdate" component={InformationScreen} />
       <Stack.Screen name="ScormScreen" component={PlaceholderScreen} />
     </Stack.Navigator>
   );

@@ -15,6 +15,8 @@ const AvailableCoursesScreen = lazyScreen(() => import('../../catalogue/Availabl
 const SearchScreen = lazyScreen(() => import('../../catalogue/SearchScreen'), 'SearchScreen');
 const SearchResultScreen = lazyScreen(() => import('../../catalogue/SearchResultScreen'), 'SearchResultScreen');
 const PdfScreenStack = lazyScreen(() => import('./PdfScreenStack'), 'PdfScreenStack');
+const InformationScreen = lazyScreen(() => import('../../screens/signin/InformationScreen'), 'InformationScreen');
+const ModuleOverviewScreen = lazyScreen(() => import('../../content/ModuleOverviewScreen'), 'ModuleOverviewScreen');
 // Its back control brings the device check along, which the start screen does without.
 const PlaceholderScreen = lazyScreen(() => import('./PlaceholderScreen'), 'PlaceholderScreen');
 
@@ -29,7 +31,7 @@ export function SignInStack() {
       <Stack.Screen name="ForgotPasswordScreen" component={ForgotPasswordScreen} />
       <Stack.Screen name="CheckEmailScreen" component={CheckEmailScreen} />
       <Stack.Screen name="TrialDemoScreen" component={TrialDemoScreen} />
-      <Stack.Screen name="Module overview" component={PlaceholderScreen} />
+      <Stack.Screen name="Module overview" component={ModuleOverviewScreen} />
       <Stack.Screen name="Available Courses" component={AvailableCoursesScreen} />
       <Stack.Screen name="Unit screen" component={PlaceholderScreen} />
       <Stack.Screen name="Audio screen" component={PlaceholderScreen} />
@@ -37,8 +39,8 @@ export function SignInStack() {
       <Stack.Screen name="SearchScreen" component={SearchScreen} />
       <Stack.Screen name="ScormScreen" component={PlaceholderScreen} />
       <Stack.Screen name="SearchResultScreen" component={SearchResultScreen} />
-      <Stack.Screen name="InternetDisconnectionScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="CantDownloadScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="InternetDisconnectionScreen" component={InformationScreen} />
+      <Stack.Screen name="CantDownloadScreen" component={InformationScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,25 @@
+import type { AppThunk } from '../app/createAppStore';
+import { checkInternetConnection } from '../session/checkInternetConnection';
+import { removeDataAfterMonth } from '../session/offlineLimits';
+import { asyncGetDataUnitScreen } from './asyncGetDataUnitScreen';
+import type { UnitRecord } from './contentTypes';
+
+/**
+ * A unit row pressed on the module overview: loads the unit and names the screen to show, the
+ * unit screen, or offline without the snapshot the information screen.
+ */
+export const openUnit =
+  (unit: UnitRecord): AppThunk<Promise<'Unit screen' | 'InternetDisconnectionScreen'>> =>
+  async (dispatch, getState, platform) => {
+    const { auth, trialDemo } = getState();
+    if (!trialDemo.isDemoActive) {
+      platform.background.start(
+        'Checking the time offline failed',
+        removeDataAfterMonth(platform, { dispatch, userKey: auth.userKey, isTrial: false, uuid: auth.uuid }),
+      );
+    }
+    if (!(await checkInternetConnection(platform)) && !getState().auth.savedDataAlreadyInUse)
+      return 'InternetDisconnectionScreen';
+    platform.background.start('Loading the unit failed', dispatch(asyncGetDataUnitScreen(unit)));
+    return 'Unit screen';
+  };

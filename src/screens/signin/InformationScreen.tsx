@@ -1,0 +1,148 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, type ComponentType } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { NoConnectionPicture } from '../../assets/icons/NoConnectionPicture';
+import { NotDownloadedPicture } from '../../assets/icons/NotDownloadedPicture';
+import { UpdatePicture } from '../../assets/icons/UpdatePicture';
+import { useAppDispatch } from '../../app/hooks';
+import type { TextKey } from '../../app/i18n/en';
+import { useT } from '../../app/i18n/useT';
+import { homeReset, resetNavigatorWithRoute } from '../../app/navigation/navigationRef';
+import type { InfoScreenParams, MyCoursesTabStackParamList } from '../../app/navigation/routes';
+import { getAppDataFromLocalStorage } from '../../content/restoreSnapshot';
+import { usePlatform } from '../../platform/PlatformContext';
+import { infoScreenIsOpened } from '../../session/authActions';
+import { storageKeys, writeStored } from '../../session/storageKeys';
+import { Decoration } from '../../ui/Decoration';
+import { CLOSE_SIZE, CloseDrawing } from '../../ui/drawings/CloseDrawing';
+import { palette } from '../../ui/palette';
+import { PressableControl } from '../../ui/PressableControl';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { RuledText } from '../../ui/RuledText';
+import { TitleBlock } from '../../ui/TitleBlock';
+import { useDeviceClass } from '../../ui/useDeviceClass';
+
+/** The routes that show an information screen, each with its own variant. */
+export type InformationRoute = 'InternetDisconnectionScreen' | 'CantDownloadScreen' | 'InfoScreenUpdate';
+
+interface Variant {
+  Picture: ComponentType<{ width: number; height: number }>;
+  title: TextKey;
+  subtitle: TextKey;
+  button: TextKey;
+  /** The student may go on with the data saved on the device. */
+  offersOfflineStudy: boolean;
+}
+
+const variants: Record<InformationRoute, Variant> = {
+  InternetDisconnectionScreen: {
+    Picture: NoConnectionPicture,
+    title: 'titleInternetConnection',
+    subtitle: 'subTitleInternetConnection',
+    button: 'btnTextInternetConnection',
+    offersOfflineStudy: true,
+  },
+  CantDownloadScreen: {
+    Picture: NotDownloadedPicture,
+    title: 'titleHasntDownload',
+    subtitle: 'subTitleHasntDownload',
+    button: 'btnTextHasntDownload',
+    offersOfflineStudy: false,
+  },
+  InfoScreenUpdate: {
+    Picture: UpdatePicture,
+    title: 'titleUpdateScreen',
+    subtitle: 'subTitleUpdateScreen',
+    button: 'btnTextUpdateScreen',
+    offersOfflineStudy: false,
+  },
+};
+
+/** The screen stays this long after its button, so that the press is seen, before it leads on. */
+const CLOSE_DELAY_MS = 300;
+
+type InfoStack = Pick<MyCoursesTabStackParamList, InformationRoute | 'Unit screen'>;
+
+/** Tells the student that something cannot be done now and offers one way on. */
+export function InformationScreen() {
+  const platform = usePlatform();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NativeStackNavigationProp<InfoStack>>();
+  const route = useRoute();
+  const { t, label } = useT();
+  const { isTablet } = useDeviceClass();
+  const insets = useSafeAreaInsets();
+  const { Picture, title, subtitle, button, offersOfflineStudy } = variants[route.name as InformationRoute];
+  const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  // Every opening restarts the offline clock that ends the sign-in after too long offline.
+  useEffect(() => {
+    platform.background.start(
+      'Starting the offline clock failed',
+      writeStored(platform.keyValue, storageKeys.offlineTime, Date.now()),
+    );
+  }, [platform]);
+
+  useEffect(() => {
+    const opened = () => dispatch(infoScreenIsOpened());
+    const unsubscribeFocus = navigation.addListener('focus', opened);
+    const unsubscribeBlur = navigation.addListener('blur', opened);
+    return () => {
+      unsubscribeFocus();
+      unsubscribeBlur();
+    };
+  }, [navigation, dispatch]);
+
+  // A screen that is gone has nowhere to lead.
+  useEffect(() => () => clearTimeout(closeTimer.current), []);
+
+  const close = () => {
+    if (offersOfflineStudy) {
+      platform.background.start(
+        'Loading the saved data failed',
+        dispatch(getAppDataFromLocalStorage(() => resetNavigatorWithRoute(homeReset))),
+      );
+    }
+    clearTimeout(closeTimer.current);
+    closeTimer.current = setTimeout(() => {
+      const state = navigation.getState();
+      const target = (state.routes[state.index]?.params as InfoScreenParams)?.targetPageName;
+      if (target) navigation.navigate(target);
+      else navigation.goBack();
+    }, CLOSE_DELAY_MS);
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={[styles.close, { top: (isTablet ? 52 : 24) + insets.top, right: 24 + insets.right }]}>
+        <PressableControl
+          accessibilityRole="button"
+          accessibilityLabel={label('Close')}
+          drawnSize={{ width: CLOSE_SIZE, height: CLOSE_SIZE }}
+          onPress={close}
+        >
+          {pressed => <CloseDrawing color={pressed ? palette.green : palette.gray} />}
+        </PressableControl>
+      </View>
+      <ScrollView style={styles.scroller} contentContainerStyle={[styles.content, isTablet && styles.tabletContent]}>
+        <Decoration style={styles.picture}>
+          <Picture width={140} height={110} />
+        </Decoration>
+        <TitleBlock textKey={title} fontSize={32} />
+        <RuledText>{t(subtitle)}</RuledText>
+        <PrimaryButton textKey={button} checksConnection={false} onPress={close} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  close: { position: 'absolute', zIndex: 10, elevation: 10 },
+  scroller: { flex: 1 },
+  content: { flexGrow: 1, gap: 24, paddingHorizontal: 24, paddingTop: 72, paddingBottom: 32 },
+  tabletContent: { paddingHorizontal: 120, paddingTop: 110 },
+  picture: { alignItems: 'center' },
+});
