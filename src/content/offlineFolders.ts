@@ -1,8 +1,8 @@
-import type { FilePath } from "../platform/FileSystem";
-import type { Platform } from "../platform/Platform";
-import { encodeSegment } from "../platform/pathSegments";
-import { encodeBase64 } from "../session/encodeBase64";
-import type { Settings } from "../session/settings";
+import type { FilePath } from '../platform/FileSystem';
+import type { Platform } from '../platform/Platform';
+import { encodeSegment } from '../platform/pathSegments';
+import { encodeBase64 } from '../session/encodeBase64';
+import type { Settings } from '../session/settings';
 
 /*
  * Where the offline store keeps its files below the app's folder. Every name here is one segment
@@ -10,30 +10,24 @@ import type { Settings } from "../session/settings";
  * port keeps each segment one entry of its folder and gives the same name back when listing.
  */
 
-const WORKING_FOLDER = "tempStore";
-const DOWNLOAD_FOLDER = "tempDownload";
-const ARCHIVE_SUFFIX = "_vorly.zip";
-const FILE_SCHEME = "file://";
+const WORKING_FOLDER = 'tempStore';
+const DOWNLOAD_FOLDER = 'tempDownload';
+const ARCHIVE_SUFFIX = '_vorly.zip';
+const FILE_SCHEME = 'file://';
 
-type Layout = Pick<Platform, "settings" | "storage">;
+type Layout = Pick<Platform, 'settings' | 'storage'>;
 
-export function appFolder({ APP_DIR }: Pick<Settings, "APP_DIR">): FilePath {
+export function appFolder({ APP_DIR }: Pick<Settings, 'APP_DIR'>): FilePath {
   return [APP_DIR];
 }
 
 /** Every user of the device has a folder of their own, named by the user key. */
-export function userFolder(
-  settings: Pick<Settings, "APP_DIR">,
-  userKey: string,
-): FilePath {
+export function userFolder(settings: Pick<Settings, 'APP_DIR'>, userKey: string): FilePath {
   return [...appFolder(settings), userKey];
 }
 
 /** The unpacked files of at most one unit, and the files a running download writes. */
-export function workingFolder(
-  settings: Pick<Settings, "APP_DIR">,
-  userKey: string,
-): FilePath {
+export function workingFolder(settings: Pick<Settings, 'APP_DIR'>, userKey: string): FilePath {
   return [...userFolder(settings, userKey), WORKING_FOLDER];
 }
 
@@ -42,38 +36,23 @@ export function workingFolder(
  * of the working folder touches: the working folder is rebuilt for whatever unit is open, while a
  * whole-unit download goes on. With plain files the user's folder, where the chapters stay.
  */
-export function downloadFolder(
-  { settings, storage }: Layout,
-  userKey: string,
-): FilePath {
+export function downloadFolder({ settings, storage }: Layout, userKey: string): FilePath {
   const user = userFolder(settings, userKey);
-  return storage === "archive" ? [...user, DOWNLOAD_FOLDER] : user;
+  return storage === 'archive' ? [...user, DOWNLOAD_FOLDER] : user;
 }
 
 /** Drops what a stopped download wrote; plain files stay, a later download skips them. */
-export async function deleteDownloadFolder(
-  platform: Layout & Pick<Platform, "files">,
-  userKey: string,
-): Promise<void> {
-  if (!userKey || platform.storage !== "archive") return;
+export async function deleteDownloadFolder(platform: Layout & Pick<Platform, 'files'>, userKey: string): Promise<void> {
+  if (!userKey || platform.storage !== 'archive') return;
   await platform.files.remove(downloadFolder(platform, userKey));
 }
 
 /** Where a downloaded chapter lies under its `downloadid` until it is packed, or for good with plain files. */
-export function chapterFolder(
-  { settings, storage }: Layout,
-  userKey: string,
-): FilePath {
-  return storage === "archive"
-    ? workingFolder(settings, userKey)
-    : userFolder(settings, userKey);
+export function chapterFolder({ settings, storage }: Layout, userKey: string): FilePath {
+  return storage === 'archive' ? workingFolder(settings, userKey) : userFolder(settings, userKey);
 }
 
-export function chapterFile(
-  platform: Layout,
-  userKey: string,
-  downloadid: string,
-): FilePath {
+export function chapterFile(platform: Layout, userKey: string, downloadid: string): FilePath {
   return [...chapterFolder(platform, userKey), downloadid];
 }
 
@@ -82,15 +61,9 @@ export function chapterFile(
  * app's folder, the user key, the working folder (archive variant) and the file's name. A whole-unit
  * download records it without the scheme.
  */
-export function chapterAddress(
-  platform: Layout,
-  userKey: string,
-  fileName: string,
-  withScheme = true,
-): string {
-  const folder =
-    platform.storage === "archive" ? `${userKey}/${WORKING_FOLDER}` : userKey;
-  return `${withScheme ? FILE_SCHEME : ""}${platform.settings.APP_DIR}/${folder}/${fileName}`;
+export function chapterAddress(platform: Layout, userKey: string, fileName: string, withScheme = true): string {
+  const folder = platform.storage === 'archive' ? `${userKey}/${WORKING_FOLDER}` : userKey;
+  return `${withScheme ? FILE_SCHEME : ''}${platform.settings.APP_DIR}/${folder}/${fileName}`;
 }
 
 /**
@@ -98,18 +71,12 @@ export function chapterAddress(
  * online address or one outside the user's chapter folder. The user key is matched as a whole,
  * since Base64 keys may hold "/".
  */
-export function fileOfChapterAddress(
-  platform: Layout,
-  userKey: string,
-  address: string,
-): FilePath | undefined {
-  const path = address.startsWith(FILE_SCHEME)
-    ? address.slice(FILE_SCHEME.length)
-    : address;
-  const prefix = chapterAddress(platform, userKey, "", false);
+export function fileOfChapterAddress(platform: Layout, userKey: string, address: string): FilePath | undefined {
+  const path = address.startsWith(FILE_SCHEME) ? address.slice(FILE_SCHEME.length) : address;
+  const prefix = chapterAddress(platform, userKey, '', false);
   if (!userKey || !path.startsWith(prefix)) return undefined;
   const name = path.slice(prefix.length);
-  if (name === "" || name.includes("/")) return undefined;
+  if (name === '' || name.includes('/')) return undefined;
   return chapterFile(platform, userKey, name);
 }
 
@@ -121,9 +88,8 @@ export interface ArchivedUnit {
 
 // File systems take names of at most 255 bytes; the archiver writes the new archive beside the old
 // one under the name and ".writing" (".packing" for its staging folder on the phones).
-const MAX_ARCHIVE_NAME_BYTES = 255 - ".writing".length;
-const onDiskBytes = (name: string) =>
-  new TextEncoder().encode(encodeSegment(name)).length;
+const MAX_ARCHIVE_NAME_BYTES = 255 - '.writing'.length;
+const onDiskBytes = (name: string) => new TextEncoder().encode(encodeSegment(name)).length;
 
 /** FNV-1a, 64 bits, as 16 hex digits: tells apart long names that begin alike. */
 function digest(text: string): string {
@@ -131,7 +97,7 @@ function digest(text: string): string {
   for (const byte of new TextEncoder().encode(text)) {
     hash = BigInt.asUintN(64, (hash ^ BigInt(byte)) * 0x100000001b3n);
   }
-  return hash.toString(16).padStart(16, "0");
+  return hash.toString(16).padStart(16, '0');
 }
 
 /**
@@ -140,20 +106,13 @@ function digest(text: string): string {
  * may be; then as much of the Base64 as fits is kept, followed by "-" and a digest of all of it
  * ("-" never occurs in Base64, so a shortened name never equals a full one).
  */
-export function unitArchiveName({
-  courseId,
-  section,
-  title,
-}: ArchivedUnit): string {
+export function unitArchiveName({ courseId, section, title }: ArchivedUnit): string {
   const encoded = encodeBase64(`${courseId}${section}${title}`);
   const full = `${encoded}${ARCHIVE_SUFFIX}`;
   if (onDiskBytes(full) <= MAX_ARCHIVE_NAME_BYTES) return full;
   const tail = `-${digest(encoded)}${ARCHIVE_SUFFIX}`;
   let kept = encoded.length;
-  while (
-    onDiskBytes(`${encoded.slice(0, kept)}${tail}`) > MAX_ARCHIVE_NAME_BYTES
-  )
-    kept -= 1;
+  while (onDiskBytes(`${encoded.slice(0, kept)}${tail}`) > MAX_ARCHIVE_NAME_BYTES) kept -= 1;
   return `${encoded.slice(0, kept)}${tail}`;
 }
 
@@ -167,12 +126,8 @@ const DECODED_NAME = /sma_/i;
 export function decodedChapterName(downloadid: string): string | undefined {
   let name: string;
   try {
-    const bytes = Array.from(
-      atob(downloadid),
-      (character) =>
-        `%${character.charCodeAt(0).toString(16).padStart(2, "0")}`,
-    );
-    name = decodeURIComponent(bytes.join(""));
+    const bytes = Array.from(atob(downloadid), character => `%${character.charCodeAt(0).toString(16).padStart(2, '0')}`);
+    name = decodeURIComponent(bytes.join(''));
   } catch {
     return undefined;
   }
@@ -184,25 +139,18 @@ export function isDecodedName(name: string): boolean {
   return DECODED_NAME.test(name);
 }
 
-export function unitArchive(
-  settings: Pick<Settings, "APP_DIR">,
-  userKey: string,
-  unit: ArchivedUnit,
-): FilePath {
+export function unitArchive(settings: Pick<Settings, 'APP_DIR'>, userKey: string, unit: ArchivedUnit): FilePath {
   return [...userFolder(settings, userKey), unitArchiveName(unit)];
 }
 
 /** The `downloadid`s of the user's stored chapter files; an empty list without a folder. */
-export function getFolderContent(
-  platform: Layout & Pick<Platform, "files">,
-  userKey: string,
-): Promise<string[]> {
+export function getFolderContent(platform: Layout & Pick<Platform, 'files'>, userKey: string): Promise<string[]> {
   return platform.files.list(chapterFolder(platform, userKey));
 }
 
 /** Deletes the user's working folder; resolves true when there was one. A user without a key has none. */
 export async function deleteTempStore(
-  { files, settings }: Pick<Platform, "files" | "settings">,
+  { files, settings }: Pick<Platform, 'files' | 'settings'>,
   userKey: string,
 ): Promise<boolean> {
   if (!userKey) return false;

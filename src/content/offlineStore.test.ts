@@ -1,28 +1,17 @@
-import { readdirSync } from "node:fs";
-import type * as FsPromises from "node:fs/promises";
-import { join, sep } from "node:path";
+import { readdirSync } from 'node:fs';
+import type * as FsPromises from 'node:fs/promises';
+import { join, sep } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { FilePath } from '../platform/FileSystem';
+import type { StorageVariant } from '../platform/StorageVariant';
+import { ZipArchiverError } from '../platform/ZipArchiver';
+import { createNodePlatform, nodePlatformPaths, type NodePlatform } from '../platform/createPlatform.node';
+import { setDebugLogSink } from '../platform/debugLog';
+import { tempFolderPerTest } from '../platform/tempFolderPerTest.node';
+import { encodeBase64 } from '../session/encodeBase64';
+import { chapter } from '../testing/sliceFixtures';
 import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  describe,
-  expect,
-  it,
-  vi,
-} from "vitest";
-import type { FilePath } from "../platform/FileSystem";
-import type { StorageVariant } from "../platform/StorageVariant";
-import { ZipArchiverError } from "../platform/ZipArchiver";
-import {
-  createNodePlatform,
-  nodePlatformPaths,
-  type NodePlatform,
-} from "../platform/createPlatform.node";
-import { setDebugLogSink } from "../platform/debugLog";
-import { tempFolderPerTest } from "../platform/tempFolderPerTest.node";
-import { encodeBase64 } from "../session/encodeBase64";
-import { chapter } from "../testing/sliceFixtures";
-import {
+  chapterFolder,
   deleteDownloadFolder,
   deleteTempStore,
   downloadFolder,
@@ -32,24 +21,17 @@ import {
   userFolder,
   workingFolder,
   type ArchivedUnit,
-} from "./offlineFolders";
-import {
-  encodeLocalFiles,
-  packUnit,
-  removeChapter,
-  removeUnitFiles,
-  storeChapter,
-  unpackUnitForUse,
-} from "./offlineStore";
+} from './offlineFolders';
+import { encodeLocalFiles, packUnit, removeChapter, removeUnitFiles, storeChapter, unpackUnitForUse } from './offlineStore';
 
 // The moment between writing a new archive and putting it in the old one's place, when a device
 // may lose power: the rename of the ".writing" file fails while this is set.
 const interruption = vi.hoisted(() => ({ beforeRename: false }));
-vi.mock("node:fs/promises", async (importOriginal) => {
+vi.mock('node:fs/promises', async importOriginal => {
   const real = await importOriginal<typeof FsPromises>();
   const rename: typeof real.rename = async (from, to) => {
-    if (interruption.beforeRename && String(from).endsWith(".writing")) {
-      throw new Error("The device lost power");
+    if (interruption.beforeRename && String(from).endsWith('.writing')) {
+      throw new Error('The device lost power');
     }
     return real.rename(from, to);
   };
@@ -57,18 +39,16 @@ vi.mock("node:fs/promises", async (importOriginal) => {
 });
 
 const temp = tempFolderPerTest();
-const annaKey = "dXNlcl9rZXlfYW5uYV8xNw==";
-const basics: ArchivedUnit = { courseId: 42, section: 3, title: "Basics" };
-const extras: ArchivedUnit = { courseId: 42, section: 4, title: "Extras" };
-const [first, second, third] = ["sma_1.mpeg", "sma_2.mpeg", "sma_3.pdf"].map(
-  encodeBase64,
-) as [string, string, string];
-const VARIANTS: StorageVariant[] = ["archive", "files"];
+const annaKey = 'dXNlcl9rZXlfYW5uYV8xNw==';
+const basics: ArchivedUnit = { courseId: 42, section: 3, title: 'Basics' };
+const extras: ArchivedUnit = { courseId: 42, section: 4, title: 'Extras' };
+const [first, second, third] = ['sma_1.mpeg', 'sma_2.mpeg', 'sma_3.pdf'].map(encodeBase64) as [string, string, string];
+const VARIANTS: StorageVariant[] = ['archive', 'files'];
 
 const logLines: string[] = [];
 let previousSink: ((line: string) => void) | undefined;
 beforeAll(() => {
-  previousSink = setDebugLogSink((line) => logLines.push(line));
+  previousSink = setDebugLogSink(line => logLines.push(line));
 });
 afterAll(() => {
   if (previousSink) setDebugLogSink(previousSink);
@@ -78,40 +58,26 @@ afterEach(() => {
   interruption.beforeRename = false;
 });
 
-function device(
-  storage: StorageVariant,
-  settings: Partial<NodePlatform["settings"]> = {},
-) {
-  return createNodePlatform({ root: temp(), storage, settings });
+function device(storage: StorageVariant) {
+  return createNodePlatform({ root: temp(), storage });
 }
 
-const list = (platform: NodePlatform, folder: FilePath) =>
-  platform.files.list(folder).then((names) => names.sort());
+const list = (platform: NodePlatform, folder: FilePath) => platform.files.list(folder).then(names => names.sort());
 
 /** A chapter file as a download leaves it, with the chapter's id as its text. */
-async function downloaded(
-  platform: NodePlatform,
-  downloadid: string,
-): Promise<FilePath> {
+async function downloaded(platform: NodePlatform, downloadid: string): Promise<FilePath> {
   const file = [...downloadFolder(platform, annaKey), downloadid];
   await platform.files.writeText(file, `content of ${downloadid}`);
   return file;
 }
 
 /** Every stored chapter of the unit with its text, read from the archive or the user's folder. */
-async function storedChapters(
-  platform: NodePlatform,
-  unit = basics,
-): Promise<Record<string, string>> {
+async function storedChapters(platform: NodePlatform, unit = basics): Promise<Record<string, string>> {
   let folder = userFolder(platform.settings, annaKey);
-  if (platform.storage === "archive") {
-    folder = ["read back"];
+  if (platform.storage === 'archive') {
+    folder = ['read back'];
     await platform.files.remove(folder);
-    await platform.zip.extract(
-      unitArchive(platform.settings, annaKey, unit),
-      folder,
-      { password: platform.settings.ZIP_PASS },
-    );
+    await platform.zip.extract(unitArchive(platform.settings, annaKey, unit), folder, { password: platform.settings.ZIP_PASS });
   }
   const stored: Record<string, string> = {};
   for (const name of await list(platform, folder)) {
@@ -120,71 +86,52 @@ async function storedChapters(
   return stored;
 }
 
-const contents = (...ids: string[]) =>
-  Object.fromEntries(ids.map((id) => [id, `content of ${id}`]));
+const contents = (...ids: string[]) => Object.fromEntries(ids.map(id => [id, `content of ${id}`]));
 
-async function storeAll(
-  platform: NodePlatform,
-  ids: readonly string[],
-  unit = basics,
-) {
+async function storeAll(platform: NodePlatform, ids: readonly string[], unit = basics) {
   for (const id of ids) {
-    await storeChapter(
-      platform,
-      annaKey,
-      unit,
-      id,
-      await downloaded(platform, id),
-    );
+    await storeChapter(platform, annaKey, unit, id, await downloaded(platform, id));
   }
 }
 
-describe("offline store", () => {
-  describe.each(VARIANTS)("with storage variant %s", (storage) => {
-    it("stores the first and the second chapter of a unit and drops the downloaded files", async () => {
+describe('offline store', () => {
+  describe.each(VARIANTS)('with storage variant %s', storage => {
+    it('stores the first and the second chapter of a unit and drops the downloaded files', async () => {
       const platform = device(storage);
       await storeAll(platform, [first]);
       expect(await storedChapters(platform)).toEqual(contents(first));
       await storeAll(platform, [second]);
       expect(await storedChapters(platform)).toEqual(contents(first, second));
-      if (storage === "archive") {
-        expect(await list(platform, downloadFolder(platform, annaKey))).toEqual(
-          [],
-        );
+      if (storage === 'archive') {
+        expect(await list(platform, downloadFolder(platform, annaKey))).toEqual([]);
       }
     });
 
-    it("packs downloaded files next to the chapters stored before", async () => {
+    it('packs downloaded files next to the chapters stored before', async () => {
       const platform = device(storage);
       await storeAll(platform, [first]);
       const sources = await Promise.all(
-        [second, third].map(async (name) => ({
+        [second, third].map(async name => ({
           name,
           file: await downloaded(platform, name),
         })),
       );
       await packUnit(platform, annaKey, basics, sources);
-      expect(await storedChapters(platform)).toEqual(
-        contents(first, second, third),
-      );
+      expect(await storedChapters(platform)).toEqual(contents(first, second, third));
       // Plain files stay where they were downloaded: that is where they are stored.
       expect(await list(platform, downloadFolder(platform, annaKey))).toEqual(
-        storage === "archive" ? [] : [first, second, third].sort(),
+        storage === 'archive' ? [] : [first, second, third].sort(),
       );
     });
 
     it.each([
-      ["under its stored name", second],
-      ["under its decoded name", "sma_2.mpeg"],
-    ])("removes one chapter whose file lies %s", async (_case, name) => {
+      ['under its stored name', second],
+      ['under its decoded name', 'sma_2.mpeg'],
+    ])('removes one chapter whose file lies %s', async (_case, name) => {
       const platform = device(storage);
       await storeAll(platform, [first, second, third]);
       await unpackUnitForUse(platform, annaKey, basics);
-      const folder = [
-        ...(storage === "archive"
-          ? workingFolder(platform.settings, annaKey)
-          : userFolder(platform.settings, annaKey)),
-      ];
+      const folder = chapterFolder(platform, annaKey);
       await platform.files.move([...folder, second], [...folder, name]);
 
       await removeChapter(platform, annaKey, basics, second);
@@ -198,73 +145,41 @@ describe("offline store", () => {
       await storeAll(platform, [third], extras);
       await unpackUnitForUse(platform, annaKey, basics);
 
-      await removeUnitFiles(platform, annaKey, basics, [
-        chapter(first),
-        chapter(second),
-        chapter(encodeBase64("sma_9.pdf")),
-      ]);
-      expect(await getFolderContent(platform, annaKey)).toEqual(
-        storage === "archive" ? [] : [third],
-      );
+      await removeUnitFiles(platform, annaKey, basics, [chapter(first), chapter(second), chapter(encodeBase64('sma_9.pdf'))]);
+      expect(await getFolderContent(platform, annaKey)).toEqual(storage === 'archive' ? [] : [third]);
       expect(await storedChapters(platform, extras)).toEqual(contents(third));
-      if (storage === "archive") {
-        expect(
-          await list(platform, userFolder(platform.settings, annaKey)),
-        ).toEqual(
-          [unitArchiveName(extras), "tempDownload", "tempStore"].sort(),
+      if (storage === 'archive') {
+        expect(await list(platform, userFolder(platform.settings, annaKey))).toEqual(
+          [unitArchiveName(extras), 'tempDownload', 'tempStore'].sort(),
         );
       }
     });
 
-    it("gives decoded names their stored names back, only among the stored chapters, before it resolves", async () => {
+    it('gives decoded names their stored names back, only among the stored chapters, before it resolves', async () => {
       const platform = device(storage);
       await storeAll(platform, [first, second]);
       await unpackUnitForUse(platform, annaKey, basics);
-      const folder =
-        storage === "archive"
-          ? workingFolder(platform.settings, annaKey)
-          : userFolder(platform.settings, annaKey);
-      await platform.files.move([...folder, first], [...folder, "sma_1.mpeg"]);
-      await platform.files.writeText(
-        [...folder, "SMA_7.PDF"],
-        "renamed by hand",
-      );
+      const folder = chapterFolder(platform, annaKey);
+      await platform.files.move([...folder, first], [...folder, 'sma_1.mpeg']);
+      await platform.files.writeText([...folder, 'SMA_7.PDF'], 'renamed by hand');
       // A rename that cannot be done: a folder holds the stored name.
-      await platform.files.writeText(
-        [...folder, encodeBase64("sma_8.pdf"), "x"],
-        "x",
-      );
-      await platform.files.writeText([...folder, "sma_8.pdf"], "in use");
-      if (storage === "archive") {
-        await platform.files.writeText(
-          [...downloadFolder(platform, annaKey), "sma_5.pdf"],
-          "elsewhere",
-        );
+      await platform.files.writeText([...folder, encodeBase64('sma_8.pdf'), 'x'], 'x');
+      await platform.files.writeText([...folder, 'sma_8.pdf'], 'in use');
+      if (storage === 'archive') {
+        await platform.files.writeText([...downloadFolder(platform, annaKey), 'sma_5.pdf'], 'elsewhere');
       }
 
       await encodeLocalFiles(platform, annaKey);
       expect(await list(platform, folder)).toEqual(
-        [
-          first,
-          second,
-          encodeBase64("SMA_7.PDF"),
-          encodeBase64("sma_8.pdf"),
-          "sma_8.pdf",
-        ].sort(),
+        [first, second, encodeBase64('SMA_7.PDF'), encodeBase64('sma_8.pdf'), 'sma_8.pdf'].sort(),
       );
-      expect(logLines).toEqual([
-        expect.stringContaining(
-          "Error restoring the stored name of a chapter file",
-        ),
-      ]);
-      if (storage === "archive") {
-        expect(await list(platform, downloadFolder(platform, annaKey))).toEqual(
-          ["sma_5.pdf"],
-        );
+      expect(logLines).toEqual([expect.stringContaining('Error restoring the stored name of a chapter file')]);
+      if (storage === 'archive') {
+        expect(await list(platform, downloadFolder(platform, annaKey))).toEqual(['sma_5.pdf']);
       }
     });
 
-    it("restores no names and unpacks nothing for a user without a folder", async () => {
+    it('restores no names and unpacks nothing for a user without a folder', async () => {
       const platform = device(storage);
       await encodeLocalFiles(platform, annaKey);
       expect(await unpackUnitForUse(platform, annaKey, basics)).toBeUndefined();
@@ -272,256 +187,156 @@ describe("offline store", () => {
     });
 
     it.each([
-      ["a title with a separator", { ...basics, title: "Lektion 3/4" }, first],
-      ["a title of .. ", { ...basics, title: ".." }, first],
-      [
-        'a title whose Base64 holds "/"',
-        { ...basics, section: 2, title: "?" },
-        first,
-      ],
-      [
-        "a long title beyond ASCII",
-        { ...basics, title: "Einführung – Teil ".repeat(14) },
-        first,
-      ],
-      [
-        'a long title whose Base64 is mostly "/"',
-        { ...basics, title: "?".repeat(190) },
-        first,
-      ],
-    ])(
-      "keeps %s one entry of the user's folder",
-      async (_case, unit, downloadid) => {
-        const platform = device(storage);
-        await storeAll(platform, [downloadid], unit);
-        expect(await storedChapters(platform, unit)).toEqual(
-          contents(downloadid),
-        );
-        const app = join(
-          nodePlatformPaths(temp()).files,
-          platform.settings.APP_DIR,
-        );
-        const onDisk = readdirSync(app, { recursive: true }).map(String).sort();
-        expect(onDisk.map((entry) => entry.split(sep).length)).toEqual(
-          storage === "archive" ? [1, 2, 2] : [1, 2],
-        );
-        expect(
-          await list(platform, userFolder(platform.settings, annaKey)),
-        ).toEqual(
-          storage === "archive"
-            ? [unitArchiveName(unit), "tempDownload"].sort()
-            : [downloadid],
-        );
-        await removeUnitFiles(platform, annaKey, unit, [chapter(downloadid)]);
-        expect(await getFolderContent(platform, annaKey)).toEqual([]);
-      },
-    );
+      ['a title with a separator', { ...basics, title: 'Lektion 3/4' }],
+      ['the title ".."', { ...basics, title: '..' }],
+      ['a title whose Base64 holds "/"', { ...basics, section: 2, title: '?' }],
+      ['a long title beyond ASCII', { ...basics, title: 'Einführung – Teil '.repeat(14) }],
+      ['a long title whose Base64 is mostly "/"', { ...basics, title: '?'.repeat(190) }],
+    ])("keeps the archive of %s one entry of the user's folder", async (_case, unit) => {
+      const downloadid = first;
+      const platform = device(storage);
+      await storeAll(platform, [downloadid], unit);
+      expect(await storedChapters(platform, unit)).toEqual(contents(downloadid));
+      const app = join(nodePlatformPaths(temp()).files, platform.settings.APP_DIR);
+      const onDisk = readdirSync(app, { recursive: true }).map(String).sort();
+      expect(onDisk.map(entry => entry.split(sep).length)).toEqual(storage === 'archive' ? [1, 2, 2] : [1, 2]);
+      expect(await list(platform, userFolder(platform.settings, annaKey))).toEqual(
+        storage === 'archive' ? [unitArchiveName(unit), 'tempDownload'].sort() : [downloadid],
+      );
+      await removeUnitFiles(platform, annaKey, unit, [chapter(downloadid)]);
+      expect(await getFolderContent(platform, annaKey)).toEqual([]);
+    });
   });
 
-  describe("with archives", () => {
-    it("leaves one entry in a new archive and clears the working folder; a later chapter leaves the working folder as it was", async () => {
-      const platform = device("archive");
+  describe('with archives', () => {
+    it('leaves one entry in a new archive and clears the working folder; a later chapter leaves the working folder as it was', async () => {
+      const platform = device('archive');
       const working = workingFolder(platform.settings, annaKey);
-      await platform.files.writeText([...working, "left over"], "x");
+      await platform.files.writeText([...working, 'left over'], 'x');
       await storeAll(platform, [first]);
-      expect(
-        await platform.zip.list(
-          unitArchive(platform.settings, annaKey, basics),
-        ),
-      ).toEqual([first]);
+      expect(await platform.zip.list(unitArchive(platform.settings, annaKey, basics))).toEqual([first]);
       expect(await platform.files.exists(working)).toBe(false);
 
-      expect(await unpackUnitForUse(platform, annaKey, basics)).toEqual([
-        first,
-      ]);
+      expect(await unpackUnitForUse(platform, annaKey, basics)).toEqual([first]);
       await storeAll(platform, [second]);
-      expect(
-        await list(
-          platform,
-          unitArchive(platform.settings, annaKey, basics).slice(0, -1),
-        ),
-      ).toEqual([unitArchiveName(basics), "tempDownload", "tempStore"].sort());
+      expect(await list(platform, userFolder(platform.settings, annaKey))).toEqual(
+        [unitArchiveName(basics), 'tempDownload', 'tempStore'].sort(),
+      );
       expect(await list(platform, working)).toEqual([first]);
       // The preparation for use that follows a stored chapter rebuilds the working folder.
-      expect(
-        (await unpackUnitForUse(platform, annaKey, basics))?.sort(),
-      ).toEqual([first, second].sort());
+      expect((await unpackUnitForUse(platform, annaKey, basics))?.sort()).toEqual([first, second].sort());
     });
 
     it.each([
-      ["unpacked", true],
-      ["deleted", false],
-    ])(
-      "rebuilds the working folder with the remaining chapters when it was %s",
-      async (_case, unpacked) => {
-        const platform = device("archive");
-        await storeAll(platform, [first, second, third]);
-        if (unpacked) await unpackUnitForUse(platform, annaKey, basics);
-        await removeChapter(platform, annaKey, basics, second);
-        expect(
-          await platform.zip.list(
-            unitArchive(platform.settings, annaKey, basics),
-          ),
-        ).toEqual([first, third]);
-        expect(
-          await getFolderContent(platform, annaKey).then((names) =>
-            names.sort(),
-          ),
-        ).toEqual([first, third].sort());
-        expect(
-          await platform.files.readText([
-            ...workingFolder(platform.settings, annaKey),
-            third,
-          ]),
-        ).toBe(`content of ${third}`);
-        expect(logLines).toEqual(["zip recreated"]);
-      },
-    );
-
-    it("ends the removal of a chapter whose unit has no archive, writing none", async () => {
-      const platform = device("archive");
-      await platform.files.writeText(
-        [...workingFolder(platform.settings, annaKey), second],
-        "unpacked",
-      );
+      ['unpacked', true],
+      ['deleted', false],
+    ])('rebuilds the working folder with the remaining chapters when it was %s', async (_case, unpacked) => {
+      const platform = device('archive');
+      await storeAll(platform, [first, second, third]);
+      if (unpacked) await unpackUnitForUse(platform, annaKey, basics);
       await removeChapter(platform, annaKey, basics, second);
-      expect(
-        await list(platform, userFolder(platform.settings, annaKey)),
-      ).toEqual(["tempStore"]);
+      expect(await platform.zip.list(unitArchive(platform.settings, annaKey, basics))).toEqual([first, third]);
+      expect(await getFolderContent(platform, annaKey).then(names => names.sort())).toEqual([first, third].sort());
+      expect(await platform.files.readText([...workingFolder(platform.settings, annaKey), third])).toBe(`content of ${third}`);
+      expect(logLines).toEqual(['zip recreated']);
+    });
+
+    it('ends the removal of a chapter whose unit has no archive, writing none', async () => {
+      const platform = device('archive');
+      await platform.files.writeText([...workingFolder(platform.settings, annaKey), second], 'unpacked');
+      await removeChapter(platform, annaKey, basics, second);
+      expect(await list(platform, userFolder(platform.settings, annaKey))).toEqual(['tempStore']);
       expect(await getFolderContent(platform, annaKey)).toEqual([]);
     });
 
-    it("empties the working folder before unpacking, and gives nothing to read for a unit without an archive", async () => {
-      const platform = device("archive");
+    it('empties the working folder before unpacking, and gives nothing to read for a unit without an archive', async () => {
+      const platform = device('archive');
       await storeAll(platform, [third], extras);
-      expect(await unpackUnitForUse(platform, annaKey, extras)).toEqual([
-        third,
-      ]);
+      expect(await unpackUnitForUse(platform, annaKey, extras)).toEqual([third]);
       expect(await unpackUnitForUse(platform, annaKey, basics)).toBeUndefined();
-      expect(
-        await platform.files.exists(workingFolder(platform.settings, annaKey)),
-      ).toBe(false);
+      expect(await platform.files.exists(workingFolder(platform.settings, annaKey))).toBe(false);
     });
 
-    it("refuses to unpack, store into or rewrite an archive of another password, which keeps its chapters", async () => {
-      const platform = device("archive");
+    it('refuses to unpack, store into or rewrite an archive of another password, which keeps its chapters', async () => {
+      const platform = device('archive');
       await storeAll(platform, [first, second]);
       const other = createNodePlatform({
         root: temp(),
-        storage: "archive",
-        settings: { ZIP_PASS: "another" },
+        storage: 'archive',
+        settings: { ZIP_PASS: 'another' },
       });
-      const wrongPassword = expect.objectContaining({ kind: "wrongPassword" });
-      await expect(unpackUnitForUse(other, annaKey, basics)).rejects.toEqual(
-        wrongPassword,
-      );
-      await expect(
-        unpackUnitForUse(other, annaKey, basics),
-      ).rejects.toBeInstanceOf(ZipArchiverError);
+      const wrongPassword = expect.objectContaining({ kind: 'wrongPassword' });
+      await expect(unpackUnitForUse(other, annaKey, basics)).rejects.toEqual(wrongPassword);
+      await expect(unpackUnitForUse(other, annaKey, basics)).rejects.toBeInstanceOf(ZipArchiverError);
       await expect(storeAll(other, [third])).rejects.toEqual(wrongPassword);
-      await expect(
-        removeChapter(other, annaKey, basics, first),
-      ).rejects.toEqual(wrongPassword);
+      await expect(removeChapter(other, annaKey, basics, first)).rejects.toEqual(wrongPassword);
       expect(await storedChapters(platform)).toEqual(contents(first, second));
     });
 
     it.each([
+      ['storing a chapter', (platform: NodePlatform) => storeAll(platform, [third])],
       [
-        "storing a chapter",
-        (platform: NodePlatform) => storeAll(platform, [third]),
-      ],
-      [
-        "packing a unit",
+        'packing a unit',
         async (platform: NodePlatform) =>
-          packUnit(platform, annaKey, basics, [
-            { name: third, file: await downloaded(platform, third) },
-          ]),
+          packUnit(platform, annaKey, basics, [{ name: third, file: await downloaded(platform, third) }]),
       ],
-      [
-        "removing a chapter",
-        (platform: NodePlatform) =>
-          removeChapter(platform, annaKey, basics, first),
-      ],
+      ['removing a chapter', (platform: NodePlatform) => removeChapter(platform, annaKey, basics, first)],
     ])(
-      "keeps the old archive whole and readable when %s is cut off before the new one takes its place",
+      'keeps the old archive whole and readable when %s is cut off before the new one takes its place',
       async (_case, rewrite) => {
-        const platform = device("archive");
+        const platform = device('archive');
         await storeAll(platform, [first, second]);
         interruption.beforeRename = true;
-        await expect(rewrite(platform)).rejects.toThrow(
-          "The device lost power",
-        );
+        await expect(rewrite(platform)).rejects.toThrow('The device lost power');
         interruption.beforeRename = false;
         expect(await storedChapters(platform)).toEqual(contents(first, second));
       },
     );
 
     it.each([
-      ["the parent folder", ".."],
-      ["a climb out of the folder", "../x"],
-      ["a separator", "a/b"],
-    ])(
-      "refuses a download id of %s as an entry and writes no archive",
-      async (_case, downloadid) => {
-        const platform = device("archive");
-        await expect(storeAll(platform, [downloadid])).rejects.toEqual(
-          expect.objectContaining({ kind: "unsafeEntry" }),
-        );
-        expect(
-          await list(platform, userFolder(platform.settings, annaKey)),
-        ).toEqual(["tempDownload"]);
-      },
-    );
+      ['the parent folder', '..'],
+      ['a climb out of the folder', '../x'],
+      ['a separator', 'a/b'],
+    ])('refuses a download id of %s as an entry and writes no archive', async (_case, downloadid) => {
+      const platform = device('archive');
+      await expect(storeAll(platform, [downloadid])).rejects.toEqual(expect.objectContaining({ kind: 'unsafeEntry' }));
+      expect(await list(platform, userFolder(platform.settings, annaKey))).toEqual(['tempDownload']);
+    });
 
-    it("keeps what a running download wrote through every deletion of the working folder, until the download folder is deleted", async () => {
-      const platform = device("archive");
-      const partial = await downloaded(platform, encodeBase64("sma_20.mpeg"));
+    it('keeps what a running download wrote through every deletion of the working folder, until the download folder is deleted', async () => {
+      const platform = device('archive');
+      const partial = await downloaded(platform, encodeBase64('sma_20.mpeg'));
       await storeAll(platform, [third], extras);
       await unpackUnitForUse(platform, annaKey, extras);
       await unpackUnitForUse(platform, annaKey, basics);
       expect(await deleteTempStore(platform, annaKey)).toBe(false);
-      expect(await platform.files.readText(partial)).toBe(
-        `content of ${partial.at(-1)}`,
-      );
+      expect(await platform.files.readText(partial)).toBe(`content of ${partial.at(-1)}`);
       await deleteDownloadFolder(platform, annaKey);
-      expect(
-        await list(platform, userFolder(platform.settings, annaKey)),
-      ).toEqual([unitArchiveName(extras)]);
+      expect(await list(platform, userFolder(platform.settings, annaKey))).toEqual([unitArchiveName(extras)]);
     });
   });
 
-  describe("with plain files", () => {
+  describe('with plain files', () => {
     it.each([
-      ["the parent folder", ".."],
-      ["a climb out of the folder", "../x"],
-      ["a separator", "a/b"],
-    ])(
-      "keeps a download id of %s one file of the user's folder and removes only it",
-      async (_case, downloadid) => {
-        const platform = device("files");
-        await storeAll(platform, [first, downloadid]);
-        expect(await getFolderContent(platform, annaKey)).toEqual(
-          [first, downloadid].sort(),
-        );
-        await removeChapter(platform, annaKey, basics, downloadid);
-        expect(await getFolderContent(platform, annaKey)).toEqual([first]);
-        expect(await platform.files.list([platform.settings.APP_DIR])).toEqual([
-          annaKey,
-        ]);
-      },
-    );
+      ['the parent folder', '..'],
+      ['a climb out of the folder', '../x'],
+      ['a separator', 'a/b'],
+    ])("keeps a download id of %s one file of the user's folder and removes only it", async (_case, downloadid) => {
+      const platform = device('files');
+      await storeAll(platform, [first, downloadid]);
+      expect(await getFolderContent(platform, annaKey)).toEqual([first, downloadid].sort());
+      await removeChapter(platform, annaKey, basics, downloadid);
+      expect(await getFolderContent(platform, annaKey)).toEqual([first]);
+      expect(await platform.files.list([platform.settings.APP_DIR])).toEqual([annaKey]);
+    });
 
     it("downloads into the user's folder itself, which the download folder's deletion keeps", async () => {
-      const platform = device("files");
-      expect(downloadFolder(platform, annaKey)).toEqual(
-        userFolder(platform.settings, annaKey),
-      );
+      const platform = device('files');
+      expect(downloadFolder(platform, annaKey)).toEqual(userFolder(platform.settings, annaKey));
       await downloaded(platform, first);
       await deleteDownloadFolder(platform, annaKey);
       expect(await getFolderContent(platform, annaKey)).toEqual([first]);
-      expect(await unpackUnitForUse(platform, annaKey, basics)).toEqual([
-        first,
-      ]);
+      expect(await unpackUnitForUse(platform, annaKey, basics)).toEqual([first]);
     });
   });
 });

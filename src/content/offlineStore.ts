@@ -1,12 +1,10 @@
-import type { FilePath } from "../platform/FileSystem";
-import type { Platform } from "../platform/Platform";
-import type { ArchiveSource } from "../platform/ZipArchiver";
-import { debugLog } from "../platform/debugLog";
-import { isSamePath } from "../platform/pathSegments";
-import { encodeBase64 } from "../session/encodeBase64";
-import type { ChapterRecord } from "./contentTypes";
+import type { FilePath } from '../platform/FileSystem';
+import type { Platform } from '../platform/Platform';
+import type { ArchiveSource } from '../platform/ZipArchiver';
+import { debugLog } from '../platform/debugLog';
+import { encodeBase64 } from '../session/encodeBase64';
+import type { ChapterRecord } from './contentTypes';
 import {
-  chapterFile,
   chapterFolder,
   decodedChapterName,
   isDecodedName,
@@ -14,7 +12,7 @@ import {
   userFolder,
   workingFolder,
   type ArchivedUnit,
-} from "./offlineFolders";
+} from './offlineFolders';
 
 /*
  * The downloaded chapters of a user. With archives (`platform.storage` "archive") a unit's files
@@ -24,18 +22,14 @@ import {
  * an interrupted step never loses the chapters stored before.
  */
 
-type Store = Pick<Platform, "settings" | "storage" | "files" | "zip">;
+type Store = Pick<Platform, 'settings' | 'storage' | 'files' | 'zip'>;
 
-const password = ({ settings }: Pick<Platform, "settings">) => ({
+const password = ({ settings }: Pick<Platform, 'settings'>) => ({
   password: settings.ZIP_PASS,
 });
 
 /** A chapter's file in the folder is gone under both its names, the stored and the decoded one. */
-async function deleteChapterFiles(
-  { files }: Pick<Platform, "files">,
-  folder: FilePath,
-  downloadid: string,
-): Promise<void> {
+async function deleteChapterFiles({ files }: Pick<Platform, 'files'>, folder: FilePath, downloadid: string): Promise<void> {
   const decoded = decodedChapterName(downloadid);
   if (decoded) await files.remove([...folder, decoded]);
   await files.remove([...folder, downloadid]);
@@ -51,19 +45,16 @@ export async function packUnit(
   unit: ArchivedUnit,
   files: readonly ArchiveSource[],
 ): Promise<void> {
-  if (platform.storage !== "archive" || files.length === 0) return;
-  await platform.zip.write(
-    unitArchive(platform.settings, userKey, unit),
-    { add: files },
-    password(platform),
-  );
+  if (platform.storage !== 'archive' || files.length === 0) return;
+  await platform.zip.write(unitArchive(platform.settings, userKey, unit), { add: files }, password(platform));
   for (const { file } of files) await platform.files.remove(file);
 }
 
 /**
  * Stores one downloaded chapter file under its `downloadid`. With archives it becomes one more
  * entry of the unit's archive; the entries there are copied as they are, so the twentieth chapter
- * costs what the first did. The first chapter of a unit also clears the working folder.
+ * costs what the first did. The first chapter of a unit also clears the working folder. Plain
+ * files are downloaded into the user's folder, where they are stored already.
  */
 export async function storeChapter(
   platform: Store,
@@ -73,18 +64,10 @@ export async function storeChapter(
   file: FilePath,
 ): Promise<void> {
   const { files, settings } = platform;
-  if (platform.storage !== "archive") {
-    const stored = chapterFile(platform, userKey, downloadid);
-    if (!isSamePath(file, stored)) await files.move(file, stored);
-    return;
-  }
+  if (platform.storage !== 'archive') return;
   const archive = unitArchive(settings, userKey, unit);
   const first = !(await files.exists(archive));
-  await platform.zip.write(
-    archive,
-    { add: [{ name: downloadid, file }] },
-    password(platform),
-  );
+  await platform.zip.write(archive, { add: [{ name: downloadid, file }] }, password(platform));
   await files.remove(file);
   if (first) await files.remove(workingFolder(settings, userKey));
 }
@@ -93,15 +76,10 @@ export async function storeChapter(
  * Takes one chapter out of the store. With archives the unit's archive is rewritten without it,
  * and the working folder is left holding the unit's other chapters under their stored names.
  */
-export async function removeChapter(
-  platform: Store,
-  userKey: string,
-  unit: ArchivedUnit,
-  downloadid: string,
-): Promise<void> {
+export async function removeChapter(platform: Store, userKey: string, unit: ArchivedUnit, downloadid: string): Promise<void> {
   const { files, settings, zip } = platform;
   const folder = chapterFolder(platform, userKey);
-  if (platform.storage !== "archive") {
+  if (platform.storage !== 'archive') {
     await deleteChapterFiles(platform, folder, downloadid);
     return;
   }
@@ -111,16 +89,14 @@ export async function removeChapter(
   if (!(await files.exists(archive))) return;
   await zip.write(archive, { remove: [downloadid] }, password(platform));
   const unpacked = new Set(await files.list(folder));
-  const missing = (await zip.list(archive)).filter(
-    (name) => !unpacked.has(name),
-  );
+  const missing = (await zip.list(archive)).filter(name => !unpacked.has(name));
   if (missing.length > 0) {
     await zip.extract(archive, folder, {
       ...password(platform),
       names: missing,
     });
   }
-  debugLog("zip recreated");
+  debugLog('zip recreated');
 }
 
 /** Deletes the stored files of a unit's chapters and its archive; a file that is not there is skipped. */
@@ -134,7 +110,7 @@ export async function removeUnitFiles(
   for (const { downloadid } of chapters) {
     await deleteChapterFiles(platform, folder, downloadid);
   }
-  if (platform.storage === "archive") {
+  if (platform.storage === 'archive') {
     await platform.files.remove(unitArchive(platform.settings, userKey, unit));
   }
 }
@@ -144,15 +120,11 @@ export async function removeUnitFiles(
  * archives the working folder is emptied and the unit's archive unpacked into it. Undefined when
  * the user has no folder or the unit no archive: its chapters are read online.
  */
-export async function unpackUnitForUse(
-  platform: Store,
-  userKey: string,
-  unit: ArchivedUnit,
-): Promise<string[] | undefined> {
+export async function unpackUnitForUse(platform: Store, userKey: string, unit: ArchivedUnit): Promise<string[] | undefined> {
   const { files, settings } = platform;
   const user = userFolder(settings, userKey);
   if (!userKey || !(await files.exists(user))) return undefined;
-  if (platform.storage !== "archive") return files.list(user);
+  if (platform.storage !== 'archive') return files.list(user);
   const folder = workingFolder(settings, userKey);
   await files.remove(folder);
   const archive = unitArchive(settings, userKey, unit);
@@ -167,21 +139,18 @@ export async function unpackUnitForUse(
  * logged.
  */
 export async function encodeLocalFiles(
-  platform: Pick<Platform, "settings" | "storage" | "files">,
+  platform: Pick<Platform, 'settings' | 'storage' | 'files'>,
   userKey: string,
 ): Promise<void> {
   if (!userKey) return;
   const folder = chapterFolder(platform, userKey);
   const decoded = (await platform.files.list(folder)).filter(isDecodedName);
   await Promise.all(
-    decoded.map(async (name) => {
+    decoded.map(async name => {
       try {
-        await platform.files.move(
-          [...folder, name],
-          [...folder, encodeBase64(name)],
-        );
+        await platform.files.move([...folder, name], [...folder, encodeBase64(name)]);
       } catch (error) {
-        debugLog("Error restoring the stored name of a chapter file", error);
+        debugLog('Error restoring the stored name of a chapter file', error);
       }
     }),
   );

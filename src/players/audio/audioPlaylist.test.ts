@@ -171,6 +171,15 @@ describe('audio playlist', () => {
     });
   });
 
+  it('chooses an online track as its address stands, over https or, from the local platform, http', async () => {
+    const chapters = [online(first), chapter(second, { url: 'http://127.0.0.1/pluginfile.php/2?forcedownload=1' })];
+    const app = await openBasics('archive', chapters);
+    for (const [index, { url }] of chapters.entries()) {
+      await app.dispatch(changeCurrentTrack(index));
+      expect(app.state().audioScreen).toEqual({ currentTrack: index, trackForPlay: expect.objectContaining({ url }) });
+    }
+  });
+
   describe('with archives', () => {
     it('empties the working folder and streams every chapter of a unit without an archive', async () => {
       const app = await openBasics('archive', [online(first)]);

@@ -125,18 +125,17 @@ export const changeCurrentTrack =
     if (!chapter) return;
 
     const track = trackOf(chapter, chapter.url);
-    if (chapter.url.includes('https://')) {
+    const file = fileOfChapterAddress(platform, userKey, chapter.url);
+    // An online chapter: the player adds the token when it hands the address on.
+    if (!file) {
       dispatch(changeCurrentTrackAction(track, index));
       return;
     }
     if (isOpenUnitBeingDownloaded(state)) {
       track.url = chapter.remote_url;
     } else {
-      const file = fileOfChapterAddress(platform, userKey, chapter.url);
       const decoded = decodedChapterName(chapter.downloadid);
-      if (!file || !decoded) {
-        throw new Error("The chapter's address names no stored file");
-      }
+      if (!decoded) throw new Error("The chapter's download id names no file to play");
       const playing = [...chapterFolder(platform, userKey), decoded];
       // Chosen before and not yet given its stored name back: it is ready under the decoded one.
       const ready = !(await platform.files.exists(file)) && (await platform.files.exists(playing));

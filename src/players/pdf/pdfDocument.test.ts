@@ -20,6 +20,11 @@ describe('PDF document', () => {
   it.each([
     ['adds the token to an online address', onlineUrl, `${onlineUrl}&token=TOKEN`],
     ['keeps an address that has its token', `${onlineUrl}&token=other`, `${onlineUrl}&token=other`],
+    [
+      'adds the token to an address of the local platform',
+      'http://127.0.0.1/f.pdf?x=1',
+      'http://127.0.0.1/f.pdf?x=1&token=TOKEN',
+    ],
     ['keeps a local path', 'file://tessel_app/x/sma_123.pdf', 'file://tessel_app/x/sma_123.pdf'],
   ])('%s, opens a first time with no bookmarks or notes and then calls onReady', async (_case, url, address) => {
     const app = await local.createSignedInApp(ANNA);

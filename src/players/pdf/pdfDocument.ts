@@ -18,9 +18,12 @@ import type { DocumentRecord, NoteRecord } from './pdfTypes';
 /** Each user's bookmarks and notes of a document lie under the user key, "_" and its `downloadid`. */
 const documentKey = (userKey: string, downloadid: string) => `${userKey}_${downloadid}`;
 
+// The campus site is reached over https; the local platform of development over http.
+const ONLINE = /https?:\/\//;
+
 /** The address for the PDF view of a document that is not on the device: with the token, once. */
 function onlineDocumentAddress(url: string, token: string): string {
-  return url.includes('https://') && !url.includes('&token=') ? `${url}&token=${token}` : url;
+  return ONLINE.test(url) && !url.includes('&token=') ? `${url}&token=${token}` : url;
 }
 
 /**
