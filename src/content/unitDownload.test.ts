@@ -10,7 +10,7 @@ import { requestCourseContent } from './courseContentRequest';
 import { getCurrentCourse } from './moduleOverviewActions';
 import { chapterAddress, downloadFolder, unitArchive, userFolder } from './offlineFolders';
 import { readSavedUnit, removeSavedChapter, saveAppDataFromUnitPage } from './offlineSnapshot';
-import { storeChapter } from './offlineStore';
+import { removeChapter, storeChapter } from './offlineStore';
 import { cancelUnitDownload, downloadUnit, PACKING_PERCENT, removeDownloadedUnit, unitDownloadStatus } from './unitDownload';
 
 const local = withLocalPlatform();
@@ -324,6 +324,26 @@ describe('a unit download that does not get to the end', () => {
     expect(download.statuses).toEqual(['inprocess', 'download']);
     expect(app.state().moduleOverview.unitDownloadState).toEqual(NO_UNIT_DOWNLOAD);
     expect(await app.dispatch(readSavedUnit(THREE_CHAPTERS))).toBeNull();
+  });
+
+  it('a stored chapter deleted from the archive meanwhile: the unit is not recorded as downloaded', async () => {
+    const app = await courseOpen('archive');
+    const chapters = await chaptersOf(app, FIVE_CHAPTERS);
+    const [, learn2, , , listen2] = chapters;
+    await storeBefore(app, FIVE_CHAPTERS, [learn2!]);
+    const lift = stall(listen2!);
+
+    const download = press(app, FIVE_CHAPTERS);
+    await transferReached(app, listen2!);
+    // A single deletion in the same unit rewrites its archive without the chapter.
+    const unit = { courseId: COURSE_ID, section: FIVE_CHAPTERS.section, title: FIVE_CHAPTERS.name };
+    await removeChapter(app.platform, app.state().auth.userKey, unit, learn2!.downloadid);
+    lift();
+    await download.done;
+
+    expect(download.statuses).toEqual(['inprocess', 'download']);
+    expect(await app.dispatch(readSavedUnit(FIVE_CHAPTERS))).toBeNull();
+    expect(app.state().moduleOverview.unitDownloadState).toEqual(NO_UNIT_DOWNLOAD);
   });
 
   it.each([
