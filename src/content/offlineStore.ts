@@ -45,7 +45,7 @@ export async function packUnit(
   unit: ArchivedUnit,
   files: readonly ArchiveSource[],
 ): Promise<void> {
-  if (platform.storage !== 'archive' || files.length === 0) return;
+  if (platform.storage !== 'archive') return;
   await platform.zip.write(unitArchive(platform.settings, userKey, unit), { add: files }, password(platform));
   for (const { file } of files) await platform.files.remove(file);
 }
