@@ -26,7 +26,7 @@ export function userFolder(settings: Pick<Settings, 'APP_DIR'>, userKey: string)
   return [...appFolder(settings), userKey];
 }
 
-/** The unpacked files of at most one unit, and the files a running download writes. */
+/** The unpacked files of at most one unit, the one in use. */
 export function workingFolder(settings: Pick<Settings, 'APP_DIR'>, userKey: string): FilePath {
   return [...userFolder(settings, userKey), WORKING_FOLDER];
 }
@@ -47,7 +47,7 @@ export async function deleteDownloadFolder(platform: Layout & Pick<Platform, 'fi
   await platform.files.remove(downloadFolder(platform, userKey));
 }
 
-/** Where a downloaded chapter lies under its `downloadid` until it is packed, or for good with plain files. */
+/** Where the user's chapter files lie under their `downloadid`s: unpacked for use with archives, for good with plain files. */
 export function chapterFolder({ settings, storage }: Layout, userKey: string): FilePath {
   return storage === 'archive' ? workingFolder(settings, userKey) : userFolder(settings, userKey);
 }
