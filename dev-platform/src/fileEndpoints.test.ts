@@ -31,7 +31,7 @@ async function pictureAddresses(token: string) {
     'local_qor_app_get_trial_courses',
   ]) {
     const courses = (await running.client.json(functionPath(token, wsfunction))) as { img: string }[];
-    addresses.withToken.push(...courses.map((course) => course.img).filter((img) => img !== ''));
+    addresses.withToken.push(...courses.map(course => course.img).filter(img => img !== ''));
   }
   const profile = (await running.client.json(functionPath(token, 'local_qor_app_get_user_info'))) as {
     user_photo: string;
@@ -40,7 +40,7 @@ async function pictureAddresses(token: string) {
   const { notifications } = (await running.client.json(functionPath(token, 'local_qor_app_get_notifications'))) as {
     notifications: { teacher_pic: string }[];
   };
-  addresses.public.push(...notifications.map((notification) => notification.teacher_pic));
+  addresses.public.push(...notifications.map(notification => notification.teacher_pic));
   return addresses;
 }
 
@@ -52,7 +52,7 @@ describe('pictures', () => {
     const { token } = await running.client.tokenPair();
     const addresses = await pictureAddresses(token);
     expect(addresses.withToken.length).toBeGreaterThan(10);
-    expect(addresses.withToken.some((address) => address.includes('?'))).toBe(true);
+    expect(addresses.withToken.some(address => address.includes('?'))).toBe(true);
     expect(addresses.public.length).toBeGreaterThan(0);
     for (const address of addresses.withToken) expectPng(await fetchPicture(withToken(address, token)));
     for (const address of addresses.public) expectPng(await fetchPicture(address));
@@ -73,20 +73,16 @@ describe('pictures', () => {
   it.each<[string, (token: string) => string, number]>([
     ['without a token', () => COURSE_PICTURE, 403],
     ['with an unknown token', () => `${COURSE_PICTURE}?token=0123456789abcdef0123456789abcdef`, 403],
-    ['with the token inside the value of another parameter', (t) => `${ANNA_PHOTO}?token=${t}`, 403],
-    [
-      'without a token, for a file that does not exist',
-      () => '/webservice/pluginfile.php/11/course/overviewfiles/x.png',
-      403,
-    ],
+    ['with the token inside the value of another parameter', t => `${ANNA_PHOTO}?token=${t}`, 403],
+    ['without a token, for a file that does not exist', () => '/webservice/pluginfile.php/11/course/overviewfiles/x.png', 403],
     [
       'with a token, for a file that does not exist',
-      (t) => `/webservice/pluginfile.php/11/course/overviewfiles/x.png?token=${t}`,
+      t => `/webservice/pluginfile.php/11/course/overviewfiles/x.png?token=${t}`,
       404,
     ],
     [
       'with a token, for a course picture under the file path of another course',
-      (t) => `${COURSE_PICTURE.replace('/11/', '/12/')}?token=${t}`,
+      t => `${COURSE_PICTURE.replace('/11/', '/12/')}?token=${t}`,
       404,
     ],
     ['for a course picture under the public file path', () => COURSE_PICTURE.replace('/webservice', ''), 404],

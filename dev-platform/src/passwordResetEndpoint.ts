@@ -12,15 +12,10 @@ const WELL_FORMED_ADDRESS = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
  * `/local/qor_app/password_reset.php?email=…`: says instructions may have been sent for any
  * well-formed address, so that nobody learns from it whether an account exists.
  */
-export function passwordResetEndpoint(
-  request: PlatformRequest,
-  { state, signal }: EndpointContext,
-): Promise<Answer> | Answer {
+export function passwordResetEndpoint(request: PlatformRequest, { state, signal }: EndpointContext): Promise<Answer> | Answer {
   const queryNames = request.query.map(([name]) => name);
   const mismatch =
-    request.method !== 'GET'
-      ? `method: expected GET; got ${request.method}`
-      : compareNames('query', ['email'], queryNames);
+    request.method !== 'GET' ? `method: expected GET; got ${request.method}` : compareNames('query', ['email'], queryNames);
   if (mismatch !== undefined) return jsonAnswer(errorRecords.invalidParameter(mismatch));
   const email = request.query[0]?.[1] ?? '';
   return answerUnderFault(

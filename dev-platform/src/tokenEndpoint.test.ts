@@ -51,21 +51,13 @@ describe('token endpoint', () => {
   });
 
   it.each([
-    [
-      'the guest sign-in as GET',
-      `${TOKEN_PATH}?username=appguest&password=Trial907%23&service=qor_mobile_app`,
-      undefined,
-    ],
+    ['the guest sign-in as GET', `${TOKEN_PATH}?username=appguest&password=Trial907%23&service=qor_mobile_app`, undefined],
     [
       'a POST with the password in the query',
       `${TOKEN_PATH}?password=${encodeURIComponent(ANNA.password)}`,
       emailForm(ANNA.email, ANNA.password),
     ],
-    [
-      'a POST with the e-mail address in the query',
-      `${TOKEN_PATH}?email=${ANNA.email}`,
-      emailForm(ANNA.email, ANNA.password),
-    ],
+    ['a POST with the e-mail address in the query', `${TOKEN_PATH}?email=${ANNA.email}`, emailForm(ANNA.email, ANNA.password)],
   ])('refuses credentials in the URL: %s', async (_, path, form) => {
     expect(await running.client.json(path, form)).toEqual({
       error:

@@ -29,9 +29,9 @@ export function tokenEndpoint(request: PlatformRequest, { state, signal }: Endpo
     return jsonAnswer(errorRecords.invalidTokenRequest(`method: expected POST; got ${request.method}`));
   }
   const names = request.form.map(([name]) => name);
-  const signsInWith = SIGN_IN_WAYS.find((way) => sameNames(SIGN_IN_FORMS[way], names));
+  const signsInWith = SIGN_IN_WAYS.find(way => sameNames(SIGN_IN_FORMS[way], names));
   if (signsInWith === undefined) {
-    const expected = SIGN_IN_WAYS.map((way) => listNames(SIGN_IN_FORMS[way])).join(' or ');
+    const expected = SIGN_IN_WAYS.map(way => listNames(SIGN_IN_FORMS[way])).join(' or ');
     return jsonAnswer(errorRecords.invalidTokenRequest(`form: expected ${expected}; got ${listNames(names)}`));
   }
   const form = Object.fromEntries(request.form);
@@ -40,8 +40,7 @@ export function tokenEndpoint(request: PlatformRequest, { state, signal }: Endpo
 
 function signIn(state: PlatformState, signsInWith: Account['signsInWith'], form: Record<string, string>): Json {
   if (form.service !== SERVICE_NAME) return errorRecords.serviceNotAvailable();
-  const account =
-    signsInWith === 'email' ? state.accountByEmail(form.email ?? '') : state.accountByUsername(form.username ?? '');
+  const account = signsInWith === 'email' ? state.accountByEmail(form.email ?? '') : state.accountByUsername(form.username ?? '');
   if (account?.signsInWith !== signsInWith || account.password !== form.password) return errorRecords.invalidLogin();
   const { token, privatetoken } = state.issueToken(account);
   return { token, privatetoken };

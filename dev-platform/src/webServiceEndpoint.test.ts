@@ -74,9 +74,7 @@ describe('sign-in sequence', () => {
     const otherSignIn = await running.client.tokenPair();
     for (const privatetoken of [otherSignIn.privatetoken, '', 'undefined']) {
       expect(
-        await running.client.json(functionPath(anna.token, 'local_qor_app_get_autologin_key'), [
-          ['privatetoken', privatetoken],
-        ]),
+        await running.client.json(functionPath(anna.token, 'local_qor_app_get_autologin_key'), [['privatetoken', privatetoken]]),
       ).toEqual({ exception: 'moodle_exception', errorcode: 'invalidprivatetoken', message: 'Invalid private token' });
     }
   });
@@ -104,7 +102,7 @@ describe('sign-in sequence', () => {
   const deviceFormWith = (field: string, value: string) =>
     DEVICE_FORM.map(([name, original]): [string, string] => [name, name === field ? value : original]);
 
-  it.each(['android', 'ios'])('registers a device of the platform %s', async (platform) => {
+  it.each(['android', 'ios'])('registers a device of the platform %s', async platform => {
     const { token } = await running.client.tokenPair();
     const form = deviceFormWith('platform', platform);
     expect(await running.client.json(functionPath(token, 'local_qor_app_add_user_device'), form)).toEqual({
@@ -131,40 +129,28 @@ describe('form of a call', () => {
   it.each<Case>([
     [
       'token and function swapped',
-      (t) => `${WEB_SERVICE_PATH}?wsfunction=local_qor_app_get_user_info&wstoken=${t}&moodlewsrestformat=json`,
+      t => `${WEB_SERVICE_PATH}?wsfunction=local_qor_app_get_user_info&wstoken=${t}&moodlewsrestformat=json`,
       undefined,
     ],
-    [
-      'the format missing',
-      (t) => `${WEB_SERVICE_PATH}?wstoken=${t}&wsfunction=local_qor_app_check_user_device_login`,
-      uuidForm,
-    ],
-    ['another format', (t) => `${functionPath(t, 'local_qor_app_get_user_info').replace('=json', '=xml')}`, undefined],
-    ['the format on logout', (t) => functionPath(t, 'local_qor_app_logout'), uuidForm],
+    ['the format missing', t => `${WEB_SERVICE_PATH}?wstoken=${t}&wsfunction=local_qor_app_check_user_device_login`, uuidForm],
+    ['another format', t => `${functionPath(t, 'local_qor_app_get_user_info').replace('=json', '=xml')}`, undefined],
+    ['the format on logout', t => functionPath(t, 'local_qor_app_logout'), uuidForm],
     [
       'login in the usual order',
-      (t) => functionPath(t, 'local_qor_app_login'),
+      t => functionPath(t, 'local_qor_app_login'),
       [
         ['key', 'k'],
         ['uuid', 'u'],
       ],
     ],
-    ['form fields out of order', (t) => functionPath(t, 'local_qor_app_add_user_device'), [...DEVICE_FORM].reverse()],
-    ['a form field missing', (t) => functionPath(t, 'local_qor_app_add_user_device'), DEVICE_FORM.slice(1)],
-    [
-      'an extra form field',
-      (t) => functionPath(t, 'local_qor_app_check_user_device_login'),
-      [...uuidForm, ['pushid', 'x']],
-    ],
-    [
-      'GET for a POST function',
-      (t) => `${functionPath(t, 'local_qor_app_check_user_device_login')}&uuid=some-uuid`,
-      undefined,
-    ],
-    ['POST for a GET function', (t) => functionPath(t, 'local_qor_app_get_user_info'), []],
+    ['form fields out of order', t => functionPath(t, 'local_qor_app_add_user_device'), [...DEVICE_FORM].reverse()],
+    ['a form field missing', t => functionPath(t, 'local_qor_app_add_user_device'), DEVICE_FORM.slice(1)],
+    ['an extra form field', t => functionPath(t, 'local_qor_app_check_user_device_login'), [...uuidForm, ['pushid', 'x']]],
+    ['GET for a POST function', t => `${functionPath(t, 'local_qor_app_check_user_device_login')}&uuid=some-uuid`, undefined],
+    ['POST for a GET function', t => functionPath(t, 'local_qor_app_get_user_info'), []],
     [
       'a parameter in the query of a POST function',
-      (t) => `${functionPath(t, 'local_qor_app_check_user_device_login')}&uuid=x`,
+      t => `${functionPath(t, 'local_qor_app_check_user_device_login')}&uuid=x`,
       uuidForm,
     ],
   ])('refuses %s', async (_, path, form) => {
@@ -179,13 +165,10 @@ describe('form of a call', () => {
 
   it('refuses a form that is not multipart', async () => {
     const { token } = await running.client.tokenPair();
-    const response = await fetch(
-      `${running.platform.url}${functionPath(token, 'local_qor_app_check_user_device_login')}`,
-      {
-        method: 'POST',
-        body: new URLSearchParams({ uuid: 'some-uuid' }),
-      },
-    );
+    const response = await fetch(`${running.platform.url}${functionPath(token, 'local_qor_app_check_user_device_login')}`, {
+      method: 'POST',
+      body: new URLSearchParams({ uuid: 'some-uuid' }),
+    });
     expect(await response.json()).toMatchObject({
       errorcode: 'invalidparameter',
       debuginfo: 'form: expected uuid; got (nothing)',
@@ -213,10 +196,7 @@ describe('form of a call', () => {
 describe('profile', () => {
   it('gives the profile record with addresses on the platform', async () => {
     const { token } = await running.client.signIn();
-    const profile = (await running.client.json(functionPath(token, 'local_qor_app_get_user_info'))) as Record<
-      string,
-      unknown
-    >;
+    const profile = (await running.client.json(functionPath(token, 'local_qor_app_get_user_info'))) as Record<string, unknown>;
     expect(profile).toMatchObject({ firstname: 'Anna', lastname: 'Berger', userid: 17, email: 'anna@campus.example' });
     for (const field of ['user_photo', 'edit_profile', 'web-site', 'imprint', 'data_privacy', 'contact']) {
       expect(profile[field]).toEqual(expect.stringMatching(new RegExp(`^${running.platform.url}/`)));
@@ -245,15 +225,12 @@ describe('profile', () => {
 describe('CORS', () => {
   it('allows every origin on answers and error records', async () => {
     const { token } = await running.client.tokenPair();
-    for (const path of [
-      functionPath(token, 'local_qor_app_get_user_info'),
-      functionPath('', 'local_qor_app_get_user_info'),
-    ]) {
+    for (const path of [functionPath(token, 'local_qor_app_get_user_info'), functionPath('', 'local_qor_app_get_user_info')]) {
       expect((await running.client.send(path)).headers.get('access-control-allow-origin')).toBe('*');
     }
   });
 
-  it.each([WEB_SERVICE_PATH, TOKEN_PATH])('answers a preflight on %s', async (path) => {
+  it.each([WEB_SERVICE_PATH, TOKEN_PATH])('answers a preflight on %s', async path => {
     const response = await running.client.send(path, undefined, 'OPTIONS');
     expect(response.status).toBe(204);
     expect(Object.fromEntries(response.headers)).toMatchObject({

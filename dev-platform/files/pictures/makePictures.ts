@@ -58,7 +58,7 @@ for (const picture of pictures) {
 }
 
 function pixels({ width, height, from, to, motif }: Picture): (x: number, y: number) => Rgb {
-  const mix = (t: number): Rgb => [0, 1, 2].map((i) => Math.round(from[i]! + (to[i]! - from[i]!) * t)) as Rgb;
+  const mix = (t: number): Rgb => [0, 1, 2].map(i => Math.round(from[i]! + (to[i]! - from[i]!) * t)) as Rgb;
   const inEllipse = (x: number, y: number, cx: number, cy: number, rx: number, ry: number) =>
     ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
   return (x, y) => {
@@ -68,7 +68,7 @@ function pixels({ width, height, from, to, motif }: Picture): (x: number, y: num
         ? inEllipse(x, y, width * 0.72, height * 0.45, height * 0.28, height * 0.28)
         : inEllipse(x, y, width / 2, height * 0.38, width * 0.18, width * 0.18) ||
           inEllipse(x, y, width / 2, height * 1.02, width * 0.38, height * 0.34);
-    return onMotif ? (background.map((channel) => Math.round(channel + (255 - channel) * 0.6)) as Rgb) : background;
+    return onMotif ? (background.map(channel => Math.round(channel + (255 - channel) * 0.6)) as Rgb) : background;
   };
 }
 

@@ -11,8 +11,7 @@ export const addUserDevice = webServiceFunction({
   query: STANDARD_QUERY,
   params: ['appid', 'name', 'model', 'pushid', 'platform', 'version'],
   run({ session, params, state }) {
-    if (params.appid !== APP_ID)
-      return errorRecords.invalidParameter(`appid: expected "${APP_ID}"; got "${params.appid}"`);
+    if (params.appid !== APP_ID) return errorRecords.invalidParameter(`appid: expected "${APP_ID}"; got "${params.appid}"`);
     if (!PLATFORMS.includes(params.platform)) {
       return errorRecords.invalidParameter(`platform: expected ${PLATFORMS.join(', ')}; got "${params.platform}"`);
     }

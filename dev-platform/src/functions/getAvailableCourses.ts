@@ -7,6 +7,6 @@ export const getAvailableCourses = webServiceFunction({
   query: STANDARD_QUERY,
   params: [],
   run({ session: { account }, baseUrl }) {
-    return availableCourses(account.userid).map((course) => courseListItem(course, baseUrl));
+    return availableCourses(account.userid).map(course => courseListItem(course, baseUrl));
   },
 });

@@ -9,18 +9,18 @@ export const getNotifications = webServiceFunction({
   params: [],
   run({ session: { account }, state, baseUrl }) {
     const notifications = seedNotifications
-      .filter((notification) => notification.userid === account.userid)
+      .filter(notification => notification.userid === account.userid)
       .map(({ id, teacherId, timeCreated, message, timeRead }) => ({
         id,
         teacher_pic: teacherPictureAddress(baseUrl, teacherId),
-        teacher_name: teachers.find((teacher) => teacher.id === teacherId)?.name ?? '',
+        teacher_name: teachers.find(teacher => teacher.id === teacherId)?.name ?? '',
         time_created: timeCreated,
         message,
         timeread: timeRead ?? state.notificationsReadAt.get(id) ?? null,
       }));
     return {
       notifications,
-      unreadcount: notifications.filter((notification) => notification.timeread === null).length,
+      unreadcount: notifications.filter(notification => notification.timeread === null).length,
     };
   },
 });

@@ -7,6 +7,6 @@ export const getStudentCourses = webServiceFunction({
   query: STANDARD_QUERY,
   params: [],
   run({ session: { account }, baseUrl }) {
-    return ownCourses(account.userid).map((course) => courseListItem(course, baseUrl));
+    return ownCourses(account.userid).map(course => courseListItem(course, baseUrl));
   },
 });

@@ -8,6 +8,6 @@ export const getTrialCourses = webServiceFunction({
   query: STANDARD_QUERY,
   params: [],
   run({ baseUrl }) {
-    return trialCourses.map((course) => courseListItem(course, baseUrl));
+    return trialCourses.map(course => courseListItem(course, baseUrl));
   },
 });

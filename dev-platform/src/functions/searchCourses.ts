@@ -10,9 +10,7 @@ export const searchCourses = webServiceFunction({
   run({ session: { account }, params, baseUrl }) {
     const wanted = params.search.toLowerCase();
     const matching = (courses: SeedCourse[]) =>
-      courses
-        .filter((course) => course.title.toLowerCase().includes(wanted))
-        .map((course) => courseListItem(course, baseUrl));
+      courses.filter(course => course.title.toLowerCase().includes(wanted)).map(course => courseListItem(course, baseUrl));
     return {
       my_courses: matching(ownCourses(account.userid)),
       available_courses: matching(availableCourses(account.userid)),
