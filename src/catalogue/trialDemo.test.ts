@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getCurrentCourse } from '../content/moduleOverviewActions';
 import { getAppDataFromLocalStorageActon } from '../content/snapshotActions';
+import { getDataUnitScreen } from '../content/unitScreenActions';
 import { DEMO_USER_KEY } from '../session/userKey';
 import { course } from '../testing/sliceFixtures';
 import { withLocalPlatform, type FaultKind } from '../testing/localPlatform';
@@ -22,7 +23,11 @@ describe('guest sign-in of the trial demo', () => {
       method: 'POST',
       path: '/login/token.php',
       query: [],
-      form: [['username', 'appguest'], ['password', 'Trial907#'], ['service', 'qor_mobile_app']],
+      form: [
+        ['username', 'appguest'],
+        ['password', 'Trial907#'],
+        ['service', 'qor_mobile_app'],
+      ],
     });
     expect(completed).toBe(1);
     const { auth, profileScreen } = app.state();
@@ -116,7 +121,11 @@ describe('the trial courses', () => {
     await app.dispatch(asyncGetAvailableCoursesDemo());
 
     const courses = app.state().trialDemo.availableCourses;
-    expect(courses.map(trial => trial.title)).toEqual(['Hörprobe: Modul 1 Terminologie', 'Probelektion Anatomie', 'Schnupperkurs Heilpraktiker']);
+    expect(courses.map(trial => trial.title)).toEqual([
+      'Hörprobe: Modul 1 Terminologie',
+      'Probelektion Anatomie',
+      'Schnupperkurs Heilpraktiker',
+    ]);
     expect(courses.find(trial => trial.id === 52)?.img).toBe(PLACEHOLDER);
     expect(courses.find(trial => trial.id === 51)?.img).toMatch(new RegExp(`/schnupperkurs\\.png\\?token=${wstoken}$`));
     expect(new Set(courses.map(trial => trial.course_format))).toEqual(new Set(['multitopic', 'topics']));
@@ -130,6 +139,20 @@ describe('the trial courses', () => {
     app.dispatch(getCurrentCourse(course(id, 'Gone', { units: [] })));
     await app.dispatch(asyncGetAvailableCoursesDemo());
     expect(app.state().moduleOverview).toMatchObject({ courseId: id, courseTitle: title });
+  });
+
+  it('reload the open unit of the open course from the campus site, and leave a unit the course no longer has', async () => {
+    const app = await guestApp();
+    app.dispatch(getCurrentCourse(course(51, 'Schnupperkurs Heilpraktiker', { units: [] })));
+    app.dispatch(getDataUnitScreen('Einheit 2: Der Weg zur Prüfung', 2, [], []));
+    await app.dispatch(asyncGetAvailableCoursesDemo());
+    expect(app.state().unitScreen.toLearn?.length).toBeGreaterThan(0);
+
+    app.dispatch(getDataUnitScreen('Gone', 2, [], []));
+    const requestsBefore = local.requests().length;
+    await app.dispatch(asyncGetAvailableCoursesDemo());
+    expect(local.requestNames(requestsBefore)).toEqual(['local_qor_app_get_trial_courses']);
+    expect(app.state().unitScreen.toLearn).toEqual([]);
   });
 
   it.each<[string, FaultKind]>([

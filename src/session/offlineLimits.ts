@@ -3,6 +3,7 @@ import { appFolder, userFolder } from '../content/offlineFolders';
 import type { Platform } from '../platform/Platform';
 import { endLocalSignIn } from './endLocalSignIn';
 import { logOutRequest } from './logOutRequest';
+import { serialisedPerKey } from './serialisedPerKey';
 import { readStored, readStoredOrRemoveUnreadable, removeStoredIfPresent, storageKeys, writeStored } from './storageKeys';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -56,14 +57,17 @@ export async function removeDataAfterIncorrectLogin(platform: Platform, userKey:
   const { keyValue, files, settings } = platform;
   const mark = storageKeys.forceLogout(userKey);
   if (!(await keyValue.getAllKeys()).includes(mark.name)) return;
-  const saved = await readStored(keyValue, storageKeys.savedStructure);
-  if (saved !== null) {
-    await writeStored(
-      keyValue,
-      storageKeys.savedStructure,
-      saved.filter(entry => entry.userKey !== userKey),
-    );
-  }
+  // Queued with the downloads' recordings, which write the same value.
+  await serialisedPerKey(keyValue, storageKeys.savedStructure.name, async () => {
+    const saved = await readStored(keyValue, storageKeys.savedStructure);
+    if (saved !== null) {
+      await writeStored(
+        keyValue,
+        storageKeys.savedStructure,
+        saved.filter(entry => entry.userKey !== userKey),
+      );
+    }
+  });
   if ((await files.list(appFolder(settings))).includes(folderName)) {
     platform.background.start('Deleting the user folder failed', files.remove(userFolder(settings, folderName)));
   }
