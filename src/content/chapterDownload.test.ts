@@ -108,25 +108,23 @@ function transfersStarted(app: TestApp, chapters: readonly ChapterRecord[]): Pro
 }
 
 describe('what a chapter’s control shows', () => {
-  it.each([
-    ['its download runs', 'abc', 'https://campus.example/webservice/pluginfile.php/1/x?forcedownload=1', 'inprocess'],
-    ['it is online', null, 'https://campus.example/webservice/pluginfile.php/1/x?forcedownload=1', 'download'],
-    [
-      'it is online at a campus without TLS',
-      null,
-      'http://127.0.0.1:8787/webservice/pluginfile.php/1/x?forcedownload=1',
-      'download',
-    ],
-    ['another chapter downloads', 'other', 'https://campus.example/x', 'download'],
-    [
-      'it is stored, as a single download records it',
-      null,
-      'file:///storage/Download/tessel/dXNlcg==/tempStore/abc',
-      'downloaded',
-    ],
-    ['it is stored, as a unit download records it', null, '/storage/Download/tessel/dXNlcg==/tempStore/abc', 'downloaded'],
-  ] as const)('%s', (_case, downloading, documentSrc, expected) => {
-    expect(chapterDownloadStatus(downloading, { documentName: 'abc', documentSrc })).toBe(expected);
+  it.each(VARIANTS)('%s', async storage => {
+    const { app, toListen } = await unitOpen(storage);
+    const { downloadid, remote_url } = toListen[0]!;
+    const userKey = app.state().auth.userKey;
+    const shown = (documentSrc: string) =>
+      chapterDownloadStatus(app.platform, app.state(), { documentName: downloadid, documentSrc });
+
+    // The local platform is reached over http, the campus over https.
+    expect(shown(remote_url)).toBe('download');
+    expect(shown(remote_url.replace(/^http:/, 'https:'))).toBe('download');
+    expect(shown(chapterAddress(app.platform, userKey, downloadid))).toBe('downloaded');
+    // As a unit download records it.
+    expect(shown(chapterAddress(app.platform, userKey, downloadid, false))).toBe('downloaded');
+    app.dispatch(chapterDownloading('another'));
+    expect(shown(remote_url)).toBe('download');
+    app.dispatch(chapterDownloading(downloadid));
+    expect(shown(remote_url)).toBe('inprocess');
   });
 });
 

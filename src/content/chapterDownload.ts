@@ -1,5 +1,6 @@
 import type { AppThunk } from '../app/createAppStore';
 import type { RootState } from '../app/rootReducer';
+import type { Platform } from '../platform/Platform';
 import { debugLog } from '../platform/debugLog';
 import { changeFilePath } from '../players/audio/audioActions';
 import { createAudioPdfDataFromChapters } from '../players/audio/audioPlaylist';
@@ -7,7 +8,7 @@ import { checkInternetConnection } from '../session/checkInternetConnection';
 import { checkBeforeDownload, transferChapter } from './chapterTransfer';
 import { removeSavedChapter, saveAppData } from './offlineSnapshot';
 import { removeChapter, storeChapter } from './offlineStore';
-import { chapterAddress, downloadFolder, type ArchivedUnit } from './offlineFolders';
+import { chapterAddress, downloadFolder, fileOfChapterAddress, type ArchivedUnit } from './offlineFolders';
 import { chapterDownloading, chapterRemoving, setDownloadProcessValue } from './unitScreenActions';
 
 /** What a chapter's control shows: "delete" while its deletion runs. */
@@ -20,15 +21,14 @@ export interface ControlledChapter {
   remoteUrl: string;
 }
 
-// The campus hands out web addresses; a stored chapter's address is a file path.
-const WEB_ADDRESS = /^https?:\/\//i;
-
+/** A chapter is stored when its address names a file of the offline layout; every other address is online. */
 export function chapterDownloadStatus(
-  downloadingId: string | null,
+  platform: Pick<Platform, 'settings' | 'storage'>,
+  { auth, unitScreen }: Pick<RootState, 'auth' | 'unitScreen'>,
   { documentName, documentSrc }: Pick<ControlledChapter, 'documentName' | 'documentSrc'>,
 ): ChapterDownloadStatus {
-  if (downloadingId === documentName) return 'inprocess';
-  return WEB_ADDRESS.test(documentSrc) ? 'download' : 'downloaded';
+  if (unitScreen.chapterDownloading === documentName) return 'inprocess';
+  return fileOfChapterAddress(platform, auth.userKey, documentSrc) ? 'downloaded' : 'download';
 }
 
 /** The open unit as its archive is named: for a course that is not multi-topic, the course stands in. */

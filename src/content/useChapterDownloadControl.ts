@@ -55,14 +55,9 @@ export function useChapterDownloadControl({
   // Read when shown, for another chapter, and at each change of focus; the address in between is
   // the download's or the deletion's to change, which set the state themselves.
   useEffect(() => {
-    setState(
-      chapterDownloadStatus(store.getState().unitScreen.chapterDownloading, {
-        documentName,
-        documentSrc,
-      }),
-    );
+    setState(chapterDownloadStatus(platform, store.getState(), { documentName, documentSrc }));
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [store, documentName, isFocused]);
+  }, [platform, store, documentName, isFocused]);
 
   const remove = useCallback(
     () =>
