@@ -30,6 +30,8 @@ const STORED = 0;
 // Adapters run where zip.js's workers cannot be loaded from a URL (Node, the phone bundle).
 const ZIP_JS_OPTIONS = { useWebWorkers: false } as const;
 const PIECE_LENGTH = 1 << 20;
+const LOCAL_HEADER_SIGNATURE = 0x04034b50;
+const LOCAL_HEADER_LENGTH = 30;
 const ZIP_JS_ERRORS = new Set(
   Object.entries(zipJs)
     .filter(([key, value]) => key.startsWith('ERR_') && typeof value === 'string')
@@ -73,6 +75,15 @@ function fileEntries(entries: zipJs.Entry[]): FileEntry[] {
   return entries.filter((entry): entry is FileEntry => !entry.directory);
 }
 
+/** Where an entry's stored bytes start: after its local header, whose name and extra field vary in length. */
+async function dataOffset(archive: Blob, entry: FileEntry): Promise<number> {
+  const header = new DataView(await archive.slice(entry.offset, entry.offset + LOCAL_HEADER_LENGTH).arrayBuffer());
+  if (header.byteLength < LOCAL_HEADER_LENGTH || header.getUint32(0, true) !== LOCAL_HEADER_SIGNATURE) {
+    throw new ZipArchiverError('damaged', 'The archive is damaged: an entry has no local header');
+  }
+  return entry.offset + LOCAL_HEADER_LENGTH + header.getUint16(26, true) + header.getUint16(28, true);
+}
+
 /** The file in pieces larger than a Blob's own stream gives, so that each call into the cryptography does more. */
 function pieces(file: Blob): ReadableStream<Uint8Array> {
   let offset = 0;
@@ -99,13 +110,22 @@ export function createZipJsArchiver(access: ArchiveFileAccess, aes: AesPrimitive
   const checkPassword = (entry: FileEntry, password: string, signal: AbortSignal | undefined) =>
     entry.getData(new zipJs.Uint8ArrayWriter(), { password, signal, checkPasswordOnly: true });
 
-  async function unpack(entry: FileEntry, target: WritableStream<Uint8Array>, password: string, signal: AbortSignal | undefined) {
+  // Our own entries are read straight from the archive file, past zip.js and its smaller pieces.
+  async function unpack(
+    archive: Blob,
+    entry: FileEntry,
+    target: WritableStream<Uint8Array>,
+    password: string,
+    signal: AbortSignal | undefined,
+  ) {
     if (!isStoredAes256(entry)) return entry.getData(target, { password, signal });
-    const decrypting = decryptingStream(password, aes, entry.compressedSize);
-    await Promise.all([
-      entry.getData(decrypting.writable, { passThrough: true, signal }),
-      decrypting.readable.pipeTo(target, { signal }),
-    ]);
+    const start = await dataOffset(archive, entry);
+    const stored = archive.slice(start, start + entry.compressedSize);
+    if (stored.size !== entry.compressedSize)
+      throw new ZipArchiverError('damaged', 'The archive is damaged: an entry runs past its end');
+    await pieces(stored)
+      .pipeThrough(decryptingStream(password, aes, entry.compressedSize), { signal })
+      .pipeTo(target, { signal });
   }
 
   async function writeFile(path: FilePath, fill: (stream: WritableStream<Uint8Array>) => Promise<unknown>) {
@@ -129,20 +149,13 @@ export function createZipJsArchiver(access: ArchiveFileAccess, aes: AesPrimitive
         // One archive, one password: the kept entries are copied without decrypting them.
         if (kept[0]) await checkPassword(kept[0], password, signal);
         await writeFile(partial, async stream => {
-          const writer = new ZipWriter(stream, {
-            ...ZIP_JS_OPTIONS,
-            password,
-            encryptionStrength: AES_256,
-            level: STORED,
-            signal,
-          });
-          for (const entry of kept) {
-            const { readable, writable } = new TransformStream<Uint8Array, Uint8Array>();
-            await Promise.all([
-              entry.getData(writable, { passThrough: true, signal }),
-              writer.add(entry.filename, readable, { passThrough: true, entry, signal }),
-            ]);
-          }
+          const writer = new ZipWriter(stream, { ...ZIP_JS_OPTIONS, signal });
+          // Copied as they are, from local header to data descriptor.
+          const keptNames = new Set(kept.map(entry => entry.filename));
+          if (kept.length > 0)
+            await writer.appendZip(new BlobReader(await access.readBlob(archive)), {
+              filter: entry => keptNames.has(entry.filename),
+            });
           for (const source of add) {
             const content = await access.readBlob(source.file);
             // zip.js only frames the entry; the encrypted bytes are ours.
@@ -179,7 +192,8 @@ export function createZipJsArchiver(access: ArchiveFileAccess, aes: AesPrimitive
     },
 
     async extract(archive, folder, { password, signal, names }) {
-      const reader = await openReader(archive);
+      const file = await access.readBlob(archive);
+      const reader = new ZipReader(new BlobReader(file), ZIP_JS_OPTIONS);
       const unpacked: FileEntry[] = [];
       const partial = (entry: FileEntry): FilePath => [...folder, `${entry.filename}.unpacking`];
       try {
@@ -191,7 +205,7 @@ export function createZipJsArchiver(access: ArchiveFileAccess, aes: AesPrimitive
         await access.files.makeFolder(folder);
         for (const entry of wanted) {
           unpacked.push(entry);
-          await writeFile(partial(entry), stream => unpack(entry, stream, password, signal));
+          await writeFile(partial(entry), stream => unpack(file, entry, stream, password, signal));
         }
         for (const entry of unpacked) await access.files.move(partial(entry), [...folder, entry.filename]);
       } catch (error) {
