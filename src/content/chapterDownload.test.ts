@@ -12,7 +12,7 @@ import {
 import type { ChapterRecord, UnitDownloadStatus } from './contentTypes';
 import { createUnitData } from './courseContent';
 import { requestCourseContent } from './courseContentRequest';
-import { getCurrentCourse } from './moduleOverviewActions';
+import { getCurrentCourse, unitDownloading } from './moduleOverviewActions';
 import { chapterAddress, chapterFile, unitArchive, userFolder } from './offlineFolders';
 import { readSavedUnit } from './offlineSnapshot';
 import { downloadUnit } from './unitDownload';
@@ -151,6 +151,10 @@ describe('downloading one chapter', () => {
   it.each([
     ['a single download', chapterDownloading('another')],
     ['a single deletion', chapterRemoving(true)],
+    [
+      'the download of its whole unit',
+      unitDownloading({ section: OPEN_UNIT.section, title: OPEN_UNIT.name, state: 'inprocess' }),
+    ],
   ])('is ignored while %s runs', async (_case, running) => {
     const { app, toLearn } = await unitOpen();
     app.dispatch(running);

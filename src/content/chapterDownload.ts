@@ -9,6 +9,7 @@ import { checkBeforeDownload, transferChapter } from './chapterTransfer';
 import { removeSavedChapter, saveAppData } from './offlineSnapshot';
 import { removeChapter, storeChapter } from './offlineStore';
 import { chapterAddress, downloadFolder, fileOfChapterAddress, type ArchivedUnit } from './offlineFolders';
+import { isUnitBeingDownloaded } from './unitDownload';
 import { chapterDownloading, chapterRemoving, setDownloadProcessValue } from './unitScreenActions';
 
 /** What a chapter's control shows: "delete" while its deletion runs. */
@@ -52,7 +53,8 @@ const isCancel = (error: unknown) => (error instanceof Error ? error.message : S
 /**
  * Downloads one chapter of the open unit and stores it, then records it and points the unit's
  * lists at its file. With archives the working folder is rebuilt from the unit's archive first,
- * so the new address names a file that is there. Ignored while a chapter download or deletion runs.
+ * so the new address names a file that is there. Ignored while a chapter download or deletion
+ * runs, and while the open unit downloads as a whole.
  */
 export const downloadChapter =
   (
@@ -60,8 +62,11 @@ export const downloadChapter =
     { onStatus, closePopup, onCantDownload }: ChapterDownloadCallbacks,
   ): AppThunk<Promise<void>> =>
   async (dispatch, getState, platform) => {
-    const { unitScreen } = getState();
+    const { unitScreen, moduleOverview } = getState();
     if (unitScreen.chapterRemoving || unitScreen.chapterDownloading) return;
+    // That download fetches this chapter too, into the same file.
+    const openUnit = { name: unitScreen.unitTitle, section: unitScreen.unitSection };
+    if (isUnitBeingDownloaded(moduleOverview.unitDownloadState, openUnit)) return;
     if (!(await dispatch(checkBeforeDownload()))) {
       onCantDownload();
       return;
