@@ -1,7 +1,8 @@
 /** `npm run bench`: every benchmark in this folder, one after the other. */
 import { coldStart } from './coldStart';
+import { download } from './download';
 import { zipArchive } from './zipArchive';
 
-const benchmarks = [coldStart, zipArchive];
+const benchmarks = [coldStart, zipArchive, download];
 
 for (const benchmark of benchmarks) await benchmark();

@@ -1,118 +1,195 @@
 /**
- * Packing and unpacking one large file of random bytes with our Node archiver beside 7-Zip on one
- * thread, both storing without compression under AES-256: throughput and peak memory above the
- * process's resident size before the work.
+ * Packing and unpacking one unit of chapter files of random bytes with our archiver, in Node and
+ * in headless Chromium on the origin's private files, beside 7-Zip on one thread, all storing
+ * without compression under AES-256 with the same password: throughput and peak memory above the
+ * size before the work. Then the cost of storing one more chapter into an archive of 19 against
+ * storing the first into none.
  */
-import { spawn } from 'node:child_process';
-import { randomFillSync } from 'node:crypto';
-import { open, mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
+import { chromium } from '@playwright/test';
+import { mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
 import { archiveTools } from '../scripts/archiveTools';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
+import { webModuleResolution } from '../scripts/webModuleResolution';
 // With its extension: tsx takes a bare ".node" for a native addon.
 import { createZipArchiver } from '../src/platform/createZipArchiver.node.ts';
+import type { BenchWindow } from './archivePage/archivePage';
+import { serveFiles } from './fileServer';
+import {
+  formatTable,
+  measureHere,
+  measureProgram,
+  measureWhile,
+  randomFile,
+  ratio,
+  residentBytes,
+  warnMissing,
+  type Measured,
+} from './measure';
 
-const SIZE_MB = 200;
+const FILES = 20;
+const FILE_MB = 15;
+const SIZE_MB = FILES * FILE_MB;
 const PASSWORD = 'bench-password';
-const SAMPLE_MS = 10;
+const PAGE_OUT_DIR = 'dist/bench/archive';
+const NAMES = Array.from({ length: FILES }, (_, index) => `chapter-${String(index + 1).padStart(2, '0')}.bin`);
 
 interface Figures {
-  packMBps: number;
-  packPeakMB: number;
-  unpackMBps: number;
-  unpackPeakMB: number;
-}
-
-async function randomFile(file: string): Promise<void> {
-  const handle = await open(file, 'w');
-  const piece = Buffer.alloc(1 << 20);
-  for (let written = 0; written < SIZE_MB; written++) await handle.write(randomFillSync(piece));
-  await handle.close();
-}
-
-/** Seconds and the peak resident size above the start, sampled while `work` runs in this process. */
-async function measureHere(work: () => Promise<void>): Promise<{ seconds: number; peakMB: number }> {
-  const baseline = process.memoryUsage.rss();
-  let peak = baseline;
-  const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage.rss())), SAMPLE_MS);
-  const started = performance.now();
-  try {
-    await work();
-  } finally {
-    clearInterval(sampler);
-  }
-  peak = Math.max(peak, process.memoryUsage.rss());
-  return { seconds: (performance.now() - started) / 1000, peakMB: (peak - baseline) / 2 ** 20 };
-}
-
-/** The same for a program: its own high-water mark of resident memory, read while it runs. */
-function measureProgram(program: string, args: string[]): Promise<{ seconds: number; peakMB: number }> {
-  return new Promise((resolve, reject) => {
-    const started = performance.now();
-    const child = spawn(program, args, { stdio: 'ignore' });
-    let peakKB = 0;
-    const sampler = setInterval(() => {
-      readFile(`/proc/${child.pid}/status`, 'utf8')
-        .then(status => (peakKB = Math.max(peakKB, Number(/VmHWM:\s+(\d+)/.exec(status)?.[1] ?? 0))))
-        .catch(() => undefined);
-    }, SAMPLE_MS);
-    child.once('error', reject);
-    child.once('exit', code => {
-      clearInterval(sampler);
-      if (code !== 0) reject(new Error(`${program} ended with ${code}`));
-      else resolve({ seconds: (performance.now() - started) / 1000, peakMB: peakKB / 1024 });
-    });
-  });
-}
-
-function figures(pack: { seconds: number; peakMB: number }, unpack: { seconds: number; peakMB: number }): Figures {
-  return {
-    packMBps: SIZE_MB / pack.seconds,
-    packPeakMB: pack.peakMB,
-    unpackMBps: SIZE_MB / unpack.seconds,
-    unpackPeakMB: unpack.peakMB,
-  };
+  pack: Measured;
+  unpack: Measured;
+  /** Seconds of each write that stores one more chapter, the first into no archive. */
+  addOneByOne?: number[];
 }
 
 export async function zipArchive(): Promise<void> {
   const folder = await mkdtemp(join(tmpdir(), 'tessel-bench-zip-'));
   try {
-    await randomFile(join(folder, 'chapter'));
-    const zip = createZipArchiver(folder);
-    const ours = figures(
-      await measureHere(() => zip.write(['ours.zip'], { add: [{ name: 'chapter', file: ['chapter'] }] }, { password: PASSWORD })),
-      await measureHere(() => zip.extract(['ours.zip'], ['ours-out'], { password: PASSWORD })),
-    );
-
+    await mkdir(join(folder, 'in'));
+    for (const name of NAMES) await randomFile(join(folder, 'in', name), FILE_MB);
+    const node = await inNode(folder);
+    const browser = await inChromium(folder);
     const { sevenZip } = archiveTools();
-    let theirs: Figures | null = null;
-    if (sevenZip) {
-      await mkdir(join(folder, '7z-out'));
-      theirs = figures(
-        await measureProgram(sevenZip, ['a', '-tzip', '-mx0', '-mmt1', '-mem=AES256', `-p${PASSWORD}`, join(folder, '7z.zip'), join(folder, 'chapter')]),
-        await measureProgram(sevenZip, ['x', '-mmt1', `-p${PASSWORD}`, `-o${join(folder, '7z-out')}`, join(folder, '7z.zip')]),
-      );
-    }
-
-    console.log(`\nZip archive, one file of ${SIZE_MB} MB of random bytes, stored, AES-256\n`);
-    const rows: [string, (f: Figures) => number, string][] = [
-      ['pack', f => f.packMBps, 'MB/s'],
-      ['pack, peak memory', f => f.packPeakMB, 'MB'],
-      ['unpack', f => f.unpackMBps, 'MB/s'],
-      ['unpack, peak memory', f => f.unpackPeakMB, 'MB'],
-    ];
-    const cell = (f: Figures | null, read: (f: Figures) => number, unit: string) => (f ? `${read(f).toFixed(0)} ${unit}` : 'not found');
-    console.log(`| ${'figure'.padEnd(20)} | ${'ours (Node)'.padStart(12)} | ${'7-Zip -mmt1'.padStart(12)} |`);
-    console.log(`|${'-'.repeat(22)}|${'-'.repeat(13)}:|${'-'.repeat(13)}:|`);
-    for (const [name, read, unit] of rows) {
-      console.log(`| ${name.padEnd(20)} | ${cell(ours, read, unit).padStart(12)} | ${cell(theirs, read, unit).padStart(12)} |`);
-    }
-    if (theirs) {
-      console.log(
-        `\npack: ${(ours.packMBps / theirs.packMBps).toFixed(2)}× 7-Zip's throughput; unpack: ${(ours.unpackMBps / theirs.unpackMBps).toFixed(2)}×`,
-      );
-    }
+    if (!sevenZip) warnMissing('7-Zip (7z, 7za or the 7zip-bin package)', 'the comparison with 7-Zip');
+    const theirs = sevenZip ? await withSevenZip(sevenZip, folder) : null;
+    report(node, browser.figures, theirs, browser.version);
   } finally {
     await rm(folder, { recursive: true, force: true });
   }
+}
+
+async function inNode(folder: string): Promise<Figures> {
+  const zip = createZipArchiver(folder);
+  const sources = NAMES.map(name => ({ name, file: ['in', name] }));
+  const pack = await measureHere(() => zip.write(['unit.zip'], { add: sources }, { password: PASSWORD }));
+  const unpack = await measureHere(() => zip.extract(['unit.zip'], ['out'], { password: PASSWORD }));
+  const addOneByOne = [];
+  for (const source of sources) {
+    addOneByOne.push((await measureHere(() => zip.write(['added.zip'], { add: [source] }, { password: PASSWORD }))).seconds);
+  }
+  await rm(join(folder, 'out'), { recursive: true });
+  return { pack, unpack, addOneByOne };
+}
+
+async function withSevenZip(sevenZip: string, folder: string): Promise<Figures> {
+  const archive = join(folder, '7z.zip');
+  return {
+    pack: await measureProgram(
+      sevenZip,
+      ['a', '-tzip', '-mx=0', '-mmt1', '-mem=AES256', `-p${PASSWORD}`, archive, ...NAMES],
+      join(folder, 'in'),
+    ),
+    unpack: await measureProgram(sevenZip, ['x', '-mmt1', `-p${PASSWORD}`, `-o${join(folder, '7z-out')}`, archive]),
+  };
+}
+
+/**
+ * The same files, fetched from a loopback server into a fresh profile's private files, then
+ * packed and unpacked by the browser archiver on a page built from `archivePage/`. Memory is the
+ * resident size of the browser's renderer processes, read from /proc.
+ */
+async function inChromium(folder: string): Promise<{ figures: Figures; version: string }> {
+  const outDir = resolve(PAGE_OUT_DIR);
+  await build({
+    configFile: false,
+    root: resolve('bench/archivePage'),
+    logLevel: 'warn',
+    ...webModuleResolution,
+    define: { global: 'globalThis', __DEV__: 'false', 'process.env.NODE_ENV': JSON.stringify('production') },
+    build: { outDir, emptyOutDir: true },
+  });
+  const files = new Map([['/', join(outDir, 'index.html')]]);
+  for (const asset of await readdir(join(outDir, 'assets'))) files.set(`/assets/${asset}`, join(outDir, 'assets', asset));
+  for (const name of NAMES) files.set(`/data/${name}`, join(folder, 'in', name));
+  const server = await serveFiles(files);
+  const browserServer = await chromium.launchServer({ executablePath: await findChromium(), args: CHROMIUM_ARGS });
+  try {
+    const browser = await chromium.connect(browserServer.wsEndpoint());
+    const page = await browser.newPage();
+    await page.goto(server.url);
+    await page.waitForFunction(() => 'archiveBench' in window);
+    // Arrow functions only: tsx would wrap a named one in a helper that the page does not have.
+    const args = { names: NAMES, password: PASSWORD };
+    await page.evaluate(({ names }) => (window as unknown as BenchWindow).archiveBench.receive(names), args);
+    const renderers = await rendererProcesses(browserServer.process().pid ?? 0);
+    const inPage = async <Result>(work: () => Promise<Result>) => {
+      let result: Result | undefined;
+      const measured = await measureWhile(
+        () => residentBytes(renderers),
+        async () => (result = await work()),
+      );
+      return { measured, result: result as Result };
+    };
+    const pack = await inPage(() =>
+      page.evaluate(({ names, password }) => (window as unknown as BenchWindow).archiveBench.pack(names, password), args),
+    );
+    const unpack = await inPage(() =>
+      page.evaluate(({ password }) => (window as unknown as BenchWindow).archiveBench.unpack(password), args),
+    );
+    const added = await inPage(() =>
+      page.evaluate(({ names, password }) => (window as unknown as BenchWindow).archiveBench.addOneByOne(names, password), args),
+    );
+    return {
+      figures: {
+        pack: { ...pack.measured, seconds: pack.result },
+        unpack: { ...unpack.measured, seconds: unpack.result },
+        addOneByOne: added.result,
+      },
+      version: browser.version(),
+    };
+  } finally {
+    await browserServer.close();
+    await server.close();
+  }
+}
+
+/** The renderer processes among the descendants of the browser process. */
+async function rendererProcesses(browserPid: number): Promise<number[]> {
+  const parents = new Map<number, number>();
+  const renderers = new Set<number>();
+  for (const entry of await readdir('/proc')) {
+    const pid = Number(entry);
+    if (!Number.isInteger(pid)) continue;
+    const stat = await readFile(`/proc/${pid}/stat`, 'utf8').catch(() => '');
+    // The command name in brackets may hold spaces; the parent follows the state after it.
+    const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+    parents.set(pid, parent);
+    if ((await readFile(`/proc/${pid}/cmdline`, 'utf8').catch(() => '')).includes('--type=renderer')) renderers.add(pid);
+  }
+  const descends = (pid: number): boolean => {
+    for (let at = parents.get(pid); at; at = parents.get(at)) if (at === browserPid) return true;
+    return false;
+  };
+  return [...renderers].filter(descends);
+}
+
+function report(node: Figures, browser: Figures, theirs: Figures | null, chromiumVersion: string): void {
+  const speed = (measured: Measured) => `${(SIZE_MB / measured.seconds).toFixed(0)} MB/s`;
+  const memory = (measured: Measured) => `${measured.peakMB.toFixed(0)} MB`;
+  const missing = 'not found';
+  console.log(
+    `\nZip archive, ${FILES} files of ${FILE_MB} MB of random bytes, stored, AES-256; Chromium ${chromiumVersion} (headless)\n`,
+  );
+  console.log(
+    formatTable(
+      ['figure', 'ours (Node)', 'ours (Chromium)', '7-Zip -mmt1'],
+      [
+        ['pack', speed(node.pack), speed(browser.pack), theirs ? speed(theirs.pack) : missing],
+        ['pack, peak memory', memory(node.pack), memory(browser.pack), theirs ? memory(theirs.pack) : missing],
+        ['unpack', speed(node.unpack), speed(browser.unpack), theirs ? speed(theirs.unpack) : missing],
+        ['unpack, peak memory', memory(node.unpack), memory(browser.unpack), theirs ? memory(theirs.unpack) : missing],
+      ],
+    ),
+  );
+  if (theirs) {
+    const against = (figures: Figures) =>
+      `pack ${ratio(theirs.pack.seconds, figures.pack.seconds)}, unpack ${ratio(theirs.unpack.seconds, figures.unpack.seconds)}`;
+    console.log(`\nThroughput against 7-Zip's: Node ${against(node)}; Chromium ${against(browser)}`);
+  }
+  const addRatio = (figures: Figures) => {
+    const seconds = figures.addOneByOne ?? [];
+    return `${ratio(seconds.at(-1) ?? NaN, seconds[0] ?? NaN)} (${(seconds[0] ?? NaN).toFixed(2)} s, ${(seconds.at(-1) ?? NaN).toFixed(2)} s)`;
+  };
+  console.log(`Storing the ${FILES}th chapter against the 1st: Node ${addRatio(node)}; Chromium ${addRatio(browser)}`);
 }
