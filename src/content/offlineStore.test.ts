@@ -241,6 +241,21 @@ describe('offline store', () => {
       expect(logLines).toEqual(['zip recreated']);
     });
 
+    it('keeps every change of one archive that runs at the same time as others: a whole unit, single chapters, a removal', async () => {
+      const platform = device('archive');
+      await storeAll(platform, [first]);
+      const [fourth, fifth] = ['sma_4.pdf', 'sma_5.mpeg'].map(encodeBase64) as [string, string];
+      const unitFiles = await Promise.all([second, third].map(async name => ({ name, file: await downloaded(platform, name) })));
+      const [fourthFile, fifthFile] = [await downloaded(platform, fourth), await downloaded(platform, fifth)];
+      await Promise.all([
+        packUnit(platform, annaKey, basics, unitFiles),
+        storeChapter(platform, annaKey, basics, fourth, fourthFile),
+        removeChapter(platform, annaKey, basics, first),
+        storeChapter(platform, annaKey, basics, fifth, fifthFile),
+      ]);
+      expect(await storedChapters(platform)).toEqual(contents(second, third, fourth, fifth));
+    });
+
     it('ends the removal of a chapter whose unit has no archive, writing none', async () => {
       const platform = device('archive');
       await platform.files.writeText([...workingFolder(platform.settings, annaKey), second], 'unpacked');

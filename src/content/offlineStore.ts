@@ -3,6 +3,7 @@ import type { Platform } from '../platform/Platform';
 import type { ArchiveSource } from '../platform/ZipArchiver';
 import { debugLog } from '../platform/debugLog';
 import { encodeBase64 } from '../session/encodeBase64';
+import { serialisedPerKey } from '../session/serialisedPerKey';
 import type { ChapterRecord } from './contentTypes';
 import {
   chapterFolder,
@@ -28,6 +29,14 @@ const password = ({ settings }: Pick<Platform, 'settings'>) => ({
   password: settings.ZIP_PASS,
 });
 
+/**
+ * Runs the steps on one unit's archive after every earlier change of it has ended: a whole-unit
+ * download and a single chapter of the same unit would otherwise both write its `.writing` file.
+ */
+function withArchive<Result>(platform: Store, archive: FilePath, steps: () => Promise<Result>): Promise<Result> {
+  return serialisedPerKey(platform.zip, JSON.stringify(archive), steps);
+}
+
 /** A chapter's file in the folder is gone under both its names, the stored and the decoded one. */
 async function deleteChapterFiles({ files }: Pick<Platform, 'files'>, folder: FilePath, downloadid: string): Promise<void> {
   const decoded = decodedChapterName(downloadid);
@@ -46,7 +55,8 @@ export async function packUnit(
   files: readonly ArchiveSource[],
 ): Promise<void> {
   if (platform.storage !== 'archive') return;
-  await platform.zip.write(unitArchive(platform.settings, userKey, unit), { add: files }, password(platform));
+  const archive = unitArchive(platform.settings, userKey, unit);
+  await withArchive(platform, archive, () => platform.zip.write(archive, { add: files }, password(platform)));
   for (const { file } of files) await platform.files.remove(file);
 }
 
@@ -66,8 +76,11 @@ export async function storeChapter(
   const { files, settings } = platform;
   if (platform.storage !== 'archive') return;
   const archive = unitArchive(settings, userKey, unit);
-  const first = !(await files.exists(archive));
-  await platform.zip.write(archive, { add: [{ name: downloadid, file }] }, password(platform));
+  const first = await withArchive(platform, archive, async () => {
+    const isNew = !(await files.exists(archive));
+    await platform.zip.write(archive, { add: [{ name: downloadid, file }] }, password(platform));
+    return isNew;
+  });
   await files.remove(file);
   if (first) await files.remove(workingFolder(settings, userKey));
 }
@@ -85,18 +98,15 @@ export async function removeChapter(platform: Store, userKey: string, unit: Arch
   }
   const archive = unitArchive(settings, userKey, unit);
   await deleteChapterFiles(platform, folder, downloadid);
-  // Nothing to rewrite; the chapter's unpacked file is gone all the same.
-  if (!(await files.exists(archive))) return;
-  await zip.write(archive, { remove: [downloadid] }, password(platform));
-  const unpacked = new Set(await files.list(folder));
-  const missing = (await zip.list(archive)).filter(name => !unpacked.has(name));
-  if (missing.length > 0) {
-    await zip.extract(archive, folder, {
-      ...password(platform),
-      names: missing,
-    });
-  }
-  debugLog('zip recreated');
+  await withArchive(platform, archive, async () => {
+    // Nothing to rewrite; the chapter's unpacked file is gone all the same.
+    if (!(await files.exists(archive))) return;
+    await zip.write(archive, { remove: [downloadid] }, password(platform));
+    const unpacked = new Set(await files.list(folder));
+    const missing = (await zip.list(archive)).filter(name => !unpacked.has(name));
+    if (missing.length > 0) await zip.extract(archive, folder, { ...password(platform), names: missing });
+    debugLog('zip recreated');
+  });
 }
 
 /** Deletes the stored files of a unit's chapters and its archive; a file that is not there is skipped. */
@@ -111,7 +121,8 @@ export async function removeUnitFiles(
     await deleteChapterFiles(platform, folder, downloadid);
   }
   if (platform.storage === 'archive') {
-    await platform.files.remove(unitArchive(platform.settings, userKey, unit));
+    const archive = unitArchive(platform.settings, userKey, unit);
+    await withArchive(platform, archive, () => platform.files.remove(archive));
   }
 }
 
@@ -128,9 +139,12 @@ export async function unpackUnitForUse(platform: Store, userKey: string, unit: A
   const folder = workingFolder(settings, userKey);
   await files.remove(folder);
   const archive = unitArchive(settings, userKey, unit);
-  if (!(await files.exists(archive))) return undefined;
-  await platform.zip.extract(archive, folder, password(platform));
-  return files.list(folder);
+  const unpacked = await withArchive(platform, archive, async () => {
+    if (!(await files.exists(archive))) return false;
+    await platform.zip.extract(archive, folder, password(platform));
+    return true;
+  });
+  return unpacked ? files.list(folder) : undefined;
 }
 
 /**

@@ -1,12 +1,19 @@
 import type { Platform } from '../platform/Platform';
 import { debugLog } from '../platform/debugLog';
 
-/** Writes the JSON text of the value under prefix + "_" + name; a failure is logged and lost. */
-export async function storeLocalData({ keyValue }: Pick<Platform, 'keyValue'>, prefix: string, name: string, value: unknown) {
+/** Writes the JSON text of the value under prefix + "_" + name; resolves false when that failed, which is logged. */
+export async function storeLocalData(
+  { keyValue }: Pick<Platform, 'keyValue'>,
+  prefix: string,
+  name: string,
+  value: unknown,
+): Promise<boolean> {
   try {
     await keyValue.setItem(`${prefix}_${name}`, JSON.stringify(value));
+    return true;
   } catch (error) {
     debugLog('Error saving data', error);
+    return false;
   }
 }
 

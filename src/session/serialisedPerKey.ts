@@ -1,15 +1,14 @@
-import type { KeyValueStore } from '../platform/KeyValueStore';
-
-const queues = new WeakMap<KeyValueStore, Map<string, Promise<unknown>>>();
+const queues = new WeakMap<object, Map<string, Promise<unknown>>>();
 
 /**
- * Runs `work` after every earlier work on the same key of the same store has ended, so that
- * read-modify-write sequences on one stored value never overwrite each other. A failed work
+ * Runs `work` after every earlier work on the same key of the same owner (a key-value store, the
+ * archiver) has ended, so that read-modify-write sequences on one stored value or one archive
+ * never overwrite each other. A failed work
  * does not stop the ones queued after it; its caller gets the failure.
  */
-export function serialisedPerKey<Result>(store: KeyValueStore, key: string, work: () => Promise<Result>): Promise<Result> {
-  let perStore = queues.get(store);
-  if (!perStore) queues.set(store, (perStore = new Map()));
+export function serialisedPerKey<Result>(owner: object, key: string, work: () => Promise<Result>): Promise<Result> {
+  let perStore = queues.get(owner);
+  if (!perStore) queues.set(owner, (perStore = new Map()));
   const previous = perStore.get(key) ?? Promise.resolve();
   const next = previous.then(work, work);
   const settled = next.then(

@@ -3,7 +3,7 @@ import type { AppThunk } from '../../app/createAppStore';
 import { chapterAddress, chapterFolder, decodedChapterName } from '../../content/offlineFolders';
 import type { Platform } from '../../platform/Platform';
 import { debugLog } from '../../platform/debugLog';
-import { getLocalData } from '../../session/localData';
+import { getLocalData, storeLocalData } from '../../session/localData';
 import { serialisedPerKey } from '../../session/serialisedPerKey';
 import {
   getPdfDataAction,
@@ -63,21 +63,14 @@ const changeDocument =
   async (dispatch, getState, platform) => {
     const { auth, pdfScreen } = getState();
     const { fileName } = pdfScreen;
-    const key = documentKey(auth.userKey, fileName);
-    await serialisedPerKey(platform.keyValue, key, async () => {
+    await serialisedPerKey(platform.keyValue, documentKey(auth.userKey, fileName), async () => {
       const open = getState().pdfScreen;
       if (open.fileName !== fileName) {
         debugLog('The document was closed before its change was saved');
         return;
       }
       const { record, action } = change(open.pdfLocalData);
-      try {
-        await platform.keyValue.setItem(key, JSON.stringify(record));
-      } catch (error) {
-        debugLog('Error saving data', error);
-        return;
-      }
-      dispatch(action);
+      if (await storeLocalData(platform, auth.userKey, fileName, record)) dispatch(action);
     });
   };
 
