@@ -15,15 +15,13 @@ export async function serveFilesApart(files: ReadonlyMap<string, string>): Promi
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', thisFile, ...[...files].flat()], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const [url] = await Promise.race([
-    createInterface({ input: child.stdout! })
-      [Symbol.asyncIterator]()
-      .next()
-      .then(line => [String(line.value)]),
+  const firstLine = createInterface({ input: child.stdout! })[Symbol.asyncIterator]().next();
+  const url = await Promise.race([
+    firstLine.then(line => String(line.value)),
     new Promise<never>((_, reject) => child.once('exit', code => reject(new Error(`The file server ended with ${code}`)))),
   ]);
   return {
-    url: url!,
+    url,
     close: () =>
       new Promise(resolve => {
         child.once('exit', () => resolve());
