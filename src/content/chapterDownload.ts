@@ -34,11 +34,7 @@ export function chapterDownloadStatus(
 
 /** The open unit as its archive is named: for a course that is not multi-topic, the course stands in. */
 function openArchivedUnit({ moduleOverview, unitScreen }: RootState): ArchivedUnit {
-  return {
-    courseId: moduleOverview.courseId,
-    section: unitScreen.unitSection,
-    title: unitScreen.unitTitle,
-  };
+  return { courseId: moduleOverview.courseId, section: unitScreen.unitSection, title: unitScreen.unitTitle };
 }
 
 export interface ChapterDownloadCallbacks {

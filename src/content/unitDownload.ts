@@ -82,12 +82,7 @@ export const downloadUnit =
   (unit: UnitIdentity, { onStatus, onNoConnection }: UnitDownloadCallbacks): AppThunk<Promise<void>> =>
   async (dispatch, getState, platform) => {
     if (getState().moduleOverview.unitDownloadState.state === 'inprocess' || running.has(platform)) return;
-    const run: RunningDownload = {
-      unit,
-      controller: new AbortController(),
-      fetching: true,
-      leftForeground: false,
-    };
+    const run: RunningDownload = { unit, controller: new AbortController(), fetching: true, leftForeground: false };
     running.set(platform, run);
     try {
       onStatus('inprocess');
@@ -96,13 +91,7 @@ export const downloadUnit =
         onStatus('download');
         return;
       }
-      dispatch(
-        unitDownloading({
-          section: unit.section,
-          title: unit.name,
-          state: 'inprocess',
-        }),
-      );
+      dispatch(unitDownloading({ section: unit.section, title: unit.name, state: 'inprocess' }));
       const unsubscribe = platform.appState.subscribe(appState => {
         if (appState === 'active' || !run.fetching) return;
         run.leftForeground = true;
@@ -169,10 +158,7 @@ async function fetchAndStoreUnit(
       platform,
       userKey,
       unit,
-      unpacked.map(({ downloadid }) => ({
-        name: downloadid,
-        file: [...folder, downloadid],
-      })),
+      unpacked.map(({ downloadid }) => ({ name: downloadid, file: [...folder, downloadid] })),
     );
     // Recorded as downloaded only when the store really holds every chapter.
     const nowStored = await storedChapterIds(platform, userKey, unit);
@@ -180,10 +166,7 @@ async function fetchAndStoreUnit(
     if (missing.length > 0) throw new Error(`The unit's store lacks ${missing.length} of its chapters`);
     await dispatch(
       saveAppDataFromUnitPage(
-        chapters.map(chapter => ({
-          ...chapter,
-          url: chapterAddress(platform, userKey, chapter.downloadid, false),
-        })),
+        chapters.map(chapter => ({ ...chapter, url: chapterAddress(platform, userKey, chapter.downloadid, false) })),
         run.unit.name,
         run.unit.section,
       ),
@@ -216,7 +199,10 @@ async function dropUnpackedFiles(platform: Platform, folder: readonly string[], 
   }
 }
 
-/** The press on the spinner: the running download of this unit ends at its next step. */
+/**
+ * The press on the spinner: the running download of this unit stops its transfer, or ends before
+ * the next one. Once its last transfer is done it finishes: its files are being stored.
+ */
 export const cancelUnitDownload =
   (unit: UnitIdentity): AppThunk<void> =>
   (_dispatch, _getState, platform) => {
@@ -237,12 +223,6 @@ export const removeDownloadedUnit =
     if (chapters === undefined) return false;
     const state = getState();
     await removeUnitFiles(platform, state.auth.userKey, archivedUnit(state, unit), chapters);
-    if (!online)
-      dispatch(
-        clearSavedUnitDataForDisplay({
-          name: unit.name,
-          section: unit.section,
-        }),
-      );
+    if (!online) dispatch(clearSavedUnitDataForDisplay({ name: unit.name, section: unit.section }));
     return true;
   };

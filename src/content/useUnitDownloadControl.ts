@@ -102,15 +102,5 @@ export function useUnitDownloadControl(unit: Pick<UnitRecord, 'name' | 'section'
         }
       : undefined;
 
-  return {
-    hidden,
-    state,
-    popupOpen,
-    progress,
-    press,
-    cancel,
-    openPopup,
-    closePopup,
-    remove,
-  };
+  return { hidden, state, popupOpen, progress, press, cancel, openPopup, closePopup, remove };
 }
