@@ -8,6 +8,7 @@ const Stack = createStack<MyCoursesTabStackParamList>();
 const MyCoursesScreen = lazyScreen(() => import('../../catalogue/MyCoursesScreen'), 'MyCoursesScreen');
 const InformationScreen = lazyScreen(() => import('../../screens/signin/InformationScreen'), 'InformationScreen');
 const ModuleOverviewScreen = lazyScreen(() => import('../../content/ModuleOverviewScreen'), 'ModuleOverviewScreen');
+const UnitScreen = lazyScreen(() => import('../../content/UnitScreen'), 'UnitScreen');
 
 export function MyCoursesTabStack() {
   const stackProps = useStackProps();
@@ -15,7 +16,7 @@ export function MyCoursesTabStack() {
     <Stack.Navigator initialRouteName="My courses" {...stackProps}>
       <Stack.Screen name="My courses" component={MyCoursesScreen} />
       <Stack.Screen name="Module overview" component={ModuleOverviewScreen} />
-      <Stack.Screen name="Unit screen" component={PlaceholderScreen} />
+      <Stack.Screen name="Unit screen" component={UnitScreen} />
       <Stack.Screen name="InternetDisconnectionScreen" component={InformationScreen} />
       <Stack.Screen name="CantDownloadScreen" component={InformationScreen} />
       <Stack.Screen name="InfoScreenUpdate" component={InformationScreen} />

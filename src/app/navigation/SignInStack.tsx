@@ -17,6 +17,7 @@ const SearchResultScreen = lazyScreen(() => import('../../catalogue/SearchResult
 const PdfScreenStack = lazyScreen(() => import('./PdfScreenStack'), 'PdfScreenStack');
 const InformationScreen = lazyScreen(() => import('../../screens/signin/InformationScreen'), 'InformationScreen');
 const ModuleOverviewScreen = lazyScreen(() => import('../../content/ModuleOverviewScreen'), 'ModuleOverviewScreen');
+const UnitScreen = lazyScreen(() => import('../../content/UnitScreen'), 'UnitScreen');
 // Its back control brings the device check along, which the start screen does without.
 const PlaceholderScreen = lazyScreen(() => import('./PlaceholderScreen'), 'PlaceholderScreen');
 
@@ -33,7 +34,7 @@ export function SignInStack() {
       <Stack.Screen name="TrialDemoScreen" component={TrialDemoScreen} />
       <Stack.Screen name="Module overview" component={ModuleOverviewScreen} />
       <Stack.Screen name="Available Courses" component={AvailableCoursesScreen} />
-      <Stack.Screen name="Unit screen" component={PlaceholderScreen} />
+      <Stack.Screen name="Unit screen" component={UnitScreen} />
       <Stack.Screen name="Audio screen" component={PlaceholderScreen} />
       <Stack.Screen name="PdfScreenStack" component={PdfScreenStack} />
       <Stack.Screen name="SearchScreen" component={SearchScreen} />
