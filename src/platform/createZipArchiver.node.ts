@@ -7,10 +7,14 @@ import type { ZipArchiver } from './ZipArchiver';
 import { aesPrimitives } from './aesPrimitives.node.ts';
 import { createFileSystem } from './createFileSystem.node.ts';
 import { encodeSegment } from './pathSegments';
+import type { AesPrimitives } from './winZipAes.web';
 import { createZipJsArchiver, type FileSink } from './zipJsArchiver.web';
 
-/** Archives among the real files below `root`, laid out as `createFileSystem(root)` lays them out. */
-export function createZipArchiver(root: string): ZipArchiver {
+/**
+ * Archives among the real files below `root`, laid out as `createFileSystem(root)` lays them out.
+ * The cryptography is Node's own; tests hand in the browser's to hold it against other programs.
+ */
+export function createZipArchiver(root: string, aes: AesPrimitives = aesPrimitives): ZipArchiver {
   const absolute = (path: FilePath) => join(root, ...path.map(encodeSegment));
   return createZipJsArchiver(
     {
@@ -32,6 +36,6 @@ export function createZipArchiver(root: string): ZipArchiver {
         };
       },
     },
-    aesPrimitives,
+    aes,
   );
 }
