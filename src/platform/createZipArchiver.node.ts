@@ -1,5 +1,5 @@
-import { openAsBlob } from 'node:fs';
-import { mkdir, open } from 'node:fs/promises';
+import { constants, openAsBlob } from 'node:fs';
+import { copyFile, mkdir, open } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import type { FilePath } from './FileSystem';
 import type { ZipArchiver } from './ZipArchiver';
@@ -21,20 +21,26 @@ export function createZipArchiver(root: string, aes: AesPrimitives = aesPrimitiv
       files: createFileSystem(root),
       // A Blob over the file reads it in slices; Node's web streams of a file handle do not serve zip.js.
       readBlob: path => openAsBlob(absolute(path)),
-      async openSink(path): Promise<FileSink> {
+      async openSink(path, keep = 0): Promise<FileSink> {
         const file = absolute(path);
         await mkdir(dirname(file), { recursive: true });
-        const handle = await open(file, 'w');
+        const handle = await open(file, keep > 0 ? 'r+' : 'w');
+        await handle.truncate(keep);
+        let position = keep;
         return {
           async write(chunk) {
             for (let offset = 0; offset < chunk.byteLength;) {
-              offset += (await handle.write(chunk, offset)).bytesWritten;
+              const { bytesWritten } = await handle.write(chunk, offset, chunk.byteLength - offset, position);
+              offset += bytesWritten;
+              position += bytesWritten;
             }
           },
           close: () => handle.close(),
           abort: () => handle.close(),
         };
       },
+      // Where the file system can, the copy shares the blocks of the original until either changes.
+      copy: (from, to) => copyFile(absolute(from), absolute(to), constants.COPYFILE_FICLONE),
     },
     aes,
   );

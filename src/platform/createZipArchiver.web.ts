@@ -1,17 +1,10 @@
-import type { FilePath } from './FileSystem';
 import type { ZipArchiver } from './ZipArchiver';
 import { createFileSystem } from './createFileSystem.web';
-import { encodeSegment, splitLast } from './pathSegments';
 import { aesPrimitives } from './aesPrimitives.web';
+import { privateFile } from './privateFile.web';
 import { createZipJsArchiver } from './zipJsArchiver.web';
 
-/** The handle of a file in the origin's private file system, laid out as `createFileSystem` lays it out. */
-export async function privateFile(path: FilePath, create: boolean): Promise<FileSystemFileHandle> {
-  const { parent, name } = splitLast(path);
-  let folder = await navigator.storage.getDirectory();
-  for (const segment of parent) folder = await folder.getDirectoryHandle(encodeSegment(segment), { create });
-  return folder.getFileHandle(encodeSegment(name), { create });
-}
+export { privateFile };
 
 /** Archives among the files of the origin's private file system. */
 export function createZipArchiver(): ZipArchiver {
@@ -19,13 +12,21 @@ export function createZipArchiver(): ZipArchiver {
     {
       files: createFileSystem(),
       readBlob: async path => (await privateFile(path, false)).getFile(),
-      async openSink(path) {
-        const writable = await (await privateFile(path, true)).createWritable();
+      async openSink(path, keep = 0) {
+        const writable = await (await privateFile(path, true)).createWritable({ keepExistingData: keep > 0 });
+        await writable.truncate(keep);
+        await writable.seek(keep);
         return {
           write: chunk => writable.write(chunk as Uint8Array<ArrayBuffer>),
           close: () => writable.close(),
           abort: () => writable.abort(),
         };
+      },
+      async copy(from, to) {
+        const writable = await (await privateFile(to, true)).createWritable();
+        // A File written whole is copied by the browser itself, not through this page.
+        await writable.write(await (await privateFile(from, false)).getFile());
+        await writable.close();
       },
     },
     aesPrimitives,

@@ -39,7 +39,10 @@ async function ourArchive(aes: AesPrimitives): Promise<string> {
   await mkdir(join(temp(), 'in'));
   for (const { name, bytes } of ENTRIES) await writeFile(join(temp(), 'in', name), bytes);
   const add = ENTRIES.map(({ name }) => ({ name, file: ['in', name] }));
-  await createZipArchiver(temp(), aes).write(['unit.zip'], { add }, { password: PASSWORD });
+  // In two writes: the second stores its entries after those of the first.
+  const zip = createZipArchiver(temp(), aes);
+  await zip.write(['unit.zip'], { add: add.slice(0, 3) }, { password: PASSWORD });
+  await zip.write(['unit.zip'], { add: add.slice(3) }, { password: PASSWORD });
   return join(temp(), 'unit.zip');
 }
 

@@ -4,7 +4,8 @@ import { BlobReader, ZipReader, ZipWriter, type FileEntry } from '@zip.js/zip.js
 import type { FilePath, FileSystem } from './FileSystem';
 import { checkEntryName, ZipArchiverError, type ZipArchiver } from './ZipArchiver';
 import { splitLast } from './pathSegments';
-import { decryptingStream, encryptingStream, type AesPrimitives } from './winZipAes.web';
+import { decryptingStream, type AesPrimitives } from './winZipAes.web';
+import { appendEntries, NO_ENTRIES, readCentralDirectory, type CentralDirectory } from './winZipAesAppend.web';
 
 /** Where bytes of a file being written go; `write` resolves once the chunk is written. */
 export interface FileSink {
@@ -20,8 +21,13 @@ export interface ArchiveFileAccess {
   files: FileSystem;
   /** The file's content, read lazily as zip.js asks for it. */
   readBlob(path: FilePath): Promise<Blob>;
-  /** A new file, replacing one of that name; creates missing parent folders. */
-  openSink(path: FilePath): Promise<FileSink>;
+  /**
+   * A file to write, with its first `keep` bytes kept and the rest cut off; with none kept, a
+   * new file replacing one of that name. Creates missing parent folders.
+   */
+  openSink(path: FilePath, keep?: number): Promise<FileSink>;
+  /** A copy of a file, replacing one of that name: native, so that large archives copy fast. */
+  copy(from: FilePath, to: FilePath): Promise<void>;
 }
 
 const AES_256 = 3;
@@ -128,6 +134,27 @@ export function createZipJsArchiver(access: ArchiveFileAccess, aes: AesPrimitive
       .pipeTo(target, { signal });
   }
 
+  /**
+   * Puts the kept entries into `partial`, for the new ones to follow. All of them: a native copy
+   * of the archive. Some: zip.js copies those, as they are, into an archive of their own.
+   */
+  async function keepEntries(archive: FilePath, partial: FilePath, all: number, kept: zipJs.Entry[]): Promise<CentralDirectory> {
+    if (kept.length === 0) return NO_ENTRIES;
+    if (kept.length === all) {
+      await access.copy(archive, partial);
+    } else {
+      const keptNames = new Set(kept.map(entry => entry.filename));
+      await writeFile(partial, async stream => {
+        const writer = new ZipWriter(stream, ZIP_JS_OPTIONS);
+        await writer.appendZip(new BlobReader(await access.readBlob(archive)), {
+          filter: entry => keptNames.has(entry.filename),
+        });
+        await writer.close();
+      });
+    }
+    return readCentralDirectory(await access.readBlob(partial));
+  }
+
   async function writeFile(path: FilePath, fill: (stream: WritableStream<Uint8Array>) => Promise<unknown>) {
     const { stream, discard } = sinkStream(await access.openSink(path));
     try {
@@ -145,32 +172,21 @@ export function createZipJsArchiver(access: ArchiveFileAccess, aes: AesPrimitive
       const partial = sibling(archive, '.writing');
       const old = (await access.files.exists(archive)) ? await openReader(archive) : null;
       try {
-        const kept = old ? fileEntries(await old.getEntries()).filter(entry => !leftOut.has(entry.filename)) : [];
+        const entries = old ? await old.getEntries() : [];
+        const kept = entries.filter(entry => !leftOut.has(entry.filename));
+        const keptFiles = fileEntries(kept);
         // One archive, one password: the kept entries are copied without decrypting them.
-        if (kept[0]) await checkPassword(kept[0], password, signal);
-        await writeFile(partial, async stream => {
-          const writer = new ZipWriter(stream, { ...ZIP_JS_OPTIONS, signal });
-          // Copied as they are, from local header to data descriptor.
-          const keptNames = new Set(kept.map(entry => entry.filename));
-          if (kept.length > 0)
-            await writer.appendZip(new BlobReader(await access.readBlob(archive)), {
-              filter: entry => keptNames.has(entry.filename),
-            });
-          for (const source of add) {
-            const content = await access.readBlob(source.file);
-            // zip.js only frames the entry; the encrypted bytes are ours.
-            await writer.add(source.name, pieces(content).pipeThrough(await encryptingStream(password, aes)), {
-              passThrough: true,
-              encrypted: true,
-              encryptionStrength: AES_256,
-              compressionMethod: STORED,
-              uncompressedSize: content.size,
-              // No CRC-32 given: zip.js then marks the entry AE-2, whose CRC field stays zero.
-              signal,
-            });
-          }
-          await writer.close();
-        });
+        if (keptFiles[0]) await checkPassword(keptFiles[0], password, signal);
+        const start = await keepEntries(archive, partial, entries.length, kept);
+        const sink = await access.openSink(partial, start.offset);
+        try {
+          const sources = await Promise.all(add.map(async ({ name, file }) => ({ name, content: await access.readBlob(file) })));
+          await appendEntries(chunk => sink.write(chunk), start, sources, { password, aes, signal, pieces });
+          await sink.close();
+        } catch (error) {
+          await sink.abort();
+          throw error;
+        }
         await access.files.move(partial, archive);
       } catch (error) {
         await access.files.remove(partial);
