@@ -16,6 +16,12 @@ export interface DeviceSession {
   active: boolean;
 }
 
+/** A SCORM package opened from the app: the token that opened it and the package file it shows. */
+export interface ScormView {
+  token: string;
+  file: string;
+}
+
 interface LoginKey {
   account: Account;
   used: boolean;
@@ -32,6 +38,8 @@ export class PlatformState {
   /** When each notification was marked read here, by notification id; the seed's own read times stay apart. */
   readonly notificationsReadAt = new Map<number, number>();
   private readonly loginKeys = new Map<string, LoginKey>();
+  /** The SCORM packages opened, by the key in their pages' addresses. */
+  readonly scormViews = new Map<string, ScormView>();
 
   constructor(readonly accounts: readonly Account[]) {}
 
@@ -42,6 +50,7 @@ export class PlatformState {
     this.faultsOn.clear();
     this.loginKeys.clear();
     this.notificationsReadAt.clear();
+    this.scormViews.clear();
     this.requests.length = 0;
   }
 
@@ -114,6 +123,13 @@ export class PlatformState {
   useLoginKey(key: string): void {
     const entry = this.loginKeys.get(key);
     if (entry !== undefined) entry.used = true;
+  }
+
+  /** A key that opens the package's pages for as long as the token is valid. */
+  openScormView(session: TokenSession, file: string): string {
+    const key = randomBytes(16).toString('hex');
+    this.scormViews.set(key, { token: session.token, file });
+    return key;
   }
 
   registerDevice(account: Account): DeviceSession {

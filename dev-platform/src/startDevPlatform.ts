@@ -11,6 +11,7 @@ import { passwordResetEndpoint } from './passwordResetEndpoint';
 import { PlatformState } from './PlatformState';
 import { PUBLIC_FILES_PATH, servedFiles, TOKEN_FILES_PATH } from './pluginfile';
 import { readPlatformRequest } from './readPlatformRequest';
+import { scormPagesEndpoint, SCORM_PAGES_PATH } from './scormPagesEndpoint';
 import { sendAnswer } from './sendAnswer';
 import { seedAccounts } from './seed/accounts';
 import { tokenEndpoint } from './tokenEndpoint';
@@ -59,10 +60,11 @@ export async function startDevPlatform(options: StartOptions = {}): Promise<DevP
     ...[...publicFiles.keys()].map(path => `${PUBLIC_FILES_PATH}${path}`),
   ]);
   const control = createPlatformControl(state, faultTargets);
-  // Files are found by the path under their script, so these two match by prefix.
+  // Files and a package's pages are found by the path under their script, so these match by prefix.
   const fileAreas = new Map<string, Endpoint>([
     [`${TOKEN_FILES_PATH}/`, filesEndpoint(TOKEN_FILES_PATH, tokenFiles, true)],
     [`${PUBLIC_FILES_PATH}/`, filesEndpoint(PUBLIC_FILES_PATH, publicFiles, false)],
+    [`${SCORM_PAGES_PATH}/`, scormPagesEndpoint],
   ]);
   const endpointFor = (path: string) => endpoints.get(path) ?? [...fileAreas].find(([prefix]) => path.startsWith(prefix))?.[1];
   const closing = new AbortController();

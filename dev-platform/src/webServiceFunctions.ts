@@ -1,5 +1,6 @@
 import { addUserDevice } from './functions/addUserDevice';
 import { checkUserDeviceLogin } from './functions/checkUserDeviceLogin';
+import { endScormDownload } from './functions/endScormDownload';
 import { getAutologinKey } from './functions/getAutologinKey';
 import { getAvailableCourses } from './functions/getAvailableCourses';
 import { getCourseContent } from './functions/getCourseContent';
@@ -11,6 +12,7 @@ import { login } from './functions/login';
 import { logout } from './functions/logout';
 import { markAllNotificationsAsRead } from './functions/markAllNotificationsAsRead';
 import { searchCourses } from './functions/searchCourses';
+import { startScormDownload } from './functions/startScormDownload';
 import type { WebServiceFunction } from './WebServiceFunction';
 
 /** Every function the web-service endpoint runs, by the name the app sends as `wsfunction`. */
@@ -28,4 +30,6 @@ export const webServiceFunctions: ReadonlyMap<string, WebServiceFunction> = new 
   ['local_qor_app_get_notifications', getNotifications],
   ['local_qor_app_get_course_content', getCourseContent],
   ['core_message_mark_all_notifications_as_read', markAllNotificationsAsRead],
+  ['start_scorm_dowload_from_app', startScormDownload],
+  ['end_scorm_dowload_from_app', endScormDownload],
 ]);

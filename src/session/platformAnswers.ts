@@ -150,6 +150,10 @@ export const platformFunctions = {
     queryOrder: 'recipient-first',
     answer: v.pipe(v.unknown(), v.check(answer => answer !== false, 'the notifications were not marked as read')),
   },
+  // The path of the SCORM chapter's page on the campus site.
+  start_scorm_dowload_from_app: { method: 'POST', answer: v.string() },
+  // Only that the end of the viewing was reported counts.
+  end_scorm_dowload_from_app: { method: 'POST', answer: v.unknown() },
 } as const satisfies Record<string, PlatformFunction>;
 
 export type PlatformFunctionName = keyof typeof platformFunctions;
