@@ -1,9 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ANNA, appUrl, platform, signIn, walkToLogin } from './support/journey';
+import { goOffline } from './support/goOffline';
+import { ANNA, appUrl, platform, signIn, waitForAppShell, walkToLogin } from './support/journey';
 
 const COURSE = 'Heilpraktiker Ausbildung';
 const MIXED_UNIT = 'Einheit 1: Berufs- und Gesetzeskunde';
 const AUDIO_UNIT = 'Einheit 3: Herz und Kreislauf';
+const PDF_UNIT = 'Einheit 10: Prüfungstraining';
 /** The file behind the first chapter of the mixed unit, "Gesetze im Überblick". */
 const SCRIPT_FILE = '/webservice/pluginfile.php/11/mod_resource/content/110101/lernskript.pdf';
 
@@ -48,10 +50,15 @@ test('a chapter downloads with its progress shown, and deletes again, asking onl
 
   // The next one does not.
   const sheet = learnItem(page, 'Arbeitsblatt Berufskunde');
-  await sheet.getByRole('button', { name: 'Download', exact: true }).click();
-  await sheet.getByRole('button', { name: 'Delete download' }).click();
-  await expect(sheet.getByRole('button', { name: 'Download', exact: true })).toBeVisible();
-  await expect(page.getByTestId('delete-popup')).toHaveCount(0);
+  const download = sheet.getByRole('button', { name: 'Download', exact: true });
+  await download.click();
+  // The delete icon shows while the download still unpacks the unit's files, and a press in
+  // that moment is not taken; the student presses again.
+  await expect(async () => {
+    if (!(await download.isVisible())) await sheet.getByRole('button', { name: 'Delete download' }).click();
+    await expect(page.getByTestId('delete-popup')).toHaveCount(0);
+    await expect(download).toBeVisible({ timeout: 1000 });
+  }).toPass();
 
   // The listen tab holds the unit's audio chapters.
   await page.getByRole('tab', { name: 'To Listen' }).click();
@@ -60,15 +67,72 @@ test('a chapter downloads with its progress shown, and deletes again, asking onl
   await expect(page.getByTestId('learn-item')).toHaveCount(0);
 });
 
-test('a unit of audio chapters alone opens on the listen tab, without a learn tab', async ({ page }) => {
+const oneKindUnits = [
+  { kind: 'audio chapters', unit: AUDIO_UNIT, tab: 'To Listen', missing: 'To Learn', items: 'listen-card' },
+  { kind: 'PDF chapters', unit: PDF_UNIT, tab: 'To Learn', missing: 'To Listen', items: 'learn-item' },
+];
+for (const { kind, unit, tab, missing, items } of oneKindUnits) {
+  test(`a unit of ${kind} alone opens on their tab, without the other`, async ({ page }) => {
+    await walkToLogin(page);
+    await signIn(page);
+    await openUnit(page, unit);
+
+    await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: missing })).toHaveCount(0);
+    await expect(page.getByTestId(items)).toHaveCount(3);
+  });
+}
+
+test('a PDF chapter opens the viewer and an audio chapter the player; back on the unit, the chosen track offers to stop', async ({
+  page,
+}) => {
   await walkToLogin(page);
   await signIn(page);
-  await openUnit(page, AUDIO_UNIT);
+  await openUnit(page, MIXED_UNIT);
 
-  await expect(page.getByRole('tab', { name: 'To Listen' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('tab', { name: 'To Learn' })).toHaveCount(0);
-  await expect(listenCards(page)).toHaveCount(3);
-  await expect(listenCards(page).first().getByRole('button', { name: 'Play' })).toBeVisible();
+  await learnItem(page, 'Gesetze im Überblick')
+    .getByRole('button', { name: 'Kapitel 1: Gesetzeskunde Gesetze im Überblick' })
+    .click();
+  await expect(page).toHaveURL(/\/pdf$/);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/my-courses\/unit$/);
+
+  await page.getByRole('tab', { name: 'To Listen' }).click();
+  await expect(listenCards(page).first().getByRole('button', { name: 'Stop' })).toHaveCount(0);
+  await listenCards(page).first().getByRole('button', { name: 'Kapitel 1: Gesetzeskunde Vortrag Gesetzeskunde' }).click();
+  await expect(page).toHaveURL(/\/audio$/);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/my-courses\/unit$/);
+  await expect(listenCards(page).first().getByRole('button', { name: 'Stop' })).toBeVisible();
+  await expect(listenCards(page).first().getByRole('button', { name: 'Play' })).toHaveCount(0);
+  await expect(listenCards(page).last().getByRole('button', { name: 'Play' })).toBeVisible();
+});
+
+test('offline without the saved data, a chapter leads to the information screen', async ({ page, context }) => {
+  await walkToLogin(page);
+  await signIn(page);
+  await openUnit(page, MIXED_UNIT);
+  await expect(page.getByTestId('learn-item')).toHaveCount(3);
+  // Offline the screens that are not loaded yet come from the app shell.
+  await waitForAppShell(page);
+  await goOffline(context);
+
+  await learnItem(page, 'Gesetze im Überblick')
+    .getByRole('button', { name: 'Kapitel 1: Gesetzeskunde Gesetze im Überblick' })
+    .click();
+  await expect(page).toHaveURL(/\/my-courses\/no-connection$/);
+  await expect(page.getByRole('heading', { name: 'No internet connection' })).toBeVisible();
+});
+
+test('the back control returns to the course', async ({ page }) => {
+  await walkToLogin(page);
+  await signIn(page);
+  await openUnit(page, MIXED_UNIT);
+  await expect(page.getByTestId('learn-item')).toHaveCount(3);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/my-courses\/course$/);
+  await expect(page.getByTestId('learn-item')).toHaveCount(0);
 });
 
 test.describe('in German', () => {
