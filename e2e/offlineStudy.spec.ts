@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { goOffline } from './support/goOffline';
-import { platform, signIn, waitForAppShell, walkToLogin } from './support/journey';
+import { recordCampusRequests } from './support/campusRequests';
+import { goOffline, goOfflineUntilBack } from './support/goOffline';
+import { appUrl, platform, signIn, waitForAppShell, walkToLogin } from './support/journey';
 
 const COURSE = 'Heilpraktiker Ausbildung';
 const UNITS = [
@@ -10,6 +11,7 @@ const UNITS = [
   'Einheit 10: Prüfungstraining',
 ];
 const AUDIO_UNIT = 'Einheit 3: Herz und Kreislauf';
+const PDF_UNIT = 'Einheit 10: Prüfungstraining';
 /** The unit's chapters go listen chapters first, the last first: its summary opens the download. */
 const FIRST_TRANSFER = {
   file: '/webservice/pluginfile.php/11/mod_resource/content/110303/summary.mp3',
@@ -56,9 +58,12 @@ test('a whole unit downloads with its progress over the row, and deletes again t
   await expect(row.getByRole('button', { name: 'Delete download' })).toBeVisible();
   await expect(progress).toHaveCount(0);
 
-  // Cancel keeps the unit; Remove takes it off the device.
+  // A request to close the popup, Cancel as well, keeps the unit; Remove takes it off the device.
   await row.getByRole('button', { name: 'Delete download' }).click();
   await expect(page.getByTestId('delete-popup')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('delete-popup')).toHaveCount(0);
+  await row.getByRole('button', { name: 'Delete download' }).click();
   await page.getByRole('button', { name: 'Can\u0441el' }).click();
   await expect(page.getByTestId('delete-popup')).toHaveCount(0);
   await expect(row.getByRole('button', { name: 'Delete download' })).toBeVisible();
@@ -75,4 +80,61 @@ test('offline without saved data, the module overview hands over to the informat
   await goOffline(context);
   await unitRow(page, AUDIO_UNIT).getByRole('button', { name: AUDIO_UNIT }).click();
   await expect(page.getByRole('heading', { name: 'No internet connection' })).toBeVisible();
+});
+
+test('the spinner of a running unit download cancels it', async ({ page }) => {
+  await openCourseOverview(page);
+  const row = unitRow(page, AUDIO_UNIT);
+  await platform.command('fault', { target: FIRST_TRANSFER.file, kind: 'stall', atByte: 1024 });
+  await row.getByRole('button', { name: 'Download' }).click();
+  await expect(row.getByTestId('unit-download-progress')).toBeVisible();
+
+  await row.getByRole('button', { name: 'Cancel download' }).click();
+  await expect(row.getByRole('button', { name: 'Download' })).toBeVisible();
+  await expect(row.getByTestId('unit-download-progress')).toHaveCount(0);
+});
+
+test('downloaded units are studied offline after a restart, and the first tab press back online returns to live data', async ({
+  page,
+  context,
+}) => {
+  await openCourseOverview(page);
+  for (const unit of [AUDIO_UNIT, PDF_UNIT]) {
+    await unitRow(page, unit).getByRole('button', { name: 'Download' }).click();
+    await expect(unitRow(page, unit).getByRole('button', { name: 'Delete download' })).toBeVisible();
+  }
+  // Offline the screens that are not loaded yet come from the app shell.
+  await waitForAppShell(page);
+  const goOnline = await goOfflineUntilBack(context);
+  await page.goto(appUrl());
+
+  // Started without a network, the home screen hands over to the information screen, which offers the saved data.
+  await page.getByRole('button', { name: 'Yes, study offline' }).click();
+  await expect(page.getByTestId('greeting-banner')).toBeVisible();
+  await page.getByRole('tab', { name: 'My courses' }).click();
+
+  // My courses holds the saved course alone, and its overview the saved units.
+  await expect(page.getByRole('heading', { name: 'My courses' })).toBeVisible();
+  await expect(page.getByTestId('course-card')).toHaveCount(1);
+  await page.getByRole('button', { name: COURSE }).click();
+  await expect(page.getByRole('heading', { name: 'Course overview' })).toBeVisible();
+  await expect(page.getByTestId('unit-row')).toHaveCount(2);
+  for (const unit of [AUDIO_UNIT, PDF_UNIT])
+    await expect(unitRow(page, unit).getByRole('button', { name: 'Delete download' })).toBeVisible();
+
+  await unitRow(page, PDF_UNIT).getByRole('button', { name: PDF_UNIT }).click();
+  await expect(page.getByTestId('learn-item')).toHaveCount(3);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await unitRow(page, AUDIO_UNIT).getByRole('button', { name: AUDIO_UNIT }).click();
+  await expect(page.getByTestId('listen-card')).toHaveCount(3);
+
+  // Back online, the tab press brings the live course list again.
+  const campus = recordCampusRequests(page);
+  await goOnline();
+  const coursesAsked = () => campus.attempted.filter(address => address.includes('local_qor_app_get_student_courses')).length;
+  expect(coursesAsked()).toBe(0);
+  await page.getByRole('tab', { name: 'To Listen' }).click();
+  await expect.poll(coursesAsked).toBe(1);
+  await page.getByRole('tab', { name: 'My courses' }).click();
+  await expect(page.getByTestId('course-card')).toHaveCount(5);
 });
