@@ -1,4 +1,5 @@
 import type { AppStateService } from './AppStateService';
+import type { AudioPlayback } from './AudioPlayback';
 import type { BackgroundWork } from './BackgroundWork';
 import type { CredentialStore } from './CredentialStore';
 import type { DeviceInfo } from './DeviceInfo';
@@ -37,4 +38,5 @@ export interface Platform {
   splash: SplashScreen;
   launcher: Launcher;
   background: BackgroundWork;
+  audio: AudioPlayback;
 }

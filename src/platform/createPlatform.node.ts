@@ -9,6 +9,7 @@ import type { HttpRequest } from './HttpClient';
 import type { Platform } from './Platform';
 import type { StorageVariant } from './StorageVariant';
 import { createAppStateService } from './createAppStateService.node';
+import { createAudioPlayback, type NodeAudioPlayback } from './createAudioPlayback.node';
 import { createBackgroundWork } from './createBackgroundWork';
 import { createCredentialStore } from './createCredentialStore.node';
 import { createDeviceInfo } from './createDeviceInfo.node';
@@ -45,6 +46,7 @@ export interface NodePlatform extends Platform {
   readonly openedUrls: readonly string[];
   readonly keepAwakeActivations: number;
   readonly splashHidden: number;
+  audio: NodeAudioPlayback;
 }
 
 /** Where a Node platform keeps each store below its root. */
@@ -119,6 +121,7 @@ export function createNodePlatform({
       },
     },
     background: createBackgroundWork(),
+    audio: createAudioPlayback({ root: paths.files }),
     setOnline: network.setOnline,
     setAppState: appState.set,
     attempts,

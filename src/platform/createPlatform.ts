@@ -15,6 +15,7 @@ import { createSplashScreen } from './createSplashScreen';
 import { storageVariant } from './storageVariant';
 import { loadedOnFirstUse as downloaderOnFirstUse } from './FileDownloader';
 import { loadedOnFirstUse } from './ZipArchiver';
+import { loadedOnFirstUse as audioOnFirstUse } from './AudioPlayback';
 
 /**
  * The device's platform. Each adapter import resolves to the target's own file: `.native` on
@@ -38,5 +39,6 @@ export function createPlatform(settings: Settings): Platform {
     splash: createSplashScreen(),
     launcher: createLauncher(),
     background: createBackgroundWork(),
+    audio: audioOnFirstUse(async () => (await import('./createAudioPlayback')).createAudioPlayback()),
   };
 }
