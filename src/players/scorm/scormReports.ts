@@ -43,7 +43,7 @@ export const reportScormPageLoaded =
   (cmid: number): AppThunk =>
   (_dispatch, getState, platform) => {
     const token = getState().auth.wstoken;
-    const ended = new Promise(resolve => setTimeout(resolve, SCORM_END_REPORT_DELAY_MS));
+    const ended = new Promise<void>(resolve => setTimeout(() => resolve(), SCORM_END_REPORT_DELAY_MS));
     platform.background.start(
       'The SCORM end report failed',
       ended.then(() => sendEndReport(platform, token, cmid)),
