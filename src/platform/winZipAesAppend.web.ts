@@ -151,8 +151,12 @@ export async function appendEntries(
   const { password, aes, signal } = options;
   const written: Uint8Array[] = [];
   let position = start.offset;
+  // One chunk is written while the next is encrypted.
+  let writing = Promise.resolve();
   const write = async (chunk: Uint8Array) => {
-    await output(chunk);
+    await writing;
+    writing = output(chunk);
+    writing.catch(() => undefined);
     position += chunk.length;
   };
   const { time, date } = dosDateTime(new Date());
@@ -243,4 +247,5 @@ export async function appendEntries(
       .u16(0)
       .done(),
   );
+  await writing;
 }

@@ -64,11 +64,15 @@ function sinkStream(sink: FileSink): { stream: WritableStream<Uint8Array>; disca
     open = false;
     await end();
   };
-  const stream = new WritableStream<Uint8Array>({
-    write: chunk => sink.write(chunk),
-    close: () => finish(() => sink.close()),
-    abort: () => finish(() => sink.abort()),
-  });
+  const stream = new WritableStream<Uint8Array>(
+    {
+      write: chunk => sink.write(chunk),
+      close: () => finish(() => sink.close()),
+      abort: () => finish(() => sink.abort()),
+    },
+    // One piece waits while one is written, so that the next is decrypted meanwhile.
+    { highWaterMark: 2 },
+  );
   return { stream, discard: () => finish(() => sink.abort()) };
 }
 
@@ -93,14 +97,18 @@ async function dataOffset(archive: Blob, entry: FileEntry): Promise<number> {
 /** The file in pieces larger than a Blob's own stream gives, so that each call into the cryptography does more. */
 function pieces(file: Blob): ReadableStream<Uint8Array> {
   let offset = 0;
-  return new ReadableStream({
-    async pull(controller) {
-      const piece = new Uint8Array(await file.slice(offset, offset + PIECE_LENGTH).arrayBuffer());
-      if (piece.length === 0) return controller.close();
-      offset += piece.length;
-      controller.enqueue(piece);
+  return new ReadableStream(
+    {
+      async pull(controller) {
+        const piece = new Uint8Array(await file.slice(offset, offset + PIECE_LENGTH).arrayBuffer());
+        if (piece.length === 0) return controller.close();
+        offset += piece.length;
+        controller.enqueue(piece);
+      },
     },
-  });
+    // Reads the next piece while this one is encrypted or decrypted.
+    { highWaterMark: 2 },
+  );
 }
 
 /** Entries as this archiver writes them, which it decrypts itself; zip.js reads any other. */
