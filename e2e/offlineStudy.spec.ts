@@ -38,6 +38,29 @@ test('the module overview lists the units under their heading, each with its dow
   for (const unit of UNITS) await expect(unitRow(page, unit).getByRole('button', { name: 'Download' })).toBeVisible();
 });
 
+test('the open course without units shows the header alone', async ({ page }) => {
+  await walkToLogin(page);
+  await signIn(page);
+  await expect(page.getByTestId('greeting-banner')).toBeVisible();
+  // A fresh start at the overview's address has no open course.
+  await page.goto(`${appUrl()}/my-courses/course`);
+  await expect(page.getByRole('heading', { name: 'Course overview' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(page.getByText('Go to course')).toHaveCount(0);
+});
+
+test('in the trial demo the units open, without download controls', async ({ page }) => {
+  await walkToLogin(page);
+  await page.getByRole('link', { name: 'Test trial version now' }).click();
+  await page.getByTestId('trial-courses').getByRole('button', { name: 'Schnupperkurs Heilpraktiker' }).click();
+  await expect(page.getByRole('heading', { name: 'Course overview' })).toBeVisible();
+  await expect(page.getByTestId('unit-row')).toHaveCount(3);
+  await expect(page.getByTestId('unit-row').getByRole('button', { name: 'Download' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Einheit 3: Lernen mit der App' }).click();
+  await expect(page.getByTestId('listen-card')).toHaveCount(3);
+});
+
 test('a whole unit downloads with its progress over the row, and deletes again through the popup', async ({ page }) => {
   await openCourseOverview(page);
   const row = unitRow(page, AUDIO_UNIT);
