@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { goOffline } from './support/goOffline';
 import { appUrl, platform, signIn, waitForAppShell, walkToLogin } from './support/journey';
 import { storedValue } from './support/storedValue';
+import { tooSmallToTouch } from './support/touchAreas';
 
 test.beforeEach(() => platform.reset());
 
@@ -62,4 +63,16 @@ test('offline without saved data, "Yes, study offline" from the My courses tab l
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByTestId('greeting-banner')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the information screen announces no picture, and its controls take touches in 44 by 44 points', async ({ page }) => {
+  await page.goto(`${appUrl()}/not-downloaded`);
+  await expect(page.getByRole('heading', { name: 'This file hasn’t been downloaded' })).toBeVisible();
+  expect(await page.getByRole('img').count()).toBe(0);
+  expect(
+    await tooSmallToTouch(page, [
+      ['button', 'Close'],
+      ['button', 'Ok'],
+    ]),
+  ).toEqual([]);
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { recordCampusRequests } from './support/campusRequests';
 import { goOffline, goOfflineUntilBack } from './support/goOffline';
 import { appUrl, platform, signIn, waitForAppShell, walkToLogin } from './support/journey';
+import { tooSmallToTouch } from './support/touchAreas';
 
 const COURSE = 'Heilpraktiker Ausbildung';
 const UNITS = [
@@ -36,6 +37,14 @@ test('the module overview lists the units under their heading, each with its dow
   await expect(page.getByText('Go to course')).toBeVisible();
   await expect(page.getByTestId('unit-row')).toHaveCount(UNITS.length);
   for (const unit of UNITS) await expect(unitRow(page, unit).getByRole('button', { name: 'Download' })).toBeVisible();
+  expect(await page.getByRole('img').count()).toBe(0);
+  expect(
+    await tooSmallToTouch(page, [
+      ['button', 'Back'],
+      ['button', UNITS[0]!],
+      ['button', 'Download'],
+    ]),
+  ).toEqual([]);
 });
 
 test('the open course without units shows the header alone', async ({ page }) => {
@@ -84,6 +93,12 @@ test('a whole unit downloads with its progress over the row, and deletes again t
   // A request to close the popup, Cancel as well, keeps the unit; Remove takes it off the device.
   await row.getByRole('button', { name: 'Delete download' }).click();
   await expect(page.getByTestId('delete-popup')).toBeVisible();
+  expect(
+    await tooSmallToTouch(page, [
+      ['button', 'Can\u0441el'],
+      ['button', 'Remove'],
+    ]),
+  ).toEqual([]);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('delete-popup')).toHaveCount(0);
   await row.getByRole('button', { name: 'Delete download' }).click();
