@@ -1,17 +1,20 @@
+import { NotePageFilter } from '../../players/pdf/NotePageFilter';
+import { PdfScreen } from '../../players/pdf/PdfScreen';
+import { PdfToolsPanel } from '../../players/pdf/PdfToolsPanel';
 import { createStack } from './createStack';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { PdfStackParamList } from './routes';
 import { useStackProps } from './useStackProps';
 
 const Stack = createStack<PdfStackParamList>();
 
+/** The PDF viewer with its panel of bookmarks and notes; the whole stack loads with the first document. */
 export function PdfScreenStack() {
   const stackProps = useStackProps();
   return (
     <Stack.Navigator initialRouteName="Pdf screen" {...stackProps}>
-      <Stack.Screen name="Pdf screen" component={PlaceholderScreen} />
-      <Stack.Screen name="Pdf tools panel" component={PlaceholderScreen} />
-      <Stack.Screen name="Note page filter" component={PlaceholderScreen} />
+      <Stack.Screen name="Pdf screen" component={PdfScreen} />
+      <Stack.Screen name="Pdf tools panel" component={PdfToolsPanel} />
+      <Stack.Screen name="Note page filter" component={NotePageFilter} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,103 @@
+import { expect, test, type Page } from '@playwright/test';
+import { platform, signIn, walkToLogin } from './support/journey';
+
+const COURSE = 'Heilpraktiker Ausbildung';
+const UNIT = 'Einheit 1: Berufs- und Gesetzeskunde';
+/** The unit's first document, five pages encrypted with the PDF password. */
+const DOCUMENT = 'Gesetze im Überblick';
+
+test.beforeEach(() => platform.reset());
+
+async function openDocument(page: Page) {
+  await page.getByRole('tab', { name: 'My courses' }).click();
+  await page.getByRole('button', { name: COURSE }).click();
+  await page.getByRole('button', { name: UNIT }).click();
+  await page.getByTestId('learn-item').filter({ hasText: DOCUMENT }).getByRole('button').first().click();
+}
+
+const pageOf = (page: Page) => page.getByTestId('pdf-page-of');
+
+/** The canvas holds the drawn page: some of its pixels are not white. */
+async function pageIsDrawn(page: Page) {
+  return page.locator('[data-testid="pdf-page-area"] canvas').evaluate((canvas: HTMLCanvasElement) => {
+    const context = canvas.getContext('2d');
+    if (!context || canvas.width === 0) return false;
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    for (let index = 0; index < data.length; index += 4) if (data[index]! < 128) return true;
+    return false;
+  });
+}
+
+test('pages turn, a bookmark and a note are placed, found in the panel, filtered by page, and kept for the next opening', async ({
+  page,
+}) => {
+  await walkToLogin(page);
+  await signIn(page);
+  await openDocument(page);
+
+  await expect(pageOf(page)).toHaveText('1 of 5');
+  await expect.poll(() => pageIsDrawn(page)).toBe(true);
+  // Previous does nothing on the first page.
+  await page.getByRole('button', { name: 'Previous page' }).click();
+  await expect(pageOf(page)).toHaveText('1 of 5');
+  await page.getByRole('button', { name: 'Next page' }).click();
+  await expect(pageOf(page)).toHaveText('2 of 5');
+
+  await page.getByRole('button', { name: 'Bookmark page' }).click();
+  await expect(page.getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Next page' }).click();
+  await expect(pageOf(page)).toHaveText('3 of 5');
+  await expect(page.getByRole('button', { name: 'Bookmark page' })).toBeVisible();
+
+  // A tap on the page while note mode is off places nothing.
+  const area = page.getByTestId('pdf-page-area');
+  await area.click({ position: { x: 120, y: 160 } });
+  await expect(page.getByTestId('note-editor')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Place a note' }).click();
+  await expect(page.getByText('Click on the page to add a note')).toBeVisible();
+  await area.click({ position: { x: 120, y: 160 } });
+  await expect(page.getByTestId('note-editor')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Note' }).fill('Merken: Kapitel 2');
+  await page.getByRole('button', { name: 'Publish' }).click();
+  await expect(page.getByTestId('note-editor')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Note on page 3' })).toBeVisible();
+  await page.getByRole('button', { name: 'Previous page' }).click();
+  await expect(page.getByRole('button', { name: 'Note on page 3' })).toHaveCount(0);
+
+  // The panel opens on the bookmarks.
+  await page.getByRole('button', { name: 'Bookmarks and notes' }).click();
+  await expect(page.getByRole('tab', { name: 'Bookmarks' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('bookmark-row')).toHaveText(['Page 2']);
+  await page.getByRole('tab', { name: 'Notes' }).click();
+  await expect(page.getByText('1 Note')).toBeVisible();
+  await expect(page.getByTestId('note-card')).toHaveCount(1);
+  await expect(page.getByTestId('note-card')).toContainText('Page 3');
+  await expect(page.getByTestId('note-card')).toContainText('Merken: Kapitel 2');
+
+  await page.getByRole('button', { name: 'Filter by page' }).click();
+  await expect(page.getByRole('button', { name: 'All pages, 1 Note' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: 'Page 3, 1 Note' }).click();
+  await expect(page.getByRole('button', { name: 'Filter by page' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('note-card')).toHaveCount(1);
+
+  // Go to page from the note's options.
+  await page.getByTestId('note-card').click();
+  await page.getByRole('button', { name: 'Go to page' }).click();
+  await expect(pageOf(page)).toHaveText('3 of 5');
+
+  // After a reload the document opens again from the unit, with its bookmark and note.
+  await page.reload();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openDocument(page);
+  await expect(pageOf(page)).toHaveText('1 of 5');
+  await page.getByRole('button', { name: 'Bookmarks and notes' }).click();
+  await expect(page.getByTestId('bookmark-row')).toHaveText(['Page 2']);
+  await page.getByRole('tab', { name: 'Notes' }).click();
+  await expect(page.getByTestId('note-card')).toContainText('Merken: Kapitel 2');
+  await page.getByTestId('bookmark-row').or(page.getByTestId('note-card')).first().click();
+  await page.getByRole('button', { name: 'Go to page' }).click();
+  await expect(pageOf(page)).toHaveText('3 of 5');
+  await expect(page.getByRole('button', { name: 'Note on page 3' })).toBeVisible();
+});

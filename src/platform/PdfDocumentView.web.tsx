@@ -1,0 +1,211 @@
+import type * as PdfJsModule from 'pdfjs-dist/legacy/build/pdf.mjs';
+import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { FilePath } from './FileSystem';
+import { encodeSegment, splitLast } from './pathSegments';
+import type { PdfViewProps } from './PdfView';
+
+type PdfJs = typeof PdfJsModule;
+
+let loading: Promise<PdfJs> | undefined;
+
+/**
+ * The renderer and its worker load with the first document, so that the start screen never waits
+ * for them. The build for older browsers: the other one needs methods of Map that browsers of
+ * today still lack.
+ */
+function loadPdfJs(): Promise<PdfJs> {
+  loading ??= Promise.all([
+    import('pdfjs-dist/legacy/build/pdf.mjs'),
+    import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url'),
+  ]).then(
+    ([pdfjs, worker]) => {
+      pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+      return pdfjs;
+    },
+    (error: unknown) => {
+      // Offline before the code was ever fetched: the next document tries again.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * A stored file's bytes, read at once: the working folder is deleted whenever the page is hidden,
+ * and a file taken from it before then cannot be read afterwards.
+ */
+async function readStoredFile(path: FilePath): Promise<Uint8Array> {
+  const { parent, name } = splitLast(path);
+  let folder = await navigator.storage.getDirectory();
+  for (const segment of parent) folder = await folder.getDirectoryHandle(encodeSegment(segment));
+  const file = await (await folder.getFileHandle(encodeSegment(name))).getFile();
+  return new Uint8Array(await file.arrayBuffer());
+}
+
+const MAX_SCALE = 4;
+const WHEEL_STEP = 1.1;
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+interface LinkArea {
+  address: string;
+  style: CSSProperties;
+}
+
+/**
+ * The browser's PDF view: pdf.js draws the page on a canvas, fitted to the width of the view (and
+ * to its height, so that a page is always seen whole and a note stays where it was placed). The
+ * wheel with Ctrl (a pinch on a touchpad) zooms. Nothing of the document is written anywhere: the
+ * bytes stay in memory and go when the view closes.
+ */
+export function PdfDocumentView({ source, password, page, style, ...events }: PdfViewProps) {
+  const handlers = useRef(events);
+  handlers.current = events;
+  const [document, setDocument] = useState<PDFDocumentProxy>();
+  const [size, setSize] = useState<Size>();
+  const [scale, setScale] = useState(1);
+  const [links, setLinks] = useState<LinkArea[]>([]);
+  const [pageSize, setPageSize] = useState<Size>();
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const shownPage = useRef(0);
+  const sourceKey = 'file' in source ? JSON.stringify(source.file) : source.address;
+
+  useEffect(() => {
+    let closed = false;
+    let opened: PDFDocumentProxy | undefined;
+    let destroy: (() => Promise<void>) | undefined;
+    (async () => {
+      const pdfjs = await loadPdfJs();
+      const input = 'file' in source ? { data: await readStoredFile(source.file) } : { url: source.address };
+      if (closed) return;
+      const task = pdfjs.getDocument({
+        ...input,
+        password,
+        // Documents run no code of their own.
+        isEvalSupported: false,
+        enableXfa: false,
+      });
+      destroy = () => task.destroy();
+      opened = await task.promise;
+      if (closed) return;
+      shownPage.current = 0;
+      setDocument(opened);
+      handlers.current.onLoadComplete(opened.numPages);
+    })().catch((error: unknown) => {
+      if (!closed) handlers.current.onError(error);
+    });
+    return () => {
+      closed = true;
+      setDocument(undefined);
+      setScale(1);
+      void destroy?.();
+    };
+    // The source is known by its key: a new object with the same file is the same document.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [sourceKey, password]);
+
+  const pageNumber = document ? Math.min(Math.max(page, 1), document.numPages) : 0;
+
+  useEffect(() => {
+    const target = canvas.current;
+    if (!document || !size || !target || pageNumber === 0) return;
+    let cancelled = false;
+    let task: RenderTask | undefined;
+    (async () => {
+      const pdfPage = await document.getPage(pageNumber);
+      if (cancelled) return;
+      const natural = pdfPage.getViewport({ scale: 1 });
+      const fit = Math.min(size.width / natural.width, size.height / natural.height) * scale;
+      const viewport = pdfPage.getViewport({ scale: fit });
+      const pixels = window.devicePixelRatio || 1;
+      target.width = Math.floor(viewport.width * pixels);
+      target.height = Math.floor(viewport.height * pixels);
+      target.style.width = `${viewport.width}px`;
+      target.style.height = `${viewport.height}px`;
+      task = pdfPage.render({ canvas: target, viewport: pdfPage.getViewport({ scale: fit * pixels }) });
+      await task.promise;
+      const annotations = (await pdfPage.getAnnotations({ intent: 'display' })) as {
+        subtype?: string;
+        url?: string;
+        rect: number[];
+      }[];
+      if (cancelled) return;
+      setPageSize({ width: viewport.width, height: viewport.height });
+      setLinks(
+        annotations.flatMap(({ subtype, url, rect }) => {
+          if (subtype !== 'Link' || !url) return [];
+          const [left = 0, top = 0, right = 0, bottom = 0] = viewport.convertToViewportRectangle(rect);
+          const style = {
+            left: Math.min(left, right),
+            top: Math.min(top, bottom),
+            width: Math.abs(right - left),
+            height: Math.abs(bottom - top),
+          };
+          return [{ address: url, style }];
+        }),
+      );
+      if (shownPage.current !== pageNumber) {
+        shownPage.current = pageNumber;
+        handlers.current.onPageChanged(pageNumber);
+      }
+    })().catch((error: unknown) => {
+      // A newer page or size replaced this drawing; anything else is the document's fault.
+      if (!cancelled) handlers.current.onError(error);
+    });
+    return () => {
+      cancelled = true;
+      task?.cancel();
+    };
+  }, [document, pageNumber, size, scale]);
+
+  // Ctrl with the wheel, as a touchpad's pinch arrives, zooms instead of scrolling the page.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || !document) return;
+    const onWheel = (event: WheelEvent) => {
+      if (!event.ctrlKey) return;
+      event.preventDefault();
+      setScale(current => {
+        const next = Math.min(Math.max(event.deltaY < 0 ? current * WHEEL_STEP : current / WHEEL_STEP, 1), MAX_SCALE);
+        if (next !== current) handlers.current.onScaleChanged(next);
+        return next;
+      });
+    };
+    element.addEventListener('wheel', onWheel, { passive: false });
+    return () => element.removeEventListener('wheel', onWheel);
+  }, [document]);
+
+  return (
+    <View
+      style={[styles.view, style]}
+      onLayout={({ nativeEvent: { layout } }) => setSize({ width: layout.width, height: layout.height })}
+    >
+      <div ref={scroller} style={{ ...scrollerStyle, overflow: scale > 1 ? 'auto' : 'hidden' }}>
+        <div style={{ position: 'relative', margin: '0 auto', width: pageSize?.width, height: pageSize?.height }}>
+          <canvas ref={canvas} style={{ display: document ? 'block' : 'none' }} aria-hidden />
+          {document &&
+            links.map(({ address, style: area }, index) => (
+              <div
+                key={`${index}-${address}`}
+                role="link"
+                aria-label={address}
+                style={{ ...area, position: 'absolute', cursor: 'pointer' }}
+                onClick={() => handlers.current.onPressLink(address)}
+              />
+            ))}
+        </div>
+      </div>
+    </View>
+  );
+}
+
+const scrollerStyle: CSSProperties = { position: 'absolute', inset: 0 };
+
+const styles = StyleSheet.create({ view: { flex: 1, overflow: 'hidden' } });
