@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { goOffline } from './support/goOffline';
 import { ANNA, appUrl, platform, signIn, waitForAppShell, walkToLogin } from './support/journey';
 
@@ -19,6 +19,18 @@ async function openUnit(page: Page, unit: string) {
 
 const learnItem = (page: Page, name: string) => page.getByTestId('learn-item').filter({ hasText: name });
 const listenCards = (page: Page) => page.getByTestId('listen-card');
+
+/**
+ * Presses a chapter control until its outcome shows. A downloaded chapter shows its delete icon
+ * while the download still unpacks the unit's files, and no chapter control takes a press in
+ * that moment; the student presses again.
+ */
+async function pressUntil(control: Locator, outcome: Locator) {
+  await expect(async () => {
+    if (!(await outcome.isVisible())) await control.click({ timeout: 1000 });
+    await expect(outcome).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}
 
 test('a chapter downloads with its progress shown, and deletes again, asking only the first time in the unit', async ({
   page,
@@ -51,14 +63,10 @@ test('a chapter downloads with its progress shown, and deletes again, asking onl
   // The next one does not.
   const sheet = learnItem(page, 'Arbeitsblatt Berufskunde');
   const download = sheet.getByRole('button', { name: 'Download', exact: true });
+  const remove = sheet.getByRole('button', { name: 'Delete download' });
   await download.click();
-  // The delete icon shows while the download still unpacks the unit's files, and a press in
-  // that moment is not taken; the student presses again.
-  await expect(async () => {
-    if (!(await download.isVisible())) await sheet.getByRole('button', { name: 'Delete download' }).click();
-    await expect(page.getByTestId('delete-popup')).toHaveCount(0);
-    await expect(download).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  await pressUntil(remove, download);
+  await expect(page.getByTestId('delete-popup')).toHaveCount(0);
 
   // The listen tab holds the unit's audio chapters.
   await page.getByRole('tab', { name: 'To Listen' }).click();
@@ -154,4 +162,39 @@ test.describe('in German', () => {
     await expect(page.getByRole('tab', { name: 'Zum Anhören' })).toBeVisible();
     expect((await learn.boundingBox())?.width).toBeCloseTo(145, 0);
   });
+});
+
+test('offline from the saved data, deleting the last learn chapter removes the learn tab and shows the listen tab', async ({
+  page,
+  context,
+}) => {
+  await walkToLogin(page);
+  await signIn(page);
+  await openUnit(page, MIXED_UNIT);
+  const script = learnItem(page, 'Gesetze im Überblick');
+  await script.getByRole('button', { name: 'Download', exact: true }).click();
+  await expect(script.getByRole('button', { name: 'Delete download' })).toBeVisible();
+  await page.getByRole('tab', { name: 'To Listen' }).click();
+  const lecture = listenCards(page).filter({ hasText: 'Vortrag Gesetzeskunde' });
+  await pressUntil(
+    lecture.getByRole('button', { name: 'Download', exact: true }),
+    lecture.getByRole('button', { name: 'Delete download' }),
+  );
+
+  await waitForAppShell(page);
+  await goOffline(context);
+  await page.getByRole('tab', { name: 'My courses' }).click();
+  await page.getByRole('button', { name: COURSE }).click();
+  await page.getByRole('button', { name: 'Yes, study offline' }).click();
+  // The saved course holds the one saved unit, which opens at once, with its two stored chapters.
+  await page.getByRole('button', { name: COURSE }).click();
+  await expect(page.getByRole('tab', { name: 'To Learn' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('learn-item')).toHaveCount(1);
+  await script.getByRole('button', { name: 'Delete download' }).click();
+  await expect(page.getByTestId('delete-popup')).toBeVisible();
+  await page.getByRole('button', { name: 'Remove' }).click();
+
+  await expect(page.getByRole('tab', { name: 'To Learn' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'To Listen' })).toHaveAttribute('aria-selected', 'true');
+  await expect(listenCards(page)).toHaveCount(1);
 });
