@@ -4,7 +4,7 @@ import { DeleteDrawing } from '../ui/drawings/DeleteDrawing';
 import { DownloadDrawing, downloadIconSize } from '../ui/drawings/DownloadDrawing';
 import { palette } from '../ui/palette';
 import { PressableControl } from '../ui/PressableControl';
-import { ProgressRing } from '../ui/ProgressRing';
+import { ProgressRing, RING_SIZE } from '../ui/ProgressRing';
 import { Spinner } from '../ui/Spinner';
 import { useDeviceClass } from '../ui/useDeviceClass';
 import { DeletePopup } from './DeletePopup';
@@ -49,5 +49,6 @@ export function ChapterDownloadControl(chapter: ChapterDownloadControlInput) {
 }
 
 const styles = StyleSheet.create({
-  control: { alignItems: 'center', justifyContent: 'center', minWidth: 49 },
+  // As wide as the ring in every state, so that the row does not move when a download starts.
+  control: { alignItems: 'center', justifyContent: 'center', minWidth: RING_SIZE },
 });

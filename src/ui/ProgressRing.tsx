@@ -7,7 +7,8 @@ import { palette } from './palette';
 
 const RADIUS = 22;
 const WIDTH = 5;
-const SIZE = 2 * (RADIUS + WIDTH / 2);
+/** Width and height of the ring with its stroke. */
+export const RING_SIZE = 2 * (RADIUS + WIDTH / 2);
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 /** How far a transfer has come: a green ring on white that closes clockwise from the top, the percentage inside. */
@@ -20,16 +21,16 @@ export function ProgressRing({ percent, accessibilityLabel }: { percent: number;
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: percent }}
     >
-      <Drawing width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} fill="none">
-        <Circle cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} stroke={palette.white} strokeWidth={WIDTH} />
+      <Drawing width={RING_SIZE} height={RING_SIZE} viewBox={`0 0 ${RING_SIZE} ${RING_SIZE}`} fill="none">
+        <Circle cx={RING_SIZE / 2} cy={RING_SIZE / 2} r={RADIUS} stroke={palette.white} strokeWidth={WIDTH} />
         <Circle
-          cx={SIZE / 2}
-          cy={SIZE / 2}
+          cx={RING_SIZE / 2}
+          cy={RING_SIZE / 2}
           r={RADIUS}
           stroke={palette['green-primary']}
           strokeWidth={WIDTH}
           strokeDasharray={[CIRCUMFERENCE * done, CIRCUMFERENCE]}
-          transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
+          transform={`rotate(-90 ${RING_SIZE / 2} ${RING_SIZE / 2})`}
         />
       </Drawing>
       <AppText style={styles.percent}>{percent}</AppText>
@@ -38,6 +39,6 @@ export function ProgressRing({ percent, accessibilityLabel }: { percent: number;
 }
 
 const styles = StyleSheet.create({
-  ring: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
+  ring: { width: RING_SIZE, height: RING_SIZE, alignItems: 'center', justifyContent: 'center' },
   percent: { position: 'absolute', fontFamily: fonts['sans-bold'], fontSize: 12, color: palette['green-primary'] },
 });
