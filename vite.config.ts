@@ -25,7 +25,7 @@ export default defineConfig({
       },
       workbox: {
         // The app shell, so that the app starts without a network like an installed one.
-        globPatterns: ['**/*.{html,js,css,svg,png,jpg,woff2,woff,ttf,webmanifest}'],
+        globPatterns: ['**/*.{html,js,mjs,css,svg,png,jpg,woff2,woff,ttf,webmanifest}'],
         navigateFallback: '/index.html',
         clientsClaim: true,
         skipWaiting: true,
