@@ -5,6 +5,7 @@ import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { SignInStackParamList } from '../app/navigation/routes';
 import { usePlatform } from '../platform/PlatformContext';
 import { getPdfData } from '../players/pdf/pdfDocument';
+import { openScormChapter } from '../players/scorm/openScormChapter';
 import { getUserKey } from '../session/authSelectors';
 import { AppText } from '../ui/AppText';
 import { commonStyles } from '../ui/commonStyles';
@@ -18,7 +19,7 @@ import type { ChapterRecord } from './contentTypes';
 import { ScormFilePicture } from './drawings/ScormFilePicture';
 import { encodeLocalFiles } from './offlineStore';
 
-type LearnRoutes = Pick<SignInStackParamList, 'PdfScreenStack' | 'InternetDisconnectionScreen'>;
+type LearnRoutes = Pick<SignInStackParamList, 'PdfScreenStack' | 'InternetDisconnectionScreen' | 'ScormScreen'>;
 
 /** The unit's documents and SCORM packages, each with its download control. */
 export function LearnList({ chapters }: { chapters: readonly ChapterRecord[] }) {
@@ -39,9 +40,10 @@ export function LearnList({ chapters }: { chapters: readonly ChapterRecord[] }) 
       navigation.navigate('InternetDisconnectionScreen');
       return;
     }
-    // A SCORM package opens nothing from here.
     if (chapter.type === 'application/pdf') {
       await dispatch(getPdfData(chapter.downloadid, chapter.url, () => navigation.navigate('PdfScreenStack')));
+    } else if (chapter.type === 'scorm') {
+      navigation.navigate((await dispatch(openScormChapter(chapter))) ? 'ScormScreen' : 'InternetDisconnectionScreen');
     }
   };
 

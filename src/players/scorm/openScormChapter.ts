@@ -1,0 +1,17 @@
+import type { AppThunk } from '../../app/createAppStore';
+import type { ChapterRecord } from '../../content/contentTypes';
+import { checkInternetConnection } from '../../session/checkInternetConnection';
+import { selectScormChapter } from './scormActions';
+
+/**
+ * Stores the SCORM chapter for the SCORM screen and says whether that screen can show it. A
+ * package plays on the campus site only, so without a connection the saved snapshot cannot stand
+ * in for one, and the caller shows the information screen instead.
+ */
+export const openScormChapter =
+  (chapter: ChapterRecord): AppThunk<Promise<boolean>> =>
+  async (dispatch, _getState, platform) => {
+    if (!(await checkInternetConnection(platform))) return false;
+    dispatch(selectScormChapter(chapter));
+    return true;
+  };
