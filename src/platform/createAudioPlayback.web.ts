@@ -129,7 +129,10 @@ export function createAudioPlayback(): AudioPlayback {
       await loaded().play();
     },
     async pause() {
-      loaded().pause();
+      const element = loaded();
+      element.pause();
+      // The element tells in a later task; the caller asks at once.
+      if (state === 'playing' || state === 'buffering') setState('paused');
     },
     async stop() {
       const element = loaded();
