@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { render as renderRoot } from 'react-native-web';
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { defaultSettings } from '../session/settings';
 import { emptyPrivateFiles } from '../testing/emptyPrivateFiles.web';
@@ -40,7 +40,7 @@ const servedBytes = async () => new Uint8Array(await (await fetch(await document
 /** The renderer loads with the first document: its first opening may take a while. */
 const until = (check: () => void) => vi.waitFor(check, { timeout: 15_000 });
 
-let root: Root | undefined;
+let root: ReturnType<typeof renderRoot> | undefined;
 let host: HTMLElement | undefined;
 
 /** The view in a phone-sized box, with every event recorded. */
@@ -55,9 +55,11 @@ function show(source: PdfDocumentSource, options: { password?: string; page?: nu
   host ??= document.body.appendChild(
     Object.assign(document.createElement('div'), { style: 'width:390px;height:560px;display:flex' }),
   );
-  root ??= createRoot(host);
-  const render = (page: number) =>
-    root!.render(createElement(PdfDocumentView, { source, password: options.password ?? password, page, ...events }));
+  const render = (page: number) => {
+    const view = createElement(PdfDocumentView, { source, password: options.password ?? password, page, ...events });
+    if (root) root.render(view);
+    else root = renderRoot(view, host!);
+  };
   render(options.page ?? 1);
   return { events, render };
 }
