@@ -85,8 +85,9 @@ async function withSevenZip(sevenZip: string, folder: string): Promise<Figures> 
 }
 
 /**
- * The same files, fetched from a loopback server into a fresh profile's private files, then
- * packed and unpacked by the browser archiver on a page built from `archivePage/`. Memory is the
+ * The same files, fetched from a loopback server into the private files of a fresh profile on
+ * disk (a browser context of its own would keep them in memory, under a small quota), then packed
+ * and unpacked by the browser archiver on a page built from `archivePage/`. Memory is the
  * resident size of the browser's renderer processes, read from /proc.
  */
 async function inChromium(folder: string): Promise<{ figures: Figures; version: string }> {
@@ -103,16 +104,16 @@ async function inChromium(folder: string): Promise<{ figures: Figures; version: 
   for (const asset of await readdir(join(outDir, 'assets'))) files.set(`/assets/${asset}`, join(outDir, 'assets', asset));
   for (const name of NAMES) files.set(`/data/${name}`, join(folder, 'in', name));
   const server = await serveFiles(files);
-  const browserServer = await chromium.launchServer({ executablePath: await findChromium(), args: CHROMIUM_ARGS });
+  const profile = join(folder, 'profile');
+  const context = await chromium.launchPersistentContext(profile, { executablePath: await findChromium(), args: CHROMIUM_ARGS });
   try {
-    const browser = await chromium.connect(browserServer.wsEndpoint());
-    const page = await browser.newPage();
+    const page = await context.newPage();
     await page.goto(server.url);
     await page.waitForFunction(() => 'archiveBench' in window);
     // Arrow functions only: tsx would wrap a named one in a helper that the page does not have.
     const args = { names: NAMES, password: PASSWORD };
     await page.evaluate(({ names }) => (window as unknown as BenchWindow).archiveBench.receive(names), args);
-    const renderers = await rendererProcesses(browserServer.process().pid ?? 0);
+    const renderers = await rendererProcesses(profile);
     const inPage = async <Result>(work: () => Promise<Result>) => {
       let result: Result | undefined;
       const measured = await measureWhile(
@@ -136,32 +137,36 @@ async function inChromium(folder: string): Promise<{ figures: Figures; version: 
         unpack: { ...unpack.measured, seconds: unpack.result },
         addOneByOne: added.result,
       },
-      version: browser.version(),
+      version: context.browser()?.version() ?? (await page.evaluate(() => navigator.userAgent)),
     };
   } finally {
-    await browserServer.close();
+    await context.close();
     await server.close();
   }
 }
 
-/** The renderer processes among the descendants of the browser process. */
-async function rendererProcesses(browserPid: number): Promise<number[]> {
+/** The renderer processes of the browser that runs on `profile`, found among its descendants. */
+async function rendererProcesses(profile: string): Promise<number[]> {
   const parents = new Map<number, number>();
-  const renderers = new Set<number>();
+  const commands = new Map<number, string>();
   for (const entry of await readdir('/proc')) {
     const pid = Number(entry);
     if (!Number.isInteger(pid)) continue;
     const stat = await readFile(`/proc/${pid}/stat`, 'utf8').catch(() => '');
     // The command name in brackets may hold spaces; the parent follows the state after it.
-    const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
-    parents.set(pid, parent);
-    if ((await readFile(`/proc/${pid}/cmdline`, 'utf8').catch(() => '')).includes('--type=renderer')) renderers.add(pid);
+    parents.set(pid, Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+    commands.set(pid, await readFile(`/proc/${pid}/cmdline`, 'utf8').catch(() => ''));
   }
+  const browsers = new Set(
+    [...commands]
+      .filter(([, command]) => command.includes(`--user-data-dir=${profile}`) && !command.includes('--type='))
+      .map(([pid]) => pid),
+  );
   const descends = (pid: number): boolean => {
-    for (let at = parents.get(pid); at; at = parents.get(at)) if (at === browserPid) return true;
+    for (let at = parents.get(pid); at; at = parents.get(at)) if (browsers.has(at)) return true;
     return false;
   };
-  return [...renderers].filter(descends);
+  return [...commands].filter(([pid, command]) => command.includes('--type=renderer') && descends(pid)).map(([pid]) => pid);
 }
 
 function report(node: Figures, browser: Figures, theirs: Figures | null, chromiumVersion: string): void {

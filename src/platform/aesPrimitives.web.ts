@@ -1,110 +1,8 @@
-import type { AesPrimitives, Mac } from './winZipAes.web';
+import { encryptBlocks, expandKey } from './aesBlockCipher.web';
+import type { AesPrimitives, BlockCipher, Mac } from './winZipAes.web';
 
-// WebCrypto has AES only in chained or big-endian counter modes, and HMAC only over a whole
-// message at once; the counter blocks and the streamed HMAC need the block cipher and SHA-1
-// themselves, written here over 32-bit words.
-
-const ROUNDS = 14;
-const SBOX = new Uint8Array(256);
-// Signed: V8 keeps 32-bit signed values unboxed, unsigned ones above 2^31 not.
-const T0 = new Int32Array(256);
-const T1 = new Int32Array(256);
-const T2 = new Int32Array(256);
-const T3 = new Int32Array(256);
-
-const times2 = (byte: number) => ((byte << 1) ^ (byte & 0x80 ? 0x1b : 0)) & 0xff;
-const rotate8 = (byte: number, shift: number) => ((byte << shift) | (byte >>> (8 - shift))) & 0xff;
-
-{
-  // Walks the multiplicative group by 3 and its inverse together; the S-box is the affine map of the inverse.
-  let p = 1;
-  let q = 1;
-  do {
-    p ^= times2(p);
-    q ^= q << 1;
-    q ^= q << 2;
-    q ^= q << 4;
-    q &= 0xff;
-    if (q & 0x80) q ^= 0x09;
-    SBOX[p] = q ^ rotate8(q, 1) ^ rotate8(q, 2) ^ rotate8(q, 3) ^ rotate8(q, 4) ^ 0x63;
-  } while (p !== 1);
-  SBOX[0] = 0x63;
-  for (let byte = 0; byte < 256; byte++) {
-    const s = SBOX[byte]!;
-    const s2 = times2(s);
-    const s3 = s2 ^ s;
-    T0[byte] = (s2 << 24) | (s << 16) | (s << 8) | s3;
-    T1[byte] = (s3 << 24) | (s2 << 16) | (s << 8) | s;
-    T2[byte] = (s << 24) | (s3 << 16) | (s2 << 8) | s;
-    T3[byte] = (s << 24) | (s << 16) | (s3 << 8) | s2;
-  }
-}
-
-const subWord = (word: number) =>
-  (SBOX[word >>> 24]! << 24) | (SBOX[(word >>> 16) & 0xff]! << 16) | (SBOX[(word >>> 8) & 0xff]! << 8) | SBOX[word & 0xff]!;
-
-function expandKey(key: Uint8Array): Int32Array {
-  const words = new Int32Array(4 * (ROUNDS + 1));
-  const view = new DataView(key.buffer, key.byteOffset, key.byteLength);
-  for (let index = 0; index < 8; index++) words[index] = view.getInt32(4 * index);
-  let roundConstant = 1;
-  for (let index = 8; index < words.length; index++) {
-    let word = words[index - 1]!;
-    if (index % 8 === 0) {
-      word = subWord((word << 8) | (word >>> 24)) ^ (roundConstant << 24);
-      roundConstant = times2(roundConstant);
-    } else if (index % 8 === 4) {
-      word = subWord(word);
-    }
-    words[index] = words[index - 8]! ^ word;
-  }
-  return words;
-}
-
-function encryptBlocks(keys: Int32Array, blocks: Uint8Array): Uint8Array {
-  const out = new Uint8Array(blocks.length);
-  const t0 = T0;
-  const t1 = T1;
-  const t2 = T2;
-  const t3 = T3;
-  const sbox = SBOX;
-  for (let offset = 0; offset < blocks.length; offset += 16) {
-    let s0 = readWord(blocks, offset) ^ keys[0]!;
-    let s1 = readWord(blocks, offset + 4) ^ keys[1]!;
-    let s2 = readWord(blocks, offset + 8) ^ keys[2]!;
-    let s3 = readWord(blocks, offset + 12) ^ keys[3]!;
-    let k = 4;
-    for (let round = 1; round < ROUNDS; round++, k += 4) {
-      const n0 = t0[s0 >>> 24]! ^ t1[(s1 >>> 16) & 0xff]! ^ t2[(s2 >>> 8) & 0xff]! ^ t3[s3 & 0xff]! ^ keys[k]!;
-      const n1 = t0[s1 >>> 24]! ^ t1[(s2 >>> 16) & 0xff]! ^ t2[(s3 >>> 8) & 0xff]! ^ t3[s0 & 0xff]! ^ keys[k + 1]!;
-      const n2 = t0[s2 >>> 24]! ^ t1[(s3 >>> 16) & 0xff]! ^ t2[(s0 >>> 8) & 0xff]! ^ t3[s1 & 0xff]! ^ keys[k + 2]!;
-      s3 = t0[s3 >>> 24]! ^ t1[(s0 >>> 16) & 0xff]! ^ t2[(s1 >>> 8) & 0xff]! ^ t3[s2 & 0xff]! ^ keys[k + 3]!;
-      s0 = n0;
-      s1 = n1;
-      s2 = n2;
-    }
-    // The last round has no MixColumns: S-box bytes only.
-    const columns = [
-      [s0, s1, s2, s3],
-      [s1, s2, s3, s0],
-      [s2, s3, s0, s1],
-      [s3, s0, s1, s2],
-    ] as const;
-    for (let column = 0; column < 4; column++) {
-      const [a, b, c, d] = columns[column]!;
-      const key = keys[k + column]!;
-      const at = offset + 4 * column;
-      out[at] = sbox[a >>> 24]! ^ (key >>> 24);
-      out[at + 1] = sbox[(b >>> 16) & 0xff]! ^ (key >>> 16);
-      out[at + 2] = sbox[(c >>> 8) & 0xff]! ^ (key >>> 8);
-      out[at + 3] = sbox[d & 0xff]! ^ key;
-    }
-  }
-  return out;
-}
-
-const readWord = (bytes: Uint8Array, at: number) =>
-  (bytes[at]! << 24) | (bytes[at + 1]! << 16) | (bytes[at + 2]! << 8) | bytes[at + 3]!;
+// WebCrypto has HMAC only over a whole message at once; the streamed HMAC needs SHA-1 itself,
+// written here over 32-bit words.
 
 const SHA1_BLOCK = 64;
 
@@ -216,16 +114,63 @@ function hmacSha1(key: Uint8Array): Mac {
   };
 }
 
-/** WinZip AES in the browser: the key from WebCrypto, the rest in JavaScript. */
+interface Job {
+  resolve(blocks: Uint8Array): void;
+  reject(error: unknown): void;
+}
+
+/** Workers that encrypt counter blocks side by side, started with the first entry and kept. */
+class WorkerPool {
+  private readonly workers: Worker[];
+  private readonly jobs = new Map<number, Job>();
+  private nextJob = 0;
+
+  constructor(size: number) {
+    this.workers = Array.from({ length: size }, () => {
+      const worker = new Worker(new URL('./aesBlockWorker.web.ts', import.meta.url), { type: 'module' });
+      worker.onmessage = ({ data }: MessageEvent<{ job: number; blocks: Uint8Array }>) => {
+        this.jobs.get(data.job)?.resolve(data.blocks);
+        this.jobs.delete(data.job);
+      };
+      worker.onerror = event => {
+        for (const job of this.jobs.values()) job.reject(new Error(`An encryption worker failed: ${event.message}`));
+        this.jobs.clear();
+      };
+      return worker;
+    });
+  }
+
+  encrypt(key: Uint8Array, blocks: Uint8Array): Promise<Uint8Array> {
+    const job = this.nextJob++;
+    return new Promise((resolve, reject) => {
+      this.jobs.set(job, { resolve, reject });
+      this.workers[job % this.workers.length]!.postMessage({ job, key, blocks }, [blocks.buffer]);
+    });
+  }
+}
+
+// One core stays with the page, which hashes, reads and writes.
+const WORKERS = typeof Worker === 'undefined' ? 0 : Math.min(4, Math.max(1, (navigator.hardwareConcurrency || 2) - 1));
+let pool: WorkerPool | undefined;
+
+function blockCipher(key: Uint8Array): BlockCipher {
+  // Without workers (Node runs these in tests) the blocks are encrypted here.
+  if (WORKERS === 0) {
+    const keys = expandKey(key);
+    return blocks => encryptBlocks(keys, blocks);
+  }
+  const workerPool = (pool ??= new WorkerPool(WORKERS));
+  const ownKey = key.slice();
+  return blocks => workerPool.encrypt(ownKey, blocks);
+}
+
+/** WinZip AES in the browser: the key from WebCrypto, the rest in JavaScript, the block cipher in workers. */
 export const aesPrimitives: AesPrimitives = {
   async pbkdf2Sha1(password, salt, iterations, length) {
     const secret = await crypto.subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, ['deriveBits']);
     const salted = { name: 'PBKDF2', hash: 'SHA-1', salt: salt as Uint8Array<ArrayBuffer>, iterations };
     return new Uint8Array(await crypto.subtle.deriveBits(salted, secret, length * 8));
   },
-  blockCipher(key) {
-    const keys = expandKey(key);
-    return blocks => encryptBlocks(keys, blocks);
-  },
+  blockCipher,
   hmacSha1,
 };

@@ -12,6 +12,9 @@ const KEY_LENGTH = 32;
 const BLOCK_LENGTH = 16;
 const HEADER_LENGTH = SALT_LENGTH + VERIFIER_LENGTH;
 const KEY_ROUNDS = 1000;
+// Key stream in segments of 1 MB, four of them asked for ahead.
+const SEGMENT_BLOCKS = (1 << 20) / BLOCK_LENGTH;
+const SEGMENTS_AHEAD = 4;
 
 /** Bytes that an entry's stored data holds beyond its content. */
 export const WINZIP_AES_OVERHEAD = HEADER_LENGTH + AUTH_CODE_LENGTH;
@@ -22,20 +25,22 @@ export interface Mac {
   digest(): Uint8Array;
 }
 
+/**
+ * AES-256 of each 16-byte block on its own: the blocks are counters, so no chaining is wanted.
+ * It may take the array given (a worker's transfer) and give it back encrypted.
+ */
+export type BlockCipher = (blocks: Uint8Array) => Uint8Array | Promise<Uint8Array>;
+
 /** The cryptography each target brings; the format around it is the same everywhere. */
 export interface AesPrimitives {
   /** PBKDF2 with HMAC-SHA1, `length` bytes. */
   pbkdf2Sha1(password: string, salt: Uint8Array, iterations: number, length: number): Promise<Uint8Array>;
-  /**
-   * AES-256 of each 16-byte block on its own, into a new array: the blocks are counters, so no
-   * chaining is wanted.
-   */
-  blockCipher(key: Uint8Array): (blocks: Uint8Array) => Uint8Array;
+  blockCipher(key: Uint8Array): BlockCipher;
   hmacSha1(key: Uint8Array): Mac;
 }
 
 interface EntryKeys {
-  cipher: (blocks: Uint8Array) => Uint8Array;
+  cipher: BlockCipher;
   mac: Mac;
   verifier: Uint8Array;
 }
@@ -71,36 +76,53 @@ function xorInto(target: Uint8Array, source: Uint8Array, length: number): void {
 /**
  * CTR mode as WinZip AES runs it: the counter block is a little-endian number starting at 1.
  * The CTR modes of Node and WebCrypto count big-endian, which differs from the second block on.
+ * The key stream does not depend on the data, so it is asked for some segments ahead: a cipher
+ * that runs elsewhere (the browser's workers) works on them side by side.
  */
 export class LittleEndianCounterMode {
   private next = 1;
+  private toRequest: number;
+  private readonly ahead: Promise<Uint8Array>[] = [];
   private unused: Uint8Array = new Uint8Array(0);
-  // Pieces mostly have one size, so the counter blocks are written into the same array again.
-  private counters: Uint8Array = new Uint8Array(0);
 
-  constructor(private readonly cipher: (blocks: Uint8Array) => Uint8Array) {}
+  /** `length`: the bytes of content, so that no key stream is made beyond them. */
+  constructor(
+    private readonly cipher: BlockCipher,
+    length: number,
+  ) {
+    this.toRequest = Math.ceil(length / BLOCK_LENGTH);
+  }
 
   /** The data XOR the next bytes of key stream, as a new array. */
-  apply(data: Uint8Array): Uint8Array {
-    const missing = data.length - this.unused.length;
-    let stream = this.unused;
-    if (missing > 0) {
-      const fresh = this.keyStream(Math.ceil(missing / BLOCK_LENGTH));
-      stream = this.unused.length > 0 ? concat(this.unused, fresh) : fresh;
+  async apply(data: Uint8Array): Promise<Uint8Array> {
+    while (this.unused.length < data.length) {
+      this.requestAhead();
+      const segment = this.ahead.shift();
+      if (!segment) throw new Error('The content is longer than its entry says');
+      const fresh = await segment;
+      this.unused = this.unused.length > 0 ? concat(this.unused, fresh) : fresh;
     }
+    const stream = this.unused;
     xorInto(stream, data, data.length);
     this.unused = stream.subarray(data.length);
     return stream.subarray(0, data.length);
   }
 
-  private keyStream(blocks: number): Uint8Array {
-    if (this.counters.length !== blocks * BLOCK_LENGTH) this.counters = new Uint8Array(blocks * BLOCK_LENGTH);
-    const view = new DataView(this.counters.buffer);
-    for (let block = 0; block < blocks; block++, this.next++) {
-      view.setUint32(block * BLOCK_LENGTH, this.next >>> 0, true);
-      view.setUint32(block * BLOCK_LENGTH + 4, Math.floor(this.next / 2 ** 32), true);
+  private requestAhead(): void {
+    while (this.ahead.length < SEGMENTS_AHEAD && this.toRequest > 0) {
+      const blocks = Math.min(SEGMENT_BLOCKS, this.toRequest);
+      const counters = new Uint8Array(blocks * BLOCK_LENGTH);
+      const view = new DataView(counters.buffer);
+      for (let block = 0; block < blocks; block++, this.next++) {
+        view.setUint32(block * BLOCK_LENGTH, this.next >>> 0, true);
+        view.setUint32(block * BLOCK_LENGTH + 4, Math.floor(this.next / 2 ** 32), true);
+      }
+      this.toRequest -= blocks;
+      const segment = Promise.resolve(this.cipher(counters));
+      // Awaited in turn by `apply`; a failure of one further ahead must not go unhandled meanwhile.
+      segment.catch(() => undefined);
+      this.ahead.push(segment);
     }
-    return this.cipher(this.counters);
   }
 }
 
@@ -109,10 +131,14 @@ function equalBytes(a: Uint8Array, b: Uint8Array): boolean {
 }
 
 /** Content in, the stored bytes of its entry out. */
-export async function encryptingStream(password: string, aes: AesPrimitives): Promise<TransformStream<Uint8Array, Uint8Array>> {
+export async function encryptingStream(
+  password: string,
+  aes: AesPrimitives,
+  contentLength: number,
+): Promise<TransformStream<Uint8Array, Uint8Array>> {
   const salt = crypto.getRandomValues(new Uint8Array(SALT_LENGTH));
   const { cipher, mac, verifier } = await entryKeys(password, salt, aes);
-  const counter = new LittleEndianCounterMode(cipher);
+  const counter = new LittleEndianCounterMode(cipher, contentLength);
   return new TransformStream({
     start(controller) {
       const header = new Uint8Array(HEADER_LENGTH);
@@ -120,8 +146,8 @@ export async function encryptingStream(password: string, aes: AesPrimitives): Pr
       header.set(verifier, SALT_LENGTH);
       controller.enqueue(header);
     },
-    transform(chunk, controller) {
-      const encrypted = counter.apply(chunk);
+    async transform(chunk, controller) {
+      const encrypted = await counter.apply(chunk);
       mac.update(encrypted);
       controller.enqueue(encrypted);
     },
@@ -158,14 +184,14 @@ export function decryptingStream(
         if (!equalBytes(entry.verifier, header.subarray(SALT_LENGTH))) {
           throw new ZipArchiverError('wrongPassword', 'The archive password is wrong');
         }
-        keys = { ...entry, counter: new LittleEndianCounterMode(entry.cipher) };
+        keys = { ...entry, counter: new LittleEndianCounterMode(entry.cipher, contentLength) };
       }
       const content = chunk.subarray(0, contentLength - decrypted);
       authCode = concat(authCode, chunk.subarray(content.length));
       if (content.length === 0) return;
       decrypted += content.length;
       keys.mac.update(content);
-      controller.enqueue(keys.counter.apply(content));
+      controller.enqueue(await keys.counter.apply(content));
     },
     flush() {
       if (!keys || decrypted !== contentLength || authCode.length !== AUTH_CODE_LENGTH)

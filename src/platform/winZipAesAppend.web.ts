@@ -182,7 +182,7 @@ export async function appendEntries(
     );
     const reader = options
       .pieces(content)
-      .pipeThrough(await encryptingStream(password, aes))
+      .pipeThrough(await encryptingStream(password, aes, size))
       .getReader();
     try {
       for (let piece = await reader.read(); !piece.done; piece = await reader.read()) {
