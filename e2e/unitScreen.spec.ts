@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { goOffline } from './support/goOffline';
 import { ANNA, appUrl, platform, signIn, waitForAppShell, walkToLogin } from './support/journey';
 
@@ -164,10 +164,8 @@ test.describe('in German', () => {
   });
 });
 
-test('offline from the saved data, deleting the last learn chapter removes the learn tab and shows the listen tab', async ({
-  page,
-  context,
-}) => {
+/** Two chapters of the mixed unit stored, then offline from the saved data on that unit, which opens on its learn tab. */
+async function studyMixedUnitOffline(page: Page, context: BrowserContext) {
   await walkToLogin(page);
   await signIn(page);
   await openUnit(page, MIXED_UNIT);
@@ -190,11 +188,37 @@ test('offline from the saved data, deleting the last learn chapter removes the l
   await page.getByRole('button', { name: COURSE }).click();
   await expect(page.getByRole('tab', { name: 'To Learn' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('learn-item')).toHaveCount(1);
-  await script.getByRole('button', { name: 'Delete download' }).click();
+}
+
+test('offline from the saved data, deleting the last learn chapter removes the learn tab and shows the listen tab', async ({
+  page,
+  context,
+}) => {
+  await studyMixedUnitOffline(page, context);
+
+  await learnItem(page, 'Gesetze im Überblick').getByRole('button', { name: 'Delete download' }).click();
   await expect(page.getByTestId('delete-popup')).toBeVisible();
   await page.getByRole('button', { name: 'Remove' }).click();
 
   await expect(page.getByRole('tab', { name: 'To Learn' })).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'To Listen' })).toHaveAttribute('aria-selected', 'true');
   await expect(listenCards(page)).toHaveCount(1);
+});
+
+test('back online from the saved data, the first tab press returns to the live unit instead of switching', async ({
+  page,
+  context,
+}) => {
+  await studyMixedUnitOffline(page, context);
+  await context.setOffline(false);
+
+  await page.getByRole('tab', { name: 'To Listen' }).click();
+  // The live unit has all its chapters again, the stored one among them.
+  await expect(page.getByTestId('learn-item')).toHaveCount(3);
+  await expect(page.getByRole('tab', { name: 'To Learn' })).toHaveAttribute('aria-selected', 'true');
+  await expect(learnItem(page, 'Gesetze im Überblick').getByRole('button', { name: 'Delete download' })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'To Listen' }).click();
+  await expect(page.getByRole('tab', { name: 'To Listen' })).toHaveAttribute('aria-selected', 'true');
+  await expect(listenCards(page)).toHaveCount(2);
 });
