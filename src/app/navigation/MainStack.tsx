@@ -8,6 +8,7 @@ import { useStackProps } from './useStackProps';
 const Stack = createStack<MainStackParamList>();
 
 const PdfScreenStack = lazyScreen(() => import('./PdfScreenStack'), 'PdfScreenStack');
+const AudioScreen = lazyScreen(() => import('../../players/audio/AudioScreen'), 'AudioScreen');
 
 /** What a signed-in student sees: the tabs, and the players above them. */
 export function MainStack() {
@@ -16,7 +17,7 @@ export function MainStack() {
     <Stack.Navigator initialRouteName="Main" {...stackProps}>
       <Stack.Screen name="Main" component={MainTabs} />
       <Stack.Screen name="PdfScreenStack" component={PdfScreenStack} />
-      <Stack.Screen name="Audio screen" component={PlaceholderScreen} />
+      <Stack.Screen name="Audio screen" component={AudioScreen} />
       <Stack.Screen name="ScormScreen" component={PlaceholderScreen} />
     </Stack.Navigator>
   );

@@ -1,0 +1,103 @@
+import { StyleSheet, View } from 'react-native';
+import { useT } from '../../app/i18n/useT';
+import { ChapterDownloadControl } from '../../content/ChapterDownloadControl';
+import { PlayIcon, StopIcon } from '../../content/drawings/PlaybackIcons';
+import { AppText } from '../../ui/AppText';
+import { fonts } from '../../ui/fonts';
+import { palette } from '../../ui/palette';
+import { PressableControl } from '../../ui/PressableControl';
+import type { TrackRecord } from './audioTypes';
+import type { AudioPlayer, AudioPlayerView } from './createAudioPlayer';
+import { speedText } from './speedCode';
+import { NextIcon, PreviousIcon } from './drawings/SkipIcons';
+
+const SKIP = 24;
+const PLAY = { width: 22, height: 24 };
+
+/** The row under the slider: the chapter's download control, previous, play or pause, next, and the speed. */
+export function PlayerControls({
+  player,
+  view,
+  track,
+  isFirst,
+  isLast,
+}: {
+  player: AudioPlayer;
+  view: AudioPlayerView;
+  track: TrackRecord;
+  isFirst: boolean;
+  isLast: boolean;
+}) {
+  const { label } = useT();
+  const color = (pressed: boolean) => (pressed ? palette.green : palette['green-primary']);
+  const playing = view.state === 'playing';
+  const speed = speedText(view.speedCode);
+  return (
+    <View style={styles.row}>
+      <ChapterDownloadControl
+        documentName={track.id}
+        documentSrc={track.url}
+        remoteUrl={track.remote_url}
+        goToUnitPageFromAudio={player.guard}
+      />
+      <PressableControl
+        accessibilityRole="button"
+        accessibilityLabel={label('Previous track')}
+        drawnSize={{ width: SKIP, height: SKIP }}
+        disabled={isFirst}
+        style={isFirst && styles.disabled}
+        onPress={player.previous}
+      >
+        {pressed => <PreviousIcon color={color(pressed)} size={SKIP} />}
+      </PressableControl>
+      <PressableControl
+        accessibilityRole="button"
+        accessibilityLabel={label(playing ? 'Pause' : 'Play')}
+        style={pressed => [styles.play, pressed && styles.playPressed]}
+        onPress={player.playPause}
+      >
+        {pressed =>
+          playing ? (
+            <StopIcon color={pressed ? palette.green : palette.white} width={18} height={22} />
+          ) : (
+            <View style={styles.playShift}>
+              <PlayIcon pressed={pressed} {...PLAY} />
+            </View>
+          )
+        }
+      </PressableControl>
+      <PressableControl
+        accessibilityRole="button"
+        accessibilityLabel={label('Next track')}
+        drawnSize={{ width: SKIP, height: SKIP }}
+        disabled={isLast}
+        style={isLast && styles.disabled}
+        onPress={player.next}
+      >
+        {pressed => <NextIcon color={color(pressed)} size={SKIP} />}
+      </PressableControl>
+      <PressableControl accessibilityRole="button" accessibilityLabel={speed} style={styles.speed} onPress={player.cycleSpeed}>
+        {pressed => <AppText style={[styles.speedText, pressed && styles.speedPressed]}>{speed}</AppText>}
+      </PressableControl>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  disabled: { opacity: 0.5 },
+  play: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette['green-dark'],
+  },
+  playPressed: { backgroundColor: palette.yellow },
+  // A triangle looks centred a little right of the middle.
+  playShift: { marginLeft: 4 },
+  speed: { minWidth: 49, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  speedText: { fontFamily: fonts['sans-bold'], fontSize: 16, color: palette['green-primary'] },
+  speedPressed: { color: palette.green },
+});
