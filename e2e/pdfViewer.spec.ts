@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { platform, signIn, walkToLogin } from './support/journey';
+import { goOffline } from './support/goOffline';
+import { platform, signIn, waitForAppShell, walkToLogin } from './support/journey';
 
 const COURSE = 'Heilpraktiker Ausbildung';
 const UNIT = 'Einheit 1: Berufs- und Gesetzeskunde';
@@ -8,11 +9,17 @@ const DOCUMENT = 'Gesetze im Überblick';
 
 test.beforeEach(() => platform.reset());
 
-async function openDocument(page: Page) {
+async function openUnit(page: Page) {
   await page.getByRole('tab', { name: 'My courses' }).click();
   await page.getByRole('button', { name: COURSE }).click();
   await page.getByRole('button', { name: UNIT }).click();
-  await page.getByTestId('learn-item').filter({ hasText: DOCUMENT }).getByRole('button').first().click();
+}
+
+const learnItem = (page: Page) => page.getByTestId('learn-item').filter({ hasText: DOCUMENT });
+
+async function openDocument(page: Page) {
+  await openUnit(page);
+  await learnItem(page).getByRole('button').first().click();
 }
 
 const pageOf = (page: Page) => page.getByTestId('pdf-page-of');
@@ -100,4 +107,37 @@ test('pages turn, a bookmark and a note are placed, found in the panel, filtered
   await page.getByRole('button', { name: 'Go to page' }).click();
   await expect(pageOf(page)).toHaveText('3 of 5');
   await expect(page.getByRole('button', { name: 'Note on page 3' })).toBeVisible();
+});
+
+/** The app shell's cache holds the renderer's worker script. */
+function workerIsCached(page: Page) {
+  return page.evaluate(async () => {
+    for (const name of await caches.keys()) {
+      const requests = await (await caches.open(name)).keys();
+      if (requests.some(request => /pdf\.worker[^/]*\.mjs/.test(request.url))) return true;
+    }
+    return false;
+  });
+}
+
+test('a downloaded document opens from the offline store without a network', async ({ page, context }) => {
+  await walkToLogin(page);
+  await signIn(page);
+  await openUnit(page);
+  await learnItem(page).getByRole('button', { name: 'Download', exact: true }).click();
+  await expect(learnItem(page).getByRole('button', { name: 'Delete download' })).toBeVisible();
+  // The viewer's code and the renderer's worker come from the app shell.
+  await waitForAppShell(page);
+  // Chromium's offline mode does not reach a page's workers, so the journey looks into the cache itself.
+  await expect.poll(() => workerIsCached(page)).toBe(true);
+  await goOffline(context);
+
+  // Offline the app studies from its saved data, and the unit shows its stored chapters.
+  await learnItem(page).getByRole('button').first().click();
+  await page.getByRole('button', { name: 'Yes, study offline' }).click();
+  await learnItem(page).getByRole('button').first().click();
+  await expect(pageOf(page)).toHaveText('1 of 5');
+  await expect.poll(() => pageIsDrawn(page)).toBe(true);
+  await page.getByRole('button', { name: 'Next page' }).click();
+  await expect(pageOf(page)).toHaveText('2 of 5');
 });
