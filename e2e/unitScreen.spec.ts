@@ -143,6 +143,24 @@ test('the back control returns to the course', async ({ page }) => {
   await expect(page.getByTestId('learn-item')).toHaveCount(0);
 });
 
+test('in the trial demo the chapters show without download controls, and the tabs switch at once, also offline', async ({
+  page,
+  context,
+}) => {
+  await walkToLogin(page);
+  await page.getByRole('link', { name: 'Test trial version now' }).click();
+  await page.getByTestId('trial-courses').getByRole('button', { name: 'Probelektion Anatomie' }).click();
+  await expect(page.getByTestId('learn-item')).toHaveCount(2);
+  await expect(page.getByRole('button', { name: 'Download', exact: true })).toHaveCount(0);
+
+  await waitForAppShell(page);
+  await goOffline(context);
+  await page.getByRole('tab', { name: 'To Listen' }).click();
+  await expect(page.getByRole('tab', { name: 'To Listen' })).toHaveAttribute('aria-selected', 'true');
+  await expect(listenCards(page)).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Download', exact: true })).toHaveCount(0);
+});
+
 test.describe('in German', () => {
   test.use({ locale: 'de-DE' });
 
