@@ -1,5 +1,5 @@
 import { constants, openAsBlob } from 'node:fs';
-import { copyFile, mkdir, open } from 'node:fs/promises';
+import { copyFile, mkdir, open, type FileHandle } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import type { FilePath } from './FileSystem';
 import type { ZipArchiver } from './ZipArchiver';
@@ -8,7 +8,7 @@ import { aesPrimitives } from './aesPrimitives.node.ts';
 import { createFileSystem } from './createFileSystem.node.ts';
 import { encodeSegment } from './pathSegments';
 import type { AesPrimitives } from './winZipAes.web';
-import { createZipJsArchiver, type FileSink } from './zipJsArchiver.web';
+import { createZipJsArchiver, PIECE_LENGTH, type FileSink } from './zipJsArchiver.web';
 
 /**
  * Archives among the real files below `root`, laid out as `createFileSystem(root)` lays them out.
@@ -21,6 +21,28 @@ export function createZipArchiver(root: string, aes: AesPrimitives = aesPrimitiv
       files: createFileSystem(root),
       // A Blob over the file reads it in slices; Node's web streams of a file handle do not serve zip.js.
       readBlob: path => openAsBlob(absolute(path)),
+      // Read through a file handle: a Blob's slices cost this thread several times the time.
+      readPieces(path, start, end) {
+        let handle: FileHandle | undefined;
+        let offset = start;
+        return new ReadableStream(
+          {
+            async pull(controller) {
+              handle ??= await open(absolute(path));
+              const piece = new Uint8Array(Math.min(PIECE_LENGTH, end - offset));
+              const { bytesRead } = piece.length > 0 ? await handle.read(piece, 0, piece.length, offset) : { bytesRead: 0 };
+              offset += bytesRead;
+              if (bytesRead > 0) controller.enqueue(piece.subarray(0, bytesRead));
+              if (bytesRead === 0 || offset >= end) {
+                await handle.close();
+                controller.close();
+              }
+            },
+            cancel: () => handle?.close(),
+          },
+          { highWaterMark: 2 },
+        );
+      },
       async openSink(path, keep = 0): Promise<FileSink> {
         const file = absolute(path);
         await mkdir(dirname(file), { recursive: true });

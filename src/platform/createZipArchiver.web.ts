@@ -2,7 +2,7 @@ import type { ZipArchiver } from './ZipArchiver';
 import { createFileSystem } from './createFileSystem.web';
 import { aesPrimitives } from './aesPrimitives.web';
 import { privateFile } from './privateFile.web';
-import { createZipJsArchiver } from './zipJsArchiver.web';
+import { createZipJsArchiver, PIECE_LENGTH } from './zipJsArchiver.web';
 
 export { privateFile };
 
@@ -12,6 +12,22 @@ export function createZipArchiver(): ZipArchiver {
     {
       files: createFileSystem(),
       readBlob: async path => (await privateFile(path, false)).getFile(),
+      readPieces(path, start, end) {
+        let file: Promise<File> | undefined;
+        let offset = start;
+        return new ReadableStream(
+          {
+            async pull(controller) {
+              file ??= privateFile(path, false).then(handle => handle.getFile());
+              const piece = new Uint8Array(await (await file).slice(offset, Math.min(offset + PIECE_LENGTH, end)).arrayBuffer());
+              offset += piece.length;
+              if (piece.length > 0) controller.enqueue(piece);
+              if (piece.length === 0 || offset >= end) controller.close();
+            },
+          },
+          { highWaterMark: 2 },
+        );
+      },
       async openSink(path, keep = 0) {
         const writable = await (await privateFile(path, true)).createWritable({ keepExistingData: keep > 0 });
         await writable.truncate(keep);

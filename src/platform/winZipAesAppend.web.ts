@@ -15,7 +15,8 @@ export const NO_ENTRIES: CentralDirectory = { offset: 0, records: new Uint8Array
 /** A file to store, and the name of its entry. */
 export interface NewEntry {
   name: string;
-  content: Blob;
+  size: number;
+  pieces(): ReadableStream<Uint8Array>;
 }
 
 const LOCAL_HEADER = 0x04034b50;
@@ -141,12 +142,7 @@ export async function appendEntries(
   output: (chunk: Uint8Array) => Promise<void>,
   start: CentralDirectory,
   entries: readonly NewEntry[],
-  options: {
-    password: string;
-    aes: AesPrimitives;
-    signal: AbortSignal | undefined;
-    pieces: (content: Blob) => ReadableStream<Uint8Array>;
-  },
+  options: { password: string; aes: AesPrimitives; signal: AbortSignal | undefined },
 ): Promise<void> {
   const { password, aes, signal } = options;
   const written: Uint8Array[] = [];
@@ -160,11 +156,10 @@ export async function appendEntries(
     position += chunk.length;
   };
   const { time, date } = dosDateTime(new Date());
-  for (const { name, content } of entries) {
+  for (const { name, size, pieces } of entries) {
     signal?.throwIfAborted();
     const offset = position;
     const rawName = new TextEncoder().encode(name);
-    const size = content.size;
     const stored = size + WINZIP_AES_OVERHEAD;
     // A local ZIP64 field holds both sizes, and the header's own size fields then say so.
     const localZip64 = stored >= MAX_32 ? new Fields(20).u16(0x0001).u16(16).u64(size).u64(stored).done() : new Uint8Array(0);
@@ -180,8 +175,7 @@ export async function appendEntries(
         .raw(AES_EXTRA)
         .done(),
     );
-    const reader = options
-      .pieces(content)
+    const reader = pieces()
       .pipeThrough(await encryptingStream(password, aes, size))
       .getReader();
     try {

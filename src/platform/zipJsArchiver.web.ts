@@ -22,6 +22,12 @@ export interface ArchiveFileAccess {
   /** The file's content, read lazily as zip.js asks for it. */
   readBlob(path: FilePath): Promise<Blob>;
   /**
+   * The bytes of a file from `start` to `end`, in pieces of `PIECE_LENGTH` (the last one
+   * shorter), read as they are asked for and one ahead. Larger than zip.js's pieces, so that each
+   * call into the cryptography does more.
+   */
+  readPieces(path: FilePath, start: number, end: number): ReadableStream<Uint8Array>;
+  /**
    * A file to write, with its first `keep` bytes kept and the rest cut off; with none kept, a
    * new file replacing one of that name. Creates missing parent folders.
    */
@@ -35,7 +41,7 @@ const AES_256 = 3;
 const STORED = 0;
 // Adapters run where zip.js's workers cannot be loaded from a URL (Node, the phone bundle).
 const ZIP_JS_OPTIONS = { useWebWorkers: false } as const;
-const PIECE_LENGTH = 1 << 20;
+export const PIECE_LENGTH = 1 << 20;
 const LOCAL_HEADER_SIGNATURE = 0x04034b50;
 const LOCAL_HEADER_LENGTH = 30;
 const ZIP_JS_ERRORS = new Set(
@@ -94,23 +100,6 @@ async function dataOffset(archive: Blob, entry: FileEntry): Promise<number> {
   return entry.offset + LOCAL_HEADER_LENGTH + header.getUint16(26, true) + header.getUint16(28, true);
 }
 
-/** The file in pieces larger than a Blob's own stream gives, so that each call into the cryptography does more. */
-function pieces(file: Blob): ReadableStream<Uint8Array> {
-  let offset = 0;
-  return new ReadableStream(
-    {
-      async pull(controller) {
-        const piece = new Uint8Array(await file.slice(offset, offset + PIECE_LENGTH).arrayBuffer());
-        if (piece.length === 0) return controller.close();
-        offset += piece.length;
-        controller.enqueue(piece);
-      },
-    },
-    // Reads the next piece while this one is encrypted or decrypted.
-    { highWaterMark: 2 },
-  );
-}
-
 /** Entries as this archiver writes them, which it decrypts itself; zip.js reads any other. */
 function isStoredAes256(entry: FileEntry): boolean {
   return entry.encrypted && entry.extraFieldAES?.strength === AES_256 && entry.compressionMethod === STORED;
@@ -126,6 +115,7 @@ export function createZipJsArchiver(access: ArchiveFileAccess, aes: AesPrimitive
 
   // Our own entries are read straight from the archive file, past zip.js and its smaller pieces.
   async function unpack(
+    path: FilePath,
     archive: Blob,
     entry: FileEntry,
     target: WritableStream<Uint8Array>,
@@ -134,10 +124,10 @@ export function createZipJsArchiver(access: ArchiveFileAccess, aes: AesPrimitive
   ) {
     if (!isStoredAes256(entry)) return entry.getData(target, { password, signal });
     const start = await dataOffset(archive, entry);
-    const stored = archive.slice(start, start + entry.compressedSize);
-    if (stored.size !== entry.compressedSize)
-      throw new ZipArchiverError('damaged', 'The archive is damaged: an entry runs past its end');
-    await pieces(stored)
+    const end = start + entry.compressedSize;
+    if (end > archive.size) throw new ZipArchiverError('damaged', 'The archive is damaged: an entry runs past its end');
+    await access
+      .readPieces(path, start, end)
       .pipeThrough(decryptingStream(password, aes, entry.compressedSize), { signal })
       .pipeTo(target, { signal });
   }
@@ -188,8 +178,13 @@ export function createZipJsArchiver(access: ArchiveFileAccess, aes: AesPrimitive
         const start = await keepEntries(archive, partial, entries.length, kept);
         const sink = await access.openSink(partial, start.offset);
         try {
-          const sources = await Promise.all(add.map(async ({ name, file }) => ({ name, content: await access.readBlob(file) })));
-          await appendEntries(chunk => sink.write(chunk), start, sources, { password, aes, signal, pieces });
+          const sources = await Promise.all(
+            add.map(async ({ name, file }) => {
+              const { size } = await access.readBlob(file);
+              return { name, size, pieces: () => access.readPieces(file, 0, size) };
+            }),
+          );
+          await appendEntries(chunk => sink.write(chunk), start, sources, { password, aes, signal });
           await sink.close();
         } catch (error) {
           await sink.abort();
@@ -229,7 +224,7 @@ export function createZipJsArchiver(access: ArchiveFileAccess, aes: AesPrimitive
         await access.files.makeFolder(folder);
         for (const entry of wanted) {
           unpacked.push(entry);
-          await writeFile(partial(entry), stream => unpack(file, entry, stream, password, signal));
+          await writeFile(partial(entry), stream => unpack(archive, file, entry, stream, password, signal));
         }
         for (const entry of unpacked) await access.files.move(partial(entry), [...folder, entry.filename]);
       } catch (error) {
