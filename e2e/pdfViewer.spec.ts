@@ -141,3 +141,79 @@ test('a downloaded document opens from the offline store without a network', asy
   await page.getByRole('button', { name: 'Next page' }).click();
   await expect(pageOf(page)).toHaveText('2 of 5');
 });
+
+test('markers edit their notes, zoom hides them, the panel sorts by date and empties when the filtered page loses its last note', async ({
+  page,
+}) => {
+  await walkToLogin(page);
+  await signIn(page);
+  await openDocument(page);
+  await expect(pageOf(page)).toHaveText('1 of 5');
+  const area = page.getByTestId('pdf-page-area');
+  const marker = page.getByRole('button', { name: 'Note on page 1' });
+  const editor = page.getByTestId('note-editor');
+  const field = page.getByRole('textbox', { name: 'Note' });
+
+  for (const [text, position] of [
+    ['Erste Notiz', { x: 100, y: 120 }],
+    ['Zweite Notiz', { x: 220, y: 300 }],
+  ] as const) {
+    await page.getByRole('button', { name: 'Place a note' }).click();
+    await area.click({ position });
+    await field.fill(text);
+    await page.getByRole('button', { name: 'Publish' }).click();
+    await expect(editor).toHaveCount(0);
+    // Note mode stays on for the next note; switched off for the markers to open.
+    await page.getByRole('button', { name: 'Place a note' }).click();
+  }
+  await expect(marker).toHaveCount(2);
+
+  // A marker opens its note; closed without saving, it opens again with the stored text.
+  await marker.first().click();
+  await expect(field).toHaveValue('Erste Notiz');
+  await field.fill('not saved');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await marker.first().click();
+  await expect(field).toHaveValue('Erste Notiz');
+  await field.fill('Erste Notiz, bearbeitet');
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await expect(editor).toHaveCount(0);
+
+  // Zooming in switches note mode off and hides the markers; zooming out shows them with note mode off.
+  await page.getByRole('button', { name: 'Place a note' }).click();
+  await expect(page.getByRole('button', { name: 'Place a note' })).toHaveAttribute('aria-selected', 'true');
+  await area.hover();
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, -300);
+  await expect(marker).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Place a note' })).toBeDisabled();
+  for (let step = 0; step < 4; step += 1) await page.mouse.wheel(0, 600);
+  await page.keyboard.up('Control');
+  await expect(marker).toHaveCount(2);
+  await expect(page.getByRole('button', { name: 'Place a note' })).toHaveAttribute('aria-selected', 'false');
+
+  // The bookmark button on a bookmarked page removes the bookmark.
+  await page.getByRole('button', { name: 'Bookmark page' }).click();
+  await page.getByRole('button', { name: 'Remove bookmark' }).click();
+  await expect(page.getByRole('button', { name: 'Bookmark page' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Bookmarks and notes' }).click();
+  await expect(page.getByText('No bookmarks yet!')).toBeVisible();
+  await page.getByRole('tab', { name: 'Notes' }).click();
+  await expect(page.getByText('2 Notes')).toBeVisible();
+  await page.getByRole('button', { name: 'By page', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'By page', exact: true }).last()).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: 'By date', exact: true }).click();
+  await expect(page.getByTestId('note-card').first()).toContainText('Zweite Notiz');
+  await expect(page.getByTestId('note-card').last()).toContainText('Erste Notiz, bearbeitet');
+
+  // Filtered to page 1, removing its notes leaves the empty list.
+  await page.getByRole('button', { name: 'Filter by page' }).click();
+  await page.getByRole('button', { name: 'Page 1, 2 Notes' }).click();
+  for (let left = 2; left > 0; left -= 1) {
+    await page.getByTestId('note-card').first().click();
+    await page.getByRole('button', { name: 'Remove' }).click();
+    await expect(page.getByTestId('note-card')).toHaveCount(left - 1);
+  }
+  await expect(page.getByText('No notes yet!')).toBeVisible();
+});
