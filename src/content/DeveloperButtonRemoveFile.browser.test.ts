@@ -1,9 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createElement, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Text, View } from 'react-native';
+import { AppRegistry, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, inject, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { createAppStore } from '../app/createAppStore';
 import { createStack } from '../app/navigation/createStack';
@@ -28,31 +27,25 @@ function ScreenWithOverlay() {
 
 function render(node: ReactNode) {
   const host = document.body.appendChild(Object.assign(document.createElement('div'), { style: 'height: 600px' }));
-  const root = createRoot(host);
-  root.render(node);
+  AppRegistry.registerComponent('overlay-test', () => () => node);
+  // react-native-web hands back the running application, which the phones' types do not know.
+  const running = AppRegistry.runApplication('overlay-test', { rootTag: host }) as unknown as { unmount(): void };
   unmount = () => {
-    root.unmount();
+    running.unmount();
     host.remove();
   };
 }
 
 it('is on the screen that places it, yet never visible and none of its buttons reachable', async () => {
-  const platform = createPlatform(resolveSettings({ API_URL: 'http://127.0.0.1:9' }));
-  render(
-    createElement(
-      Provider,
-      { store: createAppStore(platform) },
-      createElement(
-        PlatformContext.Provider,
-        { value: platform },
-        createElement(
-          NavigationContainer,
-          null,
-          createElement(Stack.Navigator, null, createElement(Stack.Screen, { name: 'Screen', component: ScreenWithOverlay })),
-        ),
-      ),
-    ),
-  );
+  const platform = createPlatform(resolveSettings({ API_URL: inject('localPlatformUrl') }));
+  const navigator = createElement(Stack.Navigator, {
+    children: createElement(Stack.Screen, { name: 'Screen', component: ScreenWithOverlay }),
+  });
+  const withPlatform = createElement(PlatformContext.Provider, {
+    value: platform,
+    children: createElement(NavigationContainer, { children: navigator }),
+  });
+  render(createElement(Provider, { store: createAppStore(platform), children: withPlatform }));
 
   await expect.element(page.getByText('Screen content')).toBeVisible();
   const overlay = page.getByTestId('developer-tools');
