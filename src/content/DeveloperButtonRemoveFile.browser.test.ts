@@ -1,19 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createElement, type ReactNode } from 'react';
-import { AppRegistry, Text, View } from 'react-native';
+import { createElement } from 'react';
+import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { afterEach, expect, inject, it } from 'vitest';
+import { expect, inject, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { createAppStore } from '../app/createAppStore';
 import { createStack } from '../app/navigation/createStack';
 import { createPlatform } from '../platform/createPlatform';
 import { PlatformContext } from '../platform/PlatformContext';
 import { resolveSettings } from '../session/settings';
+import { renderInBrowser } from '../testing/renderInBrowser';
 import { DeveloperButtonRemoveFile } from './DeveloperButtonRemoveFile';
 
 const Stack = createStack<{ Screen: undefined }>();
-let unmount = () => {};
-afterEach(() => unmount());
 
 /** A screen that places the overlay above its own content, as the app's screens do. */
 function ScreenWithOverlay() {
@@ -25,17 +24,6 @@ function ScreenWithOverlay() {
   );
 }
 
-function render(node: ReactNode) {
-  const host = document.body.appendChild(Object.assign(document.createElement('div'), { style: 'height: 600px' }));
-  AppRegistry.registerComponent('overlay-test', () => () => node);
-  // react-native-web hands back the running application, which the phones' types do not know.
-  const running = AppRegistry.runApplication('overlay-test', { rootTag: host }) as unknown as { unmount(): void };
-  unmount = () => {
-    running.unmount();
-    host.remove();
-  };
-}
-
 it('is on the screen that places it, yet never visible and none of its buttons reachable', async () => {
   const platform = createPlatform(resolveSettings({ API_URL: inject('localPlatformUrl') }));
   const navigator = createElement(Stack.Navigator, {
@@ -45,7 +33,7 @@ it('is on the screen that places it, yet never visible and none of its buttons r
     value: platform,
     children: createElement(NavigationContainer, { children: navigator }),
   });
-  render(createElement(Provider, { store: createAppStore(platform), children: withPlatform }));
+  renderInBrowser(createElement(Provider, { store: createAppStore(platform), children: withPlatform }));
 
   await expect.element(page.getByText('Screen content')).toBeVisible();
   const overlay = page.getByTestId('developer-tools');
