@@ -43,12 +43,15 @@ export function createZipArchiver(root: string, aes: AesPrimitives = aesPrimitiv
           { highWaterMark: 2 },
         );
       },
-      async openSink(path, keep = 0): Promise<FileSink> {
+      async openSink(path, continued): Promise<FileSink> {
         const file = absolute(path);
         await mkdir(dirname(file), { recursive: true });
-        const handle = await open(file, keep > 0 ? 'r+' : 'w');
-        await handle.truncate(keep);
-        let position = keep;
+        const from = continued && absolute(continued.from);
+        // Where the file system can, the copy shares the blocks of the original until either changes.
+        if (from && from !== file) await copyFile(from, file, constants.COPYFILE_FICLONE);
+        const handle = await open(file, from ? 'r+' : 'w');
+        let position = continued?.keep ?? 0;
+        await handle.truncate(position);
         return {
           async write(chunk) {
             for (let offset = 0; offset < chunk.byteLength;) {
@@ -61,8 +64,6 @@ export function createZipArchiver(root: string, aes: AesPrimitives = aesPrimitiv
           abort: () => handle.close(),
         };
       },
-      // Where the file system can, the copy shares the blocks of the original until either changes.
-      copy: (from, to) => copyFile(absolute(from), absolute(to), constants.COPYFILE_FICLONE),
     },
     aes,
   );

@@ -1,6 +1,7 @@
 import type { ZipArchiver } from './ZipArchiver';
 import { createFileSystem } from './createFileSystem.web';
 import { aesPrimitives } from './aesPrimitives.web';
+import { isSamePath } from './pathSegments';
 import { privateFile } from './privateFile.web';
 import { createZipJsArchiver, PIECE_LENGTH } from './zipJsArchiver.web';
 
@@ -28,21 +29,23 @@ export function createZipArchiver(): ZipArchiver {
           { highWaterMark: 2 },
         );
       },
-      async openSink(path, keep = 0) {
-        const writable = await (await privateFile(path, true)).createWritable({ keepExistingData: keep > 0 });
-        await writable.truncate(keep);
-        await writable.seek(keep);
+      async openSink(path, continued) {
+        const handle = await privateFile(path, true);
+        const inPlace = continued !== undefined && isSamePath(continued.from, path);
+        // Kept bytes of the file itself stay in the copy the browser writes into until the close.
+        const writable = await handle.createWritable({ keepExistingData: inPlace });
+        if (inPlace) {
+          await writable.truncate(continued.keep);
+          await writable.seek(continued.keep);
+        } else if (continued) {
+          // A File written whole is copied by the browser itself, not through this page.
+          await writable.write((await (await privateFile(continued.from, false)).getFile()).slice(0, continued.keep));
+        }
         return {
           write: chunk => writable.write(chunk as Uint8Array<ArrayBuffer>),
           close: () => writable.close(),
           abort: () => writable.abort(),
         };
-      },
-      async copy(from, to) {
-        const writable = await (await privateFile(to, true)).createWritable();
-        // A File written whole is copied by the browser itself, not through this page.
-        await writable.write(await (await privateFile(from, false)).getFile());
-        await writable.close();
       },
     },
     aesPrimitives,

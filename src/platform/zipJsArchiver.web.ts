@@ -28,12 +28,11 @@ export interface ArchiveFileAccess {
    */
   readPieces(path: FilePath, start: number, end: number): ReadableStream<Uint8Array>;
   /**
-   * A file to write, with its first `keep` bytes kept and the rest cut off; with none kept, a
-   * new file replacing one of that name. Creates missing parent folders.
+   * A new file, replacing one of that name; creates missing parent folders. With `continued`, it
+   * starts with the first `keep` bytes of `from` (which may be the file itself), copied natively
+   * so that a large archive copies fast, and the writing goes on after them.
    */
-  openSink(path: FilePath, keep?: number): Promise<FileSink>;
-  /** A copy of a file, replacing one of that name: native, so that large archives copy fast. */
-  copy(from: FilePath, to: FilePath): Promise<void>;
+  openSink(path: FilePath, continued?: { from: FilePath; keep: number }): Promise<FileSink>;
 }
 
 const AES_256 = 3;
@@ -133,24 +132,24 @@ export function createZipJsArchiver(access: ArchiveFileAccess, aes: AesPrimitive
   }
 
   /**
-   * Puts the kept entries into `partial`, for the new ones to follow. All of them: a native copy
-   * of the archive. Some: zip.js copies those, as they are, into an archive of their own.
+   * Where the kept entries are, for the new ones to follow them. All of them: in the archive,
+   * which is copied. Some: zip.js copies those, as they are, into `partial`.
    */
-  async function keepEntries(archive: FilePath, partial: FilePath, all: number, kept: zipJs.Entry[]): Promise<CentralDirectory> {
-    if (kept.length === 0) return NO_ENTRIES;
-    if (kept.length === all) {
-      await access.copy(archive, partial);
-    } else {
-      const keptNames = new Set(kept.map(entry => entry.filename));
-      await writeFile(partial, async stream => {
-        const writer = new ZipWriter(stream, ZIP_JS_OPTIONS);
-        await writer.appendZip(new BlobReader(await access.readBlob(archive)), {
-          filter: entry => keptNames.has(entry.filename),
-        });
-        await writer.close();
-      });
-    }
-    return readCentralDirectory(await access.readBlob(partial));
+  async function keptEntries(
+    archive: FilePath,
+    partial: FilePath,
+    all: number,
+    kept: zipJs.Entry[],
+  ): Promise<{ from: FilePath; directory: CentralDirectory }> {
+    if (kept.length === 0) return { from: partial, directory: NO_ENTRIES };
+    if (kept.length === all) return { from: archive, directory: await readCentralDirectory(await access.readBlob(archive)) };
+    const keptNames = new Set(kept.map(entry => entry.filename));
+    await writeFile(partial, async stream => {
+      const writer = new ZipWriter(stream, ZIP_JS_OPTIONS);
+      await writer.appendZip(new BlobReader(await access.readBlob(archive)), { filter: entry => keptNames.has(entry.filename) });
+      await writer.close();
+    });
+    return { from: partial, directory: await readCentralDirectory(await access.readBlob(partial)) };
   }
 
   async function writeFile(path: FilePath, fill: (stream: WritableStream<Uint8Array>) => Promise<unknown>) {
@@ -175,8 +174,8 @@ export function createZipJsArchiver(access: ArchiveFileAccess, aes: AesPrimitive
         const keptFiles = fileEntries(kept);
         // One archive, one password: the kept entries are copied without decrypting them.
         if (keptFiles[0]) await checkPassword(keptFiles[0], password, signal);
-        const start = await keepEntries(archive, partial, entries.length, kept);
-        const sink = await access.openSink(partial, start.offset);
+        const { from, directory: start } = await keptEntries(archive, partial, entries.length, kept);
+        const sink = await access.openSink(partial, start.count > 0 ? { from, keep: start.offset } : undefined);
         try {
           const sources = await Promise.all(
             add.map(async ({ name, file }) => {
