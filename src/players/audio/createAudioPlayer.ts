@@ -129,7 +129,6 @@ export function createAudioPlayer(store: AppStore, platform: Platform, routes: A
   };
 
   const choose = (index: number) => {
-    change({ speedCode: 1 });
     run(
       'Choosing a track failed',
       store.dispatch(changeCurrentTrack(index)).catch((error: unknown) => {

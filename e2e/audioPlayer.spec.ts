@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test';
+import { goOffline } from './support/goOffline';
+import { appUrl, platform, signIn, waitForAppShell, walkToLogin } from './support/journey';
+
+const COURSE = 'Heilpraktiker Ausbildung';
+const AUDIO_UNIT = 'Einheit 3: Herz und Kreislauf';
+
+test.beforeEach(() => platform.reset());
+
+const listenCards = (page: Page) => page.getByTestId('listen-card');
+const elapsed = (page: Page) => page.getByTestId('elapsed-time');
+
+async function openCourse(page: Page) {
+  await page.getByRole('tab', { name: 'My courses' }).click();
+  await page.getByRole('button', { name: COURSE }).click();
+  await expect(page.getByRole('heading', { name: 'Course overview' })).toBeVisible();
+}
+
+/** Presses the card of the chapter at `index` and gives the card's name, the chapter's number and title. */
+async function chooseChapter(page: Page, index: number): Promise<string> {
+  const open = listenCards(page).nth(index).getByRole('button').first();
+  const name = (await open.getAttribute('aria-label')) ?? '';
+  await open.click();
+  await expect(page).toHaveURL(/\/audio$/);
+  return name;
+}
+
+/** The elapsed time as the player shows it, in seconds. */
+async function secondsShown(page: Page): Promise<number> {
+  const [minutes, seconds] = ((await elapsed(page).textContent()) ?? '').split(':').map(Number);
+  return (minutes ?? 0) * 60 + (seconds ?? 0);
+}
+
+test('an online chapter plays with its time running, at 1.5x, and the next track waits for play at 1x', async ({ page }) => {
+  await walkToLogin(page);
+  await signIn(page);
+  await openCourse(page);
+  await page.getByRole('button', { name: AUDIO_UNIT }).click();
+  await expect(listenCards(page)).toHaveCount(3);
+  const secondName = (await listenCards(page).nth(1).getByRole('button').first().getAttribute('aria-label')) ?? '';
+  const firstName = await chooseChapter(page, 0);
+
+  const title = page.getByTestId('track-title');
+  expect(firstName).toContain(await title.textContent());
+  await expect(page.getByRole('button', { name: 'Previous track' })).toBeDisabled();
+  await expect(elapsed(page)).toHaveText('00:00');
+
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect.poll(() => secondsShown(page)).toBeGreaterThanOrEqual(2);
+  await expect(page.getByRole('slider', { name: 'Position' })).toBeVisible();
+
+  await page.getByRole('button', { name: '1x', exact: true }).click();
+  await expect(page.getByRole('button', { name: '1.5x', exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Next track' }).click();
+  await expect.poll(async () => secondName.includes((await title.textContent()) ?? '-')).toBe(true);
+  await expect(page.getByRole('button', { name: '1x', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect(elapsed(page)).toHaveText('00:00');
+  await expect(page.getByRole('button', { name: 'Previous track' })).toBeEnabled();
+
+  // Back on the unit, nothing plays on.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/my-courses\/unit$/);
+  await expect(listenCards(page)).toHaveCount(3);
+});
+
+test('a downloaded chapter plays with the browser offline', async ({ page, context }) => {
+  await walkToLogin(page);
+  await signIn(page);
+  await openCourse(page);
+  const row = page.getByTestId('unit-row').filter({ hasText: AUDIO_UNIT });
+  await row.getByRole('button', { name: 'Download' }).click();
+  await expect(row.getByRole('button', { name: 'Delete download' })).toBeVisible();
+  // Offline the screens that are not loaded yet come from the app shell.
+  await waitForAppShell(page);
+  await goOffline(context);
+  await page.goto(appUrl());
+
+  await page.getByRole('button', { name: 'Yes, study offline' }).click();
+  await expect(page.getByTestId('greeting-banner')).toBeVisible();
+  // The saved course holds the one unit, which opens at once.
+  await page.getByRole('tab', { name: 'My courses' }).click();
+  await page.getByRole('button', { name: COURSE }).click();
+  await expect(listenCards(page)).toHaveCount(3);
+  await chooseChapter(page, 0);
+
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect.poll(() => secondsShown(page)).toBeGreaterThanOrEqual(2);
+  await expect(page.getByRole('heading', { name: 'No internet connection' })).toHaveCount(0);
+});
