@@ -4,7 +4,8 @@ import { isUnderSite, type WebViewProps } from './WebView';
 
 /**
  * The phones' web view. Every page it would open, also inside a frame of the content, must lie
- * under the site; the content opens no windows and reads no files of the device.
+ * under the site; other addresses are neither loaded nor passed on. The content opens no windows
+ * and reads no files of the device.
  */
 export function WebContentView({ address, site, title, onLoadEnd, onError, style }: WebViewProps) {
   const allowed = isUnderSite(address, site);
@@ -17,7 +18,9 @@ export function WebContentView({ address, site, title, onLoadEnd, onError, style
   return (
     <WebView
       source={{ uri: address }}
-      originWhitelist={[site]}
+      // The library hands an address its list refuses to the system, which opens any scheme in
+      // another app; with every address on the list the check below decides, and refuses quietly.
+      originWhitelist={['*']}
       onShouldStartLoadWithRequest={request => isUnderSite(request.url, site)}
       cacheEnabled={false}
       cacheMode="LOAD_NO_CACHE"
