@@ -96,6 +96,8 @@ test('pages turn, a bookmark and a note are placed, found in the panel, filtered
 
   // After a reload the document opens again from the unit, with its bookmark and note.
   await page.reload();
+  // The reloaded viewer has no document to show.
+  await expect(pageOf(page)).toHaveText('0 of 0');
   await page.getByRole('button', { name: 'Back' }).click();
   await openDocument(page);
   await expect(pageOf(page)).toHaveText('1 of 5');

@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useT } from '../../app/i18n/useT';
 import { AppText } from '../../ui/AppText';
@@ -19,7 +19,9 @@ export function OptionsSheet({ visible, options, onClose }: { visible: boolean; 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <Pressable accessibilityRole="button" accessibilityLabel={label('Close')} style={styles.dim} onPress={onClose} />
+        <PressableControl accessibilityRole="button" accessibilityLabel={label('Close')} style={styles.dim} onPress={onClose}>
+          {() => null}
+        </PressableControl>
         <SafeAreaView edges={['bottom']} style={styles.sheet} testID="options-sheet">
           {options.map(({ text, onPress, active = false }) => (
             <PressableControl
