@@ -1,7 +1,6 @@
 import { createStack } from './createStack';
 import { lazyScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { MainStackParamList } from './routes';
 import { useStackProps } from './useStackProps';
 
@@ -9,6 +8,7 @@ const Stack = createStack<MainStackParamList>();
 
 const PdfScreenStack = lazyScreen(() => import('./PdfScreenStack'), 'PdfScreenStack');
 const AudioScreen = lazyScreen(() => import('../../players/audio/AudioScreen'), 'AudioScreen');
+const ScormScreen = lazyScreen(() => import('../../players/scorm/ScormScreen'), 'ScormScreen');
 
 /** What a signed-in student sees: the tabs, and the players above them. */
 export function MainStack() {
@@ -18,7 +18,7 @@ export function MainStack() {
       <Stack.Screen name="Main" component={MainTabs} />
       <Stack.Screen name="PdfScreenStack" component={PdfScreenStack} />
       <Stack.Screen name="Audio screen" component={AudioScreen} />
-      <Stack.Screen name="ScormScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="ScormScreen" component={ScormScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,6 +1,5 @@
 import { createStack } from './createStack';
 import { lazyScreen } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { MyCoursesTabStackParamList } from './routes';
 import { useStackProps } from './useStackProps';
 
@@ -9,6 +8,7 @@ const MyCoursesScreen = lazyScreen(() => import('../../catalogue/MyCoursesScreen
 const InformationScreen = lazyScreen(() => import('../../screens/signin/InformationScreen'), 'InformationScreen');
 const ModuleOverviewScreen = lazyScreen(() => import('../../content/ModuleOverviewScreen'), 'ModuleOverviewScreen');
 const UnitScreen = lazyScreen(() => import('../../content/UnitScreen'), 'UnitScreen');
+const ScormScreen = lazyScreen(() => import('../../players/scorm/ScormScreen'), 'ScormScreen');
 
 export function MyCoursesTabStack() {
   const stackProps = useStackProps();
@@ -20,7 +20,7 @@ export function MyCoursesTabStack() {
       <Stack.Screen name="InternetDisconnectionScreen" component={InformationScreen} />
       <Stack.Screen name="CantDownloadScreen" component={InformationScreen} />
       <Stack.Screen name="InfoScreenUpdate" component={InformationScreen} />
-      <Stack.Screen name="ScormScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="ScormScreen" component={ScormScreen} />
     </Stack.Navigator>
   );
 }

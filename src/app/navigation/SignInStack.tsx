@@ -18,8 +18,9 @@ const PdfScreenStack = lazyScreen(() => import('./PdfScreenStack'), 'PdfScreenSt
 const InformationScreen = lazyScreen(() => import('../../screens/signin/InformationScreen'), 'InformationScreen');
 const ModuleOverviewScreen = lazyScreen(() => import('../../content/ModuleOverviewScreen'), 'ModuleOverviewScreen');
 const UnitScreen = lazyScreen(() => import('../../content/UnitScreen'), 'UnitScreen');
+const ScormScreen = lazyScreen(() => import('../../players/scorm/ScormScreen'), 'ScormScreen');
+const AudioScreen = lazyScreen(() => import('../../players/audio/AudioScreen'), 'AudioScreen');
 // Its back control brings the device check along, which the start screen does without.
-const PlaceholderScreen = lazyScreen(() => import('./PlaceholderScreen'), 'PlaceholderScreen');
 
 /** Everything shown while nobody is signed in, the trial demo's course screens included. */
 export function SignInStack() {
@@ -35,10 +36,10 @@ export function SignInStack() {
       <Stack.Screen name="Module overview" component={ModuleOverviewScreen} />
       <Stack.Screen name="Available Courses" component={AvailableCoursesScreen} />
       <Stack.Screen name="Unit screen" component={UnitScreen} />
-      <Stack.Screen name="Audio screen" component={PlaceholderScreen} />
+      <Stack.Screen name="Audio screen" component={AudioScreen} />
       <Stack.Screen name="PdfScreenStack" component={PdfScreenStack} />
       <Stack.Screen name="SearchScreen" component={SearchScreen} />
-      <Stack.Screen name="ScormScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="ScormScreen" component={ScormScreen} />
       <Stack.Screen name="SearchResultScreen" component={SearchResultScreen} />
       <Stack.Screen name="InternetDisconnectionScreen" component={InformationScreen} />
       <Stack.Screen name="CantDownloadScreen" component={InformationScreen} />
