@@ -91,3 +91,19 @@ test('a downloaded chapter plays with the browser offline', async ({ page, conte
   await expect.poll(() => secondsShown(page)).toBeGreaterThanOrEqual(2);
   await expect(page.getByRole('heading', { name: 'No internet connection' })).toHaveCount(0);
 });
+
+test('offline without the saved data, play leads to the information screen over the unit', async ({ page, context }) => {
+  await walkToLogin(page);
+  await signIn(page);
+  await openCourse(page);
+  await page.getByRole('button', { name: AUDIO_UNIT }).click();
+  await chooseChapter(page, 0);
+  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  // Offline the screens that are not loaded yet come from the app shell.
+  await waitForAppShell(page);
+  await goOffline(context);
+
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect(page.getByRole('heading', { name: 'No internet connection' })).toBeVisible();
+  await expect(page).toHaveURL(/\/my-courses\/no-connection\?targetPageName=Unit%20screen$/);
+});
