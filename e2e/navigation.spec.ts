@@ -98,7 +98,7 @@ for (const [locale, language, lang] of [
   });
 }
 
-test('a placeholder shows its title, in the language chosen on the device', async ({ browser }) => {
+test('a screen opened by its address shows its title in the language chosen on the device', async ({ browser }) => {
   const context = await browser.newContext({ locale: 'de-DE' });
   const page = await context.newPage();
   await page.goto(`${appUrl()}/no-connection`);
