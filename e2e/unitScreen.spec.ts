@@ -91,9 +91,7 @@ for (const { kind, unit, tab, missing, items } of oneKindUnits) {
   });
 }
 
-test('a PDF chapter opens the viewer and an audio chapter the player; back on the unit, the chosen track offers to stop', async ({
-  page,
-}) => {
+test('a PDF chapter opens the viewer, an audio card and its play button the player', async ({ page }) => {
   await walkToLogin(page);
   await signIn(page);
   await openUnit(page, MIXED_UNIT);
@@ -106,14 +104,13 @@ test('a PDF chapter opens the viewer and an audio chapter the player; back on th
   await expect(page).toHaveURL(/\/my-courses\/unit$/);
 
   await page.getByRole('tab', { name: 'To Listen' }).click();
-  await expect(listenCards(page).first().getByRole('button', { name: 'Stop' })).toHaveCount(0);
   await listenCards(page).first().getByRole('button', { name: 'Kapitel 1: Gesetzeskunde Vortrag Gesetzeskunde' }).click();
   await expect(page).toHaveURL(/\/audio$/);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/my-courses\/unit$/);
-  await expect(listenCards(page).first().getByRole('button', { name: 'Stop' })).toBeVisible();
-  await expect(listenCards(page).first().getByRole('button', { name: 'Play' })).toHaveCount(0);
-  await expect(listenCards(page).last().getByRole('button', { name: 'Play' })).toBeVisible();
+  // In the browser closing the player ends playing, so every card offers to play again.
+  await listenCards(page).last().getByRole('button', { name: 'Play' }).click();
+  await expect(page).toHaveURL(/\/audio$/);
 });
 
 test('offline without the saved data, a chapter leads to the information screen', async ({ page, context }) => {

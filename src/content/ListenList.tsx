@@ -1,12 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { useAppDispatch } from '../app/hooks';
 import { useT } from '../app/i18n/useT';
 import type { SignInStackParamList } from '../app/navigation/routes';
 import { usePlatform } from '../platform/PlatformContext';
 import { changeCurrentTrack } from '../players/audio/audioPlaylist';
-import { getTrackForPlay } from '../players/audio/audioSelectors';
 import { AppText } from '../ui/AppText';
 import { commonStyles } from '../ui/commonStyles';
 import { fonts } from '../ui/fonts';
@@ -17,6 +16,7 @@ import { canOpenChapter } from './canOpenChapter';
 import { ChapterDownloadControl } from './ChapterDownloadControl';
 import type { ChapterRecord } from './contentTypes';
 import { PlayIcon, StopIcon } from './drawings/PlaybackIcons';
+import { usePlayingTrackId } from './usePlayingTrackId';
 
 type ListenRoutes = Pick<SignInStackParamList, 'Audio screen' | 'InternetDisconnectionScreen'>;
 
@@ -28,8 +28,7 @@ export function ListenList({ chapters }: { chapters: readonly ChapterRecord[] })
   const platform = usePlatform();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ListenRoutes>>();
-  // The chosen track stands for the one the playback service plays.
-  const playing = useAppSelector(getTrackForPlay);
+  const playingId = usePlayingTrackId();
   const openPlayer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(openPlayer.current), []);
 
@@ -47,11 +46,14 @@ export function ListenList({ chapters }: { chapters: readonly ChapterRecord[] })
     <FlatList
       data={chapters}
       keyExtractor={(_chapter, index) => String(index)}
+      // The cards change with the playing track, which is not in the list's data.
+      extraData={playingId}
       renderItem={({ item, index }) => (
         <ListenCard
           chapter={item}
-          isPlaying={playing?.id === item.downloadid}
+          isPlaying={playingId === item.downloadid}
           onPress={() => platform.background.start('Opening a track failed', choose(index))}
+          onStop={() => platform.background.start('Stopping the playback failed', platform.audio.stop())}
         />
       )}
       ItemSeparatorComponent={Separator}
@@ -60,7 +62,15 @@ export function ListenList({ chapters }: { chapters: readonly ChapterRecord[] })
   );
 }
 
-function ListenCard({ chapter, isPlaying, onPress }: { chapter: ChapterRecord; isPlaying: boolean; onPress: () => void }) {
+interface ListenCardProps {
+  chapter: ChapterRecord;
+  /** The playback service plays this chapter now. */
+  isPlaying: boolean;
+  onPress: () => void;
+  onStop: () => void;
+}
+
+function ListenCard({ chapter, isPlaying, onPress, onStop }: ListenCardProps) {
   const { label } = useT();
   const { isTablet } = useDeviceClass();
   const play = isTablet ? { width: 18, height: 20 } : { width: 11, height: 12 };
@@ -83,8 +93,7 @@ function ListenCard({ chapter, isPlaying, onPress }: { chapter: ChapterRecord; i
       </PressableControl>
       <ChapterDownloadControl documentName={chapter.downloadid} documentSrc={chapter.url} remoteUrl={chapter.remote_url} />
       {isPlaying ? (
-        // Nothing plays yet that this could stop: the playback service comes with the audio player.
-        <PressableControl accessibilityRole="button" accessibilityLabel={label('Stop')} drawnSize={stop}>
+        <PressableControl accessibilityRole="button" accessibilityLabel={label('Stop')} drawnSize={stop} onPress={onStop}>
           {pressed => <StopIcon color={pressed ? palette.green : palette['green-primary']} {...stop} />}
         </PressableControl>
       ) : (
