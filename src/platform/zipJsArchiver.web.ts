@@ -41,6 +41,7 @@ const STORED = 0;
 // Adapters run where zip.js's workers cannot be loaded from a URL (Node, the phone bundle).
 const ZIP_JS_OPTIONS = { useWebWorkers: false } as const;
 export const PIECE_LENGTH = 1 << 20;
+const ENTRIES_AT_ONCE = 3;
 const LOCAL_HEADER_SIGNATURE = 0x04034b50;
 const LOCAL_HEADER_LENGTH = 30;
 const ZIP_JS_ERRORS = new Set(
@@ -221,10 +222,24 @@ export function createZipJsArchiver(access: ArchiveFileAccess, aes: AesPrimitive
         const wanted = names ? all.filter(entry => names.includes(entry.filename)) : all;
         for (const entry of wanted) await checkPassword(entry, password, signal);
         await access.files.makeFolder(folder);
-        for (const entry of wanted) {
-          unpacked.push(entry);
-          await writeFile(partial(entry), stream => unpack(archive, file, entry, stream, password, signal));
-        }
+        // A few entries at a time, so that one's reading and writing overlap another's decrypting.
+        let next = 0;
+        let failed = false;
+        const unpackInTurn = async () => {
+          for (let entry = wanted[next++]; entry && !failed; entry = wanted[next++]) {
+            unpacked.push(entry);
+            const written = entry;
+            await writeFile(partial(written), stream => unpack(archive, file, written, stream, password, signal)).catch(
+              (error: unknown) => {
+                failed = true;
+                throw error;
+              },
+            );
+          }
+        };
+        // Every one has stopped before the partial files are removed.
+        const results = await Promise.allSettled(Array.from({ length: ENTRIES_AT_ONCE }, unpackInTurn));
+        for (const result of results) if (result.status === 'rejected') throw result.reason;
         for (const entry of unpacked) await access.files.move(partial(entry), [...folder, entry.filename]);
       } catch (error) {
         for (const entry of unpacked) await access.files.remove(partial(entry));
