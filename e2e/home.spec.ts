@@ -31,6 +31,9 @@ test("Home shows Anna's own courses, the available courses with their pictures, 
 
   await expect(cardsIn(ownCourses(page))).toHaveCount(5);
   await expect(ownCourses(page).getByRole('link', { name: 'See more' })).toBeVisible();
+  // The developers' storage tools are placed, but never shown.
+  await expect(page.getByTestId('developer-tools')).toBeAttached();
+  await expect(page.getByTestId('developer-tools')).toBeHidden();
   await expect(cardsIn(carousel(page))).toHaveCount(13);
   await expect(carousel(page).getByRole('link', { name: 'See more' })).toBeVisible();
 

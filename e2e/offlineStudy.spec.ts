@@ -36,6 +36,8 @@ test('the module overview lists the units under their heading, each with its dow
   await openCourseOverview(page);
   await expect(page.getByText('Go to course')).toBeVisible();
   await expect(page.getByTestId('unit-row')).toHaveCount(UNITS.length);
+  await expect(page.getByTestId('developer-tools')).toBeAttached();
+  await expect(page.getByTestId('developer-tools')).toBeHidden();
   for (const unit of UNITS) await expect(unitRow(page, unit).getByRole('button', { name: 'Download' })).toBeVisible();
   expect(await page.getByRole('img').count()).toBe(0);
   expect(

@@ -11,6 +11,7 @@ import { useDeviceClass } from '../ui/useDeviceClass';
 import { AvailableCoursesCarousel } from './AvailableCoursesCarousel';
 import { CustomerServiceBlock } from './CustomerServiceBlock';
 import { getAvailableCourses, getMyCourses } from './homeSelectors';
+import { DeveloperButtonRemoveFile } from '../content/DeveloperButtonRemoveFile';
 import { OnlineCampusBlock } from './OnlineCampusBlock';
 import { OwnCoursesBlock } from './OwnCoursesBlock';
 import { useHomeRefresh } from './useHomeRefresh';
@@ -28,6 +29,7 @@ export function HomeScreen() {
     // The tab bar keeps clear of the bottom edge itself.
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.screen}>
       <ScrollView style={styles.scroller} contentContainerStyle={styles.content}>
+        <DeveloperButtonRemoveFile />
         <View style={[styles.banner, isTablet && styles.bannerTablet]} testID="greeting-banner">
           <Decoration style={styles.picture}>
             <GreetingPicture width={isTablet ? 260 : 160} height={isTablet ? 260 : 160} />

@@ -17,6 +17,7 @@ import { useDeviceClass } from '../ui/useDeviceClass';
 import type { UnitRecord } from './contentTypes';
 import { getCourseUnits } from './moduleOverviewSelectors';
 import { openUnit } from './openUnit';
+import { DeveloperButtonRemoveFile } from './DeveloperButtonRemoveFile';
 import { refreshModuleOverview } from './refreshModuleOverview';
 import { UnitDownloadControlView, UnitDownloadProgressBox } from './UnitDownloadControl';
 import { useUnitDownloadControl } from './useUnitDownloadControl';
@@ -62,6 +63,7 @@ export function ModuleOverviewScreen() {
       <View style={isTablet && styles.tabletHeader}>
         <CourseListHeader titleKey="CourseOverviewTitle" centred />
       </View>
+      <DeveloperButtonRemoveFile />
       {units.length > 0 && (
         <FlatList
           data={units}
