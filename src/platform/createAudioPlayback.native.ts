@@ -21,8 +21,12 @@ const addressOf = (source: TrackSource) => (source.kind === 'online' ? source.ur
 /** The phones' playback service, which goes on in the background and serves the lock screen. */
 export function createAudioPlayback(): AudioPlayback {
   let setUp: Promise<void> | undefined;
-  // The service is set up once per process; a second set-up is refused, and a reset empties it.
-  const ready = () => (setUp ??= TrackPlayer.setupPlayer());
+  // The service is set up once; a reset empties it. It outlives a reload of the app's code, whose
+  // set-up is then refused as one already done.
+  const ready = () =>
+    (setUp ??= TrackPlayer.setupPlayer().catch((error: unknown) => {
+      if ((error as { code?: string } | null)?.code !== 'player_already_initialized') throw error;
+    }));
 
   return {
     async load({ id, title, artist, source }) {
