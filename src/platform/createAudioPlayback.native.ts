@@ -25,7 +25,10 @@ export function createAudioPlayback(): AudioPlayback {
   // set-up is then refused as one already done.
   const ready = () =>
     (setUp ??= TrackPlayer.setupPlayer().catch((error: unknown) => {
-      if ((error as { code?: string } | null)?.code !== 'player_already_initialized') throw error;
+      if ((error as { code?: string } | null)?.code === 'player_already_initialized') return;
+      // Refused in the background on Android: the next use tries again.
+      setUp = undefined;
+      throw error;
     }));
 
   return {
