@@ -48,7 +48,6 @@ test('an online chapter plays with its time running, at 1.5x, and the next track
   await page.getByRole('button', { name: 'Play' }).click();
   await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect.poll(() => secondsShown(page)).toBeGreaterThanOrEqual(2);
-  await expect(page.getByRole('slider', { name: 'Position' })).toBeVisible();
 
   await page.getByRole('button', { name: '1x', exact: true }).click();
   await expect(page.getByRole('button', { name: '1.5x', exact: true })).toBeVisible();
@@ -59,6 +58,14 @@ test('an online chapter plays with its time running, at 1.5x, and the next track
   await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
   await expect(elapsed(page)).toHaveText('00:00');
   await expect(page.getByRole('button', { name: 'Previous track' })).toBeEnabled();
+
+  // A press on the slider, here on the track that has not started, seeks there.
+  const slider = page.getByRole('slider', { name: 'Position' });
+  await expect(page.getByTestId('remaining-time')).not.toHaveText('00:00');
+  const box = await slider.boundingBox();
+  await slider.click({ position: { x: (box?.width ?? 0) * 0.6, y: (box?.height ?? 0) / 2 } });
+  await expect.poll(() => secondsShown(page)).toBeGreaterThanOrEqual(1);
+  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
 
   // Back on the unit, nothing plays on.
   await page.getByRole('button', { name: 'Back' }).click();
