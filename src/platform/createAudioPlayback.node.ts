@@ -16,12 +16,8 @@ export interface NodeAudioPlayback extends AudioPlayback {
   readonly rate: number;
 }
 
-export interface NodeAudioOptions {
-  /** The folder below which the Node file system keeps the app's files. */
-  root: string;
-  /** Default 60 seconds for every track. */
-  durationOf?: (track: PlaybackTrack) => number;
-}
+/** Every track lasts this long. */
+const MODELLED_SECONDS = 60;
 
 /** An MP3 begins with an ID3 tag or with the sync bits of its first frame. */
 function looksLikeMp3(bytes: Uint8Array): boolean {
@@ -31,10 +27,11 @@ function looksLikeMp3(bytes: Uint8Array): boolean {
 
 /**
  * Playback without sound for tests: time passes when the test says so (`advance`), a playing
- * track moves on at the set rate and ends after its modelled duration. A stored file is read as the phones would open
- * it: a missing one fails the load, one that is no MP3 ends in the state "error".
+ * track moves on at the set rate and ends after its modelled duration. A stored file below `root`
+ * (where the Node file system keeps the app's files) is read as the phones would open it: a
+ * missing one fails the load, one that is no MP3 ends in the state "error".
  */
-export function createAudioPlayback({ root, durationOf = () => 60 }: NodeAudioOptions): NodeAudioPlayback {
+export function createAudioPlayback({ root }: { root: string }): NodeAudioPlayback {
   const listeners = new Set<(event: PlaybackEvent) => void>();
   const emit = (event: PlaybackEvent) => listeners.forEach(listener => listener(event));
   const loaded: PlaybackTrack[] = [];
@@ -90,7 +87,7 @@ export function createAudioPlayback({ root, durationOf = () => 60 }: NodeAudioOp
         }
       }
       track = next;
-      duration = playable ? durationOf(next) : 0;
+      duration = playable ? MODELLED_SECONDS : 0;
       setState(playable ? 'ready' : 'error');
     },
     play,
