@@ -9,24 +9,17 @@ const local = withLocalPlatform();
 
 describe('opening one of Anna’s courses', () => {
   it.each([
-    ['a multi-topic course of one unit shows that unit', 12, 'Anatomie kompakt', 'Unit screen', undefined],
-    ['a multi-topic course of several units shows their overview', 11, 'Heilpraktiker Ausbildung', 'Module overview', undefined],
-    [
-      'a course of another format is one unit under the course title',
-      13,
-      'Prüfungsvorbereitung Heilpraktiker',
-      'Unit screen',
-      'Prüfungsvorbereitung Heilpraktiker',
-    ],
-    ['a course of another format from the My courses list has no unit title', 13, '', 'Unit screen', ''],
-  ])('%s', async (_case, id, unitTitle, route, shownUnitTitle) => {
+    ['a multi-topic course of one unit shows that unit', 12, 'Unit screen', undefined],
+    ['a multi-topic course of several units shows their overview', 11, 'Module overview', undefined],
+    ['a course of another format is one unit under the course title', 13, 'Unit screen', 'Prüfungsvorbereitung Heilpraktiker'],
+  ])('%s', async (_case, id, route, shownUnitTitle) => {
     const app = await local.createSignedInApp(ANNA);
     await app.dispatch(asyncGetMyCourses());
     const course = app.state().homeScreen.myCourses.find(item => item.id === id);
     expect(course).toBeDefined();
     const unitBefore = app.state().unitScreen;
 
-    expect(app.dispatch(enterCourse(course!, unitTitle))).toBe(route);
+    expect(app.dispatch(enterCourse(course!))).toBe(route);
     expect(getCourseId(app.state())).toBe(id);
     if (shownUnitTitle === undefined) {
       expect(app.state().unitScreen).toBe(unitBefore);
@@ -34,6 +27,7 @@ describe('opening one of Anna’s courses', () => {
       expect(getUnitTitle(app.state())).toBe(shownUnitTitle);
       expect(getUnitSection(app.state())).toBe(id);
     }
+    await app.settle();
   });
 });
 
@@ -46,7 +40,7 @@ describe('the unit of a one-unit course', () => {
     await app.dispatch(asyncGetMyCourses());
     const course = app.state().homeScreen.myCourses.find(item => item.id === id);
     const requestsBefore = local.requests().length;
-    app.dispatch(enterCourse(course!, course!.title));
+    app.dispatch(enterCourse(course!));
     await app.settle();
     expect(local.requestNames(requestsBefore)).toEqual(requested);
     expect(getUnitTitle(app.state())).toBe(unitTitle);

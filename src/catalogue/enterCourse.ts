@@ -2,8 +2,8 @@ import type { AppThunk } from '../app/createAppStore';
 import { asyncGetDataUnitScreen } from '../content/asyncGetDataUnitScreen';
 import type { UnitRecord } from '../content/contentTypes';
 import { MULTITOPIC } from '../content/courseContent';
+import { loadSingleUnitCourse } from '../content/loadSingleUnitCourse';
 import { getCurrentCourse } from '../content/moduleOverviewActions';
-import { getDataUnitScreen } from '../content/unitScreenActions';
 import type { CourseListItem } from './courseTypes';
 
 /** The screen that shows an opened course. */
@@ -12,10 +12,10 @@ export type CourseRoute = 'Unit screen' | 'Module overview';
 /**
  * Makes the course the open one and says which screen shows it: a multi-topic course with one
  * unit goes straight to that unit, which starts loading, with more to their overview; any other
- * course is one unit.
+ * course is one unit, which opens at once.
  */
 export const enterCourse =
-  (course: CourseListItem, unitTitle: string): AppThunk<CourseRoute> =>
+  (course: CourseListItem): AppThunk<CourseRoute> =>
   (dispatch, _getState, platform) => {
     dispatch(getCurrentCourse(course));
     if (course.course_format === MULTITOPIC) {
@@ -26,6 +26,6 @@ export const enterCourse =
       platform.background.start('Loading the unit failed', dispatch(asyncGetDataUnitScreen(only)));
       return 'Unit screen';
     }
-    dispatch(getDataUnitScreen(unitTitle, course.id));
+    platform.background.start('Loading the course failed', dispatch(loadSingleUnitCourse(course)));
     return 'Unit screen';
   };

@@ -30,8 +30,7 @@ export function useOpenCourse(rule: OpenCourseRule) {
       navigation.navigate('InternetDisconnectionScreen');
       return;
     }
-    // The My courses list opens an other-format course under no unit title of its own.
-    const route = dispatch(enterCourse(course, rule === 'inPlaceAfterNetworkTest' ? '' : course.title));
+    const route = dispatch(enterCourse(course));
     if (rule === 'intoMyCoursesTab') navigation.dispatch(createMyCoursesTabNavAction(route));
     else navigation.navigate(route);
   };

@@ -1,15 +1,42 @@
 import type { AppThunk } from '../app/createAppStore';
+import type { Platform } from '../platform/Platform';
 import { debugLog } from '../platform/debugLog';
 import { createAudioPdfDataFromChapters } from '../players/audio/audioPlaylist';
 import { checkInternetConnection } from '../session/checkInternetConnection';
 import { storageKeys } from '../session/storageKeys';
 import type { ChapterRecord, UnitRecord } from './contentTypes';
-import { createUnitData, MULTITOPIC } from './courseContent';
+import { createUnitData, MULTITOPIC, type UnitLists } from './courseContent';
 import { requestCourseContent } from './courseContentRequest';
 import { chapterAddress } from './offlineFolders';
 import { isUnit, readSnapshot } from './offlineSnapshot';
 import { getDataUnitScreen } from './unitScreenActions';
 import { isUnitBeingDownloaded } from './unitDownload';
+
+/**
+ * The unit's fresh chapter lists, with the chapters recorded as downloaded pointing at their files;
+ * a saved chapter the campus site no longer lists is not shown. Undefined when the snapshot cannot
+ * be read (logged). The students' snapshot is read, also during the trial demo.
+ */
+export async function withStoredChapterFiles(
+  platform: Platform,
+  userKey: string,
+  courseId: number,
+  unit: Pick<UnitRecord, 'name' | 'section'>,
+  fresh: UnitLists,
+): Promise<UnitLists | undefined> {
+  const entries = await readSnapshot(platform.keyValue, storageKeys.savedStructure);
+  if (entries === undefined) return undefined;
+  const saved = (entries ?? [])
+    .filter(entry => entry.id === courseId && entry.userKey === userKey)
+    .flatMap(entry => entry.units.filter(each => isUnit(each, unit)));
+  const pointAtFiles = (chapters: ChapterRecord[], list: 'toLearn' | 'toListen') => {
+    const stored = new Set(saved.flatMap(each => each[list].map(({ downloadid }) => downloadid)));
+    return chapters.map(chapter =>
+      stored.has(chapter.downloadid) ? { ...chapter, url: chapterAddress(platform, userKey, chapter.downloadid) } : chapter,
+    );
+  };
+  return { toLearn: pointAtFiles(fresh.toLearn, 'toLearn'), toListen: pointAtFiles(fresh.toListen, 'toListen') };
+}
 
 /**
  * Makes the unit the open one and prepares its audio chapters. Offline the unit is a saved unit
@@ -48,26 +75,9 @@ export const asyncGetDataUnitScreen =
       return;
     }
 
-    // The unit loading reads the students' snapshot, also during the trial demo.
-    const entries = await readSnapshot(platform.keyValue, storageKeys.savedStructure);
-    if (entries === undefined) return;
-    const saved = (entries ?? [])
-      .filter(entry => entry.id === courseId && entry.userKey === userKey)
-      .flatMap(entry => entry.units.filter(each => isUnit(each, unit)));
-    // The fresh lists stay the base: a saved chapter the campus site no longer lists is not shown.
-    const withStoredFiles = (chapters: ChapterRecord[], list: 'toLearn' | 'toListen') => {
-      const stored = new Set(saved.flatMap(each => each[list].map(({ downloadid }) => downloadid)));
-      return chapters.map(chapter =>
-        stored.has(chapter.downloadid)
-          ? {
-              ...chapter,
-              url: chapterAddress(platform, userKey, chapter.downloadid),
-            }
-          : chapter,
-      );
-    };
-    const toLearn = withStoredFiles(fresh.toLearn, 'toLearn');
-    const toListen = withStoredFiles(fresh.toListen, 'toListen');
+    const lists = await withStoredChapterFiles(platform, userKey, courseId, unit, fresh);
+    if (!lists) return;
+    const { toLearn, toListen } = lists;
 
     dispatch(getDataUnitScreen(unit.name, unit.section, toLearn, toListen));
     await dispatch(createAudioPdfDataFromChapters({ chapters: toListen, start, onEmpty }));
