@@ -2,7 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { inject } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { emptyPrivateFiles } from '../testing/emptyPrivateFiles.web';
-import type { PlaybackEvent, PlaybackTrack } from './AudioPlayback';
+import type { PlaybackTrack } from './AudioPlayback';
+import { audioPlaybackContract } from './contracts/audioPlaybackContract';
 import { createAudioPlayback } from './createAudioPlayback.web';
 import { createFileSystem } from './createFileSystem.web';
 import { privateFile } from './privateFile.web';
@@ -12,7 +13,7 @@ const LECTURE = '/webservice/pluginfile.php/11/mod_resource/content/110102/vortr
 /** 1.6 MB, more than the audio element reads at once. */
 const FLASHCARDS = '/webservice/pluginfile.php/13/mod_resource/content/1302/lernkarten.mp3';
 const WORKING_FOLDER = ['tessel_app', 'dXNlcl9rZXk/Mg+=', 'tempStore'];
-const STORED = [...WORKING_FOLDER, 'sma_110102.mpeg'];
+const STORED = [...WORKING_FOLDER, 'sma_1302.mpeg'];
 
 let token = '';
 let lecture: Uint8Array;
@@ -57,19 +58,25 @@ const track = (source: PlaybackTrack['source']): PlaybackTrack => ({
 const online = () => track({ kind: 'online', url: `${platformUrl}${LECTURE}?token=${token}` });
 const position = async () => (await playback.getProgress()).position;
 
-describe('the audio element as playback service', () => {
-  it('streams an MP3, plays it from the position it was sent to and pauses', async () => {
-    await playback.load(online());
-    await expect.poll(() => playback.getState()).toBe('ready');
-    expect((await playback.getProgress()).duration).toBeGreaterThan(1);
-    expect(await playback.getActiveTrackId()).toBe('bGVjdHVyZQ==');
-    expect(navigator.mediaSession.metadata?.title).toBe('Vortrag Gesetzeskunde');
+audioPlaybackContract('the audio element', () => ({
+  playback,
+  onlineTrack: online,
+  mp3: async () => lecture,
+  writeFile,
+  removeFiles: emptyPrivateFiles,
+  async playOn(seconds) {
+    const { position: from, duration } = await playback.getProgress();
+    await expect.poll(position).toBeGreaterThanOrEqual(Math.min(from + seconds, duration));
+  },
+}));
 
-    await playback.seekTo(1);
+describe('the audio element as playback service', () => {
+  it('names the track and its state to the lock screen', async () => {
+    await playback.load(online());
+    expect(navigator.mediaSession.metadata?.title).toBe('Vortrag Gesetzeskunde');
     await playback.play();
-    await expect.poll(position).toBeGreaterThan(1.2);
+    await expect.poll(() => navigator.mediaSession.playbackState).toBe('playing');
     await playback.pause();
-    expect(await playback.getState()).toBe('paused');
     expect(navigator.mediaSession.playbackState).toBe('paused');
   });
 
@@ -97,43 +104,6 @@ describe('the audio element as playback service', () => {
 
     await playback.destroy();
     await expect(fetch(address)).rejects.toThrow();
-    expect([await playback.getState(), await playback.getActiveTrackId()]).toEqual(['none', undefined]);
     created.mockRestore();
-  });
-
-  it('reports the end of a track', async () => {
-    const events: PlaybackEvent[] = [];
-    const unsubscribe = playback.subscribe(event => events.push(event));
-    await playback.load(online());
-    await expect.poll(() => playback.getState()).toBe('ready');
-    await playback.setRate(2);
-    await playback.seekTo((await playback.getProgress()).duration - 0.5);
-    await playback.play();
-    await expect.poll(() => events.some(event => event.type === 'queueEnded')).toBe(true);
-    expect(await playback.getState()).toBe('ended');
-
-    unsubscribe();
-  });
-
-  it('stops at the start of the track, which stays loaded', async () => {
-    await playback.load(online());
-    await playback.play();
-    await expect.poll(position).toBeGreaterThan(0.3);
-    await playback.stop();
-    expect([await playback.getState(), await position()]).toEqual(['stopped', 0]);
-    await playback.play();
-    await expect.poll(() => playback.getState()).toBe('playing');
-  });
-
-  it.each([
-    ['a file that is no audio ends in the state "error"', () => writeFile(STORED, new TextEncoder().encode('no audio at all'))],
-    ['a missing file fails the load', async () => undefined],
-  ])('%s', async (_case, prepare) => {
-    await prepare();
-    const load = playback.load(track({ kind: 'stored', file: STORED }));
-    if (_case.includes('missing')) await expect(load).rejects.toThrow();
-    else await load;
-    await expect.poll(() => playback.getState()).toBe('error');
-    await expect(playback.play()).rejects.toThrow();
   });
 });
