@@ -43,6 +43,10 @@ test('an online chapter plays with its time running, at 1.5x, and the next track
   const title = page.getByTestId('track-title');
   expect(firstName).toContain(await title.textContent());
   await expect(page.getByRole('button', { name: 'Previous track' })).toBeDisabled();
+  // The developers' storage tools are placed in the banner, but never shown.
+  const tools = page.getByTestId('audio-banner').getByTestId('developer-tools');
+  await expect(tools).toBeAttached();
+  await expect(tools).toBeHidden();
   await expect(elapsed(page)).toHaveText('00:00');
 
   await page.getByRole('button', { name: 'Play' }).click();

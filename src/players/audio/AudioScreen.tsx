@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { InfoScreenParams, MainStackParamList, SignInStackParamList } from '../../app/navigation/routes';
+import { DeveloperButtonRemoveFile } from '../../content/DeveloperButtonRemoveFile';
 import { getToListenChapters } from '../../content/unitScreenSelectors';
 import { usePlatform } from '../../platform/PlatformContext';
 import { AppText } from '../../ui/AppText';
@@ -61,13 +62,14 @@ export function AudioScreen() {
     <View style={styles.screen}>
       <AudioHeader onBack={onBack} />
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={[styles.banner, isTablet && styles.tabletBanner]}>
+        <View style={[styles.banner, isTablet && styles.tabletBanner]} testID="audio-banner">
           <Decoration style={StyleSheet.absoluteFill}>
             <AudioBannerPicture />
           </Decoration>
           <View style={styles.logo}>
             <Logo width={118} height={30} />
           </View>
+          <DeveloperButtonRemoveFile />
         </View>
         {view.loadingNextUnit ? (
           <View style={styles.busy} testID="next-unit-loading">
