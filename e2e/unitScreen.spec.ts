@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { goOffline } from './support/goOffline';
 import { ANNA, appUrl, platform, signIn, waitForAppShell, walkToLogin } from './support/journey';
 
@@ -19,18 +19,6 @@ async function openUnit(page: Page, unit: string) {
 
 const learnItem = (page: Page, name: string) => page.getByTestId('learn-item').filter({ hasText: name });
 const listenCards = (page: Page) => page.getByTestId('listen-card');
-
-/**
- * Presses a chapter control until its outcome shows. A downloaded chapter shows its delete icon
- * while the download still unpacks the unit's files, and no chapter control takes a press in
- * that moment; the student presses again.
- */
-async function pressUntil(control: Locator, outcome: Locator) {
-  await expect(async () => {
-    if (!(await outcome.isVisible())) await control.click({ timeout: 1000 });
-    await expect(outcome).toBeVisible({ timeout: 1000 });
-  }).toPass();
-}
 
 test('a chapter downloads with its progress shown, and deletes again, asking only the first time in the unit', async ({
   page,
@@ -65,7 +53,8 @@ test('a chapter downloads with its progress shown, and deletes again, asking onl
   const download = sheet.getByRole('button', { name: 'Download', exact: true });
   const remove = sheet.getByRole('button', { name: 'Delete download' });
   await download.click();
-  await pressUntil(remove, download);
+  await remove.click();
+  await expect(download).toBeVisible();
   await expect(page.getByTestId('delete-popup')).toHaveCount(0);
 
   // The listen tab holds the unit's audio chapters.
@@ -189,10 +178,8 @@ async function studyMixedUnitOffline(page: Page, context: BrowserContext) {
   await expect(script.getByRole('button', { name: 'Delete download' })).toBeVisible();
   await page.getByRole('tab', { name: 'To Listen' }).click();
   const lecture = listenCards(page).filter({ hasText: 'Vortrag Gesetzeskunde' });
-  await pressUntil(
-    lecture.getByRole('button', { name: 'Download', exact: true }),
-    lecture.getByRole('button', { name: 'Delete download' }),
-  );
+  await lecture.getByRole('button', { name: 'Download', exact: true }).click();
+  await expect(lecture.getByRole('button', { name: 'Delete download' })).toBeVisible();
 
   await waitForAppShell(page);
   await goOffline(context);

@@ -148,6 +148,20 @@ describe('downloading one chapter', () => {
     expect(app.state().unitScreen).toMatchObject({ chapterDownloading: null, chapterDownloadingProcessed: 0 });
   });
 
+  it.each(VARIANTS)('%s: shows the chapter as stored only once its file is there and presses count again', async storage => {
+    const { app, toListen } = await unitOpen(storage);
+    const chapter = toListen[1]!;
+    const file = chapterFile(app.platform, app.state().auth.userKey, chapter.downloadid);
+    const whenShown: { downloading: string | null; fileThere: Promise<boolean> }[] = [];
+    const onStatus = (status: ChapterDownloadStatus) => {
+      if (status !== 'downloaded') return;
+      whenShown.push({ downloading: app.state().unitScreen.chapterDownloading, fileThere: app.platform.files.exists(file) });
+    };
+    await app.dispatch(downloadChapter(controlled(chapter), { ...recorder(), onStatus }));
+    expect(whenShown.map(({ downloading }) => downloading)).toEqual([null]);
+    expect(await whenShown[0]?.fileThere).toBe(true);
+  });
+
   it.each([
     ['a single download', chapterDownloading('another')],
     ['a single deletion', chapterRemoving(true)],

@@ -84,15 +84,16 @@ export const downloadChapter =
       });
       await storeChapter(platform, userKey, unit, documentName, file);
       await dispatch(saveAppData(documentName, chapterCount, address));
-      onStatus('downloaded');
       closePopup();
-      dispatch(setDownloadProcessValue(0));
       if (platform.storage === 'archive') {
         // The new address is recorded once the unit's files are unpacked again, or the preparation
         // has ended without calling back; either way the download ends here.
         await dispatch(createAudioPdfDataFromChapters({ chapters: toListen ?? [] }));
       }
       dispatch(changeFilePath(documentName, address));
+      // Shown as stored only now: until the unit is unpacked again the controls still ignore presses.
+      dispatch(setDownloadProcessValue(0));
+      onStatus('downloaded');
     } catch (error) {
       debugLog('DOWNLOAD ERROR', error);
       closePopup();
