@@ -11,6 +11,7 @@ import { PASSWORD, noise, sameBytes } from './contracts/zipArchiverContract';
 import { createZipArchiver } from './createZipArchiver.node';
 import { tempFolderPerTest } from './tempFolderPerTest.node';
 import type { AesPrimitives } from './winZipAes.web';
+import { PIECE_LENGTH } from './zipJsArchiver.web';
 
 const temp = tempFolderPerTest();
 const run = (program: string, args: string[], cwd?: string) => promisify(execFile)(program, args, { cwd });
@@ -27,7 +28,7 @@ const ENTRIES = [
   // Block 256 is the first whose counter carries past its lowest byte.
   { name: 'past block 256', bytes: noise(256 * 16 + 1, 5) },
   // Longer than one piece read from a file, so that a piece ends inside a block.
-  { name: 'past one piece', bytes: noise((1 << 20) + 17, 6) },
+  { name: 'past one piece', bytes: noise(PIECE_LENGTH + 17, 6) },
 ];
 
 const PRIMITIVES: [string, AesPrimitives][] = [
