@@ -98,6 +98,7 @@ class Sha1 {
   }
 }
 
+/** HMAC-SHA1 for keys of up to one block (64 bytes), as those of WinZip AES are. */
 function hmacSha1(key: Uint8Array): Mac {
   const padded = new Uint8Array(SHA1_BLOCK);
   padded.set(key);

@@ -174,6 +174,9 @@ export function decryptingStream(
   let authCode: Uint8Array = new Uint8Array(0);
   const damaged = (detail: string) => new ZipArchiverError('damaged', `The archive is damaged: ${detail}`);
   return new TransformStream({
+    start() {
+      if (contentLength < 0) throw damaged('an entry is shorter than its encryption header and code');
+    },
     async transform(chunk, controller) {
       if (!keys) {
         const needed = HEADER_LENGTH - header.length;
