@@ -115,7 +115,8 @@ export class LittleEndianCounterMode {
       const view = new DataView(counters.buffer);
       for (let block = 0; block < blocks; block++, this.next++) {
         view.setUint32(block * BLOCK_LENGTH, this.next >>> 0, true);
-        view.setUint32(block * BLOCK_LENGTH + 4, Math.floor(this.next / 2 ** 32), true);
+        // The array starts zeroed; only entries past 64 GB reach the next word.
+        if (this.next >= 2 ** 32) view.setUint32(block * BLOCK_LENGTH + 4, Math.floor(this.next / 2 ** 32), true);
       }
       this.toRequest -= blocks;
       const segment = Promise.resolve(this.cipher(counters));
