@@ -118,3 +118,16 @@ test('offline without the saved data, play leads to the information screen over 
   await expect(page.getByRole('heading', { name: 'No internet connection' })).toBeVisible();
   await expect(page).toHaveURL(/\/my-courses\/no-connection\?targetPageName=Unit%20screen$/);
 });
+
+test("offline, the player's download control tells that the chapter has not been downloaded", async ({ page, context }) => {
+  await walkToLogin(page);
+  await signIn(page);
+  await openCourse(page);
+  await page.getByRole('button', { name: AUDIO_UNIT }).click();
+  await chooseChapter(page, 0);
+  await waitForAppShell(page);
+  await goOffline(context);
+
+  await page.getByRole('button', { name: 'Download', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'This file hasn’t been downloaded' })).toBeVisible();
+});

@@ -12,12 +12,11 @@
  *   in a unit opens the popup instead); in the other states nothing;
  * - `closePopup()`, `remove()`: the popup's Cancel and Remove.
  */
-import { useIsFocused, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
-import type { MyCoursesTabStackParamList } from '../app/navigation/routes';
+import { useOpenInformationScreen } from '../app/navigation/useOpenInformationScreen';
 import type { RootState } from '../app/rootReducer';
 import { getIsDemoActive } from '../catalogue/trialDemoSelectors';
 import { usePlatform } from '../platform/PlatformContext';
@@ -44,7 +43,7 @@ export function useChapterDownloadControl({
   const platform = usePlatform();
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NativeStackNavigationProp<MyCoursesTabStackParamList>>();
+  const openInformationScreen = useOpenInformationScreen();
   const isFocused = useIsFocused();
   const hidden = useAppSelector(getIsDemoActive);
   const processed = useAppSelector(getChapterDownloadingProcessed);
@@ -77,12 +76,12 @@ export function useChapterDownloadControl({
             {
               onStatus: setState,
               closePopup,
-              onCantDownload: () => navigation.navigate('CantDownloadScreen'),
+              onCantDownload: () => openInformationScreen('CantDownloadScreen'),
             },
           ),
         ),
       ),
-    [platform, dispatch, navigation, documentName, documentSrc, closePopup],
+    [platform, dispatch, openInformationScreen, documentName, documentSrc, closePopup],
   );
   const askOrRemove = useCallback(
     () =>

@@ -1,7 +1,8 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import type { InfoScreenParams, MainStackParamList, SignInStackParamList } from '../../app/navigation/routes';
+import type { InfoScreenParams } from '../../app/navigation/routes';
+import { useOpenInformationScreen } from '../../app/navigation/useOpenInformationScreen';
 import { DeveloperButtonRemoveFile } from '../../content/DeveloperButtonRemoveFile';
 import { getToListenChapters } from '../../content/unitScreenSelectors';
 import { usePlatform } from '../../platform/PlatformContext';
@@ -21,29 +22,17 @@ import { PositionSlider } from './PositionSlider';
 import { secondsToHHMMSS } from './secondsToHHMMSS';
 import { useAudioPlayer } from './useAudioPlayer';
 
-type AudioRoutes = Pick<SignInStackParamList, 'InternetDisconnectionScreen'> & Pick<MainStackParamList, 'Main'>;
-
 /** Plays the open unit's audio chapters one at a time; the playback service goes on without it. */
 export function AudioScreen() {
   const platform = usePlatform();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<AudioRoutes>>();
+  const navigation = useNavigation();
   const { isTablet } = useDeviceClass();
   const track = useAppSelector(getTrackForPlay);
   const chapters = useAppSelector(getToListenChapters) ?? [];
 
-  // The trial demo's stack holds the information screen beside the player; the signed-in one
-  // holds it in the My courses tab, under the player, where the unit screen is.
-  const openNoConnection = (params: InfoScreenParams) => {
-    if (navigation.getState()?.routeNames.includes('InternetDisconnectionScreen')) {
-      navigation.navigate('InternetDisconnectionScreen', params);
-      return;
-    }
-    navigation.navigate('Main', {
-      screen: 'My courses bottom',
-      params: { screen: 'InternetDisconnectionScreen', params },
-    } as unknown as AudioRoutes['Main']);
-  };
+  const openInformationScreen = useOpenInformationScreen();
+  const openNoConnection = (params: InfoScreenParams) => openInformationScreen('InternetDisconnectionScreen', params);
   const goBack = () => navigation.goBack();
   const { player, view } = useAudioPlayer({
     goBack,
