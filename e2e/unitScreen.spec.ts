@@ -30,6 +30,10 @@ test('a chapter downloads with its progress shown, and deletes again, asking onl
   await expect(page.getByRole('tab', { name: 'To Learn' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab', { name: 'To Listen' })).toHaveAttribute('aria-selected', 'false');
   await expect(page.getByTestId('learn-item')).toHaveCount(3);
+  // The developers' storage tools are placed beside the tabs, but never shown.
+  const tools = page.getByRole('tablist').getByTestId('developer-tools');
+  await expect(tools).toBeAttached();
+  await expect(tools).toBeHidden();
   const script = learnItem(page, 'Gesetze im Überblick');
 
   // The transfer holds after its first 1024 of 3230 bytes until the test lets it go on.

@@ -8,6 +8,7 @@ import { fonts } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { PressableControl } from '../ui/PressableControl';
 import { useDeviceClass } from '../ui/useDeviceClass';
+import { DeveloperButtonRemoveFile } from './DeveloperButtonRemoveFile';
 import { LearnIcon, ListenIcon } from './drawings/UnitTabIcons';
 import { unitTabSize, type UnitTab } from './unitScreenTabs';
 
@@ -68,6 +69,7 @@ export function UnitTabs({ selected, shown, onPress }: UnitTabsProps) {
           </PressableControl>
         );
       })}
+      <DeveloperButtonRemoveFile />
     </View>
   );
 }
