@@ -1,4 +1,5 @@
-import { readFile, unlink, writeFile } from 'node:fs/promises';
+import { randomUUID } from 'node:crypto';
+import { readFile, rename, unlink, writeFile } from 'node:fs/promises';
 import type { CredentialStore, Credentials } from './CredentialStore';
 import { debugLog } from './debugLog';
 
@@ -20,7 +21,10 @@ export function createCredentialStore(file: string): CredentialStore {
       return { username, password };
     },
     async write({ username, password }) {
-      await writeFile(file, JSON.stringify({ username, password }), { encoding: 'utf8', mode: 0o600 });
+      // Written beside the entry and renamed over it: two writes at once never mix their bytes.
+      const next = `${file}.${randomUUID()}.next`;
+      await writeFile(next, JSON.stringify({ username, password }), { encoding: 'utf8', mode: 0o600 });
+      await rename(next, file);
     },
     async remove() {
       try {
