@@ -1,140 +1,35 @@
 import { encryptBlocks, expandKey } from './aesBlockCipher.web';
+import type { CryptoRequest } from './cryptoWorker.web';
+import { hmacSha1 } from './hmacSha1.web';
 import type { AesPrimitives, BlockCipher, Mac } from './winZipAes.web';
 
-// WebCrypto has HMAC only over a whole message at once; the streamed HMAC needs SHA-1 itself,
-// written here over 32-bit words.
-
-const SHA1_BLOCK = 64;
-
-/** SHA-1 fed in pieces. */
-class Sha1 {
-  private readonly state = Int32Array.of(0x67452301, 0xefcdab89 | 0, 0x98badcfe | 0, 0x10325476, 0xc3d2e1f0 | 0);
-  private readonly schedule = new Int32Array(80);
-  private readonly pending = new Uint8Array(SHA1_BLOCK);
-  private pendingLength = 0;
-  private length = 0;
-
-  update(data: Uint8Array): void {
-    this.length += data.length;
-    let offset = 0;
-    if (this.pendingLength > 0) {
-      offset = Math.min(SHA1_BLOCK - this.pendingLength, data.length);
-      this.pending.set(data.subarray(0, offset), this.pendingLength);
-      this.pendingLength += offset;
-      if (this.pendingLength < SHA1_BLOCK) return;
-      this.compress(new DataView(this.pending.buffer), 0);
-      this.pendingLength = 0;
-    }
-    const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
-    for (; offset + SHA1_BLOCK <= data.length; offset += SHA1_BLOCK) this.compress(view, offset);
-    this.pending.set(data.subarray(offset));
-    this.pendingLength = data.length - offset;
-  }
-
-  digest(): Uint8Array {
-    const bits = this.length * 8;
-    const padding = new Uint8Array((this.pendingLength < 56 ? 56 : 120) - this.pendingLength + 8);
-    padding[0] = 0x80;
-    const tail = new DataView(padding.buffer);
-    tail.setUint32(padding.length - 8, Math.floor(bits / 2 ** 32));
-    tail.setUint32(padding.length - 4, bits >>> 0);
-    this.update(padding);
-    const out = new Uint8Array(20);
-    const view = new DataView(out.buffer);
-    this.state.forEach((word, index) => view.setInt32(4 * index, word));
-    return out;
-  }
-
-  private compress(view: DataView, offset: number): void {
-    const w = this.schedule;
-    for (let t = 0; t < 16; t++) w[t] = view.getInt32(offset + 4 * t);
-    for (let t = 16; t < 80; t++) {
-      const x = w[t - 3]! ^ w[t - 8]! ^ w[t - 14]! ^ w[t - 16]!;
-      w[t] = (x << 1) | (x >>> 31);
-    }
-    let a = this.state[0]!;
-    let b = this.state[1]!;
-    let c = this.state[2]!;
-    let d = this.state[3]!;
-    let e = this.state[4]!;
-    // Four loops rather than a test per step keep each one's function fixed.
-    for (let t = 0; t < 20; t++) {
-      const next = (((a << 5) | (a >>> 27)) + ((b & c) | (~b & d)) + e + w[t]! + 0x5a827999) | 0;
-      e = d;
-      d = c;
-      c = (b << 30) | (b >>> 2);
-      b = a;
-      a = next;
-    }
-    for (let t = 20; t < 40; t++) {
-      const next = (((a << 5) | (a >>> 27)) + (b ^ c ^ d) + e + w[t]! + 0x6ed9eba1) | 0;
-      e = d;
-      d = c;
-      c = (b << 30) | (b >>> 2);
-      b = a;
-      a = next;
-    }
-    for (let t = 40; t < 60; t++) {
-      const next = (((a << 5) | (a >>> 27)) + ((b & c) | (b & d) | (c & d)) + e + w[t]! + (0x8f1bbcdc | 0)) | 0;
-      e = d;
-      d = c;
-      c = (b << 30) | (b >>> 2);
-      b = a;
-      a = next;
-    }
-    for (let t = 60; t < 80; t++) {
-      const next = (((a << 5) | (a >>> 27)) + (b ^ c ^ d) + e + w[t]! + (0xca62c1d6 | 0)) | 0;
-      e = d;
-      d = c;
-      c = (b << 30) | (b >>> 2);
-      b = a;
-      a = next;
-    }
-    this.state[0] = (this.state[0]! + a) | 0;
-    this.state[1] = (this.state[1]! + b) | 0;
-    this.state[2] = (this.state[2]! + c) | 0;
-    this.state[3] = (this.state[3]! + d) | 0;
-    this.state[4] = (this.state[4]! + e) | 0;
-  }
-}
-
-/** HMAC-SHA1 for keys of up to one block (64 bytes), as those of WinZip AES are. */
-function hmacSha1(key: Uint8Array): Mac {
-  const padded = new Uint8Array(SHA1_BLOCK);
-  padded.set(key);
-  const inner = new Sha1();
-  inner.update(padded.map(byte => byte ^ 0x36));
-  return {
-    update: data => inner.update(data),
-    digest() {
-      const outer = new Sha1();
-      outer.update(padded.map(byte => byte ^ 0x5c));
-      outer.update(inner.digest());
-      return outer.digest();
-    },
-  };
-}
-
 interface Job {
-  resolve(blocks: Uint8Array): void;
+  resolve(bytes: Uint8Array): void;
   reject(error: unknown): void;
 }
 
-/** Workers that encrypt counter blocks side by side, started with the first entry and kept. */
+// Pieces handed to an entry's HMAC before the page waits for the oldest, so that hashing keeps up.
+const HASH_PIECES_AHEAD = 4;
+
+/**
+ * Workers that encrypt counter blocks side by side and hash entries, started with the first
+ * entry and kept. An entry's pieces all go to one worker, which hashes them in order.
+ */
 class WorkerPool {
   private readonly workers: Worker[];
   private readonly jobs = new Map<number, Job>();
   private nextJob = 0;
+  private nextMac = 0;
 
   constructor(size: number) {
     this.workers = Array.from({ length: size }, () => {
-      const worker = new Worker(new URL('./aesBlockWorker.web.ts', import.meta.url), { type: 'module' });
-      worker.onmessage = ({ data }: MessageEvent<{ job: number; blocks: Uint8Array }>) => {
-        this.jobs.get(data.job)?.resolve(data.blocks);
+      const worker = new Worker(new URL('./cryptoWorker.web.ts', import.meta.url), { type: 'module' });
+      worker.onmessage = ({ data }: MessageEvent<{ job: number; bytes: Uint8Array }>) => {
+        this.jobs.get(data.job)?.resolve(data.bytes);
         this.jobs.delete(data.job);
       };
       worker.onerror = event => {
-        for (const job of this.jobs.values()) job.reject(new Error(`An encryption worker failed: ${event.message}`));
+        for (const job of this.jobs.values()) job.reject(new Error(`A cryptography worker failed: ${event.message}`));
         this.jobs.clear();
       };
       return worker;
@@ -143,19 +38,46 @@ class WorkerPool {
 
   encrypt(key: Uint8Array, blocks: Uint8Array): Promise<Uint8Array> {
     const job = this.nextJob++;
+    return this.run(this.workers[job % this.workers.length]!, { kind: 'encrypt', job, key, bytes: blocks });
+  }
+
+  mac(key: Uint8Array): Mac {
+    const mac = this.nextMac++;
+    const worker = this.workers[mac % this.workers.length]!;
+    let macKey: Uint8Array | undefined = key.slice();
+    const hashing: Promise<unknown>[] = [];
+    return {
+      update: data => {
+        const bytes = data.slice();
+        const hashed = this.run(worker, { kind: 'hash', job: this.nextJob++, mac, key: macKey, bytes });
+        macKey = undefined;
+        // Awaited in turn below; a failure further ahead must not go unhandled meanwhile.
+        hashed.catch(() => undefined);
+        hashing.push(hashed);
+        return hashing.length > HASH_PIECES_AHEAD ? hashing.shift()!.then(() => undefined) : undefined;
+      },
+      digest: async () => {
+        await Promise.all(hashing);
+        if (macKey) await this.run(worker, { kind: 'hash', job: this.nextJob++, mac, key: macKey, bytes: new Uint8Array(0) });
+        return this.run(worker, { kind: 'digest', job: this.nextJob++, mac });
+      },
+    };
+  }
+
+  private run(worker: Worker, request: CryptoRequest): Promise<Uint8Array> {
     return new Promise((resolve, reject) => {
-      this.jobs.set(job, { resolve, reject });
-      this.workers[job % this.workers.length]!.postMessage({ job, key, blocks }, [blocks.buffer]);
+      this.jobs.set(request.job, { resolve, reject });
+      worker.postMessage(request, 'bytes' in request ? [request.bytes.buffer] : []);
     });
   }
 }
 
-// One core stays with the page, which hashes, reads and writes.
+// One core stays with the page, which reads, XORs and writes.
 const WORKERS = typeof Worker === 'undefined' ? 0 : Math.min(4, Math.max(1, (navigator.hardwareConcurrency || 2) - 1));
 let pool: WorkerPool | undefined;
 
+// Without workers (Node runs these in tests) the work is done here.
 function blockCipher(key: Uint8Array): BlockCipher {
-  // Without workers (Node runs these in tests) the blocks are encrypted here.
   if (WORKERS === 0) {
     const keys = expandKey(key);
     return blocks => encryptBlocks(keys, blocks);
@@ -165,7 +87,11 @@ function blockCipher(key: Uint8Array): BlockCipher {
   return blocks => workerPool.encrypt(ownKey, blocks);
 }
 
-/** WinZip AES in the browser: the key from WebCrypto, the rest in JavaScript, the block cipher in workers. */
+function mac(key: Uint8Array): Mac {
+  return WORKERS === 0 ? hmacSha1(key) : (pool ??= new WorkerPool(WORKERS)).mac(key);
+}
+
+/** WinZip AES in the browser: the key from WebCrypto, the block cipher and the HMAC in JavaScript, in workers. */
 export const aesPrimitives: AesPrimitives = {
   async pbkdf2Sha1(password, salt, iterations, length) {
     const secret = await crypto.subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, ['deriveBits']);
@@ -173,5 +99,5 @@ export const aesPrimitives: AesPrimitives = {
     return new Uint8Array(await crypto.subtle.deriveBits(salted, secret, length * 8));
   },
   blockCipher,
-  hmacSha1,
+  hmacSha1: mac,
 };

@@ -19,10 +19,13 @@ const SEGMENTS_AHEAD = 4;
 /** Bytes that an entry's stored data holds beyond its content. */
 export const WINZIP_AES_OVERHEAD = HEADER_LENGTH + AUTH_CODE_LENGTH;
 
-/** An HMAC fed in pieces. */
+/**
+ * An HMAC fed in pieces. One that runs elsewhere (the browser's workers) copies each piece and
+ * may ask the caller to wait before the next.
+ */
 export interface Mac {
-  update(data: Uint8Array): void;
-  digest(): Uint8Array;
+  update(data: Uint8Array): void | Promise<void>;
+  digest(): Uint8Array | Promise<Uint8Array>;
 }
 
 /**
@@ -149,11 +152,11 @@ export async function encryptingStream(
     },
     async transform(chunk, controller) {
       const encrypted = await counter.apply(chunk);
-      mac.update(encrypted);
+      await mac.update(encrypted);
       controller.enqueue(encrypted);
     },
-    flush(controller) {
-      controller.enqueue(mac.digest().slice(0, AUTH_CODE_LENGTH));
+    async flush(controller) {
+      controller.enqueue((await mac.digest()).slice(0, AUTH_CODE_LENGTH));
     },
   });
 }
@@ -194,13 +197,13 @@ export function decryptingStream(
       authCode = concat(authCode, chunk.subarray(content.length));
       if (content.length === 0) return;
       decrypted += content.length;
-      keys.mac.update(content);
+      await keys.mac.update(content);
       controller.enqueue(await keys.counter.apply(content));
     },
-    flush() {
+    async flush() {
       if (!keys || decrypted !== contentLength || authCode.length !== AUTH_CODE_LENGTH)
         throw damaged('an entry has not the length its header gives');
-      if (!equalBytes(keys.mac.digest().subarray(0, AUTH_CODE_LENGTH), authCode))
+      if (!equalBytes((await keys.mac.digest()).subarray(0, AUTH_CODE_LENGTH), authCode))
         throw damaged('an entry fails its authentication code');
     },
   });
