@@ -1,7 +1,7 @@
 import type { AppThunk } from '../app/createAppStore';
 import { asyncDeviceLimitCheck } from '../session/asyncDeviceLimitCheck';
 import { checkInternetConnection } from '../session/checkInternetConnection';
-import { removeDataAfterMonth } from '../session/offlineLimits';
+import { startOfflineLimitCheck } from '../session/offlineLimits';
 
 /**
  * Where the course screens take their data from now: the campus site, the offline snapshot,
@@ -17,14 +17,8 @@ export const checkNetworkAndSession =
   ({ offlineLimit }: { offlineLimit: boolean }): AppThunk<Promise<DataSource>> =>
   async (dispatch, getState, platform) => {
     const online = await checkInternetConnection(platform);
-    const { auth, trialDemo } = getState();
-    if (offlineLimit) {
-      platform.background.start(
-        'Checking the time offline failed',
-        removeDataAfterMonth(platform, { dispatch, userKey: auth.userKey, isTrial: trialDemo.isDemoActive, uuid: auth.uuid }),
-      );
-    }
-    if (!online) return auth.savedDataAlreadyInUse ? 'snapshot' : 'offline';
+    if (offlineLimit) dispatch(startOfflineLimitCheck());
+    if (!online) return getState().auth.savedDataAlreadyInUse ? 'snapshot' : 'offline';
     platform.background.start('Device session check failed', dispatch(asyncDeviceLimitCheck()));
     return 'online';
   };

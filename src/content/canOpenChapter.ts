@@ -1,6 +1,6 @@
 import type { AppThunk } from '../app/createAppStore';
 import { checkInternetConnection } from '../session/checkInternetConnection';
-import { removeDataAfterMonth } from '../session/offlineLimits';
+import { startOfflineLimitCheck } from '../session/offlineLimits';
 
 /**
  * Whether a chapter's content may open now: online, or offline from the saved snapshot. Otherwise
@@ -11,12 +11,6 @@ export const canOpenChapter =
   ({ offlineLimit }: { offlineLimit: boolean }): AppThunk<Promise<boolean>> =>
   async (dispatch, getState, platform) => {
     const online = await checkInternetConnection(platform);
-    const { auth, trialDemo } = getState();
-    if (offlineLimit) {
-      platform.background.start(
-        'Checking the time offline failed',
-        removeDataAfterMonth(platform, { dispatch, userKey: auth.userKey, isTrial: trialDemo.isDemoActive, uuid: auth.uuid }),
-      );
-    }
-    return online || auth.savedDataAlreadyInUse;
+    if (offlineLimit) dispatch(startOfflineLimitCheck());
+    return online || getState().auth.savedDataAlreadyInUse;
   };

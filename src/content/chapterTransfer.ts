@@ -3,7 +3,7 @@ import type { DownloadProgress } from '../platform/FileDownloader';
 import type { FilePath } from '../platform/FileSystem';
 import type { Platform } from '../platform/Platform';
 import { checkInternetConnection } from '../session/checkInternetConnection';
-import { removeDataAfterMonth } from '../session/offlineLimits';
+import { startOfflineLimitCheck } from '../session/offlineLimits';
 
 /** The whole percent of a transfer; undefined while the server has not said how large the file is. */
 export function downloadPercent({ received, total }: DownloadProgress): number | undefined {
@@ -40,16 +40,7 @@ export function transferChapter(
  * What every download asks before it starts: whether the device is online. A student offline for
  * too long is signed out meanwhile; nobody waits for that check.
  */
-export const checkBeforeDownload = (): AppThunk<Promise<boolean>> => async (dispatch, getState, platform) => {
-  const { auth, trialDemo } = getState();
-  platform.background.start(
-    'Checking the time offline failed',
-    removeDataAfterMonth(platform, {
-      dispatch,
-      userKey: auth.userKey,
-      isTrial: trialDemo.isDemoActive,
-      uuid: auth.uuid,
-    }),
-  );
+export const checkBeforeDownload = (): AppThunk<Promise<boolean>> => async (dispatch, _getState, platform) => {
+  dispatch(startOfflineLimitCheck());
   return checkInternetConnection(platform);
 };

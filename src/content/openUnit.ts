@@ -1,6 +1,6 @@
 import type { AppThunk } from '../app/createAppStore';
 import { checkInternetConnection } from '../session/checkInternetConnection';
-import { removeDataAfterMonth } from '../session/offlineLimits';
+import { startOfflineLimitCheck } from '../session/offlineLimits';
 import { asyncGetDataUnitScreen } from './asyncGetDataUnitScreen';
 import type { UnitRecord } from './contentTypes';
 
@@ -11,13 +11,7 @@ import type { UnitRecord } from './contentTypes';
 export const openUnit =
   (unit: UnitRecord): AppThunk<Promise<'Unit screen' | 'InternetDisconnectionScreen'>> =>
   async (dispatch, getState, platform) => {
-    const { auth, trialDemo } = getState();
-    if (!trialDemo.isDemoActive) {
-      platform.background.start(
-        'Checking the time offline failed',
-        removeDataAfterMonth(platform, { dispatch, userKey: auth.userKey, isTrial: false, uuid: auth.uuid }),
-      );
-    }
+    if (!getState().trialDemo.isDemoActive) dispatch(startOfflineLimitCheck());
     if (!(await checkInternetConnection(platform)) && !getState().auth.savedDataAlreadyInUse)
       return 'InternetDisconnectionScreen';
     platform.background.start('Loading the unit failed', dispatch(asyncGetDataUnitScreen(unit)));

@@ -1,4 +1,4 @@
-import type { AppDispatch } from '../app/createAppStore';
+import type { AppDispatch, AppThunk } from '../app/createAppStore';
 import { appFolder, userFolder } from '../content/offlineFolders';
 import type { Platform } from '../platform/Platform';
 import { endLocalSignIn } from './endLocalSignIn';
@@ -48,6 +48,18 @@ export async function removeDataAfterMonth(platform: Platform, { dispatch, userK
   platform.background.start('Removing the offline time failed', removeOfflineKey(platform));
   platform.background.start('Marking the forced logout failed', setForceLogoutKey(platform, userKey));
 }
+
+/**
+ * Starts the offline limit for the signed-in user without waiting for it, as the screens do before
+ * they go online or open content.
+ */
+export const startOfflineLimitCheck = (): AppThunk => (dispatch, getState, platform) => {
+  const { auth, trialDemo } = getState();
+  platform.background.start(
+    'Checking the time offline failed',
+    removeDataAfterMonth(platform, { dispatch, userKey: auth.userKey, isTrial: trialDemo.isDemoActive, uuid: auth.uuid }),
+  );
+};
 
 /**
  * Deletes what a force-logged-out user left on the device: the saved course structures and the

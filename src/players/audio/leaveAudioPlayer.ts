@@ -1,7 +1,7 @@
 import type { AppThunk } from '../../app/createAppStore';
 import { asyncRestoreDataFromServer } from '../../content/restoreSnapshot';
 import { checkInternetConnection } from '../../session/checkInternetConnection';
-import { removeDataAfterMonth } from '../../session/offlineLimits';
+import { startOfflineLimitCheck } from '../../session/offlineLimits';
 
 /**
  * The audio header's back control: back to the unit screen, the offline time limit checked on the
@@ -12,11 +12,8 @@ export const leaveAudioPlayer =
   (goBack: () => void, openNoConnection: () => void): AppThunk<Promise<void>> =>
   async (dispatch, getState, platform) => {
     const online = await checkInternetConnection(platform);
-    const { auth, trialDemo } = getState();
-    platform.background.start(
-      'Checking the time offline failed',
-      removeDataAfterMonth(platform, { dispatch, userKey: auth.userKey, isTrial: trialDemo.isDemoActive, uuid: auth.uuid }),
-    );
+    const { auth } = getState();
+    dispatch(startOfflineLimitCheck());
     goBack();
     if (online && auth.savedDataAlreadyInUse) {
       platform.background.start('Restoring the live data failed', dispatch(asyncRestoreDataFromServer()));
