@@ -44,6 +44,10 @@ test('pages turn, a bookmark and a note are placed, found in the panel, filtered
 
   await expect(pageOf(page)).toHaveText('1 of 5');
   await expect.poll(() => pageIsDrawn(page)).toBe(true);
+  // The developers' storage tools are placed in the header, but never shown.
+  const tools = page.getByTestId('pdf-header').getByTestId('developer-tools');
+  await expect(tools).toBeAttached();
+  await expect(tools).toBeHidden();
   // Previous does nothing on the first page.
   await page.getByRole('button', { name: 'Previous page' }).click();
   await expect(pageOf(page)).toHaveText('1 of 5');

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { useT } from '../../app/i18n/useT';
 import type { PdfStackParamList } from '../../app/navigation/routes';
+import { DeveloperButtonRemoveFile } from '../../content/DeveloperButtonRemoveFile';
 import { fileOfChapterAddress } from '../../content/offlineFolders';
 import { debugLog, registerSecret } from '../../platform/debugLog';
 import { PdfDocumentView } from '../../platform/PdfDocumentView';
@@ -148,8 +149,9 @@ export function PdfScreen() {
 
   return (
     <SafeAreaView style={styles.screen} testID="pdf-screen">
-      <View style={styles.header}>
+      <View style={styles.header} testID="pdf-header">
         <BackControl />
+        <DeveloperButtonRemoveFile />
         <PressableControl
           accessibilityRole="button"
           accessibilityLabel={label('Bookmarks and notes')}
