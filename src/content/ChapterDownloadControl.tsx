@@ -1,13 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { useT } from '../app/i18n/useT';
-import { DeleteDrawing } from '../ui/drawings/DeleteDrawing';
-import { DownloadDrawing, downloadIconSize } from '../ui/drawings/DownloadDrawing';
-import { palette } from '../ui/palette';
+import { downloadIconSize } from '../ui/drawings/DownloadDrawing';
 import { PressableControl } from '../ui/PressableControl';
 import { ProgressRing, RING_SIZE } from '../ui/ProgressRing';
 import { Spinner } from '../ui/Spinner';
 import { useDeviceClass } from '../ui/useDeviceClass';
 import { DeletePopup } from './DeletePopup';
+import { StoreControlDrawing } from './StoreControlDrawing';
 import { useChapterDownloadControl, type ChapterDownloadControlInput } from './useChapterDownloadControl';
 
 /**
@@ -33,14 +32,7 @@ export function ChapterDownloadControl(chapter: ChapterDownloadControlInput) {
           drawnSize={{ width: size, height: size }}
           onPress={press}
         >
-          {pressed => {
-            const color = pressed ? palette.green : palette['green-primary'];
-            return state === 'download' ? (
-              <DownloadDrawing color={color} size={size} />
-            ) : (
-              <DeleteDrawing color={color} size={size} />
-            );
-          }}
+          {pressed => <StoreControlDrawing stored={state === 'downloaded'} pressed={pressed} size={size} />}
         </PressableControl>
       )}
       <DeletePopup visible={popupOpen} onClose={closePopup} onRemove={remove} />

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useT } from '../app/i18n/useT';
 import { AppText } from '../ui/AppText';
-import { DeleteDrawing } from '../ui/drawings/DeleteDrawing';
-import { DownloadDrawing, downloadIconSize } from '../ui/drawings/DownloadDrawing';
+import { downloadIconSize } from '../ui/drawings/DownloadDrawing';
 import { fonts } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { PressableControl } from '../ui/PressableControl';
@@ -10,6 +9,7 @@ import { Spinner } from '../ui/Spinner';
 import { useDeviceClass } from '../ui/useDeviceClass';
 import type { UnitDownloadStatus } from './contentTypes';
 import { DeletePopup } from './DeletePopup';
+import { StoreControlDrawing } from './StoreControlDrawing';
 
 export interface UnitDownloadControlViewProps {
   state: UnitDownloadStatus;
@@ -35,15 +35,13 @@ export function UnitDownloadControlView({ state, popupOpen, press, closePopup, r
         drawnSize={{ width: size, height: size }}
         onPress={press}
       >
-        {pressed => {
-          const color = pressed ? palette.green : palette['green-primary'];
-          if (state === 'inprocess') return <Spinner size={size} />;
-          return state === 'download' ? (
-            <DownloadDrawing color={color} size={size} />
+        {pressed =>
+          state === 'inprocess' ? (
+            <Spinner size={size} />
           ) : (
-            <DeleteDrawing color={color} size={size} />
-          );
-        }}
+            <StoreControlDrawing stored={state === 'downloaded'} pressed={pressed} size={size} />
+          )
+        }
       </PressableControl>
       <DeletePopup visible={popupOpen} onClose={closePopup} onRemove={remove} />
     </View>
