@@ -2,8 +2,7 @@ import type * as PdfJsModule from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { FilePath } from './FileSystem';
-import { encodeSegment, splitLast } from './pathSegments';
+import { readPrivateFile } from './privateFile.web';
 import type { PdfViewProps } from './PdfView';
 
 type PdfJs = typeof PdfJsModule;
@@ -31,18 +30,6 @@ function loadPdfJs(): Promise<PdfJs> {
     },
   );
   return loading;
-}
-
-/**
- * A stored file's bytes, read at once: the working folder is deleted whenever the page is hidden,
- * and a file taken from it before then cannot be read afterwards.
- */
-async function readStoredFile(path: FilePath): Promise<Uint8Array> {
-  const { parent, name } = splitLast(path);
-  let folder = await navigator.storage.getDirectory();
-  for (const segment of parent) folder = await folder.getDirectoryHandle(encodeSegment(segment));
-  const file = await (await folder.getFileHandle(encodeSegment(name))).getFile();
-  return new Uint8Array(await file.arrayBuffer());
 }
 
 const MAX_SCALE = 4;
@@ -83,7 +70,7 @@ export function PdfDocumentView({ source, password, page, style, ...events }: Pd
     let destroy: (() => Promise<void>) | undefined;
     (async () => {
       const pdfjs = await loadPdfJs();
-      const input = 'file' in source ? { data: await readStoredFile(source.file) } : { url: source.address };
+      const input = 'file' in source ? { data: new Uint8Array(await readPrivateFile(source.file)) } : { url: source.address };
       if (closed) return;
       const task = pdfjs.getDocument({
         ...input,

@@ -1,5 +1,5 @@
 import type { AudioPlayback, PlaybackEvent, PlaybackState, PlaybackTrack, TrackSource } from './AudioPlayback';
-import { privateFile } from './privateFile.web';
+import { readPrivateFile } from './privateFile.web';
 
 const TYPES: Record<string, string> = {
   mp3: 'audio/mpeg',
@@ -21,8 +21,7 @@ function typeOf(name: string): string {
  */
 async function addressOf(source: TrackSource): Promise<{ url: string; revoke?: () => void }> {
   if (source.kind === 'online') return { url: source.url };
-  const file = await (await privateFile(source.file, false)).getFile();
-  const bytes = await file.arrayBuffer();
+  const bytes = await readPrivateFile(source.file);
   const url = URL.createObjectURL(new Blob([bytes], { type: typeOf(source.file[source.file.length - 1] ?? '') }));
   return { url, revoke: () => URL.revokeObjectURL(url) };
 }

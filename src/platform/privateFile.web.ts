@@ -8,3 +8,12 @@ export async function privateFile(path: FilePath, create: boolean): Promise<File
   for (const segment of parent) folder = await folder.getDirectoryHandle(encodeSegment(segment), { create });
   return folder.getFileHandle(encodeSegment(name), { create });
 }
+
+/**
+ * A stored file's bytes, read at once into memory: the working folder is deleted whenever the page
+ * is hidden, and a File taken from it before then cannot be read afterwards.
+ */
+export async function readPrivateFile(path: FilePath): Promise<ArrayBuffer> {
+  const file = await (await privateFile(path, false)).getFile();
+  return file.arrayBuffer();
+}
