@@ -56,6 +56,7 @@ describe('forced logout after more than 30 days offline', () => {
     const app = await annaOffline(daysAgo);
     const attemptedBefore = app.platform.attempts.length;
     await forcedLogout(app, isTrial);
+    await app.settle();
     expect(app.state().auth.isLoggedIn).toBe(stillSignedIn);
     expect((await app.platform.credentials.read()) !== null).toBe(stillSignedIn);
     // The logout request is tried although the device is offline.
