@@ -5,7 +5,13 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname } from 'node:path';
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript' };
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  // pdf.js ships its worker as ".mjs"; a module worker refuses any type but JavaScript's.
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+};
 
 export interface FileServer {
   url: string;

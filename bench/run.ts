@@ -2,8 +2,9 @@
 import { audioStart } from './audioStart';
 import { coldStart } from './coldStart';
 import { download } from './download';
+import { pdfFirstPage } from './pdfFirstPage';
 import { zipArchive } from './zipArchive';
 
-const benchmarks = [coldStart, zipArchive, download, audioStart];
+const benchmarks = [coldStart, zipArchive, download, audioStart, pdfFirstPage];
 
 for (const benchmark of benchmarks) await benchmark();
