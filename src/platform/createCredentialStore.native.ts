@@ -2,6 +2,13 @@ import * as Keychain from 'react-native-keychain';
 import type { CredentialStore } from './CredentialStore';
 import { debugLog } from './debugLog';
 
+/**
+ * iOS: readable while the phone is locked once it has been unlocked after a restart, so that
+ * background work can sign in, and never restored onto another phone from a backup. Android
+ * has no such setting: the entry is encrypted under a Keystore key that stays on the device.
+ */
+const WRITE_OPTIONS: Keychain.SetOptions = { accessible: Keychain.ACCESSIBLE.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY };
+
 /** The one generic password of the app in the Keychain (iOS) or the Keystore-backed storage (Android). */
 export function createCredentialStore(): CredentialStore {
   return {
@@ -10,7 +17,7 @@ export function createCredentialStore(): CredentialStore {
       return entry ? { username: entry.username, password: entry.password } : null;
     },
     async write({ username, password }) {
-      if (!(await Keychain.setGenericPassword(username, password))) {
+      if (!(await Keychain.setGenericPassword(username, password, WRITE_OPTIONS))) {
         throw new Error('The credential store refused the entry');
       }
     },
