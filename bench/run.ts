@@ -1,10 +1,11 @@
 /** `npm run bench`: every benchmark in this folder, one after the other. */
 import { audioStart } from './audioStart';
+import { bundleSizes } from './bundleSizes';
 import { coldStart } from './coldStart';
 import { download } from './download';
 import { pdfFirstPage } from './pdfFirstPage';
 import { zipArchive } from './zipArchive';
 
-const benchmarks = [coldStart, zipArchive, download, audioStart, pdfFirstPage];
+const benchmarks = [coldStart, bundleSizes, zipArchive, download, audioStart, pdfFirstPage];
 
 for (const benchmark of benchmarks) await benchmark();
