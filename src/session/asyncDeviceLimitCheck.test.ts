@@ -116,6 +116,7 @@ describe('the offline clock after a device session check', () => {
       isTrial: false,
       uuid,
     });
+    await app.settle();
     expect(app.state().auth.isLoggedIn).toBe(stillSignedIn);
   });
 });
