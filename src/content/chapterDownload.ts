@@ -6,11 +6,12 @@ import { changeFilePath } from '../players/audio/audioActions';
 import { createAudioPdfDataFromChapters } from '../players/audio/audioPlaylist';
 import { checkInternetConnection } from '../session/checkInternetConnection';
 import { checkBeforeDownload, transferChapter } from './chapterTransfer';
-import { removeSavedChapter, saveAppData } from './offlineSnapshot';
+import { removeSavedChapter, snapshotWriter } from './offlineSnapshot';
 import { removeChapter, storeChapter } from './offlineStore';
-import { chapterAddress, downloadFolder, fileOfChapterAddress, type ArchivedUnit } from './offlineFolders';
-import { isUnitBeingDownloaded } from './unitDownload';
+import { chapterAddress, downloadFolder, fileOfChapterAddress } from './offlineFolders';
+import { isUnitBeingDownloaded, isUnitDownloadPending } from './unitDownload';
 import { chapterDownloading, chapterRemoving, setDownloadProcessValue } from './unitScreenActions';
+import { archivedUnitOf, isOpenUnit, unitSubject, withUnitWork } from './unitWork';
 
 /** What a chapter's control shows: "delete" while its deletion runs. */
 export type ChapterDownloadStatus = 'download' | 'inprocess' | 'downloaded' | 'delete';
@@ -22,19 +23,20 @@ export interface ControlledChapter {
   remoteUrl: string;
 }
 
-/** A chapter is stored when its address names a file of the offline layout; every other address is online. */
+/**
+ * A chapter is stored when its address names a file of the offline layout; every other address is
+ * online. While the open unit downloads as a whole its chapters that are not stored are that
+ * download's to fetch: they show as in process, and a press on them does nothing.
+ */
 export function chapterDownloadStatus(
   platform: Pick<Platform, 'settings' | 'storage'>,
-  { auth, unitScreen }: Pick<RootState, 'auth' | 'unitScreen'>,
+  { auth, unitScreen, moduleOverview }: Pick<RootState, 'auth' | 'unitScreen' | 'moduleOverview'>,
   { documentName, documentSrc }: Pick<ControlledChapter, 'documentName' | 'documentSrc'>,
 ): ChapterDownloadStatus {
   if (unitScreen.chapterDownloading === documentName) return 'inprocess';
-  return fileOfChapterAddress(platform, auth.userKey, documentSrc) ? 'downloaded' : 'download';
-}
-
-/** The open unit as its archive is named: for a course that is not multi-topic, the course stands in. */
-function openArchivedUnit({ moduleOverview, unitScreen }: RootState): ArchivedUnit {
-  return { courseId: moduleOverview.courseId, section: unitScreen.unitSection, title: unitScreen.unitTitle };
+  if (fileOfChapterAddress(platform, auth.userKey, documentSrc)) return 'downloaded';
+  const openUnit = { name: unitScreen.unitTitle, section: unitScreen.unitSection };
+  return isUnitBeingDownloaded(moduleOverview.unitDownloadState, openUnit) ? 'inprocess' : 'download';
 }
 
 export interface ChapterDownloadCallbacks {
@@ -50,7 +52,9 @@ const isCancel = (error: unknown) => (error instanceof Error ? error.message : S
  * Downloads one chapter of the open unit and stores it, then records it and points the unit's
  * lists at its file. With archives the working folder is rebuilt from the unit's archive first,
  * so the new address names a file that is there. Ignored while a chapter download or deletion
- * runs, and while the open unit downloads as a whole.
+ * runs, and while the open unit downloads as a whole. The press fixes the student, the course,
+ * the unit and its lists: leaving the unit screen meanwhile still stores and records the chapter
+ * there, and the end of the student's session stops it with nothing recorded.
  */
 export const downloadChapter =
   (
@@ -58,48 +62,57 @@ export const downloadChapter =
     { onStatus, closePopup, onCantDownload }: ChapterDownloadCallbacks,
   ): AppThunk<Promise<void>> =>
   async (dispatch, getState, platform) => {
-    const { unitScreen, moduleOverview } = getState();
+    const state = getState();
+    const { unitScreen } = state;
     if (unitScreen.chapterRemoving || unitScreen.chapterDownloading) return;
+    const subject = unitSubject(platform, state, { name: unitScreen.unitTitle, section: unitScreen.unitSection });
     // That download fetches this chapter too, into the same file.
-    const openUnit = { name: unitScreen.unitTitle, section: unitScreen.unitSection };
-    if (isUnitBeingDownloaded(moduleOverview.unitDownloadState, openUnit)) return;
+    const unitDownloadRuns = () =>
+      isUnitDownloadPending(platform, subject) ||
+      isUnitBeingDownloaded(getState().moduleOverview.unitDownloadState, subject.unit);
+
+    const writer = dispatch(snapshotWriter(documentName));
+    const { userKey } = subject;
+    const address = chapterAddress(platform, userKey, documentName);
+    const chapterCount = (unitScreen.toListen?.length ?? 0) + (unitScreen.toLearn?.length ?? 0);
     if (!(await dispatch(checkBeforeDownload()))) {
       onCantDownload();
       return;
     }
-    const state = getState();
-    const { userKey, wstoken } = state.auth;
-    const { toLearn, toListen } = state.unitScreen;
-    const unit = openArchivedUnit(state);
-    const address = chapterAddress(platform, userKey, documentName);
-    const chapterCount = (toListen?.length ?? 0) + (toLearn?.length ?? 0);
+    // What may have started during the connection test.
+    if (subject.session.aborted || unitDownloadRuns() || getState().unitScreen.chapterDownloading) return;
     onStatus('inprocess');
     dispatch(chapterDownloading(documentName));
     try {
-      const file = [...downloadFolder(platform, userKey), documentName];
-      await transferChapter(platform, wstoken, {
-        url: documentSrc,
-        to: file,
-        onPercent: percent => dispatch(setDownloadProcessValue(percent)),
+      await withUnitWork(platform, subject, async () => {
+        const file = [...downloadFolder(platform, userKey), documentName];
+        await transferChapter(platform, subject.token, {
+          url: documentSrc,
+          to: file,
+          signal: subject.session,
+          onPercent: percent => dispatch(setDownloadProcessValue(percent)),
+        });
+        await storeChapter(platform, userKey, archivedUnitOf(subject), documentName, file);
+        await writer.saveAppData(chapterCount, address);
       });
-      await storeChapter(platform, userKey, unit, documentName, file);
-      await dispatch(saveAppData(documentName, chapterCount, address));
       closePopup();
-      if (platform.storage === 'archive') {
-        // The new address is recorded once the unit's files are unpacked again, or the preparation
-        // has ended without calling back; either way the download ends here.
-        await dispatch(createAudioPdfDataFromChapters({ chapters: toListen ?? [] }));
+      if (isOpenUnit(getState(), subject)) {
+        if (platform.storage === 'archive') {
+          // The new address is recorded once the unit's files are unpacked again, or the preparation
+          // has ended without calling back; either way the download ends here.
+          await dispatch(createAudioPdfDataFromChapters({ chapters: getState().unitScreen.toListen ?? [] }));
+        }
+        dispatch(changeFilePath(documentName, address));
       }
-      dispatch(changeFilePath(documentName, address));
       // Shown as stored only now: until the unit is unpacked again the controls still ignore presses.
       dispatch(setDownloadProcessValue(0));
-      onStatus('downloaded');
+      onStatus(subject.session.aborted ? 'download' : 'downloaded');
     } catch (error) {
       debugLog('DOWNLOAD ERROR', error);
       closePopup();
       onStatus('download');
       dispatch(setDownloadProcessValue(0));
-      if (!isCancel(error)) onCantDownload();
+      if (!isCancel(error) && !subject.session.aborted) onCantDownload();
     } finally {
       dispatch(chapterDownloading(null));
     }
@@ -114,7 +127,9 @@ export interface ChapterRemovalCallbacks {
 
 /**
  * Deletes one stored chapter: its file, its place in the snapshot, and its local address in the
- * unit's lists. Online it becomes an online chapter again; offline it leaves the lists.
+ * unit's lists. Online it becomes an online chapter again; offline it leaves the lists. It waits
+ * for the unit's running work (a whole-unit download that records this chapter too), so the
+ * record and the store never disagree.
  */
 export const removeDownloadedChapter =
   (
@@ -126,26 +141,25 @@ export const removeDownloadedChapter =
     goToUnitPageFromAudio?.();
     const state = getState();
     if (state.unitScreen.chapterRemoving || state.unitScreen.chapterDownloading) return;
-    const { unitSection, unitTitle } = state.unitScreen;
-    let removal: Promise<void> = Promise.resolve();
-    try {
-      onStatus('delete');
-      dispatch(chapterRemoving(true));
+    const subject = unitSubject(platform, state, { name: state.unitScreen.unitTitle, section: state.unitScreen.unitSection });
+    const { name, section } = subject.unit;
+    onStatus('delete');
+    dispatch(chapterRemoving(true));
+    closePopup();
+    await withUnitWork(platform, subject, async () => {
       // The lists change at once; the archive is rewritten meanwhile.
-      removal = removeChapter(platform, state.auth.userKey, openArchivedUnit(state), documentName)
+      const fileStep = removeChapter(platform, subject.userKey, archivedUnitOf(subject), documentName)
         .catch((error: unknown) => debugLog('Removing a chapter from the store failed', error))
         .finally(() => {
           onStatus('download');
           dispatch(chapterRemoving(false));
         });
-      closePopup();
-      await dispatch(removeSavedChapter(documentName));
-      dispatch(
-        online ? changeFilePath(documentName, remoteUrl) : changeFilePath(documentName, remoteUrl, true, unitSection, unitTitle),
-      );
-    } catch (error) {
-      debugLog('Deleting a chapter failed', error);
-      closePopup();
-    }
-    await removal;
+      try {
+        await dispatch(removeSavedChapter(documentName));
+        dispatch(online ? changeFilePath(documentName, remoteUrl) : changeFilePath(documentName, remoteUrl, true, section, name));
+      } catch (error) {
+        debugLog('Deleting a chapter failed', error);
+      }
+      await fileStep;
+    });
   };

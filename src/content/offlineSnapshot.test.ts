@@ -11,14 +11,7 @@ import { tempFolderPerTest } from '../platform/tempFolderPerTest.node';
 import type { ChapterRecord } from './contentTypes';
 import { createUnitData, type ResourceRecord } from './courseContent';
 import { getCurrentCourse } from './moduleOverviewActions';
-import {
-  readSavedUnit,
-  removeSavedChapter,
-  saveAppData,
-  saveAppDataFromUnitPage,
-  snapshotKey,
-  takeOutSavedUnit,
-} from './offlineSnapshot';
+import { readSavedUnit, removeSavedChapter, snapshotWriter, snapshotKey, takeOutSavedUnit } from './offlineSnapshot';
 import type { SavedCourseEntry } from './snapshotTypes';
 import { getDataUnitScreen } from './unitScreenActions';
 
@@ -116,7 +109,7 @@ describe('recording a download', () => {
     ['an audio chapter goes to the listen list', audio3, 'toListen', 'toLearn'],
   ] as const)('first download ever: %s', async (_case, chapter, recorded, empty) => {
     const app = device();
-    await app.dispatch(saveAppData(chapter.downloadid, 3, local1(chapter)));
+    await app.dispatch(snapshotWriter(chapter.downloadid)).saveAppData(3, local1(chapter));
     expect(await app.stored()).toEqual([
       {
         ...anatomyFields,
@@ -140,7 +133,7 @@ describe('recording a download', () => {
     ['after a query of its own', `${anatomy.img}?v=2`],
   ])('keeps the picture address without the token %s', async (_case, img) => {
     const app = device({ course: { ...anatomy, img } });
-    await app.dispatch(saveAppData(pdf1.downloadid, 3, local1(pdf1)));
+    await app.dispatch(snapshotWriter(pdf1.downloadid)).saveAppData(3, local1(pdf1));
     const stored = await app.stored();
     expect(stored?.[0]?.img).toBe(img);
     expect(JSON.stringify(stored)).not.toContain(TOKEN);
@@ -148,23 +141,23 @@ describe('recording a download', () => {
 
   it('keeps a chapter recorded twice once', async () => {
     const app = device();
-    await app.dispatch(saveAppData(audio2.downloadid, 3, local1(audio2)));
-    await app.dispatch(saveAppData(audio2.downloadid, 3, local1(audio2)));
+    await app.dispatch(snapshotWriter(audio2.downloadid)).saveAppData(3, local1(audio2));
+    await app.dispatch(snapshotWriter(audio2.downloadid)).saveAppData(3, local1(audio2));
     const [unit] = (await app.stored())?.[0]?.units ?? [];
     expect(unit?.toListen.map(chapter => chapter.downloadid)).toEqual([audio2.downloadid]);
   });
 
   it("puts the signed-in user's entries first and leaves the others' as they were", async () => {
     const app = device({ user: ANNA });
-    await app.dispatch(saveAppData(pdf1.downloadid, 3, local1(pdf1)));
+    await app.dispatch(snapshotWriter(pdf1.downloadid)).saveAppData(3, local1(pdf1));
     const [annas] = (await app.stored()) ?? [];
     const ben = on(app, { user: BEN });
-    await app.dispatch(saveAppData(audio2.downloadid, 3, local1(audio2)));
+    await app.dispatch(snapshotWriter(audio2.downloadid)).saveAppData(3, local1(audio2));
     expect((await app.stored())?.map(entry => entry.userKey)).toEqual([ben.userKey, app.userKey]);
     expect((await app.stored())?.[1]).toEqual(annas);
 
     on(app, { user: ANNA, course: { ...anatomy, id: 43, title: 'Zweiter' } });
-    await app.dispatch(saveAppData(pdf1.downloadid, 3, local1(pdf1)));
+    await app.dispatch(snapshotWriter(pdf1.downloadid)).saveAppData(3, local1(pdf1));
     expect((await app.stored())?.map(entry => [entry.userKey, entry.id])).toEqual([
       [app.userKey, 42],
       [app.userKey, 43],
@@ -175,12 +168,12 @@ describe('recording a download', () => {
   it("adds a whole unit to its saved unit and keeps that unit's chapter count", async () => {
     const app = device();
     // The unit had five chapters when its first one was downloaded; the platform lists three now.
-    await app.dispatch(saveAppData(audio2.downloadid, 5, local1(audio2)));
+    await app.dispatch(snapshotWriter(audio2.downloadid)).saveAppData(5, local1(audio2));
     const stored = [pdf1, audio2, audio3].map(chapter => ({
       ...chapter,
       url: `tessel_app/key/tempStore/${chapter.downloadid}`,
     }));
-    await app.dispatch(saveAppDataFromUnitPage(stored, 'Basics', 1));
+    await app.dispatch(snapshotWriter()).saveAppDataFromUnitPage(stored, 'Basics', 1);
     const [unit] = (await app.stored())?.[0]?.units ?? [];
     expect(unit?.numberUnitChapters).toBe(5);
     expect(unit?.toLearn).toEqual([stored[0]]);
@@ -190,8 +183,8 @@ describe('recording a download', () => {
 
   it('records a whole unit of a course without units as a unit of its own with only name and section', async () => {
     const app = device();
-    await app.dispatch(saveAppData(pdf1.downloadid, 3, local1(pdf1)));
-    await app.dispatch(saveAppDataFromUnitPage([audio3], 'Extras', 2));
+    await app.dispatch(snapshotWriter(pdf1.downloadid)).saveAppData(3, local1(pdf1));
+    await app.dispatch(snapshotWriter()).saveAppDataFromUnitPage([audio3], 'Extras', 2);
     expect((await app.stored())?.[0]?.units.at(-1)).toEqual({
       name: 'Extras',
       section: 2,
@@ -204,8 +197,8 @@ describe('recording a download', () => {
   it('records a course that is not in the list by its id and title, so that it is found again', async () => {
     const app = device();
     app.dispatch(getMyCourses([]));
-    await app.dispatch(saveAppData(pdf1.downloadid, 3, local1(pdf1)));
-    await app.dispatch(saveAppData(audio2.downloadid, 3, local1(audio2)));
+    await app.dispatch(snapshotWriter(pdf1.downloadid)).saveAppData(3, local1(pdf1));
+    await app.dispatch(snapshotWriter(audio2.downloadid)).saveAppData(3, local1(audio2));
     const stored = await app.stored();
     expect(stored).toHaveLength(1);
     expect(stored?.[0]).toMatchObject({ id: 42, title: 'Anatomie' });
@@ -216,7 +209,7 @@ describe('recording a download', () => {
 
   it('records nothing for a chapter that is not in the open unit', async () => {
     const app = device();
-    await app.dispatch(saveAppData('bm90IGhlcmU=', 3, 'file://x'));
+    await app.dispatch(snapshotWriter('bm90IGhlcmU=')).saveAppData(3, 'file://x');
     expect(await app.stored()).toBeNull();
     expect(logLines.join('\n')).toContain('nothing is recorded');
   });
@@ -226,7 +219,7 @@ describe('recording a download', () => {
     ["the trial demo's guest", true, 'trial_demo_saved_data', 'saved_available_app_structure'],
   ])('for %s it writes and reads its own key', async (_case, trial, written, untouched) => {
     const app = device({ trial });
-    await app.dispatch(saveAppData(pdf1.downloadid, 3, local1(pdf1)));
+    await app.dispatch(snapshotWriter(pdf1.downloadid)).saveAppData(3, local1(pdf1));
     expect((await app.stored(written))?.[0]).toMatchObject({ id: 42 });
     expect(await app.stored(untouched)).toBeNull();
     expect(await app.dispatch(readSavedUnit({ name: 'Basics', section: 1 }))).toMatchObject({ name: 'Basics' });
@@ -237,8 +230,8 @@ describe('downloads and deletions finishing together', () => {
   it('keeps both of two recordings started at once', async () => {
     const app = device();
     await Promise.all([
-      app.dispatch(saveAppDataFromUnitPage([audio2, audio3], 'Extras', 2)),
-      app.dispatch(saveAppData(pdf1.downloadid, 3, local1(pdf1))),
+      app.dispatch(snapshotWriter()).saveAppDataFromUnitPage([audio2, audio3], 'Extras', 2),
+      app.dispatch(snapshotWriter(pdf1.downloadid)).saveAppData(3, local1(pdf1)),
     ]);
     const units = (await app.stored())?.[0]?.units ?? [];
     expect(units.map(({ name }) => name).sort()).toEqual(['Basics', 'Extras']);
@@ -246,10 +239,10 @@ describe('downloads and deletions finishing together', () => {
 
   it('applies a recording and a deletion started at once', async () => {
     const app = device();
-    await app.dispatch(saveAppData(pdf1.downloadid, 3, local1(pdf1)));
-    await app.dispatch(saveAppData(audio2.downloadid, 3, local1(audio2)));
+    await app.dispatch(snapshotWriter(pdf1.downloadid)).saveAppData(3, local1(pdf1));
+    await app.dispatch(snapshotWriter(audio2.downloadid)).saveAppData(3, local1(audio2));
     await Promise.all([
-      app.dispatch(saveAppData(audio3.downloadid, 3, local1(audio3))),
+      app.dispatch(snapshotWriter(audio3.downloadid)).saveAppData(3, local1(audio3)),
       app.dispatch(removeSavedChapter(pdf1.downloadid)),
     ]);
     const [unit] = (await app.stored())?.[0]?.units ?? [];
@@ -261,10 +254,10 @@ describe('downloads and deletions finishing together', () => {
 describe('deleting from the snapshot', () => {
   it("drops the unit and the course entry with the last chapter, and leaves the other users' entries", async () => {
     const app = device({ user: BEN });
-    await app.dispatch(saveAppData(pdf1.downloadid, 3, local1(pdf1)));
+    await app.dispatch(snapshotWriter(pdf1.downloadid)).saveAppData(3, local1(pdf1));
     on(app, { user: ANNA });
-    await app.dispatch(saveAppData(pdf1.downloadid, 3, local1(pdf1)));
-    await app.dispatch(saveAppDataFromUnitPage([audio2], 'Extras', 2));
+    await app.dispatch(snapshotWriter(pdf1.downloadid)).saveAppData(3, local1(pdf1));
+    await app.dispatch(snapshotWriter()).saveAppDataFromUnitPage([audio2], 'Extras', 2);
 
     await app.dispatch(removeSavedChapter(pdf1.downloadid));
     const afterFirst = await app.stored();
@@ -278,8 +271,8 @@ describe('deleting from the snapshot', () => {
   it('takes a unit out with its chapters and keeps the course entry, also without units', async () => {
     const app = device();
     expect(await app.dispatch(takeOutSavedUnit({ name: 'Basics', section: 1 }))).toBeUndefined();
-    await app.dispatch(saveAppData(pdf1.downloadid, 3, local1(pdf1)));
-    await app.dispatch(saveAppData(audio2.downloadid, 3, local1(audio2)));
+    await app.dispatch(snapshotWriter(pdf1.downloadid)).saveAppData(3, local1(pdf1));
+    await app.dispatch(snapshotWriter(audio2.downloadid)).saveAppData(3, local1(audio2));
 
     expect(await app.dispatch(takeOutSavedUnit({ name: 'Basics', section: 2 }))).toEqual([]);
     expect(await app.dispatch(takeOutSavedUnit({ name: 'Basics', section: 1 }))).toEqual([
@@ -294,7 +287,7 @@ describe('deleting from the snapshot', () => {
     ['another unit of the course only', 'Extras', undefined],
   ])('reading the saved unit with %s gives %s', async (_case, saved, expected) => {
     const app = device();
-    if (saved) await app.dispatch(saveAppDataFromUnitPage([pdf1], saved, 2));
+    if (saved) await app.dispatch(snapshotWriter()).saveAppDataFromUnitPage([pdf1], saved, 2);
     expect(await app.dispatch(readSavedUnit({ name: 'Basics', section: 1 }))).toBe(expected);
   });
 });
@@ -307,7 +300,7 @@ describe('a stored snapshot that cannot be read', () => {
     const app = device();
     const { keyValue } = app.platform;
     await keyValue.setItem('saved_available_app_structure', broken);
-    await app.dispatch(saveAppData(pdf1.downloadid, 3, local1(pdf1)));
+    await app.dispatch(snapshotWriter(pdf1.downloadid)).saveAppData(3, local1(pdf1));
     await app.dispatch(removeSavedChapter(pdf1.downloadid));
     expect(await app.dispatch(takeOutSavedUnit({ name: 'Basics', section: 1 }))).toBeUndefined();
     expect(await app.dispatch(readSavedUnit({ name: 'Basics', section: 1 }))).toBeNull();

@@ -4,6 +4,7 @@ import type { CourseListItem } from '../catalogue/courseTypes';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import { debugLog } from '../platform/debugLog';
 import { serialisedPerKey } from '../session/serialisedPerKey';
+import { sessionSignal } from '../session/sessionWork';
 import { storageKeys, writeStored, type StorageKey } from '../session/storageKeys';
 import type { ChapterRecord, UnitRecord } from './contentTypes';
 import { splitChapters } from './courseContent';
@@ -33,7 +34,7 @@ interface SnapshotStep<Result> {
  * left as it is, for the developers to look at: the step does not run and `unreadable` is the
  * result.
  */
-function changeSnapshot<Result>(
+export function changeSnapshot<Result>(
   keyValue: KeyValueStore,
   key: StorageKey<SavedCourseEntry[]>,
   step: (entries: SavedCourseEntry[] | null) => SnapshotStep<Result>,
@@ -120,60 +121,65 @@ function merged(entries: SavedCourseEntry[] | null, userKey: string, recording: 
   return [...own, ...others];
 }
 
-const record =
-  (describe: (state: RootState) => Omit<Recording, 'course'> | undefined): AppThunk<Promise<void>> =>
-  async (_dispatch, getState, { keyValue }) => {
-    const state = getState();
-    const recording = describe(state);
-    if (!recording) return;
-    const course = openCourseFields(state);
-    await changeSnapshot(
-      keyValue,
-      snapshotKey(state.trialDemo.isDemoActive),
-      entries => ({
-        result: undefined,
-        write: merged(entries, state.auth.userKey, { ...recording, course }),
-      }),
-      undefined,
-    );
-  };
+/** Records a download; a write that comes after the student's session ended is dropped. */
+export interface SnapshotWriter {
+  /** Records the writer's chapter, now read from `url`; `numberUnitChapters` counts only when the unit is new. */
+  saveAppData(numberUnitChapters: number, url: string): Promise<void>;
+  /** Records the chapters of a whole-unit download, each with the address of its stored file. */
+  saveAppDataFromUnitPage(chapters: ChapterRecord[], unitTitle: string, unitSection: number): Promise<void>;
+}
 
 /**
- * Records one downloaded chapter of the open unit, now read from `url`. `numberUnitChapters` is
- * kept only when the unit is recorded for the first time.
+ * The writer of one download, made at its press for one chapter (`downloadid`) or a whole unit:
+ * the student, the course (as listed then), the open unit and its lists are those of that moment,
+ * so that leaving the unit, opening another course or another student signing in meanwhile
+ * changes nothing about what is recorded, and where.
  */
-export const saveAppData = (downloadid: string, numberUnitChapters: number, url: string): AppThunk<Promise<void>> =>
-  record(({ unitScreen, moduleOverview }) => {
-    const { toLearn, toListen, unitTitle, unitSection } = unitScreen;
+export const snapshotWriter =
+  (downloadid?: string): AppThunk<SnapshotWriter> =>
+  (_dispatch, getState, platform) => {
+    const state = getState();
+    const { keyValue } = platform;
+    const userKey = state.auth.userKey;
+    const key = snapshotKey(state.trialDemo.isDemoActive);
+    const session = sessionSignal(platform);
+    const course = openCourseFields(state);
+    const { toLearn, toListen, unitTitle, unitSection } = state.unitScreen;
+    const opened = { name: unitTitle, section: unitSection };
+    // A course that is not multi-topic has no unit record of its own.
+    const openUnit = state.moduleOverview.units?.find(unit => isUnit(unit, opened)) ?? opened;
     const ofId = (chapter: ChapterRecord) => chapter.downloadid === downloadid;
     const listened = toListen?.find(ofId);
     const found = listened ?? toLearn?.find(ofId);
-    if (!found) {
-      debugLog(`The chapter ${downloadid} is not in the open unit; nothing is recorded`);
-      return undefined;
-    }
-    const chapter = { ...found, url };
-    const opened = { name: unitTitle, section: unitSection };
-    return {
-      // A course that is not multi-topic has no unit record of its own.
-      unit: moduleOverview.units?.find(unit => isUnit(unit, opened)) ?? opened,
-      numberUnitChapters,
-      toLearn: listened ? [] : [chapter],
-      toListen: listened ? [chapter] : [],
-    };
-  });
 
-/** Records the chapters of a whole-unit download, each with the address of its stored file. */
-export const saveAppDataFromUnitPage = (
-  chapters: ChapterRecord[],
-  unitTitle: string,
-  unitSection: number,
-): AppThunk<Promise<void>> =>
-  record(() => ({
-    unit: { name: unitTitle, section: unitSection },
-    numberUnitChapters: chapters.length,
-    ...splitChapters(chapters),
-  }));
+    const record = (recording: Omit<Recording, 'course'>) =>
+      changeSnapshot(
+        keyValue,
+        key,
+        entries => ({
+          result: undefined,
+          write: session.aborted ? undefined : merged(entries, userKey, { ...recording, course }),
+        }),
+        undefined,
+      );
+    return {
+      async saveAppData(numberUnitChapters, url) {
+        if (!found) {
+          debugLog(`The chapter ${downloadid ?? ''} is not in the open unit; nothing is recorded`);
+          return;
+        }
+        const chapter = { ...found, url };
+        await record({
+          unit: openUnit,
+          numberUnitChapters,
+          toLearn: listened ? [] : [chapter],
+          toListen: listened ? [chapter] : [],
+        });
+      },
+      saveAppDataFromUnitPage: (chapters, name, section) =>
+        record({ unit: { name, section }, numberUnitChapters: chapters.length, ...splitChapters(chapters) }),
+    };
+  };
 
 /** The signed-in user's state, the open course and the snapshot key: what every reader starts from. */
 function snapshotContext(state: RootState) {

@@ -9,7 +9,7 @@ import { createUnitData } from './courseContent';
 import { requestCourseContent } from './courseContentRequest';
 import { getCurrentCourse } from './moduleOverviewActions';
 import { chapterAddress, downloadFolder, unitArchive, userFolder } from './offlineFolders';
-import { readSavedUnit, removeSavedChapter, saveAppDataFromUnitPage } from './offlineSnapshot';
+import { readSavedUnit, removeSavedChapter, snapshotWriter } from './offlineSnapshot';
 import { removeChapter, storeChapter } from './offlineStore';
 import { cancelUnitDownload, downloadUnit, PACKING_PERCENT, removeDownloadedUnit, unitDownloadStatus } from './unitDownload';
 
@@ -385,14 +385,15 @@ describe('a unit download that does not get to the end', () => {
 
 describe('the unit control’s state', () => {
   it.each([
-    ['no snapshot: the control keeps its state', undefined, false, undefined],
+    ['no snapshot: nothing is stored', undefined, false, 'download'],
     ['the unit is not in the snapshot', 'other unit', false, 'download'],
     ['every chapter of the unit is recorded', THREE_CHAPTERS.name, false, 'downloaded'],
     ['a chapter of the unit was deleted since', THREE_CHAPTERS.name, true, 'download'],
   ] as const)('%s', async (_case, recordedTitle, oneDeleted, expected) => {
     const app = await courseOpen('archive');
     const chapters = await chaptersOf(app, THREE_CHAPTERS);
-    if (recordedTitle) await app.dispatch(saveAppDataFromUnitPage(chapters, recordedTitle, THREE_CHAPTERS.section));
+    if (recordedTitle)
+      await app.dispatch(snapshotWriter()).saveAppDataFromUnitPage(chapters, recordedTitle, THREE_CHAPTERS.section);
     if (oneDeleted) await app.dispatch(removeSavedChapter(chapters[0]!.downloadid));
     expect(await app.dispatch(unitDownloadStatus(THREE_CHAPTERS))).toBe(expected);
   });

@@ -1,5 +1,4 @@
 import type { AppDispatch, AppThunk } from '../app/createAppStore';
-import type { RootState } from '../app/rootReducer';
 import { partPath } from '../platform/FileDownloader';
 import type { Platform } from '../platform/Platform';
 import { debugLog } from '../platform/debugLog';
@@ -9,10 +8,11 @@ import type { ChapterRecord, UnitDownloadState, UnitDownloadStatus, UnitRecord }
 import { createUnitData } from './courseContent';
 import { requestCourseContent } from './courseContentRequest';
 import { setChapterInDownloadProcess, setDownloadProgress, unitDownloading } from './moduleOverviewActions';
-import { isUnit, readSavedUnit, saveAppDataFromUnitPage, takeOutSavedUnit } from './offlineSnapshot';
+import { isUnit, readSavedUnit, snapshotWriter, takeOutSavedUnit, type SnapshotWriter } from './offlineSnapshot';
 import { packUnit, removeUnitFiles } from './offlineStore';
 import { chapterAddress, downloadFolder, unitArchive, userFolder, type ArchivedUnit } from './offlineFolders';
 import { clearSavedUnitDataForDisplay } from './unitScreenActions';
+import { archivedUnitOf, unitSubject, withUnitWork, type UnitSubject } from './unitWork';
 
 type UnitIdentity = Pick<UnitRecord, 'name' | 'section'>;
 
@@ -24,8 +24,8 @@ export function isUnitBeingDownloaded({ section, title, state }: UnitDownloadSta
 }
 
 interface RunningDownload {
-  unit: UnitIdentity;
-  /** The cancel flag: every new download starts with a fresh one. */
+  subject: UnitSubject;
+  /** The cancel flag: every new download starts with a fresh one. Also set when the session ends. */
   controller: AbortController;
   /** Until the last transfer has ended; leaving the foreground then stops the download. */
   fetching: boolean;
@@ -36,11 +36,13 @@ interface RunningDownload {
 // says "inprocess", so a second press during the connection test is ignored as well.
 const running = new WeakMap<Platform, RunningDownload>();
 
-const archivedUnit = (state: RootState, unit: UnitIdentity): ArchivedUnit => ({
-  courseId: state.moduleOverview.courseId,
-  section: unit.section,
-  title: unit.name,
-});
+/** A download of the subject's unit was pressed and has not ended: its chapters are its to fetch. */
+export function isUnitDownloadPending(platform: Platform, subject: UnitSubject): boolean {
+  const run = running.get(platform)?.subject;
+  return (
+    run !== undefined && run.userKey === subject.userKey && run.courseId === subject.courseId && isUnit(run.unit, subject.unit)
+  );
+}
 
 /**
  * The `downloadid`s of the unit's chapters that are stored for good: the entries of its archive,
@@ -54,14 +56,14 @@ async function storedChapterIds(platform: Platform, userKey: string, unit: Archi
 
 /**
  * What the control shows for the unit now: "inprocess" while it downloads, else whether the
- * snapshot holds all of its chapters; undefined without a snapshot (the control keeps its state).
+ * snapshot holds all of its chapters. Without a snapshot nothing is stored: "download", also for
+ * a control shown anew while the first download ever ran, which would otherwise spin for good.
  */
 export const unitDownloadStatus =
-  (unit: UnitIdentity): AppThunk<Promise<UnitDownloadStatus | undefined>> =>
+  (unit: UnitIdentity): AppThunk<Promise<UnitDownloadStatus>> =>
   async (dispatch, getState) => {
     if (isUnitBeingDownloaded(getState().moduleOverview.unitDownloadState, unit)) return 'inprocess';
     const saved = await dispatch(readSavedUnit(unit));
-    if (saved === null) return undefined;
     return saved && saved.numberUnitChapters === saved.toLearn.length + saved.toListen.length ? 'downloaded' : 'download';
   };
 
@@ -76,18 +78,29 @@ export interface UnitDownloadCallbacks {
  * Downloads every chapter of the unit that is not stored yet, one after another (the listen
  * chapters first, the last one first), into the download folder, then packs them and records the
  * whole unit. Chapters found stored, or left whole by an earlier stopped download, are not fetched
- * again but recorded all the same. Ignored while a unit download runs.
+ * again but recorded all the same. Ignored while a unit download runs. The press fixes the
+ * student, the course and the unit; a single chapter of the same unit that is being downloaded
+ * is waited for, and the end of the student's session stops the download with nothing recorded.
  */
 export const downloadUnit =
   (unit: UnitIdentity, { onStatus, onNoConnection }: UnitDownloadCallbacks): AppThunk<Promise<void>> =>
   async (dispatch, getState, platform) => {
     if (getState().moduleOverview.unitDownloadState.state === 'inprocess' || running.has(platform)) return;
-    const run: RunningDownload = { unit, controller: new AbortController(), fetching: true, leftForeground: false };
+    const subject = unitSubject(platform, getState(), unit);
+    const writer = dispatch(snapshotWriter());
+    const run: RunningDownload = { subject, controller: new AbortController(), fetching: true, leftForeground: false };
+    const endOfSession = () => run.controller.abort();
+    subject.session.addEventListener('abort', endOfSession);
     running.set(platform, run);
     try {
       onStatus('inprocess');
       if (!(await dispatch(checkBeforeDownload()))) {
         onNoConnection();
+        onStatus('download');
+        return;
+      }
+      // Cancelled, or signed out, during the connection test.
+      if (run.controller.signal.aborted) {
         onStatus('download');
         return;
       }
@@ -99,7 +112,7 @@ export const downloadUnit =
       });
       let status: UnitDownloadStatus = 'download';
       try {
-        status = await fetchAndStoreUnit(dispatch, getState, platform, run);
+        status = await withUnitWork(platform, subject, () => fetchAndStoreUnit(dispatch, platform, run, writer));
       } finally {
         unsubscribe();
         dispatch(unitDownloading({ section: 0, title: '', state: 'downloaded' }));
@@ -108,6 +121,7 @@ export const downloadUnit =
         onStatus(status);
       }
     } finally {
+      subject.session.removeEventListener('abort', endOfSession);
       running.delete(platform);
     }
   };
@@ -115,18 +129,19 @@ export const downloadUnit =
 /** The steps of a unit download after the press was accepted; resolves the control's end state. */
 async function fetchAndStoreUnit(
   dispatch: AppDispatch,
-  getState: () => RootState,
   platform: Platform,
   run: RunningDownload,
+  writer: SnapshotWriter,
 ): Promise<UnitDownloadStatus> {
-  const state = getState();
-  const { userKey, wstoken } = state.auth;
-  const unit = archivedUnit(state, run.unit);
+  const { subject } = run;
+  const { userKey, token } = subject;
+  const unit = archivedUnitOf(subject);
   const folder = downloadFolder(platform, userKey);
   const { signal } = run.controller;
   let unpacked: ChapterRecord[] = [];
   try {
-    const answer = await requestCourseContent(platform, wstoken, state.moduleOverview.courseId, run.unit.section);
+    if (signal.aborted) return 'download';
+    const answer = await requestCourseContent(platform, token, subject.courseId, subject.unit.section);
     if (!answer) throw new Error('The content request gave no content');
     const { toLearn, toListen } = createUnitData(answer.content, answer.course_format);
     const chapters = [...toLearn, ...toListen];
@@ -141,7 +156,7 @@ async function fetchAndStoreUnit(
       const chapter = queue.pop();
       if (!chapter) break;
       dispatch(setChapterInDownloadProcess(chapter));
-      await transferChapter(platform, wstoken, {
+      await transferChapter(platform, token, {
         url: chapter.url,
         to: [...folder, chapter.downloadid],
         signal,
@@ -164,12 +179,11 @@ async function fetchAndStoreUnit(
     const nowStored = await storedChapterIds(platform, userKey, unit);
     const missing = chapters.filter(({ downloadid }) => !nowStored.has(downloadid));
     if (missing.length > 0) throw new Error(`The unit's store lacks ${missing.length} of its chapters`);
-    await dispatch(
-      saveAppDataFromUnitPage(
-        chapters.map(chapter => ({ ...chapter, url: chapterAddress(platform, userKey, chapter.downloadid, false) })),
-        run.unit.name,
-        run.unit.section,
-      ),
+    if (subject.session.aborted) return 'download';
+    await writer.saveAppDataFromUnitPage(
+      chapters.map(chapter => ({ ...chapter, url: chapterAddress(platform, userKey, chapter.downloadid, false) })),
+      subject.unit.name,
+      subject.unit.section,
     );
     return 'downloaded';
   } catch (error) {
@@ -207,7 +221,7 @@ export const cancelUnitDownload =
   (unit: UnitIdentity): AppThunk<void> =>
   (_dispatch, _getState, platform) => {
     const run = running.get(platform);
-    if (run && isUnit(run.unit, unit)) run.controller.abort();
+    if (run && isUnit(run.subject.unit, unit)) run.controller.abort();
   };
 
 /**
@@ -218,11 +232,16 @@ export const cancelUnitDownload =
 export const removeDownloadedUnit =
   (unit: UnitIdentity): AppThunk<Promise<boolean>> =>
   async (dispatch, getState, platform) => {
+    const subject = unitSubject(platform, getState(), unit);
     const online = await checkInternetConnection(platform);
-    const chapters = await dispatch(takeOutSavedUnit(unit));
-    if (chapters === undefined) return false;
-    const state = getState();
-    await removeUnitFiles(platform, state.auth.userKey, archivedUnit(state, unit), chapters);
-    if (!online) dispatch(clearSavedUnitDataForDisplay({ name: unit.name, section: unit.section }));
-    return true;
+    // After a single chapter of the unit that is being stored: it would otherwise be recorded
+    // for an archive that is gone.
+    const removed = await withUnitWork(platform, subject, async () => {
+      const chapters = await dispatch(takeOutSavedUnit(unit));
+      if (chapters === undefined) return false;
+      await removeUnitFiles(platform, subject.userKey, archivedUnitOf(subject), chapters);
+      return true;
+    });
+    if (removed && !online) dispatch(clearSavedUnitDataForDisplay({ name: unit.name, section: unit.section }));
+    return removed;
   };

@@ -28,7 +28,9 @@ import {
   type ControlledChapter,
 } from './chapterDownload';
 import { deletionNeedsConfirmation } from './deleteConfirmation';
-import { getChapterDownloadingProcessed } from './unitScreenSelectors';
+import { geUnitDownloadingState } from './moduleOverviewSelectors';
+import { isUnitBeingDownloaded } from './unitDownload';
+import { getChapterDownloadingProcessed, getUnitSection, getUnitTitle } from './unitScreenSelectors';
 
 export interface ChapterDownloadControlInput extends ControlledChapter {
   goToUnitPageFromAudio?: () => void;
@@ -46,17 +48,25 @@ export function useChapterDownloadControl({
   const openInformationScreen = useOpenInformationScreen();
   const isFocused = useIsFocused();
   const hidden = useAppSelector(getIsDemoActive);
-  const processed = useAppSelector(getChapterDownloadingProcessed);
+  const chapterProcessed = useAppSelector(getChapterDownloadingProcessed);
+  const unitDownload = useAppSelector(geUnitDownloadingState);
+  const name = useAppSelector(getUnitTitle);
+  const section = useAppSelector(getUnitSection);
+  const inUnitDownload = isUnitBeingDownloaded(unitDownload, { name, section });
+  // While the unit downloads as a whole, the ring of the chapter in transfer follows that transfer.
+  const processed =
+    inUnitDownload && unitDownload.chapter?.downloadid === documentName ? unitDownload.processed : chapterProcessed;
   const [state, setState] = useState<ChapterDownloadStatus>('inprocess');
   const [popupOpen, setPopupOpen] = useState(false);
   const closePopup = useCallback(() => setPopupOpen(false), []);
 
-  // Read when shown, for another chapter, and at each change of focus; the address in between is
-  // the download's or the deletion's to change, which set the state themselves.
+  // Read when shown, for another chapter, at each change of focus and when a download of the whole
+  // unit starts or ends; the address in between is the download's or the deletion's to change,
+  // which set the state themselves.
   useEffect(() => {
     setState(chapterDownloadStatus(platform, store.getState(), { documentName, documentSrc }));
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [platform, store, documentName, isFocused]);
+  }, [platform, store, documentName, isFocused, inUnitDownload]);
 
   const remove = useCallback(
     () =>

@@ -1,0 +1,57 @@
+import type { RootState } from '../app/rootReducer';
+import { serialisedPerKey } from '../session/serialisedPerKey';
+import { sessionSignal } from '../session/sessionWork';
+import type { UnitRecord } from './contentTypes';
+import type { ArchivedUnit } from './offlineFolders';
+
+type UnitIdentity = Pick<UnitRecord, 'name' | 'section'>;
+
+/**
+ * What a download press fixes once: the student, the course and the unit. Every later step of
+ * that download names its archive, its files and its record by these, whatever the screens open
+ * meanwhile.
+ */
+export interface UnitSubject {
+  userKey: string;
+  token: string;
+  isTrial: boolean;
+  courseId: number;
+  unit: UnitIdentity;
+  /** Aborted when the student's session ends: the download then stops and records nothing. */
+  session: AbortSignal;
+}
+
+export function unitSubject(platform: object, { auth, trialDemo, moduleOverview }: RootState, unit: UnitIdentity): UnitSubject {
+  return {
+    userKey: auth.userKey,
+    token: auth.wstoken,
+    isTrial: trialDemo.isDemoActive,
+    courseId: moduleOverview.courseId,
+    unit: { name: unit.name, section: unit.section },
+    session: sessionSignal(platform),
+  };
+}
+
+export function archivedUnitOf({ courseId, unit }: UnitSubject): ArchivedUnit {
+  return { courseId, section: unit.section, title: unit.name };
+}
+
+/** The subject's unit is the open one, for the same student: only then do the open lists change. */
+export function isOpenUnit({ auth, moduleOverview, unitScreen }: RootState, subject: UnitSubject): boolean {
+  return (
+    auth.userKey === subject.userKey &&
+    moduleOverview.courseId === subject.courseId &&
+    unitScreen.unitSection === subject.unit.section &&
+    unitScreen.unitTitle === subject.unit.name
+  );
+}
+
+/**
+ * Runs `work` after every earlier work on the same unit of the same student has ended: a unit's
+ * download files, archive and record change in this one queue, so a single chapter and the
+ * whole unit never write them at the same time.
+ */
+export function withUnitWork<Result>(platform: object, subject: UnitSubject, work: () => Promise<Result>): Promise<Result> {
+  const { userKey, courseId, unit } = subject;
+  return serialisedPerKey(platform, JSON.stringify(['unit', userKey, courseId, unit.section, unit.name]), work);
+}
