@@ -34,8 +34,22 @@ export interface ZipArchiver {
   /**
    * Unpacks the entries (all of them, or those of `names`) into the folder, creating it and
    * replacing files of the same names. When it fails, none of its files is left in the folder.
+   * With `skipDamaged`, an entry that cannot be read (its header, its data or its authentication
+   * code) leaves no file and is named in `damaged`, and the others are unpacked all the same;
+   * without it, such an entry fails the whole call. An archive whose directory cannot be read has
+   * no entries to go on with and fails in both cases.
    */
-  extract(archive: FilePath, folder: FilePath, options: ArchiveOptions & { names?: readonly string[] }): Promise<void>;
+  extract(archive: FilePath, folder: FilePath, options: ExtractOptions): Promise<ExtractResult>;
+}
+
+export interface ExtractOptions extends ArchiveOptions {
+  names?: readonly string[];
+  skipDamaged?: boolean;
+}
+
+export interface ExtractResult {
+  /** The entries left out because they cannot be read; always empty without `skipDamaged`. */
+  damaged: string[];
 }
 
 export type ZipArchiverErrorKind =

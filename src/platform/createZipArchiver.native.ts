@@ -72,6 +72,38 @@ function inTurn<Result>(work: () => Promise<Result>): Promise<Result> {
   return run;
 }
 
+const isEntryFailure = (error: unknown) =>
+  error instanceof ZipArchiverError && (error.kind === 'damaged' || error.kind === 'wrongPassword');
+
+/**
+ * The native archiver unpacks all or nothing: after a failure the entries are unpacked one at a
+ * time, and those that fail are left out, without a file. One archive has one password: an entry
+ * that refuses it is damaged when another entry with content took it; when none did, the
+ * password is wrong.
+ */
+async function unzipEachEntry(
+  staging: FilePath,
+  wanted: readonly Entry[],
+  unzip: (stored: string[]) => Promise<unknown>,
+): Promise<string[]> {
+  const damaged: string[] = [];
+  let passwordTaken = false;
+  let refusal: unknown;
+  for (const entry of wanted) {
+    try {
+      await unzip([entry.stored]);
+      if (entry.size > 0) passwordTaken = true;
+    } catch (error) {
+      if (!isEntryFailure(error)) throw error;
+      if ((error as ZipArchiverError).kind === 'wrongPassword') refusal = error;
+      damaged.push(entry.name);
+      await fs.unlink(`${devicePath(staging)}/${entry.stored}`).catch(() => undefined);
+    }
+  }
+  if (refusal && !passwordTaken) throw refusal;
+  return damaged;
+}
+
 /**
  * The phone's native archiver. It names an entry by the file it packs, so an entry is named by
  * the segment as it is stored on disk (which for the offline store's Base64 names is the name
@@ -201,10 +233,11 @@ export function createZipArchiver(): ZipArchiver {
         return (await entries(archive)).map(entry => entry.name);
       }),
 
-    extract: (archive, folder, { password, signal, names }) =>
+    extract: (archive, folder, { password, signal, names, skipDamaged = false }) =>
       inTurn(async () => {
         // Unpacked beside the folder first, so that a failure leaves nothing in it.
         const staging = sibling(folder, '.unpacking');
+        let damaged: string[] = [];
         try {
           stopIfCancelled(signal);
           await finishCutReplace(archive);
@@ -217,11 +250,19 @@ export function createZipArchiver(): ZipArchiver {
           // The library refuses an empty selection, and an archive without entries.
           if (wanted.length > 0) {
             const selection = names ? wanted.map(entry => entry.stored) : undefined;
-            await native(() => unzipWithPassword(devicePath(archive), devicePath(staging), password, selection), signal, archive);
+            const unzip = (stored?: string[]) =>
+              native(() => unzipWithPassword(devicePath(archive), devicePath(staging), password, stored), signal, archive);
+            try {
+              await unzip(selection);
+            } catch (error) {
+              if (!skipDamaged || !isEntryFailure(error)) throw error;
+              damaged = await unzipEachEntry(staging, wanted, unzip);
+            }
           }
           stopIfCancelled(signal);
           await files.makeFolder(folder);
           for (const name of await files.list(staging)) await files.move([...staging, name], [...folder, name]);
+          return { damaged };
         } finally {
           await files.remove(staging);
         }

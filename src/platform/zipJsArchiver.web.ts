@@ -138,6 +138,41 @@ function isStoredAes256(entry: FileEntry): boolean {
   return entry.encrypted && entry.extraFieldAES?.strength === AES_256 && entry.compressionMethod === STORED;
 }
 
+/**
+ * The entries an extraction leaves out as damaged. One archive has one password: an entry that
+ * refuses it is damaged when another entry with content took it, and the password is wrong when
+ * none did.
+ */
+class EntriesLeftOut {
+  private readonly broken: string[] = [];
+  private readonly refusingPassword: string[] = [];
+  private passwordTaken = false;
+
+  constructor(private readonly skipDamaged: boolean) {}
+
+  /** Whether the entry's failure leaves only the entry out; else the failure ends the extraction. */
+  leavesOut(entry: FileEntry, error: unknown, signal: AbortSignal | undefined): boolean {
+    const failure = toArchiverError(error, signal);
+    if (!this.skipDamaged || !(failure instanceof ZipArchiverError)) return false;
+    if (failure.kind === 'damaged') this.broken.push(entry.filename);
+    else if (failure.kind === 'wrongPassword') this.refusingPassword.push(entry.filename);
+    else return false;
+    return true;
+  }
+
+  /** The entry took the password: it has been read, or has passed the password check. */
+  read(entry: FileEntry): void {
+    if (entry.compressedSize > 0) this.passwordTaken = true;
+  }
+
+  damaged(): string[] {
+    if (this.refusingPassword.length > 0 && !this.passwordTaken) {
+      throw new ZipArchiverError('wrongPassword', 'The archive password is wrong');
+    }
+    return [...this.broken, ...this.refusingPassword];
+  }
+}
+
 export function createZipJsArchiver(access: ArchiveFileAccess, crypto: EntryCrypto): ZipArchiver {
   const entryWork = 'entryWork' in crypto ? crypto.entryWork : undefined;
   const openReader = async (archive: FilePath) => new ZipReader(new BlobReader(await access.readBlob(archive)), ZIP_JS_OPTIONS);
@@ -250,18 +285,30 @@ export function createZipJsArchiver(access: ArchiveFileAccess, crypto: EntryCryp
       }
     },
 
-    async extract(archive, folder, { password, signal, names }) {
+    async extract(archive, folder, { password, signal, names, skipDamaged = false }) {
       const file = await access.readBlob(archive);
       const reader = new ZipReader(new BlobReader(file), ZIP_JS_OPTIONS);
       const unpacked: FileEntry[] = [];
       const partial = (entry: FileEntry): FilePath => [...folder, `${entry.filename}.unpacking`];
+      const skipped = new EntriesLeftOut(skipDamaged);
       try {
         const all = fileEntries(await reader.getEntries());
         // Refused before anything is written: a name like "../x" would leave the folder.
         for (const entry of all) checkEntryName(entry.filename);
         const wanted = names ? all.filter(entry => names.includes(entry.filename)) : all;
         // The entry work checks the password itself before it writes anything.
-        for (const entry of wanted) if (!(entryWork && isStoredAes256(entry))) await checkPassword(entry, password, signal);
+        const checked: FileEntry[] = [];
+        for (const entry of wanted) {
+          try {
+            if (!(entryWork && isStoredAes256(entry))) {
+              await checkPassword(entry, password, signal);
+              skipped.read(entry);
+            }
+            checked.push(entry);
+          } catch (error) {
+            if (!skipped.leavesOut(entry, error, signal)) throw error;
+          }
+        }
         await access.files.makeFolder(folder);
         const unpackInto = async (entry: FileEntry) => {
           if (!entryWork || !isStoredAes256(entry))
@@ -272,20 +319,30 @@ export function createZipJsArchiver(access: ArchiveFileAccess, crypto: EntryCryp
         // A few entries at a time, so that one's reading and writing overlap another's decrypting.
         let next = 0;
         let failed = false;
+        const whole: FileEntry[] = [];
         const unpackInTurn = async () => {
-          for (let entry = wanted[next++]; entry && !failed; entry = wanted[next++]) {
-            unpacked.push(entry);
+          for (let entry = checked[next++]; entry && !failed; entry = checked[next++]) {
             const written = entry;
-            await unpackInto(written).catch((error: unknown) => {
-              failed = true;
-              throw error;
-            });
+            unpacked.push(written);
+            try {
+              await unpackInto(written);
+              skipped.read(written);
+              whole.push(written);
+            } catch (error) {
+              if (!skipped.leavesOut(written, error, signal)) {
+                failed = true;
+                throw error;
+              }
+              await access.files.remove(partial(written));
+            }
           }
         };
         // Every one has stopped before the partial files are removed.
         const results = await Promise.allSettled(Array.from({ length: entryWork?.width ?? ENTRIES_AT_ONCE }, unpackInTurn));
         for (const result of results) if (result.status === 'rejected') throw result.reason;
-        for (const entry of unpacked) await access.files.move(partial(entry), [...folder, entry.filename]);
+        const damaged = skipped.damaged();
+        for (const entry of whole) await access.files.move(partial(entry), [...folder, entry.filename]);
+        return { damaged };
       } catch (error) {
         for (const entry of unpacked) await access.files.remove(partial(entry));
         throw toArchiverError(error, signal);

@@ -31,7 +31,12 @@ export function noise(length: number, seed = 1): Uint8Array {
 }
 
 /** The chapter files of one unit as the offline store names them, with the sizes that break things. */
-export const CHAPTERS: readonly { name: string; bytes: Uint8Array }[] = [
+interface Chapter {
+  name: string;
+  bytes: Uint8Array;
+}
+
+export const CHAPTERS: readonly Chapter[] = [
   { name: 'c21hXzEyLm1wZWc=', bytes: noise(3 * 1024 * 1024 + 17) },
   { name: 'c21hXzEzLnBkZg==', bytes: new Uint8Array(0) },
   { name: 'c21hXzE0LnppcA==', bytes: Uint8Array.from({ length: 1024 }, (_, index) => index % 256) },
@@ -39,15 +44,25 @@ export const CHAPTERS: readonly { name: string; bytes: Uint8Array }[] = [
   { name: 'Lecture 1: "Intro" <a|b>?*%.mp3', bytes: noise(10, 9) },
 ];
 
-/** Local header method and AES strength of every entry in order, found through the central directory. */
-export function entryEncryption(archive: Uint8Array): { method: number; aesStrength: number | null }[] {
+interface EntryPlace {
+  /** Where its local header starts, and its stored bytes. */
+  headerAt: number;
+  dataAt: number;
+  storedLength: number;
+  method: number;
+  aesStrength: number | null;
+}
+
+/** Every entry in order, found through the central directory, and where that directory starts. */
+export function entryPlaces(archive: Uint8Array): { directoryAt: number; entries: EntryPlace[] } {
   const view = new DataView(archive.buffer, archive.byteOffset, archive.byteLength);
   let end = archive.length - 22;
   while (end >= 0 && view.getUint32(end, true) !== 0x06054b50) end--;
   if (end < 0) throw new Error('No end of central directory');
   const count = view.getUint16(end + 10, true);
-  let record = view.getUint32(end + 16, true);
-  const found = [];
+  const directoryAt = view.getUint32(end + 16, true);
+  let record = directoryAt;
+  const entries: EntryPlace[] = [];
   for (let index = 0; index < count; index++) {
     if (view.getUint32(record, true) !== 0x02014b50) throw new Error('Broken central directory');
     const nameLength = view.getUint16(record + 28, true);
@@ -56,16 +71,27 @@ export function entryEncryption(archive: Uint8Array): { method: number; aesStren
     const localNameLength = view.getUint16(local + 26, true);
     const extraLength = view.getUint16(local + 28, true);
     let aesStrength: number | null = null;
-    for (let field = local + 30 + localNameLength; field < local + 30 + localNameLength + extraLength; ) {
+    for (let field = local + 30 + localNameLength; field < local + 30 + localNameLength + extraLength;) {
       const size = view.getUint16(field + 2, true);
       // 0x9901: vendor version, "AE", strength, the real method.
       if (view.getUint16(field, true) === 0x9901) aesStrength = view.getUint8(field + 8);
       field += 4 + size;
     }
-    found.push({ method: view.getUint16(local + 8, true), aesStrength });
+    entries.push({
+      headerAt: local,
+      dataAt: local + 30 + localNameLength + extraLength,
+      storedLength: view.getUint32(record + 20, true),
+      method: view.getUint16(local + 8, true),
+      aesStrength,
+    });
     record += 46 + nameLength + view.getUint16(record + 30, true) + view.getUint16(record + 32, true);
   }
-  return found;
+  return { directoryAt, entries };
+}
+
+/** Local header method and AES strength of every entry in order. */
+export function entryEncryption(archive: Uint8Array): { method: number; aesStrength: number | null }[] {
+  return entryPlaces(archive).entries.map(({ method, aesStrength }) => ({ method, aesStrength }));
 }
 
 /** Large arrays compared element by element take the test runner seconds. */
@@ -103,7 +129,8 @@ export function zipArchiverContract(adapter: string, open: () => ZipArchiverDevi
 
     async function expectUnpacked(device: ZipArchiverDevice, chapters: readonly { name: string; bytes: Uint8Array }[]) {
       expect((await device.files.list(UNPACKED)).sort()).toEqual(chapters.map(({ name }) => name).sort());
-      for (const { name, bytes } of chapters) expect(sameBytes(await device.readBytes([...UNPACKED, name]), bytes), name).toBe(true);
+      for (const { name, bytes } of chapters)
+        expect(sameBytes(await device.readBytes([...UNPACKED, name]), bytes), name).toBe(true);
     }
 
     it('packs files into an archive and unpacks them to the same bytes under the same names', async () => {
@@ -117,9 +144,7 @@ export function zipArchiverContract(adapter: string, open: () => ZipArchiverDevi
 
     it('encrypts every entry with WinZip AES-256', async () => {
       const device = await packed();
-      expect(entryEncryption(await device.readBytes(ARCHIVE))).toEqual(
-        CHAPTERS.map(() => ({ method: 99, aesStrength: 3 })),
-      );
+      expect(entryEncryption(await device.readBytes(ARCHIVE))).toEqual(CHAPTERS.map(() => ({ method: 99, aesStrength: 3 })));
     });
 
     it('unpacks only the entries asked for', async () => {
@@ -143,6 +168,44 @@ export function zipArchiverContract(adapter: string, open: () => ZipArchiverDevi
       await device.writeBytes(ARCHIVE, damage(await device.readBytes(ARCHIVE)));
       await rejectsWith(device.zip.extract(ARCHIVE, UNPACKED, { password: PASSWORD }), 'damaged');
       expect(await device.files.list(UNPACKED)).toEqual([]);
+    });
+
+    describe('going on past damaged entries', () => {
+      // Three entries, the second with content enough to damage in its middle.
+      const THREE = [CHAPTERS[2]!, CHAPTERS[3]!, CHAPTERS[4]!];
+      const [first, second, third] = THREE as [Chapter, Chapter, Chapter];
+      const flipped = (bytes: Uint8Array, at: number) => bytes.map((byte, index) => (index === at ? byte ^ 0x5a : byte));
+      const inSecond = (spot: (entry: EntryPlace) => number) => (bytes: Uint8Array) =>
+        flipped(bytes, spot(entryPlaces(bytes).entries[1]!));
+
+      it.each([
+        ['in the middle of its data', inSecond(({ dataAt, storedLength }) => dataAt + (storedLength >> 1))],
+        ['in its authentication code', inSecond(({ dataAt, storedLength }) => dataAt + storedLength - 1)],
+        ['in its password verifier', inSecond(({ dataAt }) => dataAt + 16)],
+        ['in the signature of its local header', inSecond(({ headerAt }) => headerAt)],
+      ])('unpacks the others and names the entry damaged %s, leaving no file of it', async (_case, damage) => {
+        const device = await packed(THREE);
+        await device.writeBytes(ARCHIVE, damage(await device.readBytes(ARCHIVE)));
+        const result = await device.zip.extract(ARCHIVE, UNPACKED, { password: PASSWORD, skipDamaged: true });
+        expect(result).toEqual({ damaged: [second.name] });
+        await expectUnpacked(device, [first, third]);
+      });
+
+      it('names nothing when every entry is whole', async () => {
+        const device = await packed(THREE);
+        expect(await device.zip.extract(ARCHIVE, UNPACKED, { password: PASSWORD, skipDamaged: true })).toEqual({ damaged: [] });
+        await expectUnpacked(device, THREE);
+      });
+
+      it.each<[string, ZipArchiverErrorKind, (bytes: Uint8Array) => Uint8Array, string]>([
+        ['a damaged central directory', 'damaged', bytes => flipped(bytes, entryPlaces(bytes).directoryAt), PASSWORD],
+        ['a wrong password', 'wrongPassword', bytes => bytes, 'wrong'],
+      ])('still fails as a whole on %s and leaves no file behind', async (_case, kind, damage, password) => {
+        const device = await packed(THREE);
+        await device.writeBytes(ARCHIVE, damage(await device.readBytes(ARCHIVE)));
+        await rejectsWith(device.zip.extract(ARCHIVE, UNPACKED, { password, skipDamaged: true }), kind);
+        expect(await device.files.list(UNPACKED)).toEqual([]);
+      });
     });
 
     it.each([
@@ -184,7 +247,10 @@ export function zipArchiverContract(adapter: string, open: () => ZipArchiverDevi
     });
 
     it.each([
-      ['a wrong password', async (device: ZipArchiverDevice) => ({ add: await sources(device, [CHAPTERS[1]!]), password: 'wrong' })],
+      [
+        'a wrong password',
+        async (device: ZipArchiverDevice) => ({ add: await sources(device, [CHAPTERS[1]!]), password: 'wrong' }),
+      ],
       ['a missing file', async () => ({ add: [{ name: 'new', file: [...SOURCES, 'missing'] }], password: PASSWORD })],
     ])('keeps the old archive whole when a rewrite fails on %s', async (_case, change) => {
       const device = await packed([CHAPTERS[2]!, CHAPTERS[3]!]);
@@ -204,7 +270,11 @@ export function zipArchiverContract(adapter: string, open: () => ZipArchiverDevi
 
     it.each([['../escape'], ['sub/file'], ['..\\escape']])('refuses to unpack an archive with an entry named %j', async name => {
       const device = open();
-      const writer = new ZipWriter<Uint8Array>(new Uint8ArrayWriter(), { password: PASSWORD, encryptionStrength: 3, useWebWorkers: false });
+      const writer = new ZipWriter<Uint8Array>(new Uint8ArrayWriter(), {
+        password: PASSWORD,
+        encryptionStrength: 3,
+        useWebWorkers: false,
+      });
       await writer.add('fine', new Uint8ArrayReader(noise(10)));
       await writer.add(name, new Uint8ArrayReader(noise(10)));
       await device.writeBytes(ARCHIVE, await writer.close());
