@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { readFile, writeFile } from 'node:fs/promises';
+import { link, readFile, unlink, writeFile } from 'node:fs/promises';
 import { arch } from 'node:os';
 import type { DeviceInfo, DeviceType } from './DeviceInfo';
 
@@ -20,13 +20,18 @@ export function createDeviceInfo({ idFile, locale, deviceType }: NodeDeviceOptio
       if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
     }
     const id = randomUUID();
+    // The id file appears whole or not at all: written beside it first, then linked to its name,
+    // which fails when another instance starting at once was first. Both then keep that id.
+    const written = `${idFile}.${id}`;
+    await writeFile(written, id, 'utf8');
     try {
-      // Exclusive: of two instances starting at once, the first id written is the one both keep.
-      await writeFile(idFile, id, { encoding: 'utf8', flag: 'wx' });
+      await link(written, idFile);
       return id;
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
       return (await readFile(idFile, 'utf8')).trim();
+    } finally {
+      await unlink(written);
     }
   }
 
