@@ -36,7 +36,7 @@ export function LearnList({ chapters }: { chapters: readonly ChapterRecord[] }) 
   );
 
   const open = async (chapter: ChapterRecord) => {
-    if (!(await dispatch(canOpenChapter({ offlineLimit: true })))) {
+    if (!(await dispatch(canOpenChapter({ offlineLimit: true, chapter })))) {
       navigation.navigate('InternetDisconnectionScreen');
       return;
     }

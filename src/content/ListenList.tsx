@@ -5,7 +5,7 @@ import { useAppDispatch } from '../app/hooks';
 import { useT } from '../app/i18n/useT';
 import type { SignInStackParamList } from '../app/navigation/routes';
 import { usePlatform } from '../platform/PlatformContext';
-import { changeCurrentTrack } from '../players/audio/audioPlaylist';
+import { changeCurrentTrackTo } from '../players/audio/audioPlaylist';
 import { AppText } from '../ui/AppText';
 import { commonStyles } from '../ui/commonStyles';
 import { fonts } from '../ui/fonts';
@@ -32,12 +32,12 @@ export function ListenList({ chapters }: { chapters: readonly ChapterRecord[] })
   const openPlayer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(openPlayer.current), []);
 
-  const choose = async (index: number) => {
-    if (!(await dispatch(canOpenChapter({ offlineLimit: false })))) {
+  const choose = async (chapter: ChapterRecord) => {
+    if (!(await dispatch(canOpenChapter({ offlineLimit: false, chapter })))) {
       navigation.navigate('InternetDisconnectionScreen');
       return;
     }
-    platform.background.start('Choosing a track failed', dispatch(changeCurrentTrack(index)));
+    platform.background.start('Choosing a track failed', dispatch(changeCurrentTrackTo(chapter.downloadid)));
     clearTimeout(openPlayer.current);
     openPlayer.current = setTimeout(() => navigation.navigate('Audio screen'), OPEN_PLAYER_DELAY_MS);
   };
@@ -48,11 +48,11 @@ export function ListenList({ chapters }: { chapters: readonly ChapterRecord[] })
       keyExtractor={(_chapter, index) => String(index)}
       // The cards change with the playing track, which is not in the list's data.
       extraData={playingId}
-      renderItem={({ item, index }) => (
+      renderItem={({ item }) => (
         <ListenCard
           chapter={item}
           isPlaying={playingId === item.downloadid}
-          onPress={() => platform.background.start('Opening a track failed', choose(index))}
+          onPress={() => platform.background.start('Opening a track failed', choose(item))}
           onStop={() => platform.background.start('Stopping the playback failed', platform.audio.stop())}
         />
       )}

@@ -6,7 +6,8 @@ import { asyncGetDataUnitScreen } from './asyncGetDataUnitScreen';
 import type { ChapterRecord, UnitRecord } from './contentTypes';
 import { downloadIdOf } from './courseContent';
 import { getCurrentCourse, unitDownloading } from './moduleOverviewActions';
-import { chapterAddress } from './offlineFolders';
+import { chapterAddress, downloadFolder } from './offlineFolders';
+import { storeChapter } from './offlineStore';
 import type { SavedCourseEntry } from './snapshotTypes';
 
 const local = withLocalPlatform();
@@ -40,6 +41,14 @@ async function annaInCourse(courseId = 11) {
     ...app,
     userKey,
     unit: (section: number) => units.find(unit => unit.section === section) ?? { name: 'none', section },
+    /** Stores the files of the saved chapters in the archive of unit 1, as their download did. */
+    storeFiles: async () => {
+      for (const resource of [PDF, AUDIO]) {
+        const file = [...downloadFolder(app.platform, userKey), downloadIdOf(resource)];
+        await app.platform.files.writeText(file, `chapter ${resource.id}`);
+        await storeChapter(app.platform, userKey, { courseId, section: 1, title: units[0]!.name }, downloadIdOf(resource), file);
+      }
+    },
     /** Stores the snapshot with one saved unit of course 11, section 1, for `owner`. */
     save: (entry: Partial<SavedCourseEntry> = {}, unit: Partial<UnitRecord> = {}) =>
       app.platform.keyValue.setItem(
@@ -93,6 +102,7 @@ describe('loading a unit online', () => {
   it('reads the chapters stored for this unit from their files; a saved chapter no longer listed is not shown', async () => {
     const app = await annaInCourse();
     await app.save();
+    await app.storeFiles();
     await app.dispatch(asyncGetDataUnitScreen(app.unit(1)));
     const local1 = (resource: { id: number; type: string }) => chapterAddress(app.platform, app.userKey, downloadIdOf(resource));
     expect(urls(app, 'toLearn')?.[0]).toEqual([downloadIdOf(PDF), local1(PDF)]);
@@ -120,6 +130,7 @@ describe('loading a unit online', () => {
   it('reads the students’ snapshot also during the trial demo', async () => {
     const app = await annaInCourse();
     await app.save();
+    await app.storeFiles();
     app.dispatch(setIsDemoActive(true));
     await app.dispatch(asyncGetDataUnitScreen(app.unit(1)));
     expect(urls(app, 'toLearn')?.[0]?.[1]).toMatch(/^file:\/\//);

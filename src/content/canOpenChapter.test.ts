@@ -24,6 +24,16 @@ describe('whether a chapter may open', () => {
   });
 
   it.each([
+    ['a stored chapter opens', 'file://tessel_app/key/tempStore/c21hXzEucGRm', true],
+    ['one read online, its stored copy lost, shows the information screen', 'https://campus.example/f.pdf', false],
+  ])('offline from the snapshot, %s', async (_case, url, opens) => {
+    const app = await local.createSignedInApp(ANNA);
+    app.dispatch(getAppDataFromLocalStorageActon(app.state().auth.userKey));
+    app.platform.setOnline(false);
+    expect(await app.dispatch(canOpenChapter({ offlineLimit: false, chapter: { url } }))).toBe(opens);
+  });
+
+  it.each([
     ['a learn chapter signs out a student offline for too long', true, false],
     ['a listen chapter leaves the offline limit alone', false, true],
   ])('%s', async (_case, offlineLimit, stillSignedIn) => {

@@ -217,14 +217,14 @@ describe('offline store', () => {
       expect(await platform.zip.list(unitArchive(platform.settings, annaKey, basics))).toEqual([first]);
       expect(await platform.files.exists(working)).toBe(false);
 
-      expect(await unpackUnitForUse(platform, annaKey, basics)).toEqual([first]);
+      expect((await unpackUnitForUse(platform, annaKey, basics))?.files).toEqual([first]);
       await storeAll(platform, [second]);
       expect(await list(platform, userFolder(platform.settings, annaKey))).toEqual(
         [unitArchiveName(basics), 'tempDownload', 'tempStore'].sort(),
       );
       expect(await list(platform, working)).toEqual([first]);
       // The preparation for use that follows a stored chapter rebuilds the working folder.
-      expect((await unpackUnitForUse(platform, annaKey, basics))?.sort()).toEqual([first, second].sort());
+      expect((await unpackUnitForUse(platform, annaKey, basics))?.files.sort()).toEqual([first, second].sort());
     });
 
     it.each([
@@ -267,7 +267,7 @@ describe('offline store', () => {
     it('empties the working folder before unpacking, and gives nothing to read for a unit without an archive', async () => {
       const platform = device('archive');
       await storeAll(platform, [third], extras);
-      expect(await unpackUnitForUse(platform, annaKey, extras)).toEqual([third]);
+      expect((await unpackUnitForUse(platform, annaKey, extras))?.files).toEqual([third]);
       expect(await unpackUnitForUse(platform, annaKey, basics)).toBeUndefined();
       expect(await platform.files.exists(workingFolder(platform.settings, annaKey))).toBe(false);
     });
@@ -351,7 +351,7 @@ describe('offline store', () => {
       await downloaded(platform, first);
       await deleteDownloadFolder(platform, annaKey);
       expect(await getFolderContent(platform, annaKey)).toEqual([first]);
-      expect(await unpackUnitForUse(platform, annaKey, basics)).toEqual([first]);
+      expect((await unpackUnitForUse(platform, annaKey, basics))?.files).toEqual([first]);
     });
   });
 });

@@ -1,6 +1,6 @@
 import type { FilePath } from '../platform/FileSystem';
 import type { Platform } from '../platform/Platform';
-import type { ArchiveSource } from '../platform/ZipArchiver';
+import { ZipArchiverError, type ArchiveSource } from '../platform/ZipArchiver';
 import { debugLog } from '../platform/debugLog';
 import { encodeBase64 } from '../session/encodeBase64';
 import { serialisedPerKey } from '../session/serialisedPerKey';
@@ -126,25 +126,56 @@ export async function removeUnitFiles(
   }
 }
 
+export interface UnitInUse {
+  /** The names of the files ready to read. */
+  files: string[];
+  /**
+   * The chapters whose entries cannot be read, which are out of the archive now, so that the next
+   * download fetches them again; `all` when the archive itself cannot be read, which is gone.
+   */
+  damaged: readonly string[] | 'all';
+}
+
 /**
- * Makes the unit's stored chapters ready to read and gives the names of the files there. With
- * archives the working folder is emptied and the unit's archive unpacked into it. Undefined when
- * the user has no folder or the unit no archive: its chapters are read online.
+ * Makes the unit's stored chapters ready to read. With archives the working folder is emptied and
+ * every entry of the unit's archive that can be read unpacked into it. Undefined when the user
+ * has no folder or the unit no archive: its chapters are read online.
  */
-export async function unpackUnitForUse(platform: Store, userKey: string, unit: ArchivedUnit): Promise<string[] | undefined> {
-  const { files, settings } = platform;
+export async function unpackUnitForUse(platform: Store, userKey: string, unit: ArchivedUnit): Promise<UnitInUse | undefined> {
+  const { files, settings, zip } = platform;
   const user = userFolder(settings, userKey);
   if (!userKey || !(await files.exists(user))) return undefined;
-  if (platform.storage !== 'archive') return files.list(user);
+  if (platform.storage !== 'archive') return { files: await files.list(user), damaged: [] };
   const folder = workingFolder(settings, userKey);
   await files.remove(folder);
   const archive = unitArchive(settings, userKey, unit);
-  const unpacked = await withArchive(platform, archive, async () => {
-    if (!(await files.exists(archive))) return false;
-    await platform.zip.extract(archive, folder, password(platform));
-    return true;
+  const damaged = await withArchive(platform, archive, async (): Promise<UnitInUse['damaged'] | undefined> => {
+    if (!(await files.exists(archive))) return undefined;
+    try {
+      const { damaged: entries } = await zip.extract(archive, folder, { ...password(platform), skipDamaged: true });
+      if (entries.length > 0) await dropDamagedEntries(platform, archive, entries);
+      return entries;
+    } catch (error) {
+      if (!(error instanceof ZipArchiverError && error.kind === 'damaged')) throw error;
+      debugLog("The unit's archive cannot be read; it is deleted", error);
+      await files.remove(archive);
+      return 'all';
+    }
   });
-  return unpacked ? files.list(folder) : undefined;
+  return damaged && { files: await files.list(folder), damaged };
+}
+
+/** Entries that cannot be read leave the archive; an archive left without entries goes. */
+async function dropDamagedEntries(platform: Store, archive: FilePath, damaged: readonly string[]): Promise<void> {
+  debugLog(`Entries of the unit's archive cannot be read and are taken out: ${damaged.join(', ')}`);
+  try {
+    const intact = (await platform.zip.list(archive)).filter(name => !damaged.includes(name));
+    if (intact.length === 0) await platform.files.remove(archive);
+    else await platform.zip.write(archive, { remove: damaged }, password(platform));
+  } catch (error) {
+    // The entries stay damaged in the archive; the next use of the unit tries again.
+    debugLog("Taking damaged entries out of the unit's archive failed", error);
+  }
 }
 
 /**

@@ -215,6 +215,7 @@ describe('audio playlist', () => {
         async (app: TestApp) => {
           await app.platform.files.writeText(unitArchive(app.platform.settings, userKey(app), basics), 'no archive at all');
         },
+        "The unit's archive cannot be read; it is deleted",
       ],
       [
         'has another password',
@@ -224,8 +225,9 @@ describe('audio playlist', () => {
           await other.platform.files.writeText(file, 'audio');
           await storeChapter(other.platform, userKey(app), basics, first, file);
         },
+        "Unpacking the unit's archive failed",
       ],
-    ])('streams the chapters and still shows the unit when its archive %s', async (_case, spoil) => {
+    ])('streams the chapters and still shows the unit when its archive %s', async (_case, spoil, logged) => {
       const app = await openBasics('archive', []);
       await spoil(app);
       const chapters = [chapter(first, { url: chapterAddress(app.platform, userKey(app), first) }), online(second)];
@@ -233,10 +235,12 @@ describe('audio playlist', () => {
       const onDone = vi.fn();
 
       const tracks = await published(app, createAudioPdfDataFromChapters({ onDone }));
-      expect(urls(tracks)).toEqual([chapters[0]!.url, streamed(app, chapters[1]!)]);
+      expect(urls(tracks)).toEqual([streamed(app, online(first)), streamed(app, chapters[1]!)]);
+      // The list no longer offers a file that is not there.
+      expect(app.state().unitScreen.toListen?.map(({ url }) => url)).toEqual([online(first).url, online(second).url]);
       expect(app.state().unitScreen.audioPdfDataCreatedToShow).toBe(true);
       expect(onDone).toHaveBeenCalledOnce();
-      expect(local.logLines).toEqual([expect.stringContaining("Unpacking the unit's archive failed")]);
+      expect(local.logLines).toEqual([expect.stringContaining(logged)]);
     });
   });
 

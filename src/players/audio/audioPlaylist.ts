@@ -8,11 +8,17 @@ import {
   fileOfChapterAddress,
   type ArchivedUnit,
 } from '../../content/offlineFolders';
-import { encodeLocalFiles, unpackChapterForUse, unpackUnitForUse } from '../../content/offlineStore';
+import { forgetDamagedChapters } from '../../content/forgetDamagedChapters';
+import { encodeLocalFiles, unpackChapterForUse, unpackUnitForUse, type UnitInUse } from '../../content/offlineStore';
 import { isUnitBeingDownloaded } from '../../content/unitDownload';
 import { debugLog } from '../../platform/debugLog';
 import { checkInternetConnection } from '../../session/checkInternetConnection';
-import { changeCurrentTrackAction, createAudioPdfDataFromChaptersAction, removeTrackInPlayerAction } from './audioActions';
+import {
+  changeCurrentTrackAction,
+  changeFilePath,
+  createAudioPdfDataFromChaptersAction,
+  removeTrackInPlayerAction,
+} from './audioActions';
 import type { TrackRecord } from './audioTypes';
 
 const ARTIST = 'QOR audio file';
@@ -87,25 +93,57 @@ export const createAudioPdfDataFromChapters =
       return;
     }
 
-    let stored: string[] | undefined;
+    let inUse: UnitInUse | undefined;
     try {
-      stored = await unpackUnitForUse(platform, userKey, openUnit(state));
+      inUse = await unpackUnitForUse(platform, userKey, openUnit(state));
     } catch (error) {
-      // A damaged archive, or one of another password: its chapters are streamed instead.
+      // An archive of another password: its chapters are streamed instead.
       debugLog("Unpacking the unit's archive failed", error);
     }
-    const files = new Set(stored);
+    if (inUse && (inUse.damaged === 'all' || inUse.damaged.length > 0)) {
+      const { courseId } = state.moduleOverview;
+      const unit = { name: state.unitScreen.unitTitle, section: state.unitScreen.unitSection };
+      await dispatch(forgetDamagedChapters({ userKey, courseId, isTrial: state.trialDemo.isDemoActive, unit }, inUse.damaged));
+    }
+    const files = new Set(inUse?.files);
+    // With archives the working folder holds what can be read now: a chapter recorded as stored
+    // that is not there is read online, on the unit screen too.
+    const readFrom = (chapter: ChapterRecord) =>
+      platform.storage === 'archive' &&
+      !files.has(chapter.downloadid) &&
+      fileOfChapterAddress(platform, userKey, chapter.url) !== undefined
+        ? chapter.remote_url
+        : chapter.url;
+    const { toLearn, toListen } = getState().unitScreen;
+    for (const chapter of [...(toLearn ?? []), ...(toListen ?? [])]) {
+      if (readFrom(chapter) !== chapter.url) dispatch(changeFilePath(chapter.downloadid, chapter.remote_url));
+    }
     await publish(
       list.map(chapter =>
         trackOf(
           chapter,
           files.has(chapter.downloadid)
             ? chapterAddress(platform, userKey, chapter.downloadid)
-            : onlineTrackAddress(chapter.url, wstoken),
+            : onlineTrackAddress(readFrom(chapter), wstoken),
         ),
       ),
     );
     if (platform.storage === 'archive') onDone?.();
+  };
+
+/** The audio chapters the track choice counts in: offline only those stored on the device. */
+function tracksToChooseFrom({ unitScreen }: RootState, online: boolean): ChapterRecord[] {
+  const all = unitScreen.toListen ?? [];
+  return online ? all : all.filter(chapter => !/http/i.test(chapter.url));
+}
+
+/** Makes the chapter of the open unit's audio list with this `downloadid` the current track; false when it cannot play now. */
+export const changeCurrentTrackTo =
+  (downloadid: string): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState, platform) => {
+    const list = tracksToChooseFrom(getState(), await checkInternetConnection(platform));
+    const index = list.findIndex(chapter => chapter.downloadid === downloadid);
+    return index >= 0 && dispatch(changeCurrentTrack(index));
   };
 
 /**
@@ -118,9 +156,7 @@ export const changeCurrentTrack =
   async (dispatch, getState, platform) => {
     const state = getState();
     const { userKey } = state.auth;
-    const online = await checkInternetConnection(platform);
-    const all = state.unitScreen.toListen ?? [];
-    const list = online ? all : all.filter(chapter => !/http/i.test(chapter.url));
+    const list = tracksToChooseFrom(state, await checkInternetConnection(platform));
     const chapter = list[index];
     if (!chapter) return false;
 

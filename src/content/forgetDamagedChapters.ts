@@ -1,0 +1,41 @@
+import type { AppThunk } from '../app/createAppStore';
+import type { ChapterRecord, UnitRecord } from './contentTypes';
+import { changeSnapshot, isUnit, snapshotKey } from './offlineSnapshot';
+
+/** Whose unit lost chapters: fixed when its preparation started, whatever is open by the time it is recorded. */
+export interface DamagedUnit {
+  userKey: string;
+  courseId: number;
+  isTrial: boolean;
+  unit: Pick<UnitRecord, 'name' | 'section'>;
+}
+
+/**
+ * The chapters of the unit whose stored copy cannot be read (`all`: the unit's whole archive) are
+ * no longer recorded as downloaded, so the unit is no longer whole and its download fetches them
+ * again. A unit left without chapters goes, and so does a course entry left without units, as
+ * when the last chapter is deleted.
+ */
+export const forgetDamagedChapters =
+  ({ userKey, courseId, isTrial, unit }: DamagedUnit, damaged: readonly string[] | 'all'): AppThunk<Promise<void>> =>
+  (_dispatch, _getState, { keyValue }) => {
+    const intact = (chapter: ChapterRecord) => damaged !== 'all' && !damaged.includes(chapter.downloadid);
+    return changeSnapshot(
+      keyValue,
+      snapshotKey(isTrial),
+      entries => ({
+        result: undefined,
+        write: entries?.flatMap(entry => {
+          if (entry.userKey !== userKey || entry.id !== courseId) return [entry];
+          const units = entry.units.flatMap(saved => {
+            if (!isUnit(saved, unit)) return [saved];
+            const toLearn = saved.toLearn.filter(intact);
+            const toListen = saved.toListen.filter(intact);
+            return toLearn.length + toListen.length > 0 ? [{ ...saved, toLearn, toListen }] : [];
+          });
+          return units.length > 0 ? [{ ...entry, units }] : [];
+        }),
+      }),
+      undefined,
+    );
+  };
