@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { encodeBase64 } from '../session/encodeBase64';
-import { chapterFileName, createUnitContentItem, createUnitData, downloadIdOf, type ResourceRecord } from './courseContent';
+import { decodeAnswer, platformFunctions } from '../session/platformAnswers';
+import {
+  base64OfDownloadId,
+  chapterFileName,
+  createUnitContentItem,
+  createUnitData,
+  downloadIdOf,
+  downloadIdOfFileName,
+  type ResourceRecord,
+} from './courseContent';
 
 const resource = (id: number | string, type: string, more: Partial<ResourceRecord> = {}): ResourceRecord => ({
   id,
@@ -28,6 +37,59 @@ describe('course content', () => {
       ['application/pdf', 'audio/mpeg', 'scorm'].map(type => downloadIdOf({ id, type })),
     );
     expect(ids.flat().filter(id => /[/+]/.test(id))).toEqual([]);
+  });
+
+  it.each([
+    ['an id with "?"', 'a?a', 'application/pdf'],
+    ['an id beyond ASCII', 'ÿ', 'audio/mpeg'],
+  ])('gives %s, whose Base64 has "/", a download id of one path element that decodes to its file name', (_case, id, type) => {
+    const base64 = encodeBase64(chapterFileName({ id, type }));
+    expect(base64).toContain('/');
+    const downloadid = downloadIdOf({ id, type });
+    expect(downloadid).toMatch(/^[A-Za-z0-9+=-]+$/);
+    expect(base64OfDownloadId(downloadid)).toBe(base64);
+    // A player's decoded name gets the same stored name back.
+    expect(downloadIdOfFileName(chapterFileName({ id, type }))).toBe(downloadid);
+  });
+
+  it('makes one chapter of a resource listed twice in a unit, where it is listed first, across both lists', () => {
+    const groups = [
+      { chapter_name: 'Kapitel 1', resources: [resource(1, 'application/pdf'), resource(2, 'scorm', { cmid: 2 })] },
+      {
+        chapter_name: 'Kapitel 2',
+        // The same files again: the same id and extension give the same download id.
+        resources: [
+          resource(2, 'application/scorm', { name: 'Again' }),
+          resource(3, 'audio/mpeg'),
+          resource(1, 'application/pdf'),
+        ],
+      },
+    ];
+    const { toLearn, toListen } = createUnitData(groups, 'multitopic');
+    expect(toLearn.map(({ chapterName, name }) => [chapterName, name])).toEqual([
+      ['Kapitel 1', 'Resource 1'],
+      ['Kapitel 1', 'Resource 2'],
+    ]);
+    expect(toListen.map(({ name }) => name)).toEqual(['Resource 3']);
+    const flat = createUnitContentItem([resource(4, 'audio/mpeg'), resource(4, 'audio/mpeg', { name: 'Again' })], 'topics');
+    expect(flat.map(({ name }) => name)).toEqual(['Resource 4']);
+  });
+
+  it('reads a multi-topic section answered as a flat list as plain resources, and a group without resources as empty', () => {
+    const flat = createUnitData([resource(1, 'application/pdf'), resource(2, 'audio/mpeg')], 'multitopic');
+    expect([...flat.toLearn, ...flat.toListen].map(({ chapterName, name }) => [chapterName, name])).toEqual([
+      ['Chapter', 'Resource 1'],
+      ['Chapter', 'Resource 2'],
+    ]);
+    const answer = decodeAnswer(platformFunctions.local_qor_app_get_course_content.answer, {
+      course_format: 'multitopic',
+      content: [{ chapter_name: 'Empty' }, { chapter_name: 'Kapitel 2', resources: [resource(3, 'audio/mpeg')] }],
+    });
+    expect(answer.kind).toBe('ok');
+    const { content } = answer.kind === 'ok' ? answer.value : { content: [] };
+    expect(createUnitContentItem(content, 'multitopic').map(({ chapterName, name }) => [chapterName, name])).toEqual([
+      ['Kapitel 2', 'Resource 3'],
+    ]);
   });
 
   it('builds chapters of a multi-topic unit under their group titles, in order, and of any other format as "Chapter"', () => {

@@ -34,9 +34,27 @@ export function chapterFileName({ id, type }: Pick<ResourceRecord, 'id' | 'type'
   return `${base}.${second ? second : first}`;
 }
 
-/** The chapter's identity and the name of its stored file. */
+/** The chapter's identity and the name of its stored file, its archive entry and its address. */
 export function downloadIdOf(resource: Pick<ResourceRecord, 'id' | 'type'>): string {
-  return encodeBase64(chapterFileName(resource));
+  return downloadIdOfFileName(chapterFileName(resource));
+}
+
+/*
+ * A download id is the Base64 of the chapter's file name, with "-" where Base64 has "/": a file or
+ * entry name is one path element, and a "/" would split it (an id such as "a?a" gives one). Base64
+ * has no "-", so the id decodes exactly, and every id without "/" is the plain Base64 it always was.
+ */
+const SLASH = /\//g;
+const SLASH_STAND_IN = /-/g;
+
+/** The download id of a chapter file's name: how a player's decoded name gets its stored name back. */
+export function downloadIdOfFileName(fileName: string): string {
+  return encodeBase64(fileName).replace(SLASH, '-');
+}
+
+/** The standard Base64 a download id stands for. */
+export function base64OfDownloadId(downloadid: string): string {
+  return downloadid.replace(SLASH_STAND_IN, '/');
 }
 
 /** PDF documents and SCORM packages are learnt; everything else is listened to. */
@@ -57,12 +75,28 @@ function chapterOf(resource: ResourceRecord, chapterName: string): ChapterRecord
   return chapter;
 }
 
-/** The chapter records of a unit's content, in the order the platform lists them. */
+/** A multi-topic course may still answer a section with a flat list of resources. */
+function isGroup(item: ChapterGroup | ResourceRecord): item is ChapterGroup {
+  return Array.isArray(item.resources);
+}
+
+function chaptersOf(item: ChapterGroup | ResourceRecord): ChapterRecord[] {
+  if (!isGroup(item)) return [chapterOf(item, FLAT_CHAPTER_NAME)];
+  return item.resources.map(resource => chapterOf(resource, item.chapter_name));
+}
+
+/**
+ * The chapter records of a unit's content, in the order the platform lists them. A resource listed
+ * twice is one chapter, where it is listed first: its download id names one file and one entry.
+ */
 export function createUnitContentItem(content: UnitContent, format: string | undefined): ChapterRecord[] {
-  if (format === MULTITOPIC) {
-    return (content as ChapterGroup[]).flatMap(group => group.resources.map(resource => chapterOf(resource, group.chapter_name)));
-  }
-  return (content as ResourceRecord[]).map(resource => chapterOf(resource, FLAT_CHAPTER_NAME));
+  const items: (ChapterGroup | ResourceRecord)[] = content;
+  const chapters =
+    format === MULTITOPIC
+      ? items.flatMap(chaptersOf)
+      : (content as ResourceRecord[]).map(resource => chapterOf(resource, FLAT_CHAPTER_NAME));
+  const seen = new Set<string>();
+  return chapters.filter(({ downloadid }) => !seen.has(downloadid) && Boolean(seen.add(downloadid)));
 }
 
 export interface UnitLists {

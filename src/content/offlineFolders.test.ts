@@ -6,6 +6,7 @@ import { createNodePlatform, nodePlatformPaths } from '../platform/createPlatfor
 import { encodeSegment } from '../platform/pathSegments';
 import { tempFolderPerTest } from '../platform/tempFolderPerTest.node';
 import { encodeBase64 } from '../session/encodeBase64';
+import { downloadIdOf } from './courseContent';
 import {
   appFolder,
   chapterAddress,
@@ -14,6 +15,8 @@ import {
   fileOfChapterAddress,
   deleteTempStore,
   downloadFolder,
+  formerUnitArchive,
+  formerUnitArchiveName,
   getFolderContent,
   unitArchive,
   unitArchiveName,
@@ -68,12 +71,51 @@ describe('offline folders', () => {
     ['a title whose Base64 holds "/"', { courseId: 1, section: 2, title: '?' }, 'MTI/_vorly.zip'],
     ['a title beyond ASCII, as UTF-8', { courseId: 1, section: 1, title: 'ü' }, 'MTHDvA==_vorly.zip'],
     ['a title with "/" of its own', { courseId: 42, section: '', title: 'Lektion 3/4' }, 'NDJMZWt0aW9uIDMvNA==_vorly.zip'],
-  ])('name the archive of %s, one entry of the user folder', async (_case, unit, name) => {
+  ])('name the former archive of %s, one entry of the user folder', async (_case, unit, name) => {
     const { platform, onDisk } = device();
-    expect(unitArchiveName(unit)).toBe(name);
-    await platform.files.writeText(unitArchive(platform.settings, annaKey, unit), 'archive');
+    expect(formerUnitArchiveName(unit)).toBe(name);
+    await platform.files.writeText(formerUnitArchive(platform.settings, annaKey, unit), 'archive');
     expect(onDisk()).toHaveLength(3);
     expect(await platform.files.list(userFolder(platform.settings, annaKey))).toEqual([name]);
+  });
+
+  describe('the archive of a unit', () => {
+    const colliding = [
+      { courseId: 1, section: 12, title: 'Title' },
+      { courseId: 11, section: 2, title: 'Title' },
+      { courseId: 11, section: 2, title: '' },
+      { courseId: 112, section: '', title: 'Title' },
+      { courseId: 42, section: 3, title: 'x'.repeat(300) },
+      { courseId: 42, section: 3, title: `${'x'.repeat(299)}y` },
+      { courseId: 423, section: '', title: 'x'.repeat(300) },
+    ];
+
+    it('is named by course, section and title as a list, one entry of the user folder', async () => {
+      const { platform, onDisk } = device();
+      const basics = { courseId: 42, section: 3, title: 'Basics' };
+      expect(unitArchiveName(basics)).toBe('WyI0MiIsIjMiLCJCYXNpY3MiXQ==_vorly.zip');
+      expect(unitArchiveName({ courseId: '42', section: '3', title: 'Basics' })).toBe(unitArchiveName(basics));
+      await platform.files.writeText(unitArchive(platform.settings, annaKey, basics), 'archive');
+      expect(onDisk()).toHaveLength(3);
+    });
+
+    it('never shares its name with another unit whose former name it shared, nor with any former name', () => {
+      expect(formerUnitArchiveName(colliding[0]!)).toBe(formerUnitArchiveName(colliding[1]!));
+      const names = colliding.map(unitArchiveName);
+      expect(new Set(names).size).toBe(colliding.length);
+      const former = new Set(colliding.map(formerUnitArchiveName));
+      expect(names.filter(name => former.has(name))).toEqual([]);
+    });
+
+    it('keeps a long name to the file-name limit', async () => {
+      const { platform } = device();
+      for (const unit of colliding.slice(4)) {
+        const name = unitArchiveName(unit);
+        expect(new TextEncoder().encode(encodeSegment(`${name}.writing`)).length).toBeLessThanOrEqual(255);
+        await platform.files.writeText(unitArchive(platform.settings, annaKey, unit), 'archive');
+      }
+      expect(await platform.files.list(userFolder(platform.settings, annaKey))).toHaveLength(3);
+    });
   });
 
   it.each([
@@ -110,6 +152,17 @@ describe('offline folders', () => {
     expect(fileOfChapterAddress(platform, annaKey, address.slice('file://'.length))).toEqual(file);
   });
 
+  it.each(['archive', 'files'] as const)(
+    'address a chapter of the %s variant whose Base64 has "/" and find its file again',
+    storage => {
+      const { platform } = device(storage);
+      const id = downloadIdOf({ id: 'a?a', type: 'application/pdf' });
+      expect(fileOfChapterAddress(platform, annaKey, chapterAddress(platform, annaKey, id))).toEqual(
+        chapterFile(platform, annaKey, id),
+      );
+    },
+  );
+
   it.each([
     ['an online address', 'https://campus.example/pluginfile.php/1/sma.pdf?forcedownload=1'],
     ['another user', `file://tessel_app/b3RoZXI=/tempStore/${downloadid}`],
@@ -122,7 +175,7 @@ describe('offline folders', () => {
 
   describe("a unit title too long for the archive's name", () => {
     const longTitle = 'Einführung in die Betriebswirtschaft – Teil '.repeat(5);
-    const names = (title: string) => unitArchiveName({ courseId: 42, section: 3, title });
+    const names = (title: string) => formerUnitArchiveName({ courseId: 42, section: 3, title });
 
     it.each([
       ['letters beyond ASCII', longTitle],
@@ -134,7 +187,7 @@ describe('offline folders', () => {
       expect(encodeBase64(`423${title}`).startsWith(name.split('-')[0]!)).toBe(true);
       const { platform } = device();
       const unit = { courseId: 42, section: 3, title };
-      await platform.files.writeText(unitArchive(platform.settings, annaKey, unit), 'archive');
+      await platform.files.writeText(formerUnitArchive(platform.settings, annaKey, unit), 'archive');
       expect(await platform.files.list(userFolder(platform.settings, annaKey))).toEqual([name]);
     });
 
@@ -151,6 +204,7 @@ describe('offline folders', () => {
   it.each([
     ['a download id', encodeBase64('sma_12.mpeg'), 'sma_12.mpeg'],
     ['an id beyond ASCII', encodeBase64('sma_ü.pdf'), 'sma_ü.pdf'],
+    ['an id whose Base64 has "/"', downloadIdOf({ id: 'a?a', type: 'application/pdf' }), 'sma_a?a.pdf'],
     ['an id that decodes to another stored name', encodeBase64(encodeBase64('x')), undefined],
     ['an id that decodes to a folder of the layout', encodeBase64('tempStore'), undefined],
     ['an id that is no Base64', '..', undefined],

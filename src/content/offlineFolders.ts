@@ -3,6 +3,7 @@ import type { Platform } from '../platform/Platform';
 import { encodeSegment } from '../platform/pathSegments';
 import { encodeBase64 } from '../session/encodeBase64';
 import type { Settings } from '../session/settings';
+import { base64OfDownloadId } from './courseContent';
 
 /*
  * Where the offline store keeps its files below the app's folder. Every name here is one segment
@@ -101,19 +102,35 @@ function digest(text: string): string {
 }
 
 /**
- * The one name of a unit's archive, for every writer and reader of it: the Base64 of course id,
- * section and title, and "_vorly.zip". A long title would make that name longer than a file name
- * may be; then as much of the Base64 as fits is kept, followed by "-" and a digest of all of it
- * ("-" never occurs in Base64, so a shortened name never equals a full one).
+ * The Base64 and "_vorly.zip". A long title would make that name longer than a file name may be;
+ * then as much of the Base64 as fits is kept, followed by "-" and a digest of all of it ("-" never
+ * occurs in Base64, so a shortened name never equals a full one).
  */
-export function unitArchiveName({ courseId, section, title }: ArchivedUnit): string {
-  const encoded = encodeBase64(`${courseId}${section}${title}`);
+function archiveNameOf(encoded: string): string {
   const full = `${encoded}${ARCHIVE_SUFFIX}`;
   if (onDiskBytes(full) <= MAX_ARCHIVE_NAME_BYTES) return full;
   const tail = `-${digest(encoded)}${ARCHIVE_SUFFIX}`;
   let kept = encoded.length;
   while (onDiskBytes(`${encoded.slice(0, kept)}${tail}`) > MAX_ARCHIVE_NAME_BYTES) kept -= 1;
   return `${encoded.slice(0, kept)}${tail}`;
+}
+
+/**
+ * The one name of a unit's archive, for every writer and reader of it: the Base64 of course id,
+ * section and title as a JSON list of texts (["42","3","Basics"]). Archives were first named by
+ * the three written one after the other, which two units can share: course 1, section 12 and
+ * course 11, section 2 of one title both gave "112Title". A JSON list marks where each value ends,
+ * so no two units share a name; and it begins with "[" where the former text began with the
+ * course id's digit, so its Base64 differs from every former name in the first letter. An archive
+ * under the former name is moved to this one at the unit's first use (`moveFromFormerArchive`).
+ */
+export function unitArchiveName({ courseId, section, title }: ArchivedUnit): string {
+  return archiveNameOf(encodeBase64(JSON.stringify([String(courseId), String(section), title])));
+}
+
+/** The name the unit's archive had before, which another unit's archive may share. */
+export function formerUnitArchiveName({ courseId, section, title }: ArchivedUnit): string {
+  return archiveNameOf(encodeBase64(`${courseId}${section}${title}`));
 }
 
 const DECODED_NAME = /sma_/i;
@@ -126,7 +143,10 @@ const DECODED_NAME = /sma_/i;
 export function decodedChapterName(downloadid: string): string | undefined {
   let name: string;
   try {
-    const bytes = Array.from(atob(downloadid), character => `%${character.charCodeAt(0).toString(16).padStart(2, '0')}`);
+    const bytes = Array.from(
+      atob(base64OfDownloadId(downloadid)),
+      character => `%${character.charCodeAt(0).toString(16).padStart(2, '0')}`,
+    );
     name = decodeURIComponent(bytes.join(''));
   } catch {
     return undefined;
@@ -141,6 +161,18 @@ export function isDecodedName(name: string): boolean {
 
 export function unitArchive(settings: Pick<Settings, 'APP_DIR'>, userKey: string, unit: ArchivedUnit): FilePath {
   return [...userFolder(settings, userKey), unitArchiveName(unit)];
+}
+
+export function formerUnitArchive(settings: Pick<Settings, 'APP_DIR'>, userKey: string, unit: ArchivedUnit): FilePath {
+  return [...userFolder(settings, userKey), formerUnitArchiveName(unit)];
+}
+
+/**
+ * Where the chapters taken out of a former archive wait to be packed into their unit's own: beside
+ * the downloads, under a name no download id has (Base64 has no space).
+ */
+export function formerArchiveMoveFolder(platform: Layout, userKey: string): FilePath {
+  return [...downloadFolder(platform, userKey), 'from former archive'];
 }
 
 /** The `downloadid`s of the user's stored chapter files; an empty list without a folder. */

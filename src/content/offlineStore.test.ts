@@ -1,20 +1,28 @@
-import { readdirSync } from 'node:fs';
+import { execFile } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import type * as FsPromises from 'node:fs/promises';
 import { join, sep } from 'node:path';
+import { promisify } from 'node:util';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { archiveTools } from '../../scripts/archiveTools';
 import type { FilePath } from '../platform/FileSystem';
 import type { StorageVariant } from '../platform/StorageVariant';
 import { ZipArchiverError } from '../platform/ZipArchiver';
 import { createNodePlatform, nodePlatformPaths, type NodePlatform } from '../platform/createPlatform.node';
 import { setDebugLogSink } from '../platform/debugLog';
+import { encodeSegment } from '../platform/pathSegments';
 import { tempFolderPerTest } from '../platform/tempFolderPerTest.node';
 import { encodeBase64 } from '../session/encodeBase64';
 import { chapter } from '../testing/sliceFixtures';
+import { downloadIdOf } from './courseContent';
 import {
+  chapterAddress,
   chapterFolder,
   deleteDownloadFolder,
   deleteTempStore,
+  decodedChapterName,
   downloadFolder,
+  fileOfChapterAddress,
   getFolderContent,
   unitArchive,
   unitArchiveName,
@@ -44,6 +52,8 @@ const basics: ArchivedUnit = { courseId: 42, section: 3, title: 'Basics' };
 const extras: ArchivedUnit = { courseId: 42, section: 4, title: 'Extras' };
 const [first, second, third] = ['sma_1.mpeg', 'sma_2.mpeg', 'sma_3.pdf'].map(encodeBase64) as [string, string, string];
 const VARIANTS: StorageVariant[] = ['archive', 'files'];
+// A resource id whose download id would have a "/" in plain Base64.
+const slashed = downloadIdOf({ id: 'a?a', type: 'application/pdf' });
 
 const logLines: string[] = [];
 let previousSink: ((line: string) => void) | undefined;
@@ -177,6 +187,21 @@ describe('offline store', () => {
       if (storage === 'archive') {
         expect(await list(platform, downloadFolder(platform, annaKey))).toEqual(['sma_5.pdf']);
       }
+    });
+
+    it('stores, unpacks, addresses, renames back and removes a chapter whose Base64 has "/" like any other', async () => {
+      const platform = device(storage);
+      await storeAll(platform, [first, slashed]);
+      expect(await storedChapters(platform)).toEqual(contents(first, slashed));
+      expect((await unpackUnitForUse(platform, annaKey, basics))?.files.sort()).toEqual([first, slashed].sort());
+      const file = fileOfChapterAddress(platform, annaKey, chapterAddress(platform, annaKey, slashed));
+      expect(await platform.files.readText(file!)).toBe(`content of ${slashed}`);
+      const folder = chapterFolder(platform, annaKey);
+      await platform.files.move(file!, [...folder, decodedChapterName(slashed)!]);
+      await encodeLocalFiles(platform, annaKey);
+      expect(await list(platform, folder)).toEqual([first, slashed].sort());
+      await removeChapter(platform, annaKey, basics, slashed);
+      expect(await storedChapters(platform)).toEqual(contents(first));
     });
 
     it('restores no names and unpacks nothing for a user without a folder', async () => {
@@ -316,6 +341,20 @@ describe('offline store', () => {
       const platform = device('archive');
       await expect(storeAll(platform, [downloadid])).rejects.toEqual(expect.objectContaining({ kind: 'unsafeEntry' }));
       expect(await list(platform, userFolder(platform.settings, annaKey))).toEqual(['tempDownload']);
+    });
+
+    const { sevenZip } = archiveTools();
+    it.skipIf(!sevenZip)('leaves an archive that 7-Zip unpacks, a chapter whose Base64 has "/" included', async () => {
+      const platform = device('archive');
+      await storeAll(platform, [first, slashed]);
+      const out = join(temp(), '7-Zip');
+      const archive = join(
+        nodePlatformPaths(temp()).files,
+        ...unitArchive(platform.settings, annaKey, basics).map(encodeSegment),
+      );
+      await promisify(execFile)(sevenZip!, ['x', `-p${platform.settings.ZIP_PASS}`, `-o${out}`, archive]);
+      expect(readdirSync(out).sort()).toEqual([first, slashed].sort());
+      expect(readFileSync(join(out, slashed), 'utf8')).toBe(`content of ${slashed}`);
     });
 
     it('keeps what a running download wrote through every deletion of the working folder, until the download folder is deleted', async () => {

@@ -2,9 +2,10 @@ import type { FilePath } from '../platform/FileSystem';
 import type { Platform } from '../platform/Platform';
 import { ZipArchiverError, type ArchiveSource } from '../platform/ZipArchiver';
 import { debugLog } from '../platform/debugLog';
-import { encodeBase64 } from '../session/encodeBase64';
 import { serialisedPerKey } from '../session/serialisedPerKey';
 import type { ChapterRecord } from './contentTypes';
+import { downloadIdOfFileName } from './courseContent';
+import { moveFromFormerArchive } from './moveFromFormerArchive';
 import {
   chapterFolder,
   decodedChapterName,
@@ -23,18 +24,35 @@ import {
  * an interrupted step never loses the chapters stored before.
  */
 
-type Store = Pick<Platform, 'settings' | 'storage' | 'files' | 'zip'>;
+type Store = Pick<Platform, 'settings' | 'storage' | 'files' | 'zip' | 'keyValue'>;
 
 const password = ({ settings }: Pick<Platform, 'settings'>) => ({
   password: settings.ZIP_PASS,
 });
 
+/** The unit whose archive the steps change, and chapters of it that are being deleted. */
+interface ArchiveOwner {
+  userKey: string;
+  unit: ArchivedUnit;
+  /** Its saved record may no longer list them. */
+  deleting?: readonly string[];
+}
+
 /**
  * Runs the steps on one unit's archive after every earlier change of it has ended: a whole-unit
  * download and a single chapter of the same unit would otherwise both write its `.writing` file.
+ * The unit's chapters still in an archive under its former name move to its own first.
  */
-function withArchive<Result>(platform: Store, archive: FilePath, steps: () => Promise<Result>): Promise<Result> {
-  return serialisedPerKey(platform.zip, JSON.stringify(archive), steps);
+function withArchive<Result>(
+  platform: Store,
+  { userKey, unit, deleting }: ArchiveOwner,
+  steps: () => Promise<Result>,
+): Promise<Result> {
+  const archive = unitArchive(platform.settings, userKey, unit);
+  return serialisedPerKey(platform.zip, JSON.stringify(archive), async () => {
+    await moveFromFormerArchive(platform, userKey, unit, deleting);
+    return steps();
+  });
 }
 
 /** A chapter's file in the folder is gone under both its names, the stored and the decoded one. */
@@ -56,7 +74,7 @@ export async function packUnit(
 ): Promise<void> {
   if (platform.storage !== 'archive') return;
   const archive = unitArchive(platform.settings, userKey, unit);
-  await withArchive(platform, archive, () => platform.zip.write(archive, { add: files }, password(platform)));
+  await withArchive(platform, { userKey, unit }, () => platform.zip.write(archive, { add: files }, password(platform)));
   for (const { file } of files) await platform.files.remove(file);
 }
 
@@ -76,7 +94,7 @@ export async function storeChapter(
   const { files, settings } = platform;
   if (platform.storage !== 'archive') return;
   const archive = unitArchive(settings, userKey, unit);
-  const first = await withArchive(platform, archive, async () => {
+  const first = await withArchive(platform, { userKey, unit }, async () => {
     const isNew = !(await files.exists(archive));
     await platform.zip.write(archive, { add: [{ name: downloadid, file }] }, password(platform));
     return isNew;
@@ -98,7 +116,7 @@ export async function removeChapter(platform: Store, userKey: string, unit: Arch
   }
   const archive = unitArchive(settings, userKey, unit);
   await deleteChapterFiles(platform, folder, downloadid);
-  await withArchive(platform, archive, async () => {
+  await withArchive(platform, { userKey, unit, deleting: [downloadid] }, async () => {
     // Nothing to rewrite; the chapter's unpacked file is gone all the same.
     if (!(await files.exists(archive))) return;
     await zip.write(archive, { remove: [downloadid] }, password(platform));
@@ -122,7 +140,8 @@ export async function removeUnitFiles(
   }
   if (platform.storage === 'archive') {
     const archive = unitArchive(platform.settings, userKey, unit);
-    await withArchive(platform, archive, () => platform.files.remove(archive));
+    const deleting = chapters.map(({ downloadid }) => downloadid);
+    await withArchive(platform, { userKey, unit, deleting }, () => platform.files.remove(archive));
   }
 }
 
@@ -149,7 +168,7 @@ export async function unpackUnitForUse(platform: Store, userKey: string, unit: A
   const folder = workingFolder(settings, userKey);
   await files.remove(folder);
   const archive = unitArchive(settings, userKey, unit);
-  const damaged = await withArchive(platform, archive, async (): Promise<UnitInUse['damaged'] | undefined> => {
+  const damaged = await withArchive(platform, { userKey, unit }, async (): Promise<UnitInUse['damaged'] | undefined> => {
     if (!(await files.exists(archive))) return undefined;
     try {
       const { damaged: entries } = await zip.extract(archive, folder, { ...password(platform), skipDamaged: true });
@@ -191,7 +210,7 @@ export async function unpackChapterForUse(
 ): Promise<boolean> {
   const { files, settings } = platform;
   const archive = unitArchive(settings, userKey, unit);
-  return withArchive(platform, archive, async () => {
+  return withArchive(platform, { userKey, unit }, async () => {
     if (!(await files.exists(archive)) || !(await platform.zip.list(archive)).includes(downloadid)) return false;
     await platform.zip.extract(archive, workingFolder(settings, userKey), { ...password(platform), names: [downloadid] });
     return true;
@@ -213,7 +232,7 @@ export async function encodeLocalFiles(
   await Promise.all(
     decoded.map(async name => {
       try {
-        await platform.files.move([...folder, name], [...folder, encodeBase64(name)]);
+        await platform.files.move([...folder, name], [...folder, downloadIdOfFileName(name)]);
       } catch (error) {
         debugLog('Error restoring the stored name of a chapter file', error);
       }

@@ -116,7 +116,8 @@ const resourceRecord = v.looseObject({
 const courseContentAnswer = v.looseObject({
   course_format: v.optional(v.string(), ''),
   content: v.union([
-    v.array(v.looseObject({ chapter_name: v.string(), resources: v.array(resourceRecord) })),
+    // A group without resources is an empty one.
+    v.array(v.looseObject({ chapter_name: v.string(), resources: v.optional(v.array(resourceRecord), []) })),
     v.array(resourceRecord),
   ]),
 });
