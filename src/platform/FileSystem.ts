@@ -5,6 +5,13 @@
  */
 export type FilePath = readonly string[];
 
+/**
+ * The first segment of a path in the app's private storage, which no other app can read. The
+ * phones keep it apart from the storage root (Android's root is the shared Download folder); in
+ * the browser and in Node, where the whole root is private, it is one more folder of the root.
+ */
+export const PRIVATE_STORAGE = '.private';
+
 /** Only list, exists and makeFolder take the empty path: the root is never written, moved or deleted. */
 export interface FileSystem {
   /** Names of the entries of a folder; an empty list when the folder does not exist. */
@@ -15,6 +22,8 @@ export interface FileSystem {
   /** Creates missing parent folders. */
   writeText(path: FilePath, text: string): Promise<void>;
   readText(path: FilePath): Promise<string>;
+  /** When the file was last written, in milliseconds since 1970; undefined when no file is there (a folder is none). */
+  modifiedAt(path: FilePath): Promise<number | undefined>;
   /** Deletes a file, or a folder with all its content; nothing happens when it does not exist. */
   remove(path: FilePath): Promise<void>;
   /** Moves a file; creates missing parent folders and replaces a file at the destination. */

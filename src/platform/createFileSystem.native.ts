@@ -29,6 +29,14 @@ export function createFileSystem(): FileSystem {
     async readText(path) {
       return String(await fs.readFile(entryPath(path).file, 'utf8'));
     },
+    async modifiedAt(path) {
+      const { file } = entryPath(path);
+      // stat rejects a path that is not there.
+      if (!(await fs.exists(file))) return undefined;
+      const info = await fs.stat(file);
+      // Milliseconds on both systems; iOS gives whole seconds of them.
+      return info.type === 'file' ? Number(info.lastModified) : undefined;
+    },
     async remove(path) {
       const { file } = entryPath(path);
       // unlink deletes a folder with all its content.

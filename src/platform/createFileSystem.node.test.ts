@@ -1,4 +1,4 @@
-import { mkdir, readdir, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, utimes, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { USER_KEY, fileSystemContract } from './contracts/fileSystemContract';
@@ -18,6 +18,14 @@ describe('file system on real files', () => {
   it('lists names that were put there by others as they are', async () => {
     await writeFile(join(temp(), '100% done.txt'), '');
     expect(await createFileSystem(temp()).list([])).toEqual(['100% done.txt']);
+  });
+
+  it("gives a file's time of last writing as the disk keeps it", async () => {
+    const files = createFileSystem(temp());
+    await files.writeText(['old.txt'], 'x');
+    const weekAgo = new Date(Date.now() - 7 * 24 * 60 * 60 * 1000);
+    await utimes(join(temp(), 'old.txt'), weekAgo, weekAgo);
+    expect(Math.round((await files.modifiedAt(['old.txt']))!)).toBe(weekAgo.getTime());
   });
 
   it('keeps ".." inside the root', async () => {

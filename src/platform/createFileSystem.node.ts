@@ -44,6 +44,15 @@ export function createFileSystem(root: string): FileSystem {
       await writeFile(file, text, 'utf8');
     },
     readText: path => readFile(entry(path), 'utf8'),
+    async modifiedAt(path) {
+      try {
+        const info = await stat(entry(path));
+        return info.isFile() ? info.mtimeMs : undefined;
+      } catch (error) {
+        if (isMissing(error)) return undefined;
+        throw error;
+      }
+    },
     async remove(path) {
       await rm(entry(path), { recursive: true, force: true });
     },

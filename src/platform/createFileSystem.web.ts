@@ -82,6 +82,14 @@ export function createFileSystem(): FileSystem {
     async readText(path) {
       return (await (await findFile(path)).getFile()).text();
     },
+    async modifiedAt(path) {
+      try {
+        return (await (await findFile(path)).getFile()).lastModified;
+      } catch (error) {
+        if (isMissing(error)) return undefined;
+        throw error;
+      }
+    },
     remove,
     async move(from, to) {
       const source = (await findFile(from)) as MovableFile;

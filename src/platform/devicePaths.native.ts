@@ -2,18 +2,23 @@ import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import type { FilePath } from './FileSystem';
 import { storageAccess } from './androidPermissions.native';
-import { encodeSegment } from './pathSegments';
+import { placeOnDevice, type DeviceFolders } from './placeOnDevice';
 
 const { fs } = ReactNativeBlobUtil;
 
-/** Android: the shared download folder; iOS: the app's documents folder. */
-function storageRoot(): string {
-  return Platform.OS === 'android' ? fs.dirs.LegacyDownloadDir : fs.dirs.DocumentDir;
+function deviceFolders(): DeviceFolders {
+  return {
+    // Android: the shared download folder; iOS: the app's documents folder.
+    storageRoot: Platform.OS === 'android' ? fs.dirs.LegacyDownloadDir : fs.dirs.DocumentDir,
+    // The cache rather than the files or documents folder: iOS backs those up, and what the system
+    // may reclaim from the cache when space runs low is only downloads that are fetched again.
+    privateFolder: fs.dirs.CacheDir,
+  };
 }
 
 /** Where a path of the app's files lies on the phone; every phone adapter that touches files uses it. */
 export function devicePath(path: FilePath): string {
-  return [storageRoot(), ...path.map(encodeSegment)].join('/');
+  return placeOnDevice(path, deviceFolders());
 }
 
 /** Every write of the phone adapters starts here, so the storage permission is asked before the first one. */

@@ -4,6 +4,8 @@ import type { FilePath, FileSystem } from '../FileSystem';
 // Base64 user keys hold "/" and "+"; the folder must still be one entry of APP_DIR.
 export const USER_KEY = 'dXNlcl9rZXlfYW5uYV8/Mg+=';
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 /**
  * The cases every file system meets. `open` gives the file system of the current test's
  * device, which starts empty; calling it again is the same device after a restart.
@@ -59,6 +61,17 @@ export function fileSystemContract(adapter: string, open: () => FileSystem): voi
       expect(await files.list(user)).toEqual(['tempStore']);
       expect(await files.list([...user, 'tempStore'])).toEqual([]);
       await files.makeFolder([]);
+    });
+
+    it('tells when a file was last written, on the clock of Date.now, and nothing for a folder or a missing entry', async () => {
+      const files = open();
+      const note = [...user, 'tempStore', 'note.txt'];
+      await files.writeText(note, 'n');
+      // Milliseconds since 1970 like Date.now, not seconds; a day either side spares a coarse disk clock.
+      expect(Math.abs((await open().modifiedAt(note))! - Date.now())).toBeLessThan(DAY_MS);
+      expect(await files.modifiedAt([...user, 'tempStore'])).toBeUndefined();
+      expect(await files.modifiedAt([...user, 'tempStore', 'missing.txt'])).toBeUndefined();
+      expect(await files.modifiedAt(['not-there', 'at-all'])).toBeUndefined();
     });
 
     it('replaces the whole text of a file, also with a shorter one', async () => {
