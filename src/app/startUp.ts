@@ -1,3 +1,4 @@
+import { removeStaleDownloads } from '../content/removeStaleDownloads';
 import { checkUserLoginToken } from '../session/asyncGetUserLoginData';
 import { getUserLoginData, setIsLoggedIn } from '../session/authActions';
 import { checkInternetConnection } from '../session/checkInternetConnection';
@@ -36,5 +37,7 @@ export const startUp = (): AppThunk<Promise<void>> => async (dispatch, _getState
   platform.keepAwake.activate();
   // A failed switch keeps English.
   platform.background.start('Switching to the device language failed', dispatch(applyDeviceLanguage()));
+  // Once a run, beside the restore: staged downloads that nobody continued for a week go.
+  platform.background.start('Removing stale staged downloads failed', removeStaleDownloads(platform));
   await dispatch(restoreSignIn());
 };

@@ -221,8 +221,7 @@ describe('offline folders', () => {
     await platform.files.writeText([...downloadFolder(platform, annaKey), downloadid], 'x');
     await platform.files.writeText(unitArchive(platform.settings, annaKey, unit), 'x');
     expect(await deleteTempStore(platform, annaKey)).toBe(true);
-    expect((await platform.files.list(userFolder(platform.settings, annaKey))).sort()).toEqual(
-      [unitArchiveName(unit), 'tempDownload'].sort(),
-    );
+    expect(await platform.files.list(userFolder(platform.settings, annaKey))).toEqual([unitArchiveName(unit)]);
+    expect(await platform.files.exists([...downloadFolder(platform, annaKey), downloadid])).toBe(true);
   });
 });

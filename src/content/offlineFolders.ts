@@ -1,4 +1,4 @@
-import type { FilePath } from '../platform/FileSystem';
+import { PRIVATE_STORAGE, type FilePath } from '../platform/FileSystem';
 import type { Platform } from '../platform/Platform';
 import { encodeSegment } from '../platform/pathSegments';
 import { encodeBase64 } from '../session/encodeBase64';
@@ -33,16 +33,29 @@ export function workingFolder(settings: Pick<Settings, 'APP_DIR'>, userKey: stri
 }
 
 /**
- * Where a running download writes its files. With archives a folder of its own, which no deletion
- * of the working folder touches: the working folder is rebuilt for whatever unit is open, while a
- * whole-unit download goes on. With plain files the user's folder, where the chapters stay.
+ * Where the downloads of the archive variant wait, in a folder per user key, until they are
+ * packed: in the app's private storage, since they are plain course files and the archives' folder
+ * may be readable by other apps (Android's shared Download folder).
  */
-export function downloadFolder({ settings, storage }: Layout, userKey: string): FilePath {
-  const user = userFolder(settings, userKey);
-  return storage === 'archive' ? [...user, DOWNLOAD_FOLDER] : user;
+export function stagingFolders(): FilePath {
+  return [PRIVATE_STORAGE, DOWNLOAD_FOLDER];
 }
 
-/** Drops what a stopped download wrote; plain files stay, a later download skips them. */
+/**
+ * Where a running download writes its files. With archives the user's staging folder, which no
+ * deletion of the working folder touches: the working folder is rebuilt for whatever unit is open,
+ * while a whole-unit download goes on. With plain files the user's folder, where the chapters stay.
+ */
+export function downloadFolder({ settings, storage }: Layout, userKey: string): FilePath {
+  return storage === 'archive' ? [...stagingFolders(), userKey] : userFolder(settings, userKey);
+}
+
+/** Where downloads of the archive variant waited in earlier versions: beside the archives. */
+export function formerDownloadFolder(settings: Pick<Settings, 'APP_DIR'>, userKey: string): FilePath {
+  return [...userFolder(settings, userKey), DOWNLOAD_FOLDER];
+}
+
+/** Drops what the user's unfinished downloads wrote; plain files stay, a later download skips them. */
 export async function deleteDownloadFolder(platform: Layout & Pick<Platform, 'files'>, userKey: string): Promise<void> {
   if (!userKey || platform.storage !== 'archive') return;
   await platform.files.remove(downloadFolder(platform, userKey));

@@ -5,6 +5,7 @@ import { join, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { archiveTools } from '../../scripts/archiveTools';
+import { partPath } from '../platform/FileDownloader';
 import type { FilePath } from '../platform/FileSystem';
 import type { StorageVariant } from '../platform/StorageVariant';
 import { ZipArchiverError } from '../platform/ZipArchiver';
@@ -160,9 +161,23 @@ describe('offline store', () => {
       expect(await storedChapters(platform, extras)).toEqual(contents(third));
       if (storage === 'archive') {
         expect(await list(platform, userFolder(platform.settings, annaKey))).toEqual(
-          [unitArchiveName(extras), 'tempDownload', 'tempStore'].sort(),
+          [unitArchiveName(extras), 'tempStore'].sort(),
         );
       }
+    });
+
+    it("removes what unfinished downloads of the unit's chapters left, and only theirs", async () => {
+      const platform = device(storage);
+      await storeAll(platform, [first]);
+      const folder = downloadFolder(platform, annaKey);
+      const fourth = encodeBase64('sma_4.pdf');
+      const left = [[...folder, second], partPath([...folder, third])];
+      const otherUnitsPart = partPath([...folder, fourth]);
+      for (const file of [...left, otherUnitsPart]) await platform.files.writeText(file, 'plain course bytes');
+
+      await removeUnitFiles(platform, annaKey, basics, [chapter(first), chapter(second), chapter(third)]);
+      for (const file of left) expect(await platform.files.exists(file)).toBe(false);
+      expect(await platform.files.exists(otherUnitsPart)).toBe(true);
     });
 
     it('gives decoded names their stored names back, only among the stored chapters, before it resolves', async () => {
@@ -224,9 +239,9 @@ describe('offline store', () => {
       expect(await storedChapters(platform, unit)).toEqual(contents(downloadid));
       const app = join(nodePlatformPaths(temp()).files, platform.settings.APP_DIR);
       const onDisk = readdirSync(app, { recursive: true }).map(String).sort();
-      expect(onDisk.map(entry => entry.split(sep).length)).toEqual(storage === 'archive' ? [1, 2, 2] : [1, 2]);
+      expect(onDisk.map(entry => entry.split(sep).length)).toEqual([1, 2]);
       expect(await list(platform, userFolder(platform.settings, annaKey))).toEqual(
-        storage === 'archive' ? [unitArchiveName(unit), 'tempDownload'].sort() : [downloadid],
+        storage === 'archive' ? [unitArchiveName(unit)] : [downloadid],
       );
       await removeUnitFiles(platform, annaKey, unit, [chapter(downloadid)]);
       expect(await getFolderContent(platform, annaKey)).toEqual([]);
@@ -244,9 +259,7 @@ describe('offline store', () => {
 
       expect((await unpackUnitForUse(platform, annaKey, basics))?.files).toEqual([first]);
       await storeAll(platform, [second]);
-      expect(await list(platform, userFolder(platform.settings, annaKey))).toEqual(
-        [unitArchiveName(basics), 'tempDownload', 'tempStore'].sort(),
-      );
+      expect(await list(platform, userFolder(platform.settings, annaKey))).toEqual([unitArchiveName(basics), 'tempStore'].sort());
       expect(await list(platform, working)).toEqual([first]);
       // The preparation for use that follows a stored chapter rebuilds the working folder.
       expect((await unpackUnitForUse(platform, annaKey, basics))?.files.sort()).toEqual([first, second].sort());
@@ -340,7 +353,7 @@ describe('offline store', () => {
     ])('refuses a download id of %s as an entry and writes no archive', async (_case, downloadid) => {
       const platform = device('archive');
       await expect(storeAll(platform, [downloadid])).rejects.toEqual(expect.objectContaining({ kind: 'unsafeEntry' }));
-      expect(await list(platform, userFolder(platform.settings, annaKey))).toEqual(['tempDownload']);
+      expect(await list(platform, userFolder(platform.settings, annaKey))).toEqual([]);
     });
 
     const { sevenZip } = archiveTools();
@@ -366,6 +379,7 @@ describe('offline store', () => {
       expect(await deleteTempStore(platform, annaKey)).toBe(false);
       expect(await platform.files.readText(partial)).toBe(`content of ${partial.at(-1)}`);
       await deleteDownloadFolder(platform, annaKey);
+      expect(await platform.files.exists(partial)).toBe(false);
       expect(await list(platform, userFolder(platform.settings, annaKey))).toEqual([unitArchiveName(extras)]);
     });
   });

@@ -1,3 +1,4 @@
+import { partPath } from '../platform/FileDownloader';
 import type { FilePath } from '../platform/FileSystem';
 import type { Platform } from '../platform/Platform';
 import { ZipArchiverError, type ArchiveSource } from '../platform/ZipArchiver';
@@ -9,6 +10,7 @@ import { moveFromFormerArchive } from './moveFromFormerArchive';
 import {
   chapterFolder,
   decodedChapterName,
+  downloadFolder,
   isDecodedName,
   unitArchive,
   userFolder,
@@ -127,7 +129,10 @@ export async function removeChapter(platform: Store, userKey: string, unit: Arch
   });
 }
 
-/** Deletes the stored files of a unit's chapters and its archive; a file that is not there is skipped. */
+/**
+ * Deletes the stored files of a unit's chapters, what unfinished downloads of them left (whole
+ * files waiting to be packed, parts), and the unit's archive; a file that is not there is skipped.
+ */
 export async function removeUnitFiles(
   platform: Store,
   userKey: string,
@@ -137,6 +142,9 @@ export async function removeUnitFiles(
   const folder = chapterFolder(platform, userKey);
   for (const { downloadid } of chapters) {
     await deleteChapterFiles(platform, folder, downloadid);
+    const downloaded = [...downloadFolder(platform, userKey), downloadid];
+    await platform.files.remove(downloaded);
+    await platform.files.remove(partPath(downloaded));
   }
   if (platform.storage === 'archive') {
     const archive = unitArchive(platform.settings, userKey, unit);

@@ -346,10 +346,7 @@ describe('a unit download that does not get to the end', () => {
     expect(app.state().moduleOverview.unitDownloadState).toEqual(NO_UNIT_DOWNLOAD);
   });
 
-  it.each([
-    ['archive', false],
-    ['files', true],
-  ] as const)('%s: leaving the foreground stops it; its files stay only where storage is private', async (storage, kept) => {
+  it.each(VARIANTS)('%s: leaving the foreground stops it; its files stay for the next press', async storage => {
     const app = await courseOpen(storage);
     const chapters = await chaptersOf(app, THREE_CHAPTERS);
     const [, learn2, listen] = chapters;
@@ -369,8 +366,8 @@ describe('a unit download that does not get to the end', () => {
     ]);
     const folder = downloadFolder(app.platform, app.state().auth.userKey);
     const left = await app.platform.files.list(folder);
-    expect(left.includes(listen!.downloadid)).toBe(kept);
-    expect(left.includes(partPath([...folder, learn2!.downloadid]).at(-1)!)).toBe(kept);
+    expect(left.includes(listen!.downloadid)).toBe(true);
+    expect(left.includes(partPath([...folder, learn2!.downloadid]).at(-1)!)).toBe(true);
     expect(await app.dispatch(readSavedUnit(THREE_CHAPTERS))).toBeNull();
   });
 

@@ -1,10 +1,9 @@
 import type { AppDispatch, AppThunk } from '../app/createAppStore';
-import { partPath } from '../platform/FileDownloader';
 import type { Platform } from '../platform/Platform';
 import { debugLog } from '../platform/debugLog';
 import { checkInternetConnection } from '../session/checkInternetConnection';
 import { checkBeforeDownload, transferChapter } from './chapterTransfer';
-import type { ChapterRecord, UnitDownloadState, UnitDownloadStatus, UnitRecord } from './contentTypes';
+import type { UnitDownloadState, UnitDownloadStatus, UnitRecord } from './contentTypes';
 import { createUnitData } from './courseContent';
 import { requestCourseContent } from './courseContentRequest';
 import { setChapterInDownloadProcess, setDownloadProgress, unitDownloading } from './moduleOverviewActions';
@@ -138,7 +137,6 @@ async function fetchAndStoreUnit(
   const unit = archivedUnitOf(subject);
   const folder = downloadFolder(platform, userKey);
   const { signal } = run.controller;
-  let unpacked: ChapterRecord[] = [];
   try {
     if (signal.aborted) return 'download';
     const answer = await requestCourseContent(platform, token, subject.courseId, subject.unit.section);
@@ -148,7 +146,7 @@ async function fetchAndStoreUnit(
     if (chapters.length === 0) return 'download';
     const stored = await storedChapterIds(platform, userKey, unit);
     const downloaded = new Set(await platform.files.list(folder));
-    unpacked = chapters.filter(({ downloadid }) => !stored.has(downloadid));
+    const unpacked = chapters.filter(({ downloadid }) => !stored.has(downloadid));
     const queue = unpacked.filter(({ downloadid }) => !downloaded.has(downloadid));
 
     for (;;) {
@@ -190,27 +188,17 @@ async function fetchAndStoreUnit(
     debugLog('DOWNLOAD ERROR', error);
     return 'download';
   } finally {
-    if (run.leftForeground) await dropUnpackedFiles(platform, folder, unpacked);
+    if (run.leftForeground) logStoppedDownload();
   }
 }
 
 /**
- * Leaving the foreground drops what the stopped download wrote. In shared storage no plain
- * course file may stay behind; private plain files stay, the next download skips them.
+ * Leaving the foreground stops the download. What it wrote stays where downloads wait, in the
+ * app's private storage: the next press packs the whole chapters and resumes the broken one.
  */
-async function dropUnpackedFiles(platform: Platform, folder: readonly string[], chapters: readonly ChapterRecord[]) {
+function logStoppedDownload() {
   debugLog('APP CLOSED');
   debugLog('STOP UNIT DOWNLOAD');
-  if (platform.storage !== 'archive') return;
-  try {
-    for (const { downloadid } of chapters) {
-      const file = [...folder, downloadid];
-      await platform.files.remove(file);
-      await platform.files.remove(partPath(file));
-    }
-  } catch (error) {
-    debugLog('Deleting the files of a stopped unit download failed', error);
-  }
 }
 
 /**

@@ -1,18 +1,20 @@
 import type { AppThunk } from '../app/createAppStore';
-import { deleteTempStore } from '../content/offlineFolders';
+import { deleteDownloadFolder, deleteTempStore } from '../content/offlineFolders';
 import { debugLog } from '../platform/debugLog';
 import { endLocalSignIn } from './endLocalSignIn';
 import { logOutRequest } from './logOutRequest';
 import { removeOfflineKey } from './offlineLimits';
 
 /**
- * The student's own logout. Only the sign-in and the unpacked working files go: archives,
- * saved structures, stored lists and the user key stay for the next sign-in of the same user.
+ * The student's own logout. Only the sign-in, the unpacked working files and what unfinished
+ * downloads left go: archives, saved structures, stored lists and the user key stay for the next
+ * sign-in of the same user.
  */
 export const asyncLogout = (): AppThunk<Promise<void>> => async (dispatch, getState, platform) => {
   const { uuid, userKey } = getState().auth;
   await logOutRequest(platform, uuid);
   if (!(await endLocalSignIn(dispatch, platform))) return;
   platform.background.start('Deleting tempStore at logout failed', deleteTempStore(platform, userKey));
+  platform.background.start('Deleting the staged downloads at logout failed', deleteDownloadFolder(platform, userKey));
   await removeOfflineKey(platform).catch(error => debugLog('Removing the offline time failed', error));
 };

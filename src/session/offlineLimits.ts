@@ -1,5 +1,5 @@
 import type { AppDispatch, AppThunk } from '../app/createAppStore';
-import { appFolder, userFolder } from '../content/offlineFolders';
+import { appFolder, deleteDownloadFolder, userFolder } from '../content/offlineFolders';
 import type { Platform } from '../platform/Platform';
 import { endLocalSignIn } from './endLocalSignIn';
 import { logOutRequest } from './logOutRequest';
@@ -62,8 +62,8 @@ export const startOfflineLimitCheck = (): AppThunk => (dispatch, getState, platf
 };
 
 /**
- * Deletes what a force-logged-out user left on the device: the saved course structures and the
- * user's folder. Runs only while that user's mark is set.
+ * Deletes what a force-logged-out user left on the device: the saved course structures, the
+ * user's folder and the user's staged downloads. Runs only while that user's mark is set.
  */
 export async function removeDataAfterIncorrectLogin(platform: Platform, userKey: string, folderName: string) {
   const { keyValue, files, settings } = platform;
@@ -83,5 +83,6 @@ export async function removeDataAfterIncorrectLogin(platform: Platform, userKey:
   if ((await files.list(appFolder(settings))).includes(folderName)) {
     platform.background.start('Deleting the user folder failed', files.remove(userFolder(settings, folderName)));
   }
+  platform.background.start('Deleting the staged downloads failed', deleteDownloadFolder(platform, folderName));
   await keyValue.removeItem(mark.name);
 }
