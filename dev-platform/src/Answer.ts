@@ -28,6 +28,26 @@ export const NOT_FOUND: Answer = {
   body: 'Not found',
 };
 
+/**
+ * A refusal of the file script, which runs as an AJAX script: its exception goes out as an error
+ * record, with status 200 unless the script set another (404 for a missing file) and with the
+ * headers of the campus's AJAX output, whose `Last-Modified` is the moment of the answer.
+ */
+export function fileScriptErrorAnswer(record: Json, status = 200): Answer {
+  return {
+    status,
+    headers: {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Cache-Control': 'no-store, no-cache, must-revalidate',
+      Pragma: 'no-cache',
+      Expires: 'Mon, 20 Aug 1969 09:23:00 GMT',
+      'Last-Modified': new Date().toUTCString(),
+      'Accept-Ranges': 'none',
+    },
+    body: JSON.stringify(record),
+  };
+}
+
 export function htmlAnswer(html: string, status = 200): Answer {
   return { status, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: html };
 }
@@ -38,4 +58,17 @@ export function htmlErrorAnswer(): Answer {
     '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>',
     500,
   );
+}
+
+/** What every address of the campus answers while it is switched to maintenance from the command line. */
+export function cliMaintenanceAnswer(): Answer {
+  return {
+    status: 503,
+    headers: {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Retry-After': '300',
+      'Cache-Control': 'no-store, no-cache, must-revalidate',
+    },
+    body: '<!DOCTYPE html><html><head><title>Maintenance</title></head><body><h1>This site is undergoing maintenance and is currently not available</h1></body></html>',
+  };
 }

@@ -1,10 +1,12 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import { htmlErrorAnswer, jsonAnswer, type Answer, type Json } from './Answer';
-import { errorRecords } from './errorRecords';
+import { errorRecords, FILE_REFUSALS, type FileRefusal } from './errorRecords';
 
 /** The targets of a fault besides the web-service functions, which are targets by their names. */
 export const TOKEN_ENDPOINT_TARGET = 'token';
 export const PASSWORD_RESET_TARGET = 'password-reset';
+/** The whole campus site, which takes only `cli-maintenance`. */
+export const SITE_TARGET = 'site';
 
 /** Files are fault targets by their path, which sets them apart from the named targets. */
 export const isFileTarget = (target: string) => target.startsWith('/');
@@ -22,16 +24,35 @@ export type Fault =
   /** A file: every transfer goes out at most `bytesPerSecond` bytes a second. */
   | { target: string; kind: 'slow'; bytesPerSecond: number }
   /** A file: a transfer that would carry byte `atByte` sends the bytes before it, then waits until the fault is lifted. */
-  | { target: string; kind: 'stall'; atByte: number };
+  | { target: string; kind: 'stall'; atByte: number }
+  /** A file: the file script refuses it with the error record of `errorcode` (HTTP 200). */
+  | { target: string; kind: 'refuse'; errorcode: FileRefusal }
+  /** A file: a `Range` request gets 206 with a range that starts 1,000 bytes before the one asked for (at 0 at the least). */
+  | { target: string; kind: 'range-elsewhere' }
+  /** A file: a `Range` request gets 206 with a range that ends 1,000 bytes before the file's last byte (at its start at the least). */
+  | { target: string; kind: 'range-ends-early' }
+  /** The site: every endpoint answers the HTML page of maintenance switched on from the command line (503). */
+  | { target: string; kind: 'cli-maintenance' };
 
-const FILE_FAULT_KINDS: readonly unknown[] = ['break-off', 'ignore-range', 'slow', 'stall'];
+const FILE_FAULT_KINDS: readonly unknown[] = [
+  'break-off',
+  'ignore-range',
+  'slow',
+  'stall',
+  'refuse',
+  'range-elsewhere',
+  'range-ends-early',
+];
 
 /** Checks a fault that came as JSON from a test; throws with the reason when it cannot be applied. */
 export function parseFault(input: unknown, targets: ReadonlySet<string>): Fault {
   if (input === null || typeof input !== 'object') throw new Error('a fault is a JSON object');
-  const { target, kind, body, ms, atByte, bytesPerSecond } = input as Record<string, Json | undefined>;
+  const { target, kind, body, ms, atByte, bytesPerSecond, errorcode } = input as Record<string, Json | undefined>;
   if (typeof target !== 'string' || !targets.has(target)) {
     throw new Error(`unknown fault target ${JSON.stringify(target)}`);
+  }
+  if ((target === SITE_TARGET) !== (kind === 'cli-maintenance')) {
+    throw new Error('"cli-maintenance" is the one fault of the target "site"');
   }
   const forFiles = FILE_FAULT_KINDS.includes(kind);
   if (forFiles && !isFileTarget(target)) throw new Error(`"${String(kind)}" applies to files only`);
@@ -58,7 +79,15 @@ export function parseFault(input: unknown, targets: ReadonlySet<string>): Fault 
       }
       return { target, kind, atByte };
     case 'ignore-range':
+    case 'range-elsewhere':
+    case 'range-ends-early':
+    case 'cli-maintenance':
       return { target, kind };
+    case 'refuse':
+      if (typeof errorcode !== 'string' || !Object.hasOwn(FILE_REFUSALS, errorcode)) {
+        throw new Error(`a "refuse" fault needs errorcode, one of ${Object.keys(FILE_REFUSALS).join(', ')}`);
+      }
+      return { target, kind, errorcode: errorcode as FileRefusal };
     case 'slow':
       if (typeof bytesPerSecond !== 'number' || !Number.isInteger(bytesPerSecond) || bytesPerSecond < 1) {
         throw new Error('a "slow" fault needs bytesPerSecond, a whole number >= 1');
@@ -72,12 +101,16 @@ export function parseFault(input: unknown, targets: ReadonlySet<string>): Fault 
 /** The answer of a well-formed request while the fault (if any) is on; `work` gives the normal answer. */
 export async function answerUnderFault(fault: Fault | undefined, work: () => Json, signal: AbortSignal): Promise<Answer> {
   switch (fault?.kind) {
-    // File faults never reach an endpoint's answer: `parseFault` keeps them to files.
+    // File and site faults never reach an endpoint's answer: `parseFault` keeps them to their targets.
     case undefined:
     case 'break-off':
     case 'ignore-range':
     case 'slow':
     case 'stall':
+    case 'refuse':
+    case 'range-elsewhere':
+    case 'range-ends-early':
+    case 'cli-maintenance':
       return jsonAnswer(work());
     case 'error':
       return jsonAnswer(errorRecords.general());

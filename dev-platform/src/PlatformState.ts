@@ -40,6 +40,8 @@ export class PlatformState {
   private readonly loginKeys = new Map<string, LoginKey>();
   /** The SCORM packages opened, by the key in their pages' addresses. */
   readonly scormViews = new Map<string, ScormView>();
+  /** How often each served file (by path) was changed on the campus since the seed; 0 for most. */
+  readonly fileRevisions = new Map<string, number>();
 
   constructor(readonly accounts: readonly Account[]) {}
 
@@ -51,6 +53,7 @@ export class PlatformState {
     this.loginKeys.clear();
     this.notificationsReadAt.clear();
     this.scormViews.clear();
+    this.fileRevisions.clear();
     this.requests.length = 0;
   }
 

@@ -35,6 +35,7 @@ const commands = new Map<string, Command>([
   // The fault's fields are checked by the control itself, for HTTP and in-process callers alike.
   ['fault', (control, body) => control.fault(body as unknown as Fault)],
   ['lift-fault', (control, { target }) => control.liftFault(textOf('target', target))],
+  ['change-file', (control, { path }) => control.changeFile(textOf('path', path))],
   ['reset', control => control.reset()],
 ]);
 

@@ -2,10 +2,10 @@ import { createCipheriv, createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { TextWriter, Uint8ArrayReader, ZipReader } from '@zip.js/zip.js';
 import { describe, expect, it } from 'vitest';
-import { contentPath, createTestClient, functionPath, withTestPlatform } from './createTestClient';
+import { contentPath, createTestClient, functionPath, JOERG, withTestPlatform } from './createTestClient';
 import { startDevPlatform } from './startDevPlatform';
 import { resourceAddress } from './pluginfile';
-import { catalogueCourses, resourcesOf, trialCourses } from './seed/courses';
+import { catalogueCourses, enrolments, resourcesOf, trialCourses } from './seed/courses';
 
 const running = withTestPlatform();
 
@@ -20,27 +20,30 @@ interface Course {
   units: Resource[] | { section: number }[];
 }
 
-/** Every course file address the platform hands out to Anna: in the course lists and in her units' content. */
-async function resourceAddresses(token: string): Promise<Resource[]> {
-  const resources: Resource[] = [];
-  for (const wsfunction of [
-    'local_qor_app_get_student_courses',
-    'local_qor_app_get_available_courses',
-    'local_qor_app_get_trial_courses',
-  ]) {
-    const courses = (await running.client.json(functionPath(token, wsfunction))) as Course[];
-    for (const course of courses) if (course.course_format === 'topics') resources.push(...(course.units as Resource[]));
-  }
-  const own = (await running.client.json(functionPath(token, 'local_qor_app_get_student_courses'))) as Course[];
-  for (const course of own.filter(({ course_format }) => course_format === 'multitopic')) {
+/**
+ * Every course file address the platform hands out to Anna: those of her own courses, in the
+ * course list and in her units' content, and those of the courses she does not own.
+ */
+async function resourceAddresses(token: string): Promise<{ own: Resource[]; others: Resource[] }> {
+  const topicsResources = async (wsfunction: string) =>
+    ((await running.client.json(functionPath(token, wsfunction))) as Course[])
+      .filter(({ course_format }) => course_format === 'topics')
+      .flatMap(course => course.units as Resource[]);
+  const own = await topicsResources('local_qor_app_get_student_courses');
+  const others = [
+    ...(await topicsResources('local_qor_app_get_available_courses')),
+    ...(await topicsResources('local_qor_app_get_trial_courses')),
+  ];
+  const owned = (await running.client.json(functionPath(token, 'local_qor_app_get_student_courses'))) as Course[];
+  for (const course of owned.filter(({ course_format }) => course_format === 'multitopic')) {
     for (const { section } of course.units as { section: number }[]) {
       const { content } = (await running.client.json(contentPath(token, course.id, section))) as {
         content: { resources: Resource[] }[];
       };
-      resources.push(...content.flatMap(group => group.resources));
+      own.push(...content.flatMap(group => group.resources));
     }
   }
-  return resources;
+  return { own, others };
 }
 
 // The default of the app's PDF password setting, with which the committed files were made.
@@ -122,6 +125,7 @@ async function receive(response: Response): Promise<{ bytes: Buffer; brokeOff: b
 const AUDIO = '/webservice/pluginfile.php/13/mod_resource/content/1302/lernkarten.mp3';
 const PDF = '/webservice/pluginfile.php/13/mod_resource/content/1301/pruefungsfragen-teil-1.pdf';
 const SCORM = '/webservice/pluginfile.php/13/mod_resource/content/1303/probepruefung.zip';
+const TRIAL_AUDIO = '/webservice/pluginfile.php/53/mod_resource/content/5302/wortbausteine.mp3';
 
 type Reader = ReadableStreamDefaultReader<Uint8Array>;
 
@@ -159,25 +163,50 @@ async function whole(token: string): Promise<Buffer> {
   return bytes;
 }
 
+/** The file script's refusal: status 200 and the error record of the code. */
+function expectRefusal({ response, bytes }: { response: Response; bytes: Buffer }, errorcode: string, status = 200) {
+  expect([response.status, response.headers.get('content-type')]).toEqual([status, 'application/json; charset=utf-8']);
+  expect(JSON.parse(bytes.toString('utf8'))).toEqual({
+    error: expect.any(String),
+    errorcode,
+    stacktrace: null,
+    debuginfo: null,
+    reproductionlink: null,
+  });
+}
+
 describe('course files', () => {
-  it('opens every resource address it hands out, with the token appended, as a file of its type', async () => {
+  it('opens every resource address it hands out of her own courses as a file of its type, and refuses the others', async () => {
     const { token } = await running.client.tokenPair();
-    const resources = await resourceAddresses(token);
-    expect(resources.length).toBeGreaterThanOrEqual(20);
-    for (const { url, type } of resources) {
+    const { own, others } = await resourceAddresses(token);
+    expect([own.length, others.length]).toEqual([expect.toSatisfy(n => n >= 20), expect.toSatisfy(n => n >= 4)]);
+    for (const { url, type } of own) {
       expect(url).toMatch(/\?forcedownload=1$/);
       const { response, bytes } = await get(`${url.slice(running.platform.url.length)}&token=${token}`);
       expect(response.status).toBe(200);
       expect(response.headers.get('content-type')).toBe(type === 'scorm' ? 'application/zip' : type);
       await FORMAT_CHECKS[type]!(bytes);
     }
+    for (const { url } of others)
+      expectRefusal(await get(`${url.slice(running.platform.url.length)}&token=${token}`), 'requireloginerror');
   });
 
-  it('serves every resource of the seed at its address as its file, with its type and length', async () => {
-    const { token } = await running.client.tokenPair();
+  it('serves every resource of the seed that someone owns to its owners as its file, with its type and length', async () => {
+    const tokens = new Map([
+      [17, (await running.client.tokenPair()).token],
+      [23, (await running.client.tokenPair(JOERG)).token],
+      [162, await running.client.guestToken()],
+    ]);
+    const owners = (courseId: number) => [...enrolments].filter(([, courses]) => courses.includes(courseId)).map(([id]) => id);
     const types = new Set<string>();
     for (const { course, resource } of seedResources) {
-      const { response, bytes } = await get(`${resourceAddress('', course.id, resource)}&token=${token}`);
+      const address = resourceAddress('', course.id, resource);
+      const [owner] = owners(course.id);
+      if (owner === undefined) {
+        expectRefusal(await get(`${address}&token=${tokens.get(17)}`), 'requireloginerror');
+        continue;
+      }
+      const { response, bytes } = await get(`${address}&token=${tokens.get(owner)}`);
       expect(response.status).toBe(200);
       expect(response.headers.get('content-type')).toBe(resource.type === 'scorm' ? 'application/zip' : resource.type);
       expect(response.headers.get('content-length')).toBe(String(bytes.length));
@@ -188,15 +217,33 @@ describe('course files', () => {
     expect(types).toEqual(new Set(Object.keys(FORMAT_CHECKS)));
   });
 
-  it.each<[string, (token: string) => string, number]>([
-    ['without a token', () => `${AUDIO}?forcedownload=1`, 403],
-    ['with an unknown token', () => `${AUDIO}?forcedownload=1&token=0123456789abcdef0123456789abcdef`, 403],
-    ['under the file path of another course', t => `${AUDIO.replace('/13/', '/14/')}?token=${t}`, 404],
-    ['under another resource id', t => `${AUDIO.replace('/1302/', '/1301/')}?token=${t}`, 404],
-    ['under the public file path', t => `${AUDIO.replace('/webservice', '')}?token=${t}`, 404],
-  ])('refuses a course file %s', async (_, path, status) => {
+  it.each<[string, (tokens: { anna: string; joerg: string; guest: string }) => string, string, number]>([
+    ['without a token', () => `${AUDIO}?forcedownload=1`, 'missingparam', 200],
+    ['with an unknown token', () => `${AUDIO}?forcedownload=1&token=0123456789abcdef0123456789abcdef`, 'invalidtoken', 200],
+    ['to a student who does not own the course', t => `${AUDIO}?forcedownload=1&token=${t.joerg}`, 'requireloginerror', 200],
+    ['of a student’s course to the guest account', t => `${AUDIO}?token=${t.guest}`, 'requireloginerror', 200],
+    ['of a trial course to a student', t => `${TRIAL_AUDIO}?token=${t.anna}`, 'requireloginerror', 200],
+    ['under the file path of another course', t => `${AUDIO.replace('/13/', '/14/')}?token=${t.anna}`, 'filenotfound', 404],
+    ['under another resource id', t => `${AUDIO.replace('/1302/', '/1301/')}?token=${t.anna}`, 'filenotfound', 404],
+  ])('refuses a course file %s with the file script’s error record', async (_, path, errorcode, status) => {
+    const tokens = {
+      anna: (await running.client.tokenPair()).token,
+      joerg: (await running.client.tokenPair(JOERG)).token,
+      guest: await running.client.guestToken(),
+    };
+    expectRefusal(await get(path(tokens)), errorcode, status);
+  });
+
+  it('refuses a course file under the public file path with a plain 404', async () => {
     const { token } = await running.client.tokenPair();
-    expect((await get(path(token))).response.status).toBe(status);
+    expect((await get(`${AUDIO.replace('/webservice', '')}?token=${token}`)).response.status).toBe(404);
+  });
+
+  it('opens a trial course’s file to the guest account, which owns the trial courses', async () => {
+    const guest = await running.client.guestToken();
+    const { response, bytes } = await get(`${TRIAL_AUDIO}?token=${guest}`);
+    expect(response.status).toBe(200);
+    FORMAT_CHECKS['audio/mpeg']!(bytes);
   });
 
   it.each<[string, number, (size: number) => string | null, (size: number) => [number, number] | null]>([

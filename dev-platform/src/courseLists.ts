@@ -1,6 +1,7 @@
 import type { Json } from './Answer';
+import { isEnrolled } from './enrolment';
 import { coursePictureAddress, resourceAddress } from './pluginfile';
-import { catalogueCourses, enrolments, trialCourses, type SeedCourse, type SeedResource } from './seed/courses';
+import { catalogueCourses, trialCourses, type SeedCourse, type SeedResource } from './seed/courses';
 
 const allCourses = [...catalogueCourses, ...trialCourses];
 
@@ -10,14 +11,12 @@ export function courseById(id: number): SeedCourse | undefined {
 
 /** The user's own courses, in the order the campus keeps them (not title order: the app sorts). */
 export function ownCourses(userid: number): SeedCourse[] {
-  const owned = enrolments.get(userid) ?? [];
-  return allCourses.filter(course => owned.includes(course.id));
+  return allCourses.filter(course => isEnrolled(userid, course.id));
 }
 
 /** The bookable courses the user does not own yet. */
 export function availableCourses(userid: number): SeedCourse[] {
-  const owned = enrolments.get(userid) ?? [];
-  return catalogueCourses.filter(course => !owned.includes(course.id));
+  return catalogueCourses.filter(course => !isEnrolled(userid, course.id));
 }
 
 /** One course as every catalogue function answers it. */

@@ -1,4 +1,4 @@
-import { parseFault, type Fault } from './Fault';
+import { isFileTarget, parseFault, type Fault } from './Fault';
 import type { PlatformState } from './PlatformState';
 import type { PlatformRequest } from './readPlatformRequest';
 import type { Account } from './seed/accounts';
@@ -13,7 +13,9 @@ export interface PlatformControl {
   fault(fault: Fault): void;
   /** Switches the target's fault off, which lets a stalled transfer go on; a target without a fault stays as it is. */
   liftFault(target: string): void;
-  /** Back to the seed state: no sessions, tokens, faults or logged requests. */
+  /** Gives the served file at `path` new bytes (and so a new `ETag` and `Last-Modified`), as a teacher's upload would. */
+  changeFile(path: string): void;
+  /** Back to the seed state: no sessions, tokens, faults, changed files or logged requests. */
   reset(): void;
   /** Every request to the platform's pages, files and endpoints (not this control) since the last reset, oldest first. */
   requests(): PlatformRequest[];
@@ -41,6 +43,10 @@ export function createPlatformControl(state: PlatformState, faultTargets: Readon
     liftFault(target) {
       if (!faultTargets.has(target)) throw new Error(`unknown fault target ${JSON.stringify(target)}`);
       state.liftFault(target);
+    },
+    changeFile(path) {
+      if (!isFileTarget(path) || !faultTargets.has(path)) throw new Error(`no served file at ${JSON.stringify(path)}`);
+      state.fileRevisions.set(path, (state.fileRevisions.get(path) ?? 0) + 1);
     },
     reset() {
       state.reset();

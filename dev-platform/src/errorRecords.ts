@@ -1,6 +1,20 @@
-/** The two shapes of error record the campus site answers: one of the token endpoint, one of the web service. */
+/** The refusals of the file script, by error code, with the text each exception carries. */
+export const FILE_REFUSALS = {
+  invalidtoken: 'Invalid token - token not found',
+  /** A token past its end of validity, which the campus deletes as it answers so. */
+  accessexception: 'Access control exception',
+  requireloginerror: 'Course or activity not accessible.',
+  /** Maintenance mode switched on in the administration pages. */
+  sitemaintenance: 'The site is undergoing maintenance and is currently not available',
+} as const;
 
-function tokenError(errorcode: string, error: string, debuginfo: string | null = null) {
+export type FileRefusal = keyof typeof FILE_REFUSALS;
+
+/**
+ * The two shapes of error record the campus site answers: one of the token endpoint and the file
+ * script, one of the web service.
+ */
+function scriptError(errorcode: string, error: string, debuginfo: string | null = null) {
   return { error, errorcode, stacktrace: null, debuginfo, reproductionlink: null };
 }
 
@@ -9,15 +23,19 @@ function exception(exception: string, errorcode: string, message: string) {
 }
 
 export const errorRecords = {
-  invalidLogin: () => tokenError('invalidlogin', 'Invalid login, please try again'),
+  invalidLogin: () => scriptError('invalidlogin', 'Invalid login, please try again'),
   serviceNotAvailable: () =>
-    tokenError('servicenotavailable', "Web service is not available (it doesn't exist or might be disabled)"),
+    scriptError('servicenotavailable', "Web service is not available (it doesn't exist or might be disabled)"),
   credentialsInUrl: () =>
-    tokenError(
+    scriptError(
       'codingerror',
       'Coding error detected, it must be fixed by a programmer: Username and password can only be sent via POST parameters for security reasons.',
     ),
-  invalidTokenRequest: (debuginfo: string) => tokenError('invalidparameter', 'Invalid parameter value detected', debuginfo),
+  invalidTokenRequest: (debuginfo: string) => scriptError('invalidparameter', 'Invalid parameter value detected', debuginfo),
+
+  fileRefused: (errorcode: FileRefusal) => scriptError(errorcode, FILE_REFUSALS[errorcode]),
+  fileNotFound: () => scriptError('filenotfound', 'Sorry, the requested file could not be found'),
+  missingToken: () => scriptError('missingparam', 'A required parameter (token) was missing'),
 
   invalidParameter: (debuginfo: string) => ({
     ...exception('invalid_parameter_exception', 'invalidparameter', 'Invalid parameter value detected'),

@@ -62,7 +62,7 @@ describe('pictures', () => {
     );
   });
 
-  it('opens them with the token of any signed-in user, the guest included', async () => {
+  it('opens them with the token of any signed-in user, the guest and users who do not own the course included', async () => {
     const tokens = [(await running.client.tokenPair(JOERG)).token, await running.client.guestToken()];
     for (const token of tokens) {
       expectPng(await fetchPicture(withToken(`${running.platform.url}${COURSE_PICTURE}`, token)));
@@ -70,26 +70,46 @@ describe('pictures', () => {
     }
   });
 
-  it.each<[string, (token: string) => string, number]>([
-    ['without a token', () => COURSE_PICTURE, 403],
-    ['with an unknown token', () => `${COURSE_PICTURE}?token=0123456789abcdef0123456789abcdef`, 403],
-    ['with the token inside the value of another parameter', t => `${ANNA_PHOTO}?token=${t}`, 403],
-    ['without a token, for a file that does not exist', () => '/webservice/pluginfile.php/11/course/overviewfiles/x.png', 403],
+  it.each<[string, (token: string) => string, number, string]>([
+    ['without a token', () => COURSE_PICTURE, 200, 'missingparam'],
+    ['with an unknown token', () => `${COURSE_PICTURE}?token=0123456789abcdef0123456789abcdef`, 200, 'invalidtoken'],
+    ['with the token inside the value of another parameter', t => `${ANNA_PHOTO}?token=${t}`, 200, 'missingparam'],
+    [
+      'with an unknown token, for a file that does not exist',
+      () => '/webservice/pluginfile.php/11/course/overviewfiles/x.png?token=0123456789abcdef0123456789abcdef',
+      200,
+      'invalidtoken',
+    ],
     [
       'with a token, for a file that does not exist',
       t => `/webservice/pluginfile.php/11/course/overviewfiles/x.png?token=${t}`,
       404,
+      'filenotfound',
     ],
     [
       'with a token, for a course picture under the file path of another course',
       t => `${COURSE_PICTURE.replace('/11/', '/12/')}?token=${t}`,
       404,
+      'filenotfound',
     ],
-    ['for a course picture under the public file path', () => COURSE_PICTURE.replace('/webservice', ''), 404],
-    ['for a sender picture that does not exist', () => '/pluginfile.php/999/user/icon/f1', 404],
-  ])('refuses a picture %s', async (_, path, status) => {
+  ])('refuses a picture %s with the file script’s error record', async (_, path, status, errorcode) => {
     const { token } = await running.client.tokenPair();
-    expect((await fetchPicture(`${running.platform.url}${path(token)}`)).status).toBe(status);
+    const response = await fetch(`${running.platform.url}${path(token)}`);
+    expect([response.status, response.headers.get('content-type')]).toEqual([status, 'application/json; charset=utf-8']);
+    expect(await response.json()).toEqual({
+      error: expect.any(String),
+      errorcode,
+      stacktrace: null,
+      debuginfo: null,
+      reproductionlink: null,
+    });
+  });
+
+  it.each([
+    ['a course picture under the public file path', COURSE_PICTURE.replace('/webservice', '')],
+    ['a sender picture that does not exist', '/pluginfile.php/999/user/icon/f1'],
+  ])('answers 404 for %s', async (_, path) => {
+    expect((await fetchPicture(`${running.platform.url}${path}`)).status).toBe(404);
   });
 
   it('refuses a picture once the token has expired', async () => {
@@ -97,6 +117,8 @@ describe('pictures', () => {
     const address = withToken(`${running.platform.url}${COURSE_PICTURE}`, token);
     expectPng(await fetchPicture(address));
     running.platform.control.expireToken('anna@campus.example');
-    expect((await fetchPicture(address)).status).toBe(403);
+    const refused = await fetch(address);
+    expect(refused.status).toBe(200);
+    expect(await refused.json()).toMatchObject({ errorcode: 'invalidtoken', error: 'Invalid token - token not found' });
   });
 });

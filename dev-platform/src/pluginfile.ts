@@ -41,7 +41,10 @@ export function servedFiles(accounts: readonly Account[]) {
   for (const course of [...catalogueCourses, ...trialCourses]) {
     if (course.picture !== undefined)
       tokenFiles.set(coursePicturePath(course.id, course.picture.file), pictureFile(course.picture.file));
-    for (const resource of resourcesOf(course)) tokenFiles.set(courseFilePath(course.id, resource), courseFile(resource));
+    // A course's pictures show in the catalogue to everyone; its files open only to its students.
+    for (const resource of resourcesOf(course)) {
+      tokenFiles.set(courseFilePath(course.id, resource), { ...courseFile(resource), courseId: course.id });
+    }
   }
   for (const account of accounts) {
     if (account.photo !== undefined) tokenFiles.set(userPhotoPath(account.userid), pictureFile(account.photo));

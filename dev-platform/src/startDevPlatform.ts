@@ -1,10 +1,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { NOT_FOUND, type Answer } from './Answer';
+import { cliMaintenanceAnswer, NOT_FOUND, type Answer } from './Answer';
 import { CONTROL_PREFIX, controlEndpoint } from './controlEndpoint';
 import { createPlatformControl, type PlatformControl } from './createPlatformControl';
 import type { Endpoint, EndpointContext } from './EndpointContext';
-import { PASSWORD_RESET_TARGET, TOKEN_ENDPOINT_TARGET } from './Fault';
+import { PASSWORD_RESET_TARGET, SITE_TARGET, TOKEN_ENDPOINT_TARGET } from './Fault';
 import { filesEndpoint } from './fileEndpoints';
 import { loginPageEndpoint } from './loginPageEndpoint';
 import { passwordResetEndpoint } from './passwordResetEndpoint';
@@ -53,6 +53,7 @@ export async function startDevPlatform(options: StartOptions = {}): Promise<DevP
   const state = new PlatformState(seedAccounts);
   const { tokenFiles, publicFiles } = servedFiles(seedAccounts);
   const faultTargets = new Set([
+    SITE_TARGET,
     TOKEN_ENDPOINT_TARGET,
     PASSWORD_RESET_TARGET,
     ...webServiceFunctions.keys(),
@@ -89,7 +90,13 @@ export async function startDevPlatform(options: StartOptions = {}): Promise<DevP
     }
     const request = await readPlatformRequest(incoming, url);
     state.requests.push(request);
-    const answer = request.method === 'OPTIONS' ? PREFLIGHT : await endpoint(request, context, incoming.headers);
+    // The maintenance switch of the command line stops the campus's code before any of it runs.
+    const answer =
+      state.faults.get(SITE_TARGET)?.kind === 'cli-maintenance'
+        ? cliMaintenanceAnswer()
+        : request.method === 'OPTIONS'
+          ? PREFLIGHT
+          : await endpoint(request, context, incoming.headers);
     await sendAnswer(response, { ...answer, headers: { ...answer.headers, ...CORS_HEADERS } }, closing.signal);
   }
 
