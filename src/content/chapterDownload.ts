@@ -88,6 +88,9 @@ export const downloadChapter =
         const file = [...downloadFolder(platform, userKey), documentName];
         await transferChapter(platform, subject.token, {
           url: documentSrc,
+          type: [...(unitScreen.toLearn ?? []), ...(unitScreen.toListen ?? [])].find(
+            ({ downloadid }) => downloadid === documentName,
+          )?.type,
           to: file,
           signal: subject.session,
           onPercent: percent => dispatch(setDownloadProcessValue(percent)),

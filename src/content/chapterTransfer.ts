@@ -1,5 +1,5 @@
 import type { AppThunk } from '../app/createAppStore';
-import type { DownloadProgress } from '../platform/FileDownloader';
+import type { DownloadProgress, ExpectedFormat } from '../platform/FileDownloader';
 import type { FilePath } from '../platform/FileSystem';
 import type { Platform } from '../platform/Platform';
 import { checkInternetConnection } from '../session/checkInternetConnection';
@@ -11,23 +11,45 @@ export function downloadPercent({ received, total }: DownloadProgress): number |
   return Math.floor((received * 100) / total);
 }
 
+/** The format a chapter's file begins as, by the chapter's type; none for a type without a known signature. */
+export function expectedFormat(type: string | undefined): ExpectedFormat | undefined {
+  switch (type) {
+    case 'application/pdf':
+      return 'pdf';
+    case 'audio/mpeg':
+    case 'audio/mp3':
+      return 'mpeg-audio';
+    case 'scorm':
+      return 'zip';
+    default:
+      return undefined;
+  }
+}
+
 export interface ChapterTransfer {
   /** The chapter's address as the platform handed it out; it already carries a query. */
   url: string;
+  /** The chapter's type (a MIME type, or "scorm"), which says what the answer must be to be kept. */
+  type?: string;
   to: FilePath;
   signal?: AbortSignal;
   onPercent(percent: number): void;
 }
 
-/** Fetches one chapter file with the user's token; resolves when the whole file is at `to`. */
+/**
+ * Fetches one chapter file with the user's token; resolves when the whole file is at `to`. An
+ * answer that is not the chapter (the campus's refusal, an error page, another format) fails the
+ * transfer before anything of it is stored.
+ */
 export function transferChapter(
   { downloader }: Pick<Platform, 'downloader'>,
   token: string,
-  { url, to, signal, onPercent }: ChapterTransfer,
+  { url, type, to, signal, onPercent }: ChapterTransfer,
 ): Promise<void> {
   return downloader.download({
     url: `${url}&token=${token}`,
     to,
+    expected: expectedFormat(type),
     signal,
     onProgress: progress => {
       const percent = downloadPercent(progress);

@@ -26,10 +26,12 @@ fileDownloaderContract(
       await mkdir(dirname(onDisk(path)), { recursive: true });
       await writeFile(onDisk(path), bytes);
     },
+    readsPartialAnswers: true,
   }),
   {
     url: () => platform.url,
     fault: async fault => platform.control.fault(fault),
+    changeFile: async path => platform.control.changeFile(path),
     reset: async () => platform.control.reset(),
   },
 );

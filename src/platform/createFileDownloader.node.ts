@@ -1,9 +1,11 @@
-import { mkdir, open, rename, stat } from 'node:fs/promises';
+import { mkdir, open, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import { partPath, type FileDownloader } from './FileDownloader';
+import { partPath, validatorPath, type FileDownloader } from './FileDownloader';
 import type { FilePath } from './FileSystem';
 import { fetchDownload } from './fetchDownload.web';
 import { encodeSegment } from './pathSegments';
+
+const isMissing = (error: unknown) => (error as NodeJS.ErrnoException).code === 'ENOENT';
 
 /** Downloads into real files below `root`, with the segment mapping of the Node file system. */
 export function createFileDownloader(root: string): FileDownloader {
@@ -12,17 +14,30 @@ export function createFileDownloader(root: string): FileDownloader {
     download(download) {
       const target = absolute(download.to);
       const part = absolute(partPath(download.to));
+      const validator = absolute(validatorPath(download.to));
       return fetchDownload(download, {
         async size() {
           try {
             return (await stat(part)).size;
           } catch (error) {
-            if ((error as NodeJS.ErrnoException).code === 'ENOENT') return 0;
+            if (isMissing(error)) return 0;
             throw error;
           }
         },
-        async open(append) {
+        async validator() {
+          try {
+            return await readFile(validator, 'utf8');
+          } catch (error) {
+            if (isMissing(error)) return undefined;
+            throw error;
+          }
+        },
+        async open(append, validatorOfAnswer) {
           await mkdir(dirname(part), { recursive: true });
+          if (!append) {
+            if (validatorOfAnswer === undefined) await rm(validator, { force: true });
+            else await writeFile(validator, validatorOfAnswer);
+          }
           const handle = await open(part, append ? 'a' : 'w');
           return {
             write: async chunk => {
@@ -31,7 +46,10 @@ export function createFileDownloader(root: string): FileDownloader {
             close: () => handle.close(),
           };
         },
-        complete: () => rename(part, target),
+        async complete() {
+          await rename(part, target);
+          await rm(validator, { force: true });
+        },
       });
     },
   };

@@ -1,4 +1,4 @@
-import { partPath, type FileDownloader } from './FileDownloader';
+import { partPath, validatorPath, type FileDownloader } from './FileDownloader';
 import type { FilePath } from './FileSystem';
 import { fetchDownload } from './fetchDownload.web';
 import { encodeSegment, splitLast } from './pathSegments';
@@ -24,7 +24,24 @@ export function createFileDownloader(): FileDownloader {
       const { parent, name } = splitLast(download.to);
       const folder = await ensureFolder(parent);
       const partName = encodeSegment(splitLast(partPath(download.to)).name);
+      const validatorName = encodeSegment(splitLast(validatorPath(download.to)).name);
       const partFile = () => folder.getFileHandle(partName, { create: true });
+      const removeIfThere = async (entry: string) => {
+        try {
+          await folder.removeEntry(entry);
+        } catch (error) {
+          if (!isMissing(error)) throw error;
+        }
+      };
+      /** The file's text, `undefined` when there is no such file. */
+      const readIfThere = async (entry: string) => {
+        try {
+          return await (await (await folder.getFileHandle(entry)).getFile()).text();
+        } catch (error) {
+          if (isMissing(error)) return undefined;
+          throw error;
+        }
+      };
       return fetchDownload(download, {
         async size() {
           try {
@@ -34,7 +51,16 @@ export function createFileDownloader(): FileDownloader {
             throw error;
           }
         },
-        async open(append) {
+        validator: () => readIfThere(validatorName),
+        async open(append, validator) {
+          if (!append) {
+            await removeIfThere(validatorName);
+            if (validator !== undefined) {
+              const writable = await (await folder.getFileHandle(validatorName, { create: true })).createWritable();
+              await writable.write(validator);
+              await writable.close();
+            }
+          }
           const file = await partFile();
           const writable = await file.createWritable({ keepExistingData: append });
           if (append) await writable.seek((await file.getFile()).size);
@@ -44,12 +70,9 @@ export function createFileDownloader(): FileDownloader {
           };
         },
         async complete() {
-          try {
-            await folder.removeEntry(encodeSegment(name));
-          } catch (error) {
-            if (!isMissing(error)) throw error;
-          }
+          await removeIfThere(encodeSegment(name));
           await ((await partFile()) as MovableFile).move(encodeSegment(name));
+          await removeIfThere(validatorName);
         },
       });
     },

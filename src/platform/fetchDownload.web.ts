@@ -1,12 +1,18 @@
 import { DownloadError, type Download } from './FileDownloader';
+import { HEAD_LENGTH, isPageType, judgeHead, type HeadVerdict } from './notTheFile';
 
-/** How an adapter keeps the part file of one download. */
+/** How an adapter keeps the part file of one download, and the validator of the answer it began with. */
 export interface PartFile {
   /** Bytes already in the part file; 0 when there is none. */
   size(): Promise<number>;
-  /** Opens the part file for writing: after what it holds (`append`), or emptied. */
-  open(append: boolean): Promise<ChunkWriter>;
-  /** Renames the part file to the download's target, replacing what was there. */
+  /** The validator kept beside the part file, if there is one. */
+  validator(): Promise<string | undefined>;
+  /**
+   * Opens the part file for writing: after what it holds (`append`), or emptied, with `validator`
+   * kept beside it in place of the one before (none: none kept).
+   */
+  open(append: boolean, validator?: string): Promise<ChunkWriter>;
+  /** Renames the part file to the download's target, replacing what was there, and drops its validator. */
   complete(): Promise<void>;
 }
 
@@ -16,19 +22,18 @@ export interface ChunkWriter {
   close(): Promise<void>;
 }
 
+type Reader = ReadableStreamDefaultReader<Uint8Array>;
+
 function failureOf(error: unknown, signal: AbortSignal | undefined): DownloadError {
   if (error instanceof DownloadError) return error;
   return new DownloadError(signal?.aborted ? { kind: 'cancelled' } : { kind: 'network' });
 }
 
-/** "bytes start-end/total" of a partial answer. */
-function contentRange(response: Response): { start: number; total: number | undefined } | undefined {
-  const match = /^bytes (\d+)-\d+\/(\d+|\*)$/.exec(response.headers.get('Content-Range') ?? '');
+/** "bytes start-end/total" of a partial answer; undefined where it is missing or hidden from this origin. */
+function contentRange(response: Response): { start: number; end: number; total: number | undefined } | undefined {
+  const match = /^bytes (\d+)-(\d+)\/(\d+|\*)$/.exec(response.headers.get('Content-Range') ?? '');
   if (!match) return undefined;
-  return {
-    start: Number(match[1]),
-    total: match[2] === '*' ? undefined : Number(match[2]),
-  };
+  return { start: Number(match[1]), end: Number(match[2]), total: match[3] === '*' ? undefined : Number(match[3]) };
 }
 
 function contentLength(response: Response): number | undefined {
@@ -36,55 +41,115 @@ function contentLength(response: Response): number | undefined {
   return header === null ? undefined : Number(header);
 }
 
-/** A streamed GET into `part`, continuing what it holds; shared by the browser and Node, which both have fetch streams. */
+/** What `If-Range` can carry: a strong entity tag, else the date. */
+function validatorOf(response: Response): string | undefined {
+  const etag = response.headers.get('ETag');
+  if (etag !== null && !etag.startsWith('W/')) return etag;
+  return response.headers.get('Last-Modified') ?? undefined;
+}
+
+async function read(reader: Reader, signal: AbortSignal | undefined): Promise<ReadableStreamReadResult<Uint8Array>> {
+  try {
+    return await reader.read();
+  } catch (error) {
+    throw failureOf(error, signal);
+  }
+}
+
+/** Reads the first chunks of a body until they settle what the answer is; they come back to be written if it is the file. */
+async function readHead(
+  reader: Reader,
+  signal: AbortSignal | undefined,
+  judge: (head: Uint8Array, ended: boolean) => HeadVerdict,
+): Promise<{ chunks: Uint8Array[]; verdict: HeadVerdict }> {
+  const chunks: Uint8Array[] = [];
+  let head = new Uint8Array();
+  for (;;) {
+    const { done, value } = await read(reader, signal);
+    if (!done) {
+      chunks.push(value);
+      const longer = new Uint8Array(head.length + value.length);
+      longer.set(head);
+      longer.set(value, head.length);
+      head = longer;
+    }
+    const verdict = judge(head.subarray(0, HEAD_LENGTH), done);
+    if (verdict !== 'need-more') return { chunks, verdict };
+  }
+}
+
+/**
+ * A streamed GET into `part`, continuing what it holds; shared by the browser and Node, which
+ * both have fetch streams. An answer is checked before any of it is written: a whole one by its
+ * type and first bytes, a partial one by its type and range (its head came with the first answer).
+ */
 export async function fetchDownload(download: Download, part: PartFile): Promise<void> {
-  const { url, signal, onProgress } = download;
+  const { url, signal, expected, onProgress } = download;
   const held = await part.size();
+  const validator = held > 0 ? await part.validator() : undefined;
   let response: Response;
   try {
     response = await fetch(url, {
       signal,
-      headers: held > 0 ? { Range: `bytes=${held}-` } : {},
+      // The app keeps the file itself; a copy in the browser's cache would hide that it changed or is refused now.
+      cache: 'no-store',
+      headers: held > 0 ? { Range: `bytes=${held}-`, ...(validator !== undefined && { 'If-Range': validator }) } : {},
     });
   } catch (error) {
     throw failureOf(error, signal);
   }
-  if (response.status === 416 && held > 0) {
+  const refuse = async (failure: DownloadError['failure']): Promise<never> => {
     await response.body?.cancel().catch(() => undefined);
-    // The part already holds the whole file, and only the rename was missing; or it is longer
-    // than the file, which changed on the server, and only a fresh start can end.
-    if (response.headers.get('Content-Range') === `bytes */${held}`) return part.complete();
+    throw new DownloadError(failure);
+  };
+  const startOver = async () => {
+    await response.body?.cancel().catch(() => undefined);
     await (await part.open(false)).close();
     return fetchDownload(download, part);
-  }
-  const range = response.status === 206 ? contentRange(response) : undefined;
-  const resumed = range !== undefined && range.start === held;
-  if (!response.ok || !response.body || (response.status === 206 && !resumed)) {
-    await response.body?.cancel().catch(() => undefined);
-    throw new DownloadError({ kind: 'status', status: response.status });
-  }
-  const total = resumed ? range.total : contentLength(response);
-  let received = resumed ? held : 0;
-  const writer = await part.open(resumed);
-  const reader = response.body.getReader();
-  try {
-    onProgress?.({ received, total });
-    for (;;) {
-      let read: ReadableStreamReadResult<Uint8Array>;
-      try {
-        read = await reader.read();
-      } catch (error) {
-        throw failureOf(error, signal);
-      }
-      if (read.done) break;
-      await writer.write(read.value);
-      received += read.value.length;
-      onProgress?.({ received, total });
+  };
+  if (response.status === 416 && held > 0) {
+    // The part already holds the whole file, and only the rename was missing; or it is longer
+    // than the file, which changed on the server, and only a fresh start can end.
+    if (response.headers.get('Content-Range') === `bytes */${held}`) {
+      await response.body?.cancel().catch(() => undefined);
+      return part.complete();
     }
+    return startOver();
+  }
+  if (!response.ok || !response.body) return refuse({ kind: 'status', status: response.status });
+  const resumed = response.status === 206;
+  const range = resumed ? contentRange(response) : undefined;
+  if (resumed) {
+    if (held === 0) return refuse({ kind: 'not-the-file' });
+    // Another origin that exposes no headers hides the range: only the whole file can be trusted.
+    if (range === undefined) return startOver();
+    const continuesPart = range.start === held && (range.total === undefined || range.end === range.total - 1);
+    if (!continuesPart || isPageType(response.headers.get('Content-Type'))) return refuse({ kind: 'not-the-file' });
+  }
+  const total = resumed ? range!.total : contentLength(response);
+  let received = resumed ? held : 0;
+  const reader = response.body.getReader();
+  let writer: ChunkWriter | undefined;
+  try {
+    const contentType = response.headers.get('Content-Type');
+    const { chunks, verdict } = resumed
+      ? { chunks: [], verdict: 'the-file' }
+      : await readHead(reader, signal, (head, ended) => judgeHead(contentType, head, expected, ended));
+    if (verdict === 'not-the-file') throw new DownloadError({ kind: 'not-the-file' });
+    const into = await part.open(resumed, resumed ? undefined : validatorOf(response));
+    writer = into;
+    const write = async (chunk: Uint8Array) => {
+      await into.write(chunk);
+      received += chunk.length;
+      onProgress?.({ received, total });
+    };
+    onProgress?.({ received, total });
+    for (const chunk of chunks) await write(chunk);
+    for (let next = await read(reader, signal); !next.done; next = await read(reader, signal)) await write(next.value);
   } finally {
-    // A failed write leaves the rest of the answer unread.
+    // A failed write or a refused head leaves the rest of the answer unread.
     await reader.cancel().catch(() => undefined);
-    await writer.close();
+    await writer?.close();
   }
   // A stop that came with the last bytes still counts as a stop.
   if (signal?.aborted) throw new DownloadError({ kind: 'cancelled' });

@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import { asyncGetMyCourses } from '../catalogue/asyncGetMyCourses';
+import type { StorageVariant } from '../platform/StorageVariant';
+import type { Fault } from '../../dev-platform/src/Fault';
+import { ANNA, withLocalPlatform, type TestApp } from '../testing/localPlatform';
+import { downloadChapter, type ChapterDownloadStatus } from './chapterDownload';
+import type { ChapterRecord, UnitDownloadStatus } from './contentTypes';
+import { createUnitData } from './courseContent';
+import { requestCourseContent } from './courseContentRequest';
+import { getCurrentCourse } from './moduleOverviewActions';
+import { downloadFolder, unitArchive, userFolder } from './offlineFolders';
+import { readSavedUnit } from './offlineSnapshot';
+import { downloadUnit } from './unitDownload';
+import { getDataUnitScreen } from './unitScreenActions';
+
+const local = withLocalPlatform();
+
+const COURSE_ID = 11;
+/** Two PDFs, two lectures and a SCORM package. */
+const UNIT = { name: 'Einheit 1: Berufs- und Gesetzeskunde', section: 1 };
+const VARIANTS: StorageVariant[] = ['archive', 'files'];
+
+/** Anna on the unit screen of the unit, with its chapters: learn list, then listen list. */
+async function unitOpen(storage: StorageVariant) {
+  const app = await local.createSignedInApp(ANNA, { storage });
+  await app.dispatch(asyncGetMyCourses());
+  app.dispatch(getCurrentCourse(app.state().homeScreen.myCourses.find(({ id }) => id === COURSE_ID)!));
+  const answer = await requestCourseContent(app.platform, app.state().auth.wstoken, COURSE_ID, UNIT.section);
+  const { toLearn, toListen } = createUnitData(answer!.content, answer!.course_format);
+  app.dispatch(getDataUnitScreen(UNIT.name, UNIT.section, toLearn, toListen));
+  return { app, chapters: [...toLearn, ...toListen] };
+}
+
+/** How the campus answers instead of with the files at `paths`: the file script's refusals, or the whole campus's maintenance page. */
+const CAMPUS_ANSWERS: [string, (paths: string[]) => Fault[]][] = [
+  ...(['invalidtoken', 'accessexception', 'requireloginerror', 'sitemaintenance'] as const).map(
+    (errorcode): [string, (paths: string[]) => Fault[]] => [
+      `the error record ${errorcode}`,
+      paths => paths.map(target => ({ target, kind: 'refuse', errorcode })),
+    ],
+  ),
+  ['the maintenance page of the command line', () => [{ target: 'site', kind: 'cli-maintenance' }]],
+];
+
+const CASES = VARIANTS.flatMap(storage => CAMPUS_ANSWERS.map(([name, faults]) => [storage, name, faults] as const));
+
+function answerInstead(chapters: readonly ChapterRecord[], faults: (paths: string[]) => Fault[]) {
+  for (const fault of faults(chapters.map(({ remote_url }) => new URL(remote_url).pathname))) local.control.fault(fault);
+}
+
+/** Nothing of the unit is recorded or stored, and no chapter's file, part or validator lies in the download folder. */
+async function expectNothingKept(app: TestApp, chapters: readonly ChapterRecord[]) {
+  const { platform } = app;
+  const userKey = app.state().auth.userKey;
+  expect(await app.dispatch(readSavedUnit(UNIT))).toBeNull();
+  const folder = downloadFolder(platform, userKey);
+  expect((await platform.files.exists(folder)) ? await platform.files.list(folder) : []).toEqual([]);
+  if (platform.storage === 'files') {
+    const stored = await platform.files.list(userFolder(platform.settings, userKey));
+    expect(chapters.filter(({ downloadid }) => stored.includes(downloadid))).toEqual([]);
+  } else {
+    const archive = unitArchive(platform.settings, userKey, { courseId: COURSE_ID, section: UNIT.section, title: UNIT.name });
+    expect(await platform.files.exists(archive)).toBe(false);
+  }
+}
+
+describe('a chapter download that the campus answers with something other than the chapter', () => {
+  it.each(CASES)('%s, %s: ends with its "can\'t download" screen and keeps nothing', async (storage, _, faults) => {
+    const { app, chapters } = await unitOpen(storage);
+    const chapter = chapters[0]!;
+    answerInstead(chapters, faults);
+    const seen = { statuses: [] as ChapterDownloadStatus[], cantDownload: 0 };
+
+    await app.dispatch(
+      downloadChapter(
+        { documentName: chapter.downloadid, documentSrc: chapter.url },
+        {
+          onStatus: status => seen.statuses.push(status),
+          closePopup: () => {},
+          onCantDownload: () => (seen.cantDownload += 1),
+        },
+      ),
+    );
+
+    expect(seen).toEqual({ statuses: ['inprocess', 'download'], cantDownload: 1 });
+    expect(app.state().unitScreen).toMatchObject({ chapterDownloading: null, chapterDownloadingProcessed: 0 });
+    expect(app.state().unitScreen.toLearn?.find(({ downloadid }) => downloadid === chapter.downloadid)?.url).toBe(
+      chapter.remote_url,
+    );
+    await expectNothingKept(app, chapters);
+  });
+});
+
+describe('a unit download that the campus answers with something other than the chapters', () => {
+  it.each(CASES)('%s, %s: the control goes back to "download" and nothing is recorded', async (storage, _, faults) => {
+    const { app, chapters } = await unitOpen(storage);
+    answerInstead(chapters, faults);
+    const statuses: UnitDownloadStatus[] = [];
+    let noConnection = 0;
+
+    await app.dispatch(
+      downloadUnit(UNIT, { onStatus: status => statuses.push(status), onNoConnection: () => (noConnection += 1) }),
+    );
+
+    expect([statuses, noConnection]).toEqual([['inprocess', 'download'], 0]);
+    expect(app.state().moduleOverview.unitDownloadState).toMatchObject({ state: 'downloaded', chapter: null, processed: 0 });
+    await expectNothingKept(app, chapters);
+  });
+});
