@@ -156,6 +156,7 @@ async function fetchAndStoreUnit(
       dispatch(setChapterInDownloadProcess(chapter));
       await transferChapter(platform, token, {
         url: chapter.url,
+        type: chapter.type,
         to: [...folder, chapter.downloadid],
         signal,
         onPercent: percent => dispatch(setDownloadProgress(percent)),
