@@ -19,7 +19,10 @@ import type { ChapterRecord } from './contentTypes';
 import { ScormFilePicture } from './drawings/ScormFilePicture';
 import { encodeLocalFiles } from './offlineStore';
 
-type LearnRoutes = Pick<SignInStackParamList, 'PdfScreenStack' | 'InternetDisconnectionScreen' | 'ScormScreen'>;
+type LearnRoutes = Pick<
+  SignInStackParamList,
+  'PdfScreenStack' | 'InternetDisconnectionScreen' | 'CantDownloadScreen' | 'ScormScreen'
+>;
 
 /** The unit's documents and SCORM packages, each with its download control. */
 export function LearnList({ chapters }: { chapters: readonly ChapterRecord[] }) {
@@ -36,8 +39,9 @@ export function LearnList({ chapters }: { chapters: readonly ChapterRecord[] }) 
   );
 
   const open = async (chapter: ChapterRecord) => {
-    if (!(await dispatch(canOpenChapter({ offlineLimit: true, chapter })))) {
-      navigation.navigate('InternetDisconnectionScreen');
+    const access = await dispatch(canOpenChapter({ offlineLimit: true, chapter }));
+    if (access !== 'open') {
+      navigation.navigate(access);
       return;
     }
     if (chapter.type === 'application/pdf') {

@@ -18,7 +18,7 @@ import type { ChapterRecord } from './contentTypes';
 import { PlayIcon, StopIcon } from './drawings/PlaybackIcons';
 import { usePlayingTrackId } from './usePlayingTrackId';
 
-type ListenRoutes = Pick<SignInStackParamList, 'Audio screen' | 'InternetDisconnectionScreen'>;
+type ListenRoutes = Pick<SignInStackParamList, 'Audio screen' | 'InternetDisconnectionScreen' | 'CantDownloadScreen'>;
 
 /** The player opens this long after a track was chosen, without waiting for the choice to finish. */
 const OPEN_PLAYER_DELAY_MS = 250;
@@ -33,8 +33,9 @@ export function ListenList({ chapters }: { chapters: readonly ChapterRecord[] })
   useEffect(() => () => clearTimeout(openPlayer.current), []);
 
   const choose = async (chapter: ChapterRecord) => {
-    if (!(await dispatch(canOpenChapter({ offlineLimit: false, chapter })))) {
-      navigation.navigate('InternetDisconnectionScreen');
+    const access = await dispatch(canOpenChapter({ offlineLimit: false, chapter }));
+    if (access !== 'open') {
+      navigation.navigate(access);
       return;
     }
     platform.background.start('Choosing a track failed', dispatch(changeCurrentTrackTo(chapter.downloadid)));

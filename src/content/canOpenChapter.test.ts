@@ -8,10 +8,10 @@ const MONTH_AGO = String(Date.now() - 31 * 24 * 60 * 60 * 1000);
 
 describe('whether a chapter may open', () => {
   it.each([
-    ['online', true, false, true],
-    ['online with the snapshot in use', true, true, true],
-    ['offline from the snapshot', false, true, true],
-    ['offline without the snapshot: the information screen instead', false, false, false],
+    ['online', true, false, 'open'],
+    ['online with the snapshot in use', true, true, 'open'],
+    ['offline from the snapshot', false, true, 'open'],
+    ['offline without the snapshot: the information screen instead', false, false, 'InternetDisconnectionScreen'],
   ])('%s', async (_case, online, snapshot, opens) => {
     const app = await local.createSignedInApp(ANNA);
     if (snapshot) app.dispatch(getAppDataFromLocalStorageActon(app.state().auth.userKey));
@@ -24,8 +24,8 @@ describe('whether a chapter may open', () => {
   });
 
   it.each([
-    ['a stored chapter opens', 'file://tessel_app/key/tempStore/c21hXzEucGRm', true],
-    ['one read online, its stored copy lost, shows the information screen', 'https://campus.example/f.pdf', false],
+    ['a stored chapter opens', 'file://tessel_app/key/tempStore/c21hXzEucGRm', 'open'],
+    ['one read online, its stored copy lost, is not on the device', 'https://campus.example/f.pdf', 'CantDownloadScreen'],
   ])('offline from the snapshot, %s', async (_case, url, opens) => {
     const app = await local.createSignedInApp(ANNA);
     app.dispatch(getAppDataFromLocalStorageActon(app.state().auth.userKey));

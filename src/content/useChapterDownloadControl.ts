@@ -67,6 +67,14 @@ export function useChapterDownloadControl({
     setState(chapterDownloadStatus(platform, store.getState(), { documentName, documentSrc }));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [platform, store, documentName, isFocused, inUnitDownload]);
+  // A stored chapter turned back to its online address, its stored copy found damaged, is no
+  // longer downloaded; a running download or deletion shows its own state.
+  useEffect(() => {
+    setState(shown =>
+      shown === 'downloaded' ? chapterDownloadStatus(platform, store.getState(), { documentName, documentSrc }) : shown,
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [documentSrc]);
 
   const remove = useCallback(
     () =>

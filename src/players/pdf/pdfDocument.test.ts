@@ -1,11 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { chapterAddress, chapterFolder, userFolder } from '../../content/offlineFolders';
+import { getDataUnitScreen } from '../../content/unitScreenActions';
 import { nodePlatformPaths } from '../../platform/createPlatform.node';
 import type { StorageVariant } from '../../platform/StorageVariant';
 import { encodeBase64 } from '../../session/encodeBase64';
 import { ANNA, JOERG, withLocalPlatform, type TestApp } from '../../testing/localPlatform';
-import { note } from '../../testing/sliceFixtures';
+import { chapter, note } from '../../testing/sliceFixtures';
 import { getPdfData, removeBookmark, removeNote, setBookmark, setNote } from './pdfDocument';
 
 const local = withLocalPlatform();
@@ -55,6 +56,14 @@ describe('PDF document', () => {
       expect(app.state().pdfScreen.pdfSource).toBe(decodedAddress);
     },
   );
+
+  it('opens the online copy of an open chapter recorded as stored whose file is not there', async () => {
+    const app = await local.createSignedInApp(ANNA, { storage: 'archive' });
+    const address = chapterAddress(app.platform, app.state().auth.userKey, downloadid);
+    app.dispatch(getDataUnitScreen('Basics', 3, [chapter(downloadid, { url: address, remote_url: onlineUrl })], []));
+    await open(app, address);
+    expect(app.state().pdfScreen.pdfSource).toBe(`${onlineUrl}&token=${app.state().auth.wstoken}`);
+  });
 
   it('with archives reads a file only from the working folder', async () => {
     const app = await local.createSignedInApp(ANNA, { storage: 'archive' });

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { AppThunk } from '../../app/createAppStore';
-import { chapterAddress, chapterFolder, decodedChapterName } from '../../content/offlineFolders';
+import { chapterAddress, chapterFolder, decodedChapterName, fileOfChapterAddress } from '../../content/offlineFolders';
 import type { Platform } from '../../platform/Platform';
 import { debugLog } from '../../platform/debugLog';
 import { getLocalData, storeLocalData } from '../../session/localData';
@@ -29,12 +29,23 @@ function onlineDocumentAddress(url: string, token: string): string {
 /**
  * Where the PDF view reads the document from. A stored file gets its decoded name, which carries
  * the extension, until the stored names are restored; one that has it already is used as it is.
+ * A document whose stored file is not there (its copy was found damaged when the unit was
+ * opened) is read from its online address.
  */
-async function documentAddress(platform: Platform, userKey: string, downloadid: string, url: string, token: string) {
+async function documentAddress(
+  platform: Platform,
+  userKey: string,
+  downloadid: string,
+  url: string,
+  { token, remoteUrl }: { token: string; remoteUrl: string | undefined },
+) {
   const decoded = decodedChapterName(downloadid);
   const folder = chapterFolder(platform, userKey);
   const names = userKey && decoded ? await platform.files.list(folder) : [];
-  if (!decoded || !(names.includes(downloadid) || names.includes(decoded))) return onlineDocumentAddress(url, token);
+  if (!decoded || !(names.includes(downloadid) || names.includes(decoded))) {
+    const lost = remoteUrl !== undefined && fileOfChapterAddress(platform, userKey, url) !== undefined;
+    return onlineDocumentAddress(lost ? remoteUrl : url, token);
+  }
   if (names.includes(downloadid)) await platform.files.move([...folder, downloadid], [...folder, decoded]);
   return chapterAddress(platform, userKey, decoded);
 }
@@ -43,8 +54,13 @@ async function documentAddress(platform: Platform, userKey: string, downloadid: 
 export const getPdfData =
   (downloadid: string, url: string, onReady: () => void): AppThunk<Promise<void>> =>
   async (dispatch, getState, platform) => {
-    const { userKey, wstoken } = getState().auth;
-    const pdfSource = await documentAddress(platform, userKey, downloadid, url, wstoken);
+    const { auth, unitScreen } = getState();
+    const { userKey, wstoken } = auth;
+    const chapter = [...(unitScreen.toLearn ?? []), ...(unitScreen.toListen ?? [])].find(each => each.downloadid === downloadid);
+    const pdfSource = await documentAddress(platform, userKey, downloadid, url, {
+      token: wstoken,
+      remoteUrl: chapter?.remote_url,
+    });
     // In turn with the changes still being written, so that a document opened again sees them.
     const stored = await serialisedPerKey(platform.keyValue, documentKey(userKey, downloadid), () =>
       getLocalData<Partial<DocumentRecord>>(platform, userKey, downloadid),
