@@ -48,11 +48,24 @@ function validatorOf(response: Response): string | undefined {
   return response.headers.get('Last-Modified') ?? undefined;
 }
 
+/**
+ * The next chunk, or the stop: the read of a body whose fetch was aborted does not always end by
+ * itself (seen in Node with a student signing out during a transfer), and a stopped download must
+ * end.
+ */
 async function read(reader: Reader, signal: AbortSignal | undefined): Promise<ReadableStreamReadResult<Uint8Array>> {
+  let onAbort: (() => void) | undefined;
+  const stopped = new Promise<never>((_, reject) => {
+    onAbort = () => reject(new DownloadError({ kind: 'cancelled' }));
+    if (signal?.aborted) onAbort();
+    else signal?.addEventListener('abort', onAbort, { once: true });
+  });
   try {
-    return await reader.read();
+    return await Promise.race([reader.read(), stopped]);
   } catch (error) {
     throw failureOf(error, signal);
+  } finally {
+    if (onAbort) signal?.removeEventListener('abort', onAbort);
   }
 }
 
