@@ -3,7 +3,8 @@ import { asyncGetMyCourses } from '../catalogue/asyncGetMyCourses';
 import { enterCourse } from '../catalogue/enterCourse';
 import { ANNA, withLocalPlatform, type TestApp } from '../testing/localPlatform';
 import { downloadIdOf } from './courseContent';
-import { chapterAddress } from './offlineFolders';
+import { chapterAddress, downloadFolder } from './offlineFolders';
+import { storeChapter } from './offlineStore';
 import { getAppDataFromLocalStorageActon } from './snapshotActions';
 
 const local = withLocalPlatform();
@@ -20,9 +21,15 @@ async function annaWithCourse() {
   return { app, course };
 }
 
-/** The snapshot after the course's listen chapter was downloaded, as the download records it. */
+/**
+ * The store and the snapshot after the course's listen chapter was downloaded: the file in the
+ * archive of the course (which stands in for its unit), and the record under `unitName`.
+ */
 async function recordDownloadedAudio(app: TestApp, unitName: string) {
   const { userKey } = app.state().auth;
+  const file = [...downloadFolder(app.platform, userKey), MP3];
+  await app.platform.files.writeText(file, 'ID3 the lecture');
+  await storeChapter(app.platform, userKey, { courseId: COURSE, section: COURSE, title: TITLE }, MP3, file);
   const chapter = {
     chapterName: 'Chapter',
     name: 'Lernkarten zum Hören',

@@ -9,7 +9,7 @@ import { encodeBase64 } from '../session/encodeBase64';
 import { storageKeys, writeStored } from '../session/storageKeys';
 import { chapter } from '../testing/sliceFixtures';
 import { downloadFolder, formerUnitArchive, unitArchive, userFolder, type ArchivedUnit } from './offlineFolders';
-import { packUnit, removeChapter, removeUnitFiles, storeChapter, unpackUnitForUse } from './offlineStore';
+import { packUnit, removeChapter, removeUnitFiles, storeChapter, storedChapters, unpackUnitForUse } from './offlineStore';
 import type { SavedCourseEntry } from './snapshotTypes';
 
 const temp = tempFolderPerTest();
@@ -110,6 +110,13 @@ describe("a unit's archive under its former name", () => {
       [a1, a2, fresh],
     ],
     ['removing a chapter', (platform: NodePlatform) => removeChapter(platform, annaKey, unitA, a2), [a1]],
+    // A whole-unit download asks first, and fetches only what is not stored.
+    [
+      'listing what is stored',
+      async (platform: NodePlatform) =>
+        expect([...(await storedChapters(platform, annaKey, unitA))].sort()).toEqual([a1, a2].sort()),
+      [a1, a2],
+    ],
   ])("of the unit alone moves to the unit's own name at %s", async (_case, firstUse, kept) => {
     const platform = device();
     await formerArchive(platform, unitA, [a1, a2]);

@@ -1,4 +1,4 @@
-import { partPath } from '../platform/FileDownloader';
+import { partPath, validatorPath } from '../platform/FileDownloader';
 import type { FilePath } from '../platform/FileSystem';
 import type { Platform } from '../platform/Platform';
 import { ZipArchiverError, type ArchiveSource } from '../platform/ZipArchiver';
@@ -145,12 +145,28 @@ export async function removeUnitFiles(
     const downloaded = [...downloadFolder(platform, userKey), downloadid];
     await platform.files.remove(downloaded);
     await platform.files.remove(partPath(downloaded));
+    await platform.files.remove(validatorPath(downloaded));
   }
   if (platform.storage === 'archive') {
     const archive = unitArchive(platform.settings, userKey, unit);
     const deleting = chapters.map(({ downloadid }) => downloadid);
     await withArchive(platform, { userKey, unit, deleting }, () => platform.files.remove(archive));
   }
+}
+
+/**
+ * The `downloadid`s of the unit's chapters that are stored for good: the entries of its archive
+ * (under its own name, once an archive of its former name has given them up), or the files of
+ * the user's folder.
+ */
+export async function storedChapters(platform: Store, userKey: string, unit: ArchivedUnit): Promise<Set<string>> {
+  if (platform.storage !== 'archive') return new Set(await platform.files.list(userFolder(platform.settings, userKey)));
+  const archive = unitArchive(platform.settings, userKey, unit);
+  return withArchive(
+    platform,
+    { userKey, unit },
+    async () => new Set((await platform.files.exists(archive)) ? await platform.zip.list(archive) : []),
+  );
 }
 
 export interface UnitInUse {

@@ -8,8 +8,8 @@ import { createUnitData } from './courseContent';
 import { requestCourseContent } from './courseContentRequest';
 import { setChapterInDownloadProcess, setDownloadProgress, unitDownloading } from './moduleOverviewActions';
 import { isUnit, readSavedUnit, snapshotWriter, takeOutSavedUnit, type SnapshotWriter } from './offlineSnapshot';
-import { packUnit, removeUnitFiles } from './offlineStore';
-import { chapterAddress, downloadFolder, unitArchive, userFolder, type ArchivedUnit } from './offlineFolders';
+import { packUnit, removeUnitFiles, storedChapters } from './offlineStore';
+import { chapterAddress, downloadFolder } from './offlineFolders';
 import { clearSavedUnitDataForDisplay } from './unitScreenActions';
 import { archivedUnitOf, unitSubject, withUnitWork, type UnitSubject } from './unitWork';
 
@@ -41,16 +41,6 @@ export function isUnitDownloadPending(platform: Platform, subject: UnitSubject):
   return (
     run !== undefined && run.userKey === subject.userKey && run.courseId === subject.courseId && isUnit(run.unit, subject.unit)
   );
-}
-
-/**
- * The `downloadid`s of the unit's chapters that are stored for good: the entries of its archive,
- * or the files of the user's folder.
- */
-async function storedChapterIds(platform: Platform, userKey: string, unit: ArchivedUnit): Promise<Set<string>> {
-  if (platform.storage !== 'archive') return new Set(await platform.files.list(userFolder(platform.settings, userKey)));
-  const archive = unitArchive(platform.settings, userKey, unit);
-  return new Set((await platform.files.exists(archive)) ? await platform.zip.list(archive) : []);
 }
 
 /**
@@ -144,7 +134,7 @@ async function fetchAndStoreUnit(
     const { toLearn, toListen } = createUnitData(answer.content, answer.course_format);
     const chapters = [...toLearn, ...toListen];
     if (chapters.length === 0) return 'download';
-    const stored = await storedChapterIds(platform, userKey, unit);
+    const stored = await storedChapters(platform, userKey, unit);
     const downloaded = new Set(await platform.files.list(folder));
     const unpacked = chapters.filter(({ downloadid }) => !stored.has(downloadid));
     const queue = unpacked.filter(({ downloadid }) => !downloaded.has(downloadid));
@@ -175,7 +165,7 @@ async function fetchAndStoreUnit(
       unpacked.map(({ downloadid }) => ({ name: downloadid, file: [...folder, downloadid] })),
     );
     // Recorded as downloaded only when the store really holds every chapter.
-    const nowStored = await storedChapterIds(platform, userKey, unit);
+    const nowStored = await storedChapters(platform, userKey, unit);
     const missing = chapters.filter(({ downloadid }) => !nowStored.has(downloadid));
     if (missing.length > 0) throw new Error(`The unit's store lacks ${missing.length} of its chapters`);
     if (subject.session.aborted) return 'download';
