@@ -6,7 +6,7 @@ import { asyncGetDataUnitScreen } from './asyncGetDataUnitScreen';
 import type { ChapterRecord, UnitRecord } from './contentTypes';
 import { downloadIdOf } from './courseContent';
 import { getCurrentCourse, unitDownloading } from './moduleOverviewActions';
-import { chapterAddress, downloadFolder } from './offlineFolders';
+import { chapterAddress, downloadFolder, getFolderContent } from './offlineFolders';
 import { storeChapter } from './offlineStore';
 import type { SavedCourseEntry } from './snapshotTypes';
 
@@ -136,14 +136,17 @@ describe('loading a unit online', () => {
     expect(urls(app, 'toLearn')?.[0]?.[1]).toMatch(/^file:\/\//);
   });
 
-  it('keeps online addresses and prepares nothing while the unit downloads as a whole', async () => {
+  it('keeps online addresses, leaves the files alone and shows the lists while the unit downloads as a whole', async () => {
     const app = await annaInCourse();
     await app.save();
+    await app.storeFiles();
     app.dispatch(unitDownloading({ section: 1, title: app.unit(1).name, state: 'inprocess' }));
     await app.dispatch(asyncGetDataUnitScreen(app.unit(1)));
     expect(urls(app, 'toLearn')).toEqual(onlineAddresses(app, 'toLearn'));
     expect(urls(app, 'toListen')).toEqual(onlineAddresses(app, 'toListen'));
-    expect(app.state().unitScreen.audioPdfDataCreatedToShow).toBe(false);
+    expect(app.state().unitScreen.audioPdfDataCreatedToShow).toBe(true);
+    // Nothing was unpacked into the working folder.
+    expect(await getFolderContent(app.platform, app.state().auth.userKey)).toEqual([]);
   });
 
   it.each([

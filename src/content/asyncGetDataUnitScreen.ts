@@ -69,9 +69,12 @@ export const asyncGetDataUnitScreen =
     // Only multi-topic courses have units to load.
     const fresh = createUnitData(content.content, MULTITOPIC);
 
-    // The download writes the unit's files now: its chapters are read online until it has ended.
+    // The download writes the unit's files now: its chapters are read online until it has ended,
+    // and its tracks are published as online ones, without touching its files, so that the unit
+    // screen shows its lists meanwhile.
     if (isUnitBeingDownloaded(unitDownloadState, unit)) {
       dispatch(getDataUnitScreen(unit.name, unit.section, fresh.toLearn, fresh.toListen));
+      await dispatch(createAudioPdfDataFromChapters({ chapters: fresh.toListen, start, onEmpty }));
       return;
     }
 
