@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { recordCampusRequests } from './support/campusRequests';
-import { goOfflineUntilBack } from './support/goOffline';
-import { appUrl, platform, signIn, waitForAppShell, walkToLogin } from './support/journey';
+import { COURSE, studyOfflineAfterRestart } from './support/courseOverview';
+import { platform, signIn, walkToLogin } from './support/journey';
 
 const annaKey = 'dXNlcl9rZXlfYW5uYV8xNw==';
-const COURSE = 'Heilpraktiker Ausbildung';
 /** Three PDFs, packed in this order: the second is the one damaged. */
 const UNIT = 'Einheit 10: Prüfungstraining';
 const INTACT = 'Prüfungsfragen Teil 1';
@@ -64,11 +63,7 @@ test('a damaged chapter of a downloaded unit is read online, the others from the
   await damageSecondEntry(page);
 
   // Offline from the saved data: the intact chapters open, the damaged one is not on the device.
-  await waitForAppShell(page);
-  const goOnline = await goOfflineUntilBack(context);
-  await page.goto(appUrl());
-  await page.getByRole('button', { name: 'Yes, study offline' }).click();
-  await expect(page.getByTestId('greeting-banner')).toBeVisible();
+  const goOnline = await studyOfflineAfterRestart(page, context);
   // The saved course holds this one unit, which it opens on.
   await page.getByRole('tab', { name: 'My courses' }).click();
   await page.getByRole('button', { name: COURSE }).click();

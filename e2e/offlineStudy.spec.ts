@@ -1,10 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { recordCampusRequests } from './support/campusRequests';
-import { goOffline, goOfflineUntilBack } from './support/goOffline';
+import { COURSE, openCourseOverview, studyOfflineAfterRestart, unitRow } from './support/courseOverview';
+import { goOffline } from './support/goOffline';
 import { appUrl, platform, signIn, waitForAppShell, walkToLogin } from './support/journey';
 import { tooSmallToTouch } from './support/touchAreas';
 
-const COURSE = 'Heilpraktiker Ausbildung';
 const UNITS = [
   'Einheit 1: Berufs- und Gesetzeskunde',
   'Einheit 2: Der Bewegungsapparat',
@@ -20,17 +20,6 @@ const FIRST_TRANSFER = {
 };
 
 test.beforeEach(() => platform.reset());
-
-async function openCourseOverview(page: Page) {
-  await walkToLogin(page);
-  await signIn(page);
-  await expect(page.getByTestId('greeting-banner')).toBeVisible();
-  await page.getByRole('tab', { name: 'My courses' }).click();
-  await page.getByRole('button', { name: COURSE }).click();
-  await expect(page.getByRole('heading', { name: 'Course overview' })).toBeVisible();
-}
-
-const unitRow = (page: Page, unit: string) => page.getByTestId('unit-row').filter({ hasText: unit });
 
 test('the module overview lists the units under their heading, each with its download control', async ({ page }) => {
   await openCourseOverview(page);
@@ -143,14 +132,8 @@ test('downloaded units are studied offline after a restart, and the first tab pr
     await unitRow(page, unit).getByRole('button', { name: 'Download' }).click();
     await expect(unitRow(page, unit).getByRole('button', { name: 'Delete download' })).toBeVisible();
   }
-  // Offline the screens that are not loaded yet come from the app shell.
-  await waitForAppShell(page);
-  const goOnline = await goOfflineUntilBack(context);
-  await page.goto(appUrl());
-
   // Started without a network, the home screen hands over to the information screen, which offers the saved data.
-  await page.getByRole('button', { name: 'Yes, study offline' }).click();
-  await expect(page.getByTestId('greeting-banner')).toBeVisible();
+  const goOnline = await studyOfflineAfterRestart(page, context);
   await page.getByRole('tab', { name: 'My courses' }).click();
 
   // My courses holds the saved course alone, and its overview the saved units.

@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { recordCampusRequests } from './support/campusRequests';
-import { platform, signIn, walkToLogin } from './support/journey';
+import { COURSE, openCourseOverview, unitRow } from './support/courseOverview';
+import { platform } from './support/journey';
 
 /*
  * Downloads as they go wrong in the field: a campus that refuses a file with its error record,
  * presses while a download runs, a screen left and opened again in the middle of one.
  */
 
-const COURSE = 'Heilpraktiker Ausbildung';
 const MIXED_UNIT = 'Einheit 1: Berufs- und Gesetzeskunde';
 const AUDIO_UNIT = 'Einheit 3: Herz und Kreislauf';
 /** The file behind the mixed unit's chapter "Gesetze im Überblick". */
@@ -17,16 +17,6 @@ const FIRST_AUDIO_FILE = '/webservice/pluginfile.php/11/mod_resource/content/110
 
 test.beforeEach(() => platform.reset());
 
-async function openCourseOverview(page: Page) {
-  await walkToLogin(page);
-  await signIn(page);
-  await expect(page.getByTestId('greeting-banner')).toBeVisible();
-  await page.getByRole('tab', { name: 'My courses' }).click();
-  await page.getByRole('button', { name: COURSE }).click();
-  await expect(page.getByRole('heading', { name: 'Course overview' })).toBeVisible();
-}
-
-const unitRow = (page: Page, unit: string) => page.getByTestId('unit-row').filter({ hasText: unit });
 const learnItem = (page: Page, name: string) => page.getByTestId('learn-item').filter({ hasText: name });
 
 test('a file the campus refuses with its error record is not stored: the chapter says it was not downloaded', async ({

@@ -1,4 +1,7 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { encodeSegment } from '../platform/pathSegments';
 import { asyncGetMyCourses } from '../catalogue/asyncGetMyCourses';
 import { asyncGetUserProfileData } from '../profile/asyncGetUserProfileData';
 import { asyncGetUserLoginData } from '../session/asyncGetUserLoginData';
@@ -42,16 +45,14 @@ async function unitOpen() {
 
 const filePath = (chapter: ChapterRecord) => new URL(chapter.remote_url).pathname;
 
-/** Holds the chapter's transfer after its first bytes until the returned function is called. */
-function stall(chapter: ChapterRecord) {
+/**
+ * Presses, and resolves once the device has started the chapter's transfer, which the campus then
+ * holds after its first bytes until `lift()`.
+ */
+async function pressHeldAt<Press>(app: TestApp, chapter: ChapterRecord, press: () => Press) {
   local.control.fault({ target: filePath(chapter), kind: 'stall', atByte: 512 });
-  return () => local.control.liftFault(filePath(chapter));
-}
-
-/** Resolves when the device starts the transfer of the chapter. */
-function transferStarted(app: TestApp, chapter: ChapterRecord): Promise<void> {
   const { downloader } = app.platform;
-  return new Promise(resolve => {
+  const started = new Promise<void>(resolve => {
     app.platform.downloader = {
       download: transfer => {
         if (transfer.url.startsWith(`${chapter.remote_url}&token=`)) resolve();
@@ -59,6 +60,9 @@ function transferStarted(app: TestApp, chapter: ChapterRecord): Promise<void> {
       },
     };
   });
+  const pressed = press();
+  await started;
+  return { pressed, lift: () => local.control.liftFault(filePath(chapter)) };
 }
 
 /** How often the device asked for each chapter's file. */
@@ -109,10 +113,7 @@ async function expectWholeArchive(app: TestApp, userKey: string, chapters: reado
   await platform.files.remove(folder);
 }
 
-async function readBytes(app: TestApp, path: readonly string[]): Promise<Buffer> {
-  const { readFile } = await import('node:fs/promises');
-  const { join } = await import('node:path');
-  const { encodeSegment } = await import('../platform/pathSegments');
+function readBytes(app: TestApp, path: readonly string[]): Promise<Buffer> {
   return readFile(join(app.root, 'files', ...path.map(encodeSegment)));
 }
 
@@ -120,10 +121,7 @@ describe('a single chapter and its whole unit', () => {
   it('the chapter first: the unit download waits for it, and every chapter is stored once, whole', async () => {
     const { app, chapters, userKey } = await unitOpen();
     const pdf = chapters[0]!;
-    const lift = stall(pdf);
-    const started = transferStarted(app, pdf);
-    const chapter = pressChapter(app, pdf);
-    await started;
+    const { pressed: chapter, lift } = await pressHeldAt(app, pdf, () => pressChapter(app, pdf));
 
     const unit = pressUnit(app);
     expect(unit.statuses).toEqual(['inprocess']);
@@ -141,10 +139,7 @@ describe('a single chapter and its whole unit', () => {
     const { app, chapters, userKey } = await unitOpen();
     const audio = chapters[2]!;
     // The listen chapters go first: the lecture is the first transfer.
-    const lift = stall(audio);
-    const started = transferStarted(app, audio);
-    const unit = pressUnit(app);
-    await started;
+    const { pressed: unit, lift } = await pressHeldAt(app, audio, () => pressUnit(app));
 
     const chapter = pressChapter(app, chapters[0]!);
     await chapter.done;
@@ -194,10 +189,7 @@ describe('a single chapter and its whole unit', () => {
 describe('the press fixes the course, the unit and the student', () => {
   it('another course opened during a unit download: the unit is stored and recorded under its own course', async () => {
     const { app, chapters, userKey } = await unitOpen();
-    const lift = stall(chapters[2]!);
-    const started = transferStarted(app, chapters[2]!);
-    const unit = pressUnit(app);
-    await started;
+    const { pressed: unit, lift } = await pressHeldAt(app, chapters[2]!, () => pressUnit(app));
     app.dispatch(getCurrentCourse(app.state().homeScreen.myCourses.find(({ id }) => id === OTHER_COURSE_ID)!));
     lift();
     await unit.done;
@@ -210,10 +202,7 @@ describe('the press fixes the course, the unit and the student', () => {
   it('the unit screen left during a chapter download: the chapter is stored and recorded all the same', async () => {
     const { app, chapters, userKey } = await unitOpen();
     const pdf = chapters[0]!;
-    const lift = stall(pdf);
-    const started = transferStarted(app, pdf);
-    const chapter = pressChapter(app, pdf);
-    await started;
+    const { pressed: chapter, lift } = await pressHeldAt(app, pdf, () => pressChapter(app, pdf));
     // The unit screen's back control empties the open unit.
     app.dispatch(getDataUnitScreen('', 0, [], []));
     lift();
@@ -232,10 +221,7 @@ describe('the press fixes the course, the unit and the student', () => {
   ])('%s when the student logs out and another signs in: it stops and nothing is recorded', async (_case, press) => {
     const { app, chapters } = await unitOpen();
     const audio = chapters[2]!;
-    const lift = stall(audio);
-    const started = transferStarted(app, audio);
-    const running = press(app, audio);
-    await started;
+    const { pressed: running, lift } = await pressHeldAt(app, audio, () => press(app, audio));
 
     await app.dispatch(asyncLogout());
     await app.dispatch(asyncGetUserLoginData(JOERG.email, JOERG.password));
