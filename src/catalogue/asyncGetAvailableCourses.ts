@@ -15,7 +15,7 @@ export const asyncGetAvailableCourses = (): AppThunk<Promise<void>> => async (di
   try {
     const answer = await callPlatformFunction(platform, 'local_qor_app_get_available_courses', wstoken);
     if (answer.kind !== 'ok') return;
-    const sorted = inTitleOrder(answer.value);
+    const sorted = inTitleOrder(answer.value, platform.localisation.language());
     dispatch(getAvailableCourses(changeImgUrl(sorted, wstoken)));
     // Before the profile has named the user (the first refresh after a start) there is nobody to keep it for.
     if (!userKey) return;

@@ -40,13 +40,17 @@ describe('searching online', () => {
     expect(app.state().searchScreen).toEqual({ ...initialSearchState, searchInputValue: 'modul' });
   });
 
-  it('keeps what it shows when the answer is not JSON, and logs it', async () => {
+  it.each<[string, string, boolean]>([
+    ['the answer is not JSON', 'modul', true],
+    ['the text is too long for an address (an empty 431 answer)', `modul ${'x'.repeat(20_000)}`, false],
+    ['the text ends in half an emoji', 'modul \uD83D', false],
+  ])('shows nothing of the previous text when %s, and logs it', async (_case, text, notJson) => {
     const app = await local.createSignedInApp(ANNA);
     await app.dispatch(asyncGetSearchResults('anatomie'));
-    const shown = app.state().searchScreen;
-    local.control.fault({ target: SEARCH, kind: 'not-json' });
-    await app.dispatch(asyncGetSearchResults('modul'));
-    expect(app.state().searchScreen).toEqual({ ...shown, searchInputValue: 'modul' });
+    expect(app.state().searchScreen.searchSuggestions).not.toEqual([]);
+    if (notJson) local.control.fault({ target: SEARCH, kind: 'not-json' });
+    await app.dispatch(asyncGetSearchResults(text));
+    expect(app.state().searchScreen).toEqual({ ...initialSearchState, searchInputValue: text });
     expect(local.logLines).toEqual([expect.stringMatching(/^Searching the courses failed/)]);
   });
 

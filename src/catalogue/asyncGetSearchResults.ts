@@ -30,7 +30,8 @@ function searchHeldLists({ homeScreen }: RootState, text: string, query: string)
 
 /**
  * Searches the catalogue for the text as typed; a blank text clears the search. Results that
- * arrive once the field holds another text are dropped, so they always belong to the text shown.
+ * arrive once the field holds another text are dropped, and a failed search shows none, so what
+ * is shown always belongs to the text in the field.
  */
 export const asyncGetSearchResults =
   (text: string): AppThunk<Promise<void>> =>
@@ -42,12 +43,14 @@ export const asyncGetSearchResults =
       dispatch(clearSearchInputValue());
       return;
     }
+    let results = NOTHING_FOUND;
     try {
-      const results = (await checkInternetConnection(platform))
+      results = (await checkInternetConnection(platform))
         ? await searchOnCampus(platform, wstoken, text, query)
         : searchHeldLists(getState(), text, query);
-      if (getState().searchScreen.searchInputValue === text) dispatch(getSearchResults(results));
     } catch (error) {
+      // A text the address cannot carry (too long, half an emoji) fails here too.
       debugLog('Searching the courses failed', error);
     }
+    if (getState().searchScreen.searchInputValue === text) dispatch(getSearchResults(results));
   };

@@ -8,28 +8,55 @@ function numberKey(title: string): string {
   return title.replace('-', '.').replace(/[^0-9.]/g, '');
 }
 
-/**
- * The title order of every course list: by the numbers in the titles, part by part, so that
- * "Modul 2" comes before "Modul 10"; titles without any number fall back to plain text order.
- */
-export function sortTwoItems(first: string, second: string): number {
-  const firstKey = numberKey(first);
-  const secondKey = numberKey(second);
-  if (firstKey === '' || secondKey === '') return first < second ? -1 : 1;
-  const firstParts = firstKey.split('.');
-  const secondParts = secondKey.split('.');
-  for (let position = 0; position < COMPARED_PARTS; position++) {
-    const a = firstParts[position];
-    const b = secondParts[position];
-    if (a === undefined || b === undefined) continue;
-    // An empty part ("Dr. med.") counts as 0.
-    const difference = Number(a) - Number(b);
-    if (difference !== 0) return difference;
-  }
-  return 0;
+/** The number's parts; an empty part ("Dr. med.") counts as 0, and a title without digits or full stops has none. */
+function numberParts(title: string): number[] {
+  const key = numberKey(title);
+  return key === '' ? [] : key.split('.').slice(0, COMPARED_PARTS).map(Number);
 }
 
-/** A sorted copy; the list itself stays as it was. */
-export function inTitleOrder<Course extends CourseListItem>(courses: readonly Course[]): Course[] {
-  return [...courses].sort((a, b) => sortTwoItems(a.title, b.title));
+/** What a title says before its number: titles that share it are ordered by the number. */
+function leadingText(title: string): string {
+  return title.split(/[0-9.]/, 1)[0] ?? '';
+}
+
+const collators = new Map<string, Intl.Collator>();
+
+/** Letters compare as a reader of the language expects ("Ä" beside "A", not after "Z"). */
+function collatorFor(language: string): Intl.Collator {
+  let collator = collators.get(language);
+  if (!collator) {
+    collator = new Intl.Collator(language);
+    collators.set(language, collator);
+  }
+  return collator;
+}
+
+/** Part by part; of two numbers that agree as far as the shorter goes, the shorter comes first. */
+function compareParts(first: readonly number[], second: readonly number[]): number {
+  for (let position = 0; position < Math.min(first.length, second.length); position++) {
+    const difference = (first[position] ?? 0) - (second[position] ?? 0);
+    if (difference !== 0) return difference;
+  }
+  return first.length - second.length;
+}
+
+/**
+ * The title order of every course list: by the text before the number, then by the number part
+ * by part, so that "Modul 2" comes before "Modul 10". Titles with different leading texts keep
+ * the order of their letters, which keeps the order total: the same list whatever order it
+ * arrives in.
+ */
+export function sortTwoItems(first: string, second: string, language: string): number {
+  return (
+    collatorFor(language).compare(leadingText(first), leadingText(second)) ||
+    compareParts(numberParts(first), numberParts(second))
+  );
+}
+
+/** A sorted copy; the list itself stays as it was. Titles that compare equal keep the letters' and then the ids' order. */
+export function inTitleOrder<Course extends CourseListItem>(courses: readonly Course[], language: string): Course[] {
+  const collator = collatorFor(language);
+  return [...courses].sort(
+    (a, b) => sortTwoItems(a.title, b.title, language) || collator.compare(a.title, b.title) || a.id - b.id,
+  );
 }

@@ -60,7 +60,7 @@ export const getAppDataFromLocalStorage =
         debugLog('------CURRENT COURSE------');
         dispatch(getCurrentCourse(asCourse(openCourse)));
       }
-      const courses = inTitleOrder(own.map(asCourse));
+      const courses = inTitleOrder(own.map(asCourse), platform.localisation.language());
       if (isTrial) dispatch(getAvailableCoursesDemo(courses));
       dispatch(getMyCourses(courses));
       dispatch(getAppDataFromLocalStorageActon(userKey));
@@ -110,7 +110,7 @@ export const asyncRestoreDataFromServer = (): AppThunk<Promise<void>> => async (
   }
   if (answer.kind !== 'ok') return;
   debugLog('COURSES AFTER RESTORE CONNECTION', answer.value);
-  const courses = inTitleOrder(changeImgUrl(answer.value, wstoken));
+  const courses = inTitleOrder(changeImgUrl(answer.value, wstoken), platform.localisation.language());
   dispatch(getMyCourses(courses));
 
   const openCourse = courses.find(course => course.id === courseId);
