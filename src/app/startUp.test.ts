@@ -2,6 +2,8 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { asyncGetUserLoginData } from '../session/asyncGetUserLoginData';
 import { initialAuthState } from '../session/authReducer';
+import { asyncGetUserProfileData } from '../profile/asyncGetUserProfileData';
+import { chooseLanguage } from '../profile/chooseLanguage';
 import { ANNA, withLocalPlatform } from '../testing/localPlatform';
 import { deleteTempStoreOnLeave } from './leaveForeground';
 import { applyDeviceLanguage, restoreSignIn, startUp } from './startUp';
@@ -22,15 +24,21 @@ describe('restoring the sign-in at start-up', () => {
   it('signs in without a password, sends the stored tokens once and restores no auto-login key', async () => {
     const { app, signedIn, seenBefore } = await restartAfterSignIn();
     await app.dispatch(startUp());
+    await app.settle();
     expect(app.state().auth).toMatchObject({
       isLoggedIn: true,
       firstname: 'Anna',
       wstoken: signedIn.wstoken,
       uuid: signedIn.uuid,
       loginKey: '',
-      userKey: '',
+      userKey: 'dXNlcl9rZXlfYW5uYV8xNw==',
     });
-    expect(local.requestNames(seenBefore)).toEqual(['local_qor_app_get_autologin_key']);
+    // The profile and the notifications come at start-up, whatever screen is shown first.
+    expect(local.requestNames(seenBefore)).toEqual([
+      'local_qor_app_get_autologin_key',
+      'local_qor_app_get_user_info',
+      'local_qor_app_get_notifications',
+    ]);
     expect(app.platform.keepAwakeActivations).toBe(1);
   });
 
@@ -82,6 +90,25 @@ describe('restoring the sign-in at start-up', () => {
     await app.dispatch(restoreSignIn());
     expect(app.state().auth.isLoggedIn).toBe(false);
     expect(local.logLines.some(line => line.startsWith('Reading the stored sign-in failed'))).toBe(true);
+  });
+});
+
+describe("the student's own language and profile at start-up", () => {
+  it.each([
+    ['online', true],
+    ['offline, from the kept profile', false],
+  ])('%s: German chosen before stays German', async (_case, online) => {
+    const first = local.createApp({ locale: 'en_US' });
+    await first.dispatch(asyncGetUserLoginData(ANNA.email, ANNA.password));
+    await first.dispatch(asyncGetUserProfileData());
+    await first.dispatch(chooseLanguage('de'));
+    const app = local.createApp({ root: first.root, online, locale: 'en_US' });
+
+    await app.dispatch(startUp());
+
+    expect(app.state().profileScreen.currentLanguage).toBe('German');
+    expect(app.platform.localisation.t('Password')).toBe('Passwort');
+    expect(app.state().auth.userKey).toBe(first.state().auth.userKey);
   });
 });
 

@@ -4,6 +4,9 @@ import { getUserLoginData, setIsLoggedIn } from '../session/authActions';
 import { checkInternetConnection } from '../session/checkInternetConnection';
 import { readCredentialRecord } from '../session/credentialRecord';
 import { debugLog } from '../platform/debugLog';
+import { asyncGetNotifications } from '../profile/asyncGetNotifications';
+import { asyncGetUserProfileData } from '../profile/asyncGetUserProfileData';
+import { handleUserKeyChange } from '../session/handleUserKeyChange';
 import type { AppThunk } from './createAppStore';
 import { applyLanguage, languageCodeOf } from './i18n/applyLanguage';
 
@@ -32,12 +35,29 @@ export const restoreSignIn = (): AppThunk<Promise<void>> => async (dispatch, _ge
   dispatch(getUserLoginData(record.user.firstname ?? '', record.token, record.uuid, ''));
 };
 
+/**
+ * The signed-in student's profile and own language, whatever screen comes first (Home refreshes
+ * them again later); the notifications for the unread dot follow in the background.
+ */
+const restoreStudent = (): AppThunk<Promise<void>> => async (dispatch, getState, platform) => {
+  await dispatch(asyncGetUserProfileData());
+  if (!getState().auth.userKey) return;
+  await dispatch(handleUserKeyChange());
+  if (await checkInternetConnection(platform))
+    platform.background.start('Fetching the notifications failed', dispatch(asyncGetNotifications()));
+};
+
 /** Everything that runs once when the app view is first shown. */
-export const startUp = (): AppThunk<Promise<void>> => async (dispatch, _getState, platform) => {
+export const startUp = (): AppThunk<Promise<void>> => async (dispatch, getState, platform) => {
   platform.keepAwake.activate();
   // A failed switch keeps English.
-  platform.background.start('Switching to the device language failed', dispatch(applyDeviceLanguage()));
+  const deviceLanguage = dispatch(applyDeviceLanguage());
+  platform.background.start('Switching to the device language failed', deviceLanguage);
   // Once a run, beside the restore: staged downloads that nobody continued for a week go.
   platform.background.start('Removing stale staged downloads failed', removeStaleDownloads(platform));
   await dispatch(restoreSignIn());
+  if (!getState().auth.isLoggedIn) return;
+  // The student's own language comes after the device language, so that it stays.
+  await deviceLanguage.catch(() => undefined);
+  await dispatch(restoreStudent());
 };
