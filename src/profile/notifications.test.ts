@@ -45,6 +45,19 @@ describe('notifications', () => {
     expect(app.state().profileScreen).toMatchObject({ notifications: [], unreadCount: 0 });
   });
 
+  it('show each notification that has its id, one without a picture too, with the unread count', async () => {
+    const app = await local.createSignedInApp(ANNA);
+    const note = { id: 7005, teacher_name: 'Thomas Weber', time_created: 1_700_000_000, message: 'Neue Lernkarten' };
+    local.control.fault({
+      target: NOTIFICATIONS,
+      kind: 'answer',
+      body: { notifications: [{ ...note, teacher_pic: null }, { ...note, id: null }], unreadcount: 2 },
+    });
+    await app.dispatch(asyncGetNotifications());
+    expect(app.state().profileScreen).toMatchObject({ notifications: [{ ...note, teacher_pic: '' }], unreadCount: 2 });
+    expect(local.logLines).toEqual(['Leaving out a notification that cannot be read: id: expected number']);
+  });
+
   it('offline, are asked for all the same, and the list stays', async () => {
     const app = await withNotifications();
     const shown = app.state().profileScreen;

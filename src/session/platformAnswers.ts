@@ -28,6 +28,8 @@ export type PlatformAnswer<Value> =
 
 /** A text, and the empty text when it is missing or is something else. */
 const textOrEmpty = v.fallback(v.optional(v.string(), ''), '');
+/** A text that may be left out; null or anything but a text counts as left out. */
+const optionalText = v.fallback(v.optional(v.string()), undefined);
 
 /** The token endpoint's answer; with neither token the credentials were refused. */
 const tokenAnswer = v.pipe(
@@ -51,23 +53,42 @@ const profileAnswer = v.looseObject({
   userid: v.union([v.number(), v.string()]),
   firstname: v.string(),
   user_photo: textOrEmpty,
-  'web-site': v.fallback(v.optional(v.string()), undefined),
+  'web-site': optionalText,
 });
 
 /**
- * One course of a catalogue list. Every field it comes with stays; the title and the category
- * are texts shown as they are, and the title order needs the title.
+ * A list decoded record by record: one record that does not fit loses only itself, logged,
+ * never the list.
+ */
+function recordByRecord<Item>(what: string, record: v.GenericSchema<unknown, Item>) {
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform(items =>
+      items.flatMap(item => {
+        const decoded = v.safeParse(record, item);
+        if (decoded.success) return [decoded.output];
+        debugLog(`Leaving out ${what} that cannot be read`, describeIssues(decoded.issues));
+        return [];
+      }),
+    ),
+  );
+}
+
+/**
+ * One course of a catalogue list. Every field it comes with stays; what identifies it is its id
+ * and the title shown and sorted by. The texts it may lack are empty then, so an empty picture
+ * shows the placeholder.
  */
 const courseListItem = v.looseObject({
   id: v.number(),
   title: v.string(),
-  img: v.optional(v.string()),
-  category: v.optional(v.string()),
-  url: v.optional(v.string()),
-  course_format: v.optional(v.string()),
-  units: v.optional(v.array(v.unknown())),
+  img: textOrEmpty,
+  category: textOrEmpty,
+  url: textOrEmpty,
+  course_format: optionalText,
+  units: v.fallback(v.optional(v.array(v.unknown())), []),
 });
-const courseList = v.array(courseListItem);
+const courseList = recordByRecord('a course', courseListItem);
 
 /** A catalogue list, where the campus site's null stands for none. */
 const courseListOrNone = v.pipe(v.nullable(courseList), v.transform(courses => courses ?? []));
@@ -78,12 +99,13 @@ const searchAnswer = v.looseObject({
   available_courses: v.optional(courseList, []),
 });
 
+/** A notification is known by its id; a text it lacks is empty, a time it lacks the epoch. */
 const notificationRecord = v.looseObject({
   id: v.number(),
-  teacher_pic: v.string(),
-  teacher_name: v.string(),
-  time_created: v.number(),
-  message: v.string(),
+  teacher_pic: textOrEmpty,
+  teacher_name: textOrEmpty,
+  time_created: v.fallback(v.optional(v.number(), 0), 0),
+  message: textOrEmpty,
 });
 
 /**
@@ -93,8 +115,9 @@ const notificationRecord = v.looseObject({
 const notificationsAnswer = v.pipe(
   v.custom<object>(answer => typeof answer === 'object' && !Array.isArray(answer), 'a record'),
   v.looseObject({
-    notifications: v.optional(v.array(notificationRecord), []),
-    unreadcount: v.optional(v.number(), 0),
+    notifications: v.optional(recordByRecord('a notification', notificationRecord), []),
+    // The campus site's null is no count.
+    unreadcount: v.pipe(v.optional(v.nullable(v.number()), 0), v.transform(count => count ?? 0)),
   }),
 );
 
