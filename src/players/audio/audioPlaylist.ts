@@ -143,7 +143,42 @@ export const changeCurrentTrackTo =
   async (dispatch, getState, platform) => {
     const list = tracksToChooseFrom(getState(), await checkInternetConnection(platform));
     const index = list.findIndex(chapter => chapter.downloadid === downloadid);
-    return index >= 0 && dispatch(changeCurrentTrack(index));
+    return index >= 0 && dispatch(chooseFrom(list, index));
+  };
+
+/** How a step through the unit's tracks ended. */
+export type TrackStep = 'chosen' | 'unchanged' | 'pastTheEnd';
+
+/**
+ * Moves a number of tracks on from the playing chapter (back, when negative), counting only the
+ * chapters that can play now; `steps` is asked once the connection is known, so that the steps
+ * asked for meanwhile join in. The step starts from the playing chapter's place in the unit, not
+ * from a position in a list: the list shrinks and grows as the connection comes and goes. A step
+ * back stops at the first track; one on beyond the last resolves "pastTheEnd".
+ */
+export const stepCurrentTrack =
+  (takeSteps: () => number): AppThunk<Promise<TrackStep>> =>
+  async (dispatch, getState, platform) => {
+    const online = await checkInternetConnection(platform);
+    const steps = takeSteps();
+    const state = getState();
+    const list = tracksToChooseFrom(state, online);
+    const all = state.unitScreen.toListen ?? [];
+    const playing = state.audioScreen.trackForPlay?.id;
+    const here = list.findIndex(chapter => chapter.downloadid === playing);
+    // A playing chapter that cannot be chosen now (online, and the connection gone) lies between
+    // the playable chapters before and after it: a step on starts from the one before, back from the one after.
+    const inUnit = Math.max(
+      all.findIndex(chapter => chapter.downloadid === playing),
+      0,
+    );
+    const before = all.slice(0, inUnit).filter(chapter => list.includes(chapter)).length;
+    const from = here >= 0 ? here : steps > 0 ? before - 1 : before;
+    const target = from + steps;
+    if (target >= list.length) return 'pastTheEnd';
+    const index = Math.max(target, 0);
+    if (index === from) return 'unchanged';
+    return (await dispatch(chooseFrom(list, index))) ? 'chosen' : 'unchanged';
   };
 
 /**
@@ -153,10 +188,15 @@ export const changeCurrentTrackTo =
  */
 export const changeCurrentTrack =
   (index: number): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState, platform) =>
+    dispatch(chooseFrom(tracksToChooseFrom(getState(), await checkInternetConnection(platform)), index));
+
+/** The choice of the chapter at `index` of a list of chapters that can play now. */
+const chooseFrom =
+  (list: readonly ChapterRecord[], index: number): AppThunk<Promise<boolean>> =>
   async (dispatch, getState, platform) => {
     const state = getState();
     const { userKey } = state.auth;
-    const list = tracksToChooseFrom(state, await checkInternetConnection(platform));
     const chapter = list[index];
     if (!chapter) return false;
 

@@ -181,6 +181,55 @@ describe('the audio player', () => {
     expect(player.view().state).toBe('paused');
   });
 
+  describe('under quick presses', () => {
+    const pressNext = (app: TestApp) => app.platform.audio.remote('next');
+    it.each([
+      ['at once', (app: TestApp) => pressNext(app)],
+      [
+        'while the next unit opens',
+        (app: TestApp) => {
+          const stop = app.store.subscribe(() => {
+            if (app.state().unitScreen.unitTitle !== SECOND) return;
+            stop();
+            pressNext(app);
+          });
+        },
+      ],
+    ])(
+      'two lock-screen nexts at the last track, the second %s, open the next unit, not the one after it',
+      async (_case, pressAgain) => {
+        const app = await annaInUnit(MIXED);
+        const { player } = await playerOn(app, listen(app).length - 1);
+
+        pressNext(app);
+        pressAgain(app);
+        await app.settle();
+        expect(app.state().unitScreen.unitTitle).toBe(SECOND);
+        expect([app.state().audioScreen.currentTrack, lastLoaded(app)?.id]).toEqual([0, listen(app)[0]?.downloadid]);
+        expect(player.view().loadingNextUnit).toBe(false);
+      },
+    );
+
+    it('loads only the track that quick presses lead to, counting each press', async () => {
+      const app = await annaInUnit(AUDIO_ONLY);
+      const { player } = await playerOn(app, 0);
+      const ids = listen(app).map(chapter => chapter.downloadid);
+      const before = app.platform.audio.loaded.length;
+
+      player.next();
+      player.next();
+      await app.settle();
+      expect(app.state().audioScreen.trackForPlay?.id).toBe(ids[2]);
+      expect(app.platform.audio.loaded.slice(before).map(track => track.id)).toEqual([ids[2]]);
+
+      player.previous();
+      player.next();
+      player.previous();
+      await app.settle();
+      expect(app.state().audioScreen.trackForPlay?.id).toBe(ids[1]);
+    });
+  });
+
   it('offline outside the saved data, a step opens the information screen', async () => {
     const app = await annaInUnit(MIXED);
     const { player, routes } = await playerOn(app, 0);
@@ -191,24 +240,32 @@ describe('the audio player', () => {
   });
 
   describe('with a stored chapter', () => {
-    /** The unit's first audio chapter downloaded and stored in the unit's archive, and unpacked for use. */
-    async function withStoredFirst(app: TestApp, bytes?: string) {
+    /** One audio chapter of the open unit (the first unless told) downloaded and stored in the unit's archive, and unpacked for use. */
+    async function withStored(app: TestApp, { position = 0, bytes }: { position?: number; bytes?: string } = {}) {
       const { platform } = app;
       const { userKey, wstoken } = app.state().auth;
-      const [first, ...rest] = listen(app);
-      const file = [...downloadFolder(platform, userKey), first!.downloadid];
-      if (bytes === undefined) await platform.downloader.download({ url: onlineTrackAddress(first!.url, wstoken), to: file });
+      const { unitTitle, unitSection } = app.state().unitScreen;
+      const chapters = [...listen(app)];
+      const chosen = chapters[position]!;
+      const file = [...downloadFolder(platform, userKey), chosen.downloadid];
+      if (bytes === undefined) await platform.downloader.download({ url: onlineTrackAddress(chosen.url, wstoken), to: file });
       else await platform.files.writeText(file, bytes);
-      await storeChapter(platform, userKey, { courseId: COURSE, section: 1, title: MIXED }, first!.downloadid, file);
-      const stored = { ...first!, url: chapterAddress(platform, userKey, first!.downloadid) };
-      app.dispatch(getDataUnitScreen(MIXED, 1, [], [stored, ...rest]));
+      await storeChapter(
+        platform,
+        userKey,
+        { courseId: COURSE, section: unitSection, title: unitTitle },
+        chosen.downloadid,
+        file,
+      );
+      chapters[position] = { ...chosen, url: chapterAddress(platform, userKey, chosen.downloadid) };
+      app.dispatch(getDataUnitScreen(unitTitle, unitSection, [], chapters));
       await app.dispatch(createAudioPdfDataFromChapters());
       return chapterFolder(platform, userKey);
     }
 
     it('plays it from its file; closing gives it its stored name back, ends playing and clears the track', async () => {
       const app = await annaInUnit(MIXED);
-      const folder = await withStoredFirst(app);
+      const folder = await withStored(app);
       const { player } = await playerOn(app, 0);
       const { downloadid } = listen(app)[0]!;
 
@@ -225,7 +282,7 @@ describe('the audio player', () => {
 
     it('offline in the saved data, after the last stored track opens the next unit, and with nothing stored there its screen', async () => {
       const app = await annaInUnit(MIXED);
-      await withStoredFirst(app);
+      await withStored(app);
       app.platform.setOnline(false);
       app.dispatch(getAppDataFromLocalStorageActon(app.state().auth.userKey));
       const { player, routes } = await playerOn(app, 0);
@@ -235,9 +292,41 @@ describe('the audio player', () => {
       expect([app.state().unitScreen.unitTitle, routes.back, player.view().loadingNextUnit]).toEqual([SECOND, 1, false]);
     });
 
+    it.each([
+      ['next, when the connection goes', { online: true, on: 0 }, 'next', 1],
+      ['previous, when the connection goes', { online: true, on: 2 }, 'previous', 1],
+      ['next, when the connection comes back', { online: false, on: 1 }, 'next', 2],
+      ['previous, when the connection comes back', { online: false, on: 1 }, 'previous', 0],
+    ] as const)('steps from the playing chapter with %s', async (_case, start, press, expected) => {
+      const app = await annaInUnit(AUDIO_ONLY);
+      await withStored(app, { position: 1 });
+      const ids = listen(app).map(chapter => chapter.downloadid);
+      app.platform.setOnline(start.online);
+      // Offline the middle chapter, the stored one, is the only track to choose.
+      const { player } = await playerOn(app, start.online ? start.on : 0);
+      expect(app.state().audioScreen.trackForPlay?.id).toBe(ids[start.on]);
+
+      app.platform.setOnline(!start.online);
+      player[press]();
+      await app.settle();
+      expect([app.state().unitScreen.unitTitle, app.state().audioScreen.trackForPlay?.id]).toEqual([AUDIO_ONLY, ids[expected]]);
+    });
+
+    it('closing while a next press runs waits for it: the chosen file gets its stored name back', async () => {
+      const app = await annaInUnit(MIXED);
+      const folder = await withStored(app, { position: 1 });
+      const { player } = await playerOn(app, 0);
+
+      player.next();
+      await player.close();
+      await app.settle();
+      expect(await app.platform.files.list(folder)).toEqual([listen(app)[1]!.downloadid]);
+      expect(app.state().audioScreen).toEqual({ currentTrack: 0, trackForPlay: null });
+    });
+
     it('stays on a file that cannot be decoded, without a busy indicator, and restores its name on closing', async () => {
       const app = await annaInUnit(MIXED);
-      const folder = await withStoredFirst(app, 'no audio at all');
+      const folder = await withStored(app, { bytes: 'no audio at all' });
       const { player } = await playerOn(app, 0);
 
       expect(player.view()).toMatchObject({ state: 'error', loadingNextUnit: false });

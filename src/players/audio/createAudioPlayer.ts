@@ -4,7 +4,7 @@ import type { PlaybackState, PlaybackTrack } from '../../platform/AudioPlayback'
 import type { Platform } from '../../platform/Platform';
 import { debugLog } from '../../platform/debugLog';
 import { checkInternetConnection } from '../../session/checkInternetConnection';
-import { changeCurrentTrack, onlineTrackAddress, removeTrackInPlayer } from './audioPlaylist';
+import { changeCurrentTrack, onlineTrackAddress, removeTrackInPlayer, stepCurrentTrack } from './audioPlaylist';
 import { getTrackForPlay } from './audioSelectors';
 import type { TrackRecord } from './audioTypes';
 import { goToNextUnit } from './goToNextUnit';
@@ -128,21 +128,6 @@ export function createAudioPlayer(store: AppStore, platform: Platform, routes: A
     background('Loading a track failed', loading);
   };
 
-  const choose = (index: number, beyondTheList?: () => Promise<void>) => {
-    run(
-      'Choosing a track failed',
-      store.dispatch(changeCurrentTrack(index)).then(
-        async chosen => {
-          if (!chosen) await beyondTheList?.();
-        },
-        (error: unknown) => {
-          continuePlaying = false;
-          throw error;
-        },
-      ),
-    );
-  };
-
   /** After the last track: the next unit, and there its first track that can play here. */
   const goOnWithNextUnit = async () => {
     const before = store.getState();
@@ -170,21 +155,53 @@ export function createAudioPlayer(store: AppStore, platform: Platform, routes: A
     }
   };
 
-  // The track choice knows which chapters can play here (offline only the stored ones), so it
-  // tells when the unit has no next track.
-  const stepToNext = () => {
-    guard();
-    choose(store.getState().audioScreen.currentTrack + 1, async () => {
-      change({ loadingNextUnit: true });
-      await goOnWithNextUnit();
-    });
+  // Steps asked for and not yet taken. Presses that come while a step is under way add up to one
+  // choice, so the tracks passed over are never loaded and each press counts from where the ones
+  // before it lead.
+  let pendingSteps = 0;
+  let stepping = false;
+  const takePendingSteps = () => {
+    const steps = pendingSteps;
+    pendingSteps = 0;
+    return steps;
   };
 
-  const stepToPrevious = () => {
-    guard();
-    const { currentTrack } = store.getState().audioScreen;
-    if (currentTrack >= 1) choose(currentTrack - 1);
+  const takeSteps = async () => {
+    try {
+      while (pendingSteps !== 0 && !closed) {
+        // The track choice knows which chapters can play here (offline only the stored ones), so
+        // it tells when the unit has no next track.
+        if ((await store.dispatch(stepCurrentTrack(takePendingSteps))) === 'pastTheEnd' && !closed) {
+          change({ loadingNextUnit: true });
+          pendingSteps = 0;
+          await goOnWithNextUnit();
+        }
+      }
+    } catch (error) {
+      continuePlaying = false;
+      pendingSteps = 0;
+      throw error;
+    } finally {
+      stepping = false;
+    }
   };
+
+  /** Next (1) or previous (-1). While the next unit opens, steps are ignored: it would be skipped. */
+  const step = (steps: number) => {
+    guard();
+    if (closed || view.loadingNextUnit) return;
+    pendingSteps += steps;
+    if (stepping) return;
+    stepping = true;
+    run('Choosing a track failed', takeSteps());
+  };
+
+  /** The player's own previous and next stop playing first; closing waits for both parts. */
+  const stopThenStep = (steps: number) =>
+    run(
+      'Stopping playback failed',
+      audio.stop().finally(() => step(steps)),
+    );
 
   const refresh = () =>
     background(
@@ -209,9 +226,8 @@ export function createAudioPlayer(store: AppStore, platform: Platform, routes: A
             refresh();
           } else if (event.type === 'queueEnded') {
             continuePlaying = true;
-            stepToNext();
-          } else if (event.type === 'remoteNext') stepToNext();
-          else stepToPrevious();
+            step(1);
+          } else step(event.type === 'remoteNext' ? 1 : -1);
         }),
         store.subscribe(() => {
           const track = getTrackForPlay(store.getState());
@@ -239,8 +255,8 @@ export function createAudioPlayer(store: AppStore, platform: Platform, routes: A
       }
       await store.dispatch(removeTrackInPlayer());
     },
-    previous: () => background('Stopping playback failed', audio.stop().finally(stepToPrevious)),
-    next: () => background('Stopping playback failed', audio.stop().finally(stepToNext)),
+    previous: () => stopThenStep(-1),
+    next: () => stopThenStep(1),
     playPause() {
       guard();
       background(
