@@ -19,6 +19,7 @@ import { getCourseUnits } from './moduleOverviewSelectors';
 import { openUnit } from './openUnit';
 import { DeveloperButtonRemoveFile } from './DeveloperButtonRemoveFile';
 import { refreshModuleOverview } from './refreshModuleOverview';
+import { useAddressedSubject } from './useAddressedSubject';
 import { UnitDownloadControlView, UnitDownloadProgressBox } from './UnitDownloadControl';
 import { useUnitDownloadControl } from './useUnitDownloadControl';
 
@@ -31,6 +32,7 @@ export function ModuleOverviewScreen() {
   const navigation = useNavigation<NavigationProp<OverviewRoutes>>();
   const units = useAppSelector(getCourseUnits) ?? [];
   const { isTablet } = useDeviceClass();
+  useAddressedSubject('Module overview');
 
   useEffect(() => {
     const refresh = () => {

@@ -13,6 +13,7 @@ import { pressUnitTab } from './pressUnitTab';
 import { UnitHeader } from './UnitHeader';
 import { chooseUnitTab, unitListToShow, type UnitTab } from './unitScreenTabs';
 import { UnitTabs } from './UnitTabs';
+import { useAddressedSubject } from './useAddressedSubject';
 import { getAudioPdfDataCreatedToShow, getToLearnChapters, getToListenChapters } from './unitScreenSelectors';
 
 /** The white cover hides the lists while the screen settles on its tab. */
@@ -31,6 +32,7 @@ export function UnitScreen() {
   const isFocused = useIsFocused();
   const [selected, setSelected] = useState<UnitTab>('pdf');
   const [covered, setCovered] = useState(true);
+  useAddressedSubject('Unit screen');
 
   useEffect(() => {
     setSelected(tab => chooseUnitTab(tab, toLearn.length, toListen.length));

@@ -103,4 +103,15 @@ describe('the address of each screen', () => {
     const offline = getStateFromPath('/no-connection?targetPageName=Unit%20screen', signedOut);
     expect(offline?.routes.at(-1)?.params).toEqual({ targetPageName: 'Unit screen' });
   });
+
+  it.each([
+    ['/my-courses/course?course=11', signedIn, { course: 11 }],
+    ['/my-courses/unit?course=11&section=2', signedIn, { course: 11, section: 2 }],
+    ['/trial/unit?course=13&section=13', signedOut, { course: 13, section: 13 }],
+  ])('%s names the course and unit shown, as numbers', (path, config, params) => {
+    let route = getStateFromPath(path, config)?.routes.at(-1);
+    while (route?.state) route = route.state.routes.at(-1);
+    expect(route?.params).toEqual(params);
+    expect(getPathFromState(getStateFromPath(path, config)!, config)).toBe(path);
+  });
 });

@@ -21,6 +21,8 @@ const pdfPaths = {
   'Note page filter': 'pdf/page-filter',
 } satisfies PathsOf<PdfStackParamList>;
 
+const courseAddress = { course: Number, section: Number };
+
 const homeTabPaths = {
   HomeStack: 'home',
   'Available Courses': 'home/courses',
@@ -32,8 +34,8 @@ const homeTabPaths = {
 
 const myCoursesTabPaths = {
   'My courses': 'my-courses',
-  'Module overview': 'my-courses/course',
-  'Unit screen': 'my-courses/unit',
+  'Module overview': { path: 'my-courses/course', parse: courseAddress },
+  'Unit screen': { path: 'my-courses/unit', parse: courseAddress },
   InternetDisconnectionScreen: 'my-courses/no-connection',
   CantDownloadScreen: 'my-courses/not-downloaded',
   InfoScreenUpdate: 'my-courses/update',
@@ -62,9 +64,9 @@ const signInPaths = {
   ForgotPasswordScreen: 'forgot-password',
   CheckEmailScreen: 'check-email',
   TrialDemoScreen: 'trial',
-  'Module overview': 'trial/course',
+  'Module overview': { path: 'trial/course', parse: courseAddress },
   'Available Courses': 'trial/courses',
-  'Unit screen': 'trial/unit',
+  'Unit screen': { path: 'trial/unit', parse: courseAddress },
   SearchScreen: 'trial/search',
   SearchResultScreen: 'trial/search/results',
   InternetDisconnectionScreen: 'no-connection',

@@ -3,6 +3,13 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 /** The route that an information screen goes to when closed, instead of going back. */
 export type InfoScreenParams = { targetPageName?: 'Unit screen' } | undefined;
 
+/** What a course screen's address names: the course and, on the unit screen, its unit's section. */
+export interface CourseAddress {
+  course?: number;
+  /** A course that is not multi-topic has one unit, whose section is the course id. */
+  section?: number;
+}
+
 export type PdfStackParamList = {
   'Pdf screen': { pageNumber?: number } | undefined;
   'Pdf tools panel': undefined;
@@ -16,9 +23,9 @@ export type SignInStackParamList = {
   ForgotPasswordScreen: undefined;
   CheckEmailScreen: undefined;
   TrialDemoScreen: undefined;
-  'Module overview': undefined;
+  'Module overview': CourseAddress | undefined;
   'Available Courses': undefined;
-  'Unit screen': undefined;
+  'Unit screen': CourseAddress | undefined;
   'Audio screen': undefined;
   PdfScreenStack: NavigatorScreenParams<PdfStackParamList> | undefined;
   SearchScreen: undefined;
@@ -39,8 +46,8 @@ export type HomeTabStackParamList = {
 
 export type MyCoursesTabStackParamList = {
   'My courses': undefined;
-  'Module overview': undefined;
-  'Unit screen': undefined;
+  'Module overview': CourseAddress | undefined;
+  'Unit screen': CourseAddress | undefined;
   InternetDisconnectionScreen: InfoScreenParams;
   CantDownloadScreen: InfoScreenParams;
   InfoScreenUpdate: undefined;
