@@ -4,6 +4,7 @@
  * the app at another campus site.
  */
 import { startDevPlatform } from '../dev-platform/src/startDevPlatform';
+import { localPlatformLinks } from './localPlatformLinks';
 import { stopOnSignal } from './stopOnSignal';
 import { buildAndServeWebApp } from './webApp';
 
@@ -12,7 +13,9 @@ const platformPort = Number(process.env.PLATFORM_PORT ?? 8787);
 
 const platform = await startDevPlatform({ host: '127.0.0.1', port: platformPort });
 const apiUrl = process.env.TESSEL_API_URL ?? platform.url;
-const web = await buildAndServeWebApp({ apiUrl, port: appPort, outDir: 'dist/web' });
+// Against the local platform, the academy's pages are its pages too.
+const settings = apiUrl === platform.url ? localPlatformLinks(platform.url) : {};
+const web = await buildAndServeWebApp({ apiUrl, port: appPort, outDir: 'dist/web', settings });
 console.log(`Local learning platform: ${platform.url}`);
 console.log(`Web app: http://127.0.0.1:${appPort} (signs in against ${apiUrl})`);
 stopOnSignal(() => web.close(), () => platform.close());

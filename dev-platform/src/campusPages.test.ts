@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { withTestPlatform } from './createTestClient';
+import { SITE_PAGES } from './campusPages';
+import { functionPath, withTestPlatform } from './createTestClient';
+import { TRIAL_PLACEHOLDER_PICTURE } from './pluginfile';
 
 const running = withTestPlatform();
 
@@ -55,5 +57,52 @@ describe('sign-in page', () => {
     const page = await running.client.send('/login/index.php');
     expect([page.status, page.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
     expect(page.text).toContain('<title>Online - Orvel Campus');
+  });
+});
+
+describe('the pages the app opens in the browser', () => {
+  const expectOwnPage = async (address: string, heading: string) => {
+    const page = await running.client.send(address.replace(running.platform.url, ''));
+    expect([address, page.status, page.headers.get('content-type')]).toEqual([address, 200, 'text/html; charset=utf-8']);
+    expect(page.text).toContain(`<h1>${heading}</h1>`);
+  };
+
+  it('answers every address of the profile and of the available courses with a page of its own', async () => {
+    const { token } = await running.client.signIn();
+    const profile = (await running.client.json(functionPath(token, 'local_qor_app_get_user_info'))) as Record<string, string>;
+    const available = (await running.client.json(functionPath(token, 'local_qor_app_get_available_courses'))) as {
+      title: string;
+      url: string;
+    }[];
+    const pages: [string | undefined, string][] = [
+      [profile.edit_profile, 'Profil bearbeiten'],
+      [profile['web-site'], 'Dashboard'],
+      [profile.imprint, 'Impressum'],
+      [profile.data_privacy, 'Datenschutz'],
+      [profile.contact, 'Kontakt'],
+      ...available.map(course => [course.url, course.title.replace('&', '&#38;')] as [string, string]),
+    ];
+    expect(available.length).toBeGreaterThan(0);
+    for (const [address, heading] of pages) await expectOwnPage(address ?? '(missing)', heading);
+  });
+
+  it.each([
+    [SITE_PAGES.contact, 'Kontakt'],
+    [SITE_PAGES.dataPrivacy, 'Datenschutz'],
+    [SITE_PAGES.brochure, 'Infobroschüre'],
+    ['/my/index.php', 'Dashboard'],
+    ['/user/edit.php?id=162&course=1&returnto=profile', 'Profil bearbeiten'],
+  ])('answers %s, which the app is built with, without a token', async (path, heading) => {
+    await expectOwnPage(`${running.platform.url}${path}`, heading);
+  });
+
+  it.each(['/course/view.php?id=999', '/course/view.php'])('answers %s, no course, with the error page', async path => {
+    const page = await running.client.send(path);
+    expect([page.status, page.headers.get('content-type')]).toEqual([404, 'text/html; charset=utf-8']);
+  });
+
+  it('serves the trial courses\' placeholder picture to anyone', async () => {
+    const picture = await running.client.send(TRIAL_PLACEHOLDER_PICTURE);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 });

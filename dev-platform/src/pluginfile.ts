@@ -6,8 +6,10 @@ import { teachers } from './seed/notifications';
 
 /** Files that open only with a valid web-service token as `token` in the query. */
 export const TOKEN_FILES_PATH = '/webservice/pluginfile.php';
-/** Files that anyone may open: the pictures of the teachers who send notifications. */
+/** Files that anyone may open: the pictures of the teachers who send notifications, and the trial courses' placeholder. */
 export const PUBLIC_FILES_PATH = '/pluginfile.php';
+/** The picture the app shows for a trial course without one of its own. */
+export const TRIAL_PLACEHOLDER_PICTURE = `${PUBLIC_FILES_PATH}/1/theme/trial-course.png`;
 
 // The first path element is the file's context on the campus; here the id of its course or user.
 const coursePicturePath = (courseId: number, file: string) => `/${courseId}/course/overviewfiles/${file}`;
@@ -50,5 +52,6 @@ export function servedFiles(accounts: readonly Account[]) {
     if (account.photo !== undefined) tokenFiles.set(userPhotoPath(account.userid), pictureFile(account.photo));
   }
   const publicFiles = new Map(teachers.map(teacher => [teacherPicturePath(teacher.id), pictureFile(teacher.picture)]));
+  publicFiles.set(TRIAL_PLACEHOLDER_PICTURE.slice(PUBLIC_FILES_PATH.length), pictureFile('trial-course.png'));
   return { tokenFiles, publicFiles };
 }

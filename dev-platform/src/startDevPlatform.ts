@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { cliMaintenanceAnswer, NOT_FOUND, type Answer } from './Answer';
+import { campusPages } from './campusPages';
 import { CONTROL_PREFIX, controlEndpoint } from './controlEndpoint';
 import { createPlatformControl, type PlatformControl } from './createPlatformControl';
 import type { Endpoint, EndpointContext } from './EndpointContext';
@@ -38,6 +39,7 @@ const endpoints = new Map<string, Endpoint>([
   ['/webservice/rest/server.php', webServiceEndpoint],
   ['/local/qor_app/password_reset.php', passwordResetEndpoint],
   ['/login/index.php', loginPageEndpoint],
+  ...campusPages,
 ]);
 
 // The browser build of the app calls from another origin, as the real web-service scripts allow.

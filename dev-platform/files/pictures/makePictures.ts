@@ -48,6 +48,7 @@ const pictures: Picture[] = [
   course('homoeopathie.png', [110, 110, 40], [220, 220, 150]),
   course('pharmakologie.png', [50, 50, 50], [170, 170, 190]),
   course('schnupperkurs.png', [0, 90, 140], [110, 200, 240]),
+  course('trial-course.png', [120, 120, 120], [220, 220, 220]),
   portrait('anna.png', [230, 200, 170], [200, 150, 120]),
   portrait('teacher-mueller.png', [180, 210, 230], [110, 150, 190]),
   portrait('teacher-weber.png', [210, 230, 190], [140, 180, 120]),
