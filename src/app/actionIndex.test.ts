@@ -34,6 +34,7 @@ const actionTable: [type: string, creator: string][] = [
   ['SET_USER_LOGIN_DATA', 'getUserLoginData'],
   ['SET_INCORRECT_LOGIN', 'setIncorrectLogin'],
   ['INFO_SCREEN_IS_OPENED', 'infoScreenIsOpened'],
+  ['STUDENT_SIGNED_OUT', 'studentSignedOut'],
   ['SAVED_DATA_ALREADY_IN_USE', 'getAppDataFromLocalStorageActon'],
   ['ASYNC_RESTORE_DATA_FROM_SERVER', 'restoreDataFromServer'],
   ['GET_USER_PROFILE_DATA', 'getUserProfileData'],

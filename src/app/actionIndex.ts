@@ -6,6 +6,7 @@ export {
   setIncorrectLogin,
   setIsLoggedIn,
   setLoginError,
+  studentSignedOut,
 } from '../session/authActions';
 export { getAppDataFromLocalStorageActon, restoreDataFromServer } from '../content/snapshotActions';
 export { getNotifications, getUserProfileData, readNotifications, setCurrentLanguage } from '../profile/profileActions';

@@ -8,10 +8,11 @@ import { audioReducer } from '../players/audio/audioReducer';
 import { pdfReducer } from '../players/pdf/pdfReducer';
 import { scormReducer } from '../players/scorm/scormReducer';
 import { profileReducer } from '../profile/profileReducer';
+import { studentSignedOut } from '../session/authActions';
 import { authReducer } from '../session/authReducer';
 
 // The order is the order in which every action passes the slices.
-export const rootReducer = combineReducers({
+const slices = combineReducers({
   auth: authReducer,
   unitScreen: unitScreenReducer,
   homeScreen: homeReducer,
@@ -23,5 +24,12 @@ export const rootReducer = combineReducers({
   pdfScreen: pdfReducer,
   scormScreen: scormReducer,
 });
+
+/**
+ * At a sign-out every slice of the last student's data starts again; the sign-in's and the
+ * profile's own slices say themselves what outlasts it.
+ */
+export const rootReducer: typeof slices = (state, action) =>
+  slices(state && studentSignedOut.match(action) ? { auth: state.auth, profileScreen: state.profileScreen } : state, action);
 
 export type RootState = ReturnType<typeof rootReducer>;

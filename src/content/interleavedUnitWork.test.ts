@@ -67,10 +67,16 @@ async function turns(count: number) {
 
 const ignore = () => undefined;
 
+/** Opens a course from the list shown, which a logout empties until the next student's arrives. */
+function openCourse(app: TestApp, courseId: number): boolean {
+  const course = app.state().homeScreen.myCourses.find(({ id }) => id === courseId);
+  if (course) app.dispatch(getCurrentCourse(course));
+  return course !== undefined;
+}
+
 async function openUnit(app: TestApp, chapters: { toLearn: ChapterRecord[]; toListen: ChapterRecord[] }) {
   await app.dispatch(asyncGetMyCourses());
-  app.dispatch(getCurrentCourse(app.state().homeScreen.myCourses.find(({ id }) => id === COURSE_ID)!));
-  app.dispatch(getDataUnitScreen(UNIT.name, UNIT.section, chapters.toLearn, chapters.toListen));
+  if (openCourse(app, COURSE_ID)) app.dispatch(getDataUnitScreen(UNIT.name, UNIT.section, chapters.toLearn, chapters.toListen));
 }
 
 type Press = (app: TestApp, pick: (below: number) => number) => Promise<unknown>;
@@ -102,10 +108,9 @@ function presses(online: { toLearn: ChapterRecord[]; toListen: ChapterRecord[] }
     unit: app => app.dispatch(downloadUnit(UNIT, { onStatus: ignore, onNoConnection: ignore })),
     deleteUnit: app => app.dispatch(removeDownloadedUnit(UNIT)),
     otherCourse: async (app, pick) => {
-      const { myCourses } = app.state().homeScreen;
-      app.dispatch(getCurrentCourse(myCourses.find(({ id }) => id === OTHER_COURSE_ID)!));
+      openCourse(app, OTHER_COURSE_ID);
       await turns(pick(4));
-      app.dispatch(getCurrentCourse(myCourses.find(({ id }) => id === COURSE_ID)!));
+      openCourse(app, COURSE_ID);
     },
     logout: async app => {
       await app.dispatch(asyncLogout());

@@ -5,6 +5,7 @@ import type { CourseListItem } from '../catalogue/courseTypes';
 import { getMyCourses } from '../catalogue/homeActions';
 import { getAvailableCoursesDemo, setIsDemoActive } from '../catalogue/trialDemoActions';
 import { getUserProfileData } from '../profile/profileActions';
+import { studentSignedOut } from '../session/authActions';
 import { createNodePlatform } from '../platform/createPlatform.node';
 import { setDebugLogSink } from '../platform/debugLog';
 import { tempFolderPerTest } from '../platform/tempFolderPerTest.node';
@@ -289,6 +290,40 @@ describe('deleting from the snapshot', () => {
     const app = device();
     if (saved) await app.dispatch(snapshotWriter()).saveAppDataFromUnitPage([pdf1], saved, 2);
     expect(await app.dispatch(readSavedUnit({ name: 'Basics', section: 1 }))).toBe(expected);
+  });
+});
+
+describe('two students who hold the same course', () => {
+  const basicsUnit = { name: 'Basics', section: 1 };
+  const urls = (chapters: readonly ChapterRecord[] | undefined) => chapters?.map(({ url }) => url);
+
+  /** Ben and then Anna download the same chapter of Anatomie's Basics; Anna is signed in. */
+  async function bothHoldBasics() {
+    const app = device({ user: BEN });
+    await app.dispatch(snapshotWriter(pdf1.downloadid)).saveAppData(3, 'file://ben/sma.pdf');
+    on(app, { user: ANNA });
+    await app.dispatch(snapshotWriter(pdf1.downloadid)).saveAppData(3, 'file://anna/sma.pdf');
+    return app;
+  }
+
+  it('each reads and takes out only their own saved unit', async () => {
+    const app = await bothHoldBasics();
+    expect(urls((await app.dispatch(readSavedUnit(basicsUnit)))?.toLearn)).toEqual(['file://anna/sma.pdf']);
+    expect(urls(await app.dispatch(takeOutSavedUnit(basicsUnit)))).toEqual(['file://anna/sma.pdf']);
+    on(app, { user: BEN });
+    expect(urls((await app.dispatch(readSavedUnit(basicsUnit)))?.toLearn)).toEqual(['file://ben/sma.pdf']);
+  });
+
+  it.each<[string, (app: ReturnType<typeof device>) => Promise<unknown>, unknown]>([
+    ['reading the unit', app => app.dispatch(readSavedUnit(basicsUnit)), undefined],
+    ['taking the unit out', app => app.dispatch(takeOutSavedUnit(basicsUnit)), []],
+    ['deleting its chapter', app => app.dispatch(removeSavedChapter(pdf1.downloadid)), undefined],
+  ])('after the sign-out, %s finds and changes nothing of either', async (_case, act, result) => {
+    const app = await bothHoldBasics();
+    const before = await app.stored();
+    app.dispatch(studentSignedOut());
+    expect(await act(app)).toEqual(result);
+    expect(await app.stored()).toEqual(before);
   });
 });
 

@@ -8,8 +8,9 @@ import { inTitleOrder } from '../catalogue/sortTwoItems';
 import { getAvailableCoursesDemo } from '../catalogue/trialDemoActions';
 import { debugLog } from '../platform/debugLog';
 import { getUserProfileData } from '../profile/profileActions';
+import { readKeptProfile } from '../profile/readKeptProfile';
 import { removeOfflineKey } from '../session/offlineLimits';
-import { callPlatformFunction, hasUserKeyFields } from '../session/platformAnswers';
+import { callPlatformFunction } from '../session/platformAnswers';
 import { readStored, storageKeys } from '../session/storageKeys';
 import { asyncGetDataUnitScreen } from './asyncGetDataUnitScreen';
 import type { UnitRecord } from './contentTypes';
@@ -37,9 +38,8 @@ export const getAppDataFromLocalStorage =
     try {
       if (!getState().auth.userKey) {
         // Started without a connection: the kept profile names the user.
-        const profile = await readStored(keyValue, storageKeys.profileData);
-        if (profile && hasUserKeyFields(profile)) dispatch(getUserProfileData(profile, isTrial));
-        else if (profile) debugLog('The kept profile lacks its user id or first name');
+        const profile = await readKeptProfile(platform);
+        if (profile) dispatch(getUserProfileData(profile, isTrial));
       }
       const { userKey } = getState().auth;
       const available = await readStored(keyValue, storageKeys.availableCourses(userKey));

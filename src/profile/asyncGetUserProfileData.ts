@@ -1,10 +1,11 @@
 import type { AppThunk } from '../app/createAppStore';
 import { debugLog } from '../platform/debugLog';
 import { checkInternetConnection } from '../session/checkInternetConnection';
-import { readStored, storageKeys, writeStored } from '../session/storageKeys';
-import { callPlatformFunction, hasUserKeyFields } from '../session/platformAnswers';
+import { storageKeys, writeStored } from '../session/storageKeys';
+import { callPlatformFunction } from '../session/platformAnswers';
 import { getUserProfileData } from './profileActions';
 import type { ProfileRecord } from './profileTypes';
+import { readKeptProfile } from './readKeptProfile';
 
 /** The profile as it is kept on the device: the token stays out of the key-value store. */
 function storedForm({ wstoken: _token, ...record }: ProfileRecord, sentPhoto: string): ProfileRecord {
@@ -20,9 +21,8 @@ export const asyncGetUserProfileData = (): AppThunk<Promise<void>> => async (dis
   const { isDemoActive } = getState().trialDemo;
   try {
     if (!(await checkInternetConnection(platform))) {
-      const stored = await readStored(platform.keyValue, storageKeys.profileData);
-      if (stored && !hasUserKeyFields(stored)) debugLog('The kept profile lacks its user id or first name');
-      else if (stored) dispatch(getUserProfileData(stored, isDemoActive));
+      const kept = await readKeptProfile(platform);
+      if (kept) dispatch(getUserProfileData(kept, isDemoActive));
       return;
     }
     const answer = await callPlatformFunction(platform, 'local_qor_app_get_user_info', wstoken);

@@ -1,5 +1,6 @@
 import { describe, it } from 'vitest';
 import { expectSliceChange, type SliceCase } from '../testing/expectSliceChange';
+import { studentSignedOut } from '../session/authActions';
 import { getNotifications, readNotifications, setCurrentLanguage } from './profileActions';
 import type { ProfileState } from './profileReducer';
 import type { NotificationRecord } from './profileTypes';
@@ -34,5 +35,11 @@ describe('profileScreen slice', () => {
       { notifications: fresh, unreadCount: 3 },
     ],
     ['READ_NOTIFICATIONS sets the count to 0 and keeps the list', filled, readNotifications(), { unreadCount: 0 }],
+    [
+      'STUDENT_SIGNED_OUT drops profile, notifications and count, and keeps the language',
+      filled,
+      studentSignedOut(),
+      { profileData: null, notifications: [], unreadCount: 0 },
+    ],
   ])('%s', (_, start, action, changed) => expectSliceChange('profileScreen', start, action, changed));
 });

@@ -1,4 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
+import { studentSignedOut } from '../session/authActions';
 import { getNotifications, getUserProfileData, readNotifications, setCurrentLanguage } from './profileActions';
 import type { LanguageName, NotificationRecord, ProfileRecord } from './profileTypes';
 
@@ -32,5 +33,11 @@ export const profileReducer = createReducer(initialProfileState, builder =>
     })
     .addCase(readNotifications, state => {
       state.unreadCount = 0;
+    })
+    // The next student starts without the last one's profile and notifications, in the language shown.
+    .addCase(studentSignedOut, state => {
+      state.profileData = initialProfileState.profileData;
+      state.notifications = initialProfileState.notifications;
+      state.unreadCount = initialProfileState.unreadCount;
     }),
 );

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { asyncGetAvailableCourses } from '../catalogue/asyncGetAvailableCourses';
+import { getAppDataFromLocalStorage } from '../content/restoreSnapshot';
+import { getPdfData, setBookmark } from '../players/pdf/pdfDocument';
+import { asyncGetNotifications } from '../profile/asyncGetNotifications';
+import { asyncGetUserProfileData } from '../profile/asyncGetUserProfileData';
 import { getUserProfileData } from '../profile/profileActions';
-import { ANNA, withLocalPlatform } from '../testing/localPlatform';
+import { ANNA, JOERG, withLocalPlatform } from '../testing/localPlatform';
 import { asyncGetUserLoginData } from './asyncGetUserLoginData';
 import { asyncLogout } from './asyncLogout';
 import { asyncDeviceLimitCheck } from './asyncDeviceLimitCheck';
@@ -31,7 +36,8 @@ describe('logout', () => {
     const [logout] = local.requests(app.seenBefore);
     expect(logout?.query.map(([name]) => name)).toEqual(['wstoken', 'wsfunction']);
     expect(logout?.form).toEqual([['uuid', uuid]]);
-    expect(app.state().auth).toMatchObject({ isLoggedIn: false, firstname: '', wstoken: '', uuid: '', loginKey: '', userKey });
+    // The key is kept apart only for the clean-up after a refused sign-in.
+    expect(app.state().auth).toMatchObject({ isLoggedIn: false, firstname: '', wstoken: '', uuid: '', loginKey: '', userKey: '', signedOutUserKey: userKey });
     expect(await app.platform.credentials.read()).toBeNull();
     expect(await app.platform.files.list(userFolder)).toEqual(['NDIzQmFzaWNz_vorly.zip']);
     expect(await app.platform.keyValue.getAllKeys()).toEqual(['saved_available_app_structure']);
@@ -75,5 +81,51 @@ describe('logout', () => {
     local.control.revokeDevice(ANNA.email);
     await Promise.all([app.dispatch(asyncDeviceLimitCheck()), app.dispatch(asyncDeviceLimitCheck())]);
     expect(app.state().auth.isLoggedIn).toBe(false);
+  });
+});
+
+describe('the next student on the same device', () => {
+  const document = 'c21hXzEyMy5wZGY=';
+  const openDocument = (app: ReturnType<typeof local.createApp>) =>
+    app.dispatch(getPdfData(document, `${local.url}/pluginfile.php/123/sma.pdf?forcedownload=1`, () => undefined));
+
+  /** Anna with her notifications and a bookmark, logged out; then Jörg signed in on the same device. */
+  async function joergAfterAnna() {
+    const app = await local.createSignedInApp(ANNA);
+    await app.dispatch(asyncGetNotifications());
+    await app.dispatch(asyncGetAvailableCourses());
+    await openDocument(app);
+    await app.dispatch(setBookmark(3));
+    await app.dispatch(asyncLogout());
+    await app.dispatch(asyncGetUserLoginData(JOERG.email, JOERG.password));
+    return app;
+  }
+
+  it('whose profile and notifications are refused sees nothing of the last student and writes nothing into her record', async () => {
+    const app = await joergAfterAnna();
+    local.control.fault({ target: 'local_qor_app_get_user_info', kind: 'error' });
+    local.control.fault({ target: 'local_qor_app_get_notifications', kind: 'error' });
+    await app.dispatch(asyncGetUserProfileData());
+    await app.dispatch(asyncGetNotifications());
+    await openDocument(app);
+    await app.dispatch(setBookmark(5));
+
+    expect(app.state().profileScreen).toMatchObject({ profileData: null, notifications: [], unreadCount: 0 });
+    expect(app.state().homeScreen.availableCourses).toEqual([]);
+    expect(app.state().pdfScreen.pdfLocalData).toEqual({ bookmarks: [], notes: [] });
+    expect(await app.platform.keyValue.getItem(`${userKey}_${document}`)).toBe('{"bookmarks":[3],"notes":[]}');
+    expect(await app.platform.keyValue.getItem(`_${document}`)).toBeNull();
+  });
+
+  it('offline is not given the kept profile of the last student, nor her kept courses', async () => {
+    const app = await joergAfterAnna();
+    app.platform.setOnline(false);
+    await app.dispatch(asyncGetUserProfileData());
+    await app.dispatch(getAppDataFromLocalStorage(() => undefined));
+
+    expect(app.state().profileScreen.profileData).toBeNull();
+    expect(app.state().auth.userKey).toBe('');
+    expect(app.state().homeScreen.availableCourses).toEqual([]);
+    expect(local.logLines).toContain("The kept profile is not the signed-in student's");
   });
 });

@@ -5,6 +5,7 @@ import {
   SET_IS_LOGGED_IN,
   SET_LOGIN_ERROR,
   SET_USER_LOGIN_DATA,
+  STUDENT_SIGNED_OUT,
 } from './authActionTypes';
 
 export interface UserLoginData {
@@ -24,3 +25,5 @@ export const setIsLoggedIn = createAction<boolean>(SET_IS_LOGGED_IN);
 export const setLoginError = createAction<boolean>(SET_LOGIN_ERROR);
 export const setIncorrectLogin = createAction(SET_INCORRECT_LOGIN);
 export const infoScreenIsOpened = createAction(INFO_SCREEN_IS_OPENED);
+/** The student's sign-in on this device ended: nothing of theirs stays shown or is written under their key. */
+export const studentSignedOut = createAction(STUDENT_SIGNED_OUT);

@@ -3,7 +3,18 @@ import { rootReducer } from '../app/rootReducer';
 import { expectSliceChange, freshRootState, type SliceCase } from '../testing/expectSliceChange';
 import { getDemoUserLoginData, saveTrialUserData } from '../catalogue/trialDemoActions';
 import { getAppDataFromLocalStorageActon, restoreDataFromServer } from '../content/snapshotActions';
-import { getUserLoginData, infoScreenIsOpened, setIncorrectLogin, setIsLoggedIn, setLoginError } from './authActions';
+import { getMyCourses } from '../catalogue/homeActions';
+import { getSearchResults } from '../catalogue/searchActions';
+import { getCurrentCourse } from '../content/moduleOverviewActions';
+import { getNotifications, getUserProfileData, setCurrentLanguage } from '../profile/profileActions';
+import {
+  getUserLoginData,
+  infoScreenIsOpened,
+  setIncorrectLogin,
+  setIsLoggedIn,
+  setLoginError,
+  studentSignedOut,
+} from './authActions';
 import { initialAuthState, type AuthState } from './authReducer';
 import { getIncorrectLogin } from './authSelectors';
 
@@ -18,6 +29,7 @@ const filled: AuthState = {
   uuid: 'uuid-anna',
   loginKey: 'login-anna',
   incorrectLogin: true,
+  signedOutUserKey: 'dXNlcl9rZXlfYmVydF8x',
 };
 
 describe('auth slice', () => {
@@ -69,7 +81,42 @@ describe('auth slice', () => {
         loginKey: 'trial_guest_loginKey',
       },
     ],
+    [
+      'STUDENT_SIGNED_OUT forgets the user key and keeps it apart as the last student\'s',
+      filled,
+      studentSignedOut(),
+      { userKey: '', signedOutUserKey: 'dXNlcl9rZXlfYW5uYV8xNw==' },
+    ],
+    [
+      'STUDENT_SIGNED_OUT before any profile named the student keeps the one before as the last',
+      { ...filled, userKey: '' },
+      studentSignedOut(),
+      {},
+    ],
   ])('%s', (_, start, action, changed) => expectSliceChange('auth', start, action, changed));
+
+  it('STUDENT_SIGNED_OUT leaves nothing of the student in the store but the language shown and the key kept apart', () => {
+    const course = { id: 42, title: 'Anatomie', units: [] };
+    const notification = { id: 1, teacher_pic: '', teacher_name: 'Dr. Weber', time_created: 1_700_000_000, message: 'Hallo' };
+    const used = [
+      getUserLoginData('Anna', 'token-anna', 'uuid-anna', 'login-anna'),
+      setIsLoggedIn(true),
+      getUserProfileData({ firstname: 'Anna', userid: 17, email: 'anna@campus.example' }, false),
+      getNotifications({ notifications: [notification], unreadCount: 1 }),
+      setCurrentLanguage('German'),
+      getMyCourses([course]),
+      getSearchResults({ myCourses: [course], availableCourses: [], searchSuggestions: ['Anatomie'] }),
+      getCurrentCourse(course),
+      setIsLoggedIn(false),
+      getUserLoginData('', '', '', ''),
+    ].reduce(rootReducer, freshRootState());
+    const fresh = freshRootState();
+    expect(rootReducer(used, studentSignedOut())).toEqual({
+      ...fresh,
+      auth: { ...fresh.auth, signedOutUserKey: 'dXNlcl9rZXlfYW5uYV8xNw==' },
+      profileScreen: { ...fresh.profileScreen, currentLanguage: 'German' },
+    });
+  });
 
   it('SET_INCORRECT_LOGIN flips the flag, so a second one turns it back off', () => {
     const once = rootReducer(freshRootState(), setIncorrectLogin());

@@ -8,6 +8,7 @@ import {
   setIncorrectLogin,
   setIsLoggedIn,
   setLoginError,
+  studentSignedOut,
 } from './authActions';
 import { DEMO_USER_KEY, deriveUserKey } from './userKey';
 
@@ -22,6 +23,8 @@ export interface AuthState {
   uuid: string;
   loginKey: string;
   incorrectLogin: boolean;
+  /** The key of the student signed out last in this run, whose marked data a refused sign-in removes. */
+  signedOutUserKey: string;
 }
 
 export const initialAuthState: AuthState = {
@@ -35,6 +38,7 @@ export const initialAuthState: AuthState = {
   uuid: '',
   loginKey: '',
   incorrectLogin: false,
+  signedOutUserKey: '',
 };
 
 export const authReducer = createReducer(initialAuthState, builder =>
@@ -53,6 +57,11 @@ export const authReducer = createReducer(initialAuthState, builder =>
     })
     .addCase(setIncorrectLogin, state => {
       state.incorrectLogin = !state.incorrectLogin;
+    })
+    .addCase(studentSignedOut, state => {
+      // A sign-out before the profile named anybody leaves the one before as the last student.
+      if (state.userKey) state.signedOutUserKey = state.userKey;
+      state.userKey = '';
     })
     .addCase(infoScreenIsOpened, state => {
       state.internetInfoScreenIsOpened = true;

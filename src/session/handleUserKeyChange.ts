@@ -6,13 +6,14 @@ import { readStored, removeStoredIfPresent, storageKeys } from './storageKeys';
 
 /**
  * Runs whenever the signed-in user's key changes (the home screen watches it). After a refused
- * sign-in the data of a force-logged-out user of that key goes; otherwise the mark is dropped
- * and the user's own language choice replaces the device language.
+ * sign-in the data of the student signed out last goes, if a forced logout marked it; otherwise
+ * the mark of this user's key is dropped and their own language choice replaces the device language.
  */
 export const handleUserKeyChange = (): AppThunk<Promise<void>> => async (dispatch, getState, platform) => {
-  const { userKey, incorrectLogin } = getState().auth;
+  const { userKey, incorrectLogin, signedOutUserKey } = getState().auth;
   if (incorrectLogin) {
-    await removeDataAfterIncorrectLogin(platform, userKey, userKey);
+    // The refusals came while nobody was signed in: they concern the student signed out last.
+    await removeDataAfterIncorrectLogin(platform, signedOutUserKey, signedOutUserKey);
     dispatch(setIncorrectLogin());
     return;
   }

@@ -103,7 +103,9 @@ describe('the next sign-in after a forced logout', () => {
     await app.settle();
     app.platform.setOnline(true);
     for (const attempt of attempts) await signInAnna(app, attempt === 'right' ? ANNA.password : 'wrong');
-    // The home screen acts on the user key that is still in memory.
+    // The home screen acts when it first shows, without a user key, and again when the profile names her.
+    await app.dispatch(handleUserKeyChange());
+    app.dispatch(getUserProfileData({ firstname: 'Anna', userid: 17 }, false));
     await app.dispatch(handleUserKeyChange());
     await app.settle();
     const structures = JSON.parse((await app.platform.keyValue.getItem('saved_available_app_structure')) ?? '[]') as { userKey: string }[];

@@ -62,9 +62,12 @@ export const getPdfData =
       remoteUrl: chapter?.remote_url,
     });
     // In turn with the changes still being written, so that a document opened again sees them.
-    const stored = await serialisedPerKey(platform.keyValue, documentKey(userKey, downloadid), () =>
-      getLocalData<Partial<DocumentRecord>>(platform, userKey, downloadid),
-    );
+    // Before the profile names the student there is no record of theirs.
+    const stored = userKey
+      ? await serialisedPerKey(platform.keyValue, documentKey(userKey, downloadid), () =>
+          getLocalData<Partial<DocumentRecord>>(platform, userKey, downloadid),
+        )
+      : null;
     dispatch(getPdfDataAction(downloadid, pdfSource, { bookmarks: stored?.bookmarks ?? [], notes: stored?.notes ?? [] }));
     onReady();
   };
@@ -79,6 +82,11 @@ const changeDocument =
   async (dispatch, getState, platform) => {
     const { auth, pdfScreen } = getState();
     const { fileName } = pdfScreen;
+    // Without a user key the change would land in a record every student without one shares.
+    if (!auth.userKey) {
+      debugLog('Bookmarks and notes are kept once the profile names the student');
+      return;
+    }
     await serialisedPerKey(platform.keyValue, documentKey(auth.userKey, fileName), async () => {
       const open = getState().pdfScreen;
       if (open.fileName !== fileName) {
