@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useT } from '../app/i18n/useT';
 import { CoursePlaceholderPicture } from '../assets/pictures/CoursePlaceholderPicture';
@@ -91,14 +92,21 @@ export function CourseCard({ course, onPress, onFocus, variant, accessibilityRol
 }
 
 /**
- * The course's picture, or the built-in placeholder when it has none. A picture that fails to
- * load leaves its area empty.
+ * The course's picture, or the built-in placeholder when it has none or when it cannot be
+ * loaded (offline, or gone from the campus site), so that no card shows an empty box.
  */
 function CoursePicture({ img, size, style }: { img?: string; size: { width?: number; height: number }; style?: StyleProp<ViewStyle> }) {
+  const [failedImg, setFailedImg] = useState<string>();
   return (
     <Decoration style={[styles.picture, size, style]}>
-      {img ? (
-        <Image source={{ uri: img }} resizeMode="cover" style={StyleSheet.absoluteFill} testID="course-picture" />
+      {img && img !== failedImg ? (
+        <Image
+          source={{ uri: img }}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+          onError={() => setFailedImg(img)}
+          testID="course-picture"
+        />
       ) : (
         <View style={StyleSheet.absoluteFill} testID="course-placeholder">
           <CoursePlaceholderPicture width="100%" height="100%" />

@@ -40,14 +40,18 @@ export function LearnList({ chapters }: { chapters: readonly ChapterRecord[] }) 
 
   const open = async (chapter: ChapterRecord) => {
     const access = await dispatch(canOpenChapter({ offlineLimit: true, chapter }));
+    if (chapter.type === 'scorm') {
+      // A package plays on the campus site only: offline, neither its download nor the saved data stands in.
+      if (access === 'open' && (await dispatch(openScormChapter(chapter)))) navigation.navigate('ScormScreen');
+      else navigation.navigate('InternetDisconnectionScreen', { needs: 'interactive-module' });
+      return;
+    }
     if (access !== 'open') {
       navigation.navigate(access);
       return;
     }
     if (chapter.type === 'application/pdf') {
       await dispatch(getPdfData(chapter.downloadid, chapter.url, () => navigation.navigate('PdfScreenStack')));
-    } else if (chapter.type === 'scorm') {
-      navigation.navigate((await dispatch(openScormChapter(chapter))) ? 'ScormScreen' : 'InternetDisconnectionScreen');
     }
   };
 

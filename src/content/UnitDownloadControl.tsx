@@ -48,7 +48,7 @@ export function UnitDownloadControlView({ state, popupOpen, press, closePopup, r
   );
 }
 
-/** Over the lower right of the row whose unit downloads: the chapter in transfer and how far it has come. */
+/** Beside the control of the unit that downloads, never over its title: the chapter in transfer and how far it has come. */
 export function UnitDownloadProgressBox({ chapterName, processed }: { chapterName: string; processed: number }) {
   return (
     <View style={styles.progress} testID="unit-download-progress">
@@ -63,9 +63,6 @@ export function UnitDownloadProgressBox({ chapterName, processed }: { chapterNam
 const styles = StyleSheet.create({
   control: { alignItems: 'center', justifyContent: 'center', minWidth: 49 },
   progress: {
-    position: 'absolute',
-    bottom: '15%',
-    right: '8%',
     width: '35%',
     paddingHorizontal: 10,
     paddingVertical: 6,

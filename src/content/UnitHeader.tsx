@@ -24,16 +24,22 @@ export function UnitHeader({ onBack }: { onBack: () => void }) {
   const courseTitle = useAppSelector(getCourseTitle);
   const unitTitle = useAppSelector(getUnitTitle);
   const height = isSmallDevice ? 125 : isTablet ? 350 : 200;
+  // The one unit of a course that is not multi-topic carries the course's title.
+  const singleUnitCourse = unitTitle === courseTitle;
 
   const titles = (
     <View style={styles.titles}>
       <AppText style={[styles.title, isSmallDevice && styles.smallTitle, isTablet && commonStyles.mobileTitleBlock]}>
         {courseTitle}
       </AppText>
-      <View style={styles.circle} />
-      <AppText style={[styles.title, isSmallDevice && styles.smallTitle, isTablet && commonStyles.mobileTitleBlock]}>
-        {unitTitle}
-      </AppText>
+      {!singleUnitCourse && (
+        <>
+          <View style={styles.circle} />
+          <AppText style={[styles.title, isSmallDevice && styles.smallTitle, isTablet && commonStyles.mobileTitleBlock]}>
+            {unitTitle}
+          </AppText>
+        </>
+      )}
     </View>
   );
   const bothTitles = courseTitle !== '' && unitTitle !== '';

@@ -86,6 +86,18 @@ describe('restoring the saved courses', () => {
     expect(local.logLines).toContain('------CURRENT COURSE------');
   });
 
+  it('lists the open course’s saved units in section order, as the campus site does, whatever order they were downloaded in', async () => {
+    const saved = entry(ANNA_KEY, 11, 'Heilpraktiker Ausbildung', 'Einheit 1', 'Einheit 3', 'Einheit 10', 'Einheit 2');
+    const sections = [1, 3, 10, 2];
+    saved.units.forEach((unit, index) => (unit.section = sections[index] ?? 0));
+    const app = await annaWith([saved]);
+    app.dispatch(getCurrentCourse({ id: 11, title: 'Heilpraktiker Ausbildung', units: [] }));
+    await restoreFromStorage(app);
+    const inOrder = ['Einheit 1', 'Einheit 2', 'Einheit 3', 'Einheit 10'];
+    expect(app.state().moduleOverview.units?.map(unit => unit.name)).toEqual(inOrder);
+    expect(app.state().homeScreen.myCourses[0]?.units?.map(unit => (unit as { name: string }).name)).toEqual(inOrder);
+  });
+
   it.each([
     ['shows the open unit’s saved lists', 'Einheit 2', 2, 0],
     ['goes Home when the open unit is no longer saved', 'Einheit 3', 3, 1],

@@ -20,9 +20,13 @@ import type { SavedCourseEntry } from './snapshotTypes';
 import { getAppDataFromLocalStorageActon, restoreDataFromServer } from './snapshotActions';
 import { getDataUnitScreen } from './unitScreenActions';
 
-/** A saved course entry where the course lists expect a course. */
+/**
+ * A saved course entry where the course lists expect a course. Its units are saved in the order
+ * they were downloaded; they are listed in section order, as the campus site lists them.
+ */
 function asCourse(entry: SavedCourseEntry): CourseListItem {
-  return { ...entry, id: entry.id ?? 0, title: entry.title ?? '' };
+  const units = [...entry.units].sort((first, second) => first.section - second.section);
+  return { ...entry, id: entry.id ?? 0, title: entry.title ?? '', units };
 }
 
 /**

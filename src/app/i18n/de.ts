@@ -81,4 +81,7 @@ export const de: Record<TextKey, string> = {
   "titleHasntDownload": "Dieses Dokument wurde nicht heruntergeladen",
   "subTitleHasntDownload": "Verbinde dich mit dem Internet und lade das Dokument herunter, damit es offline verfügbar ist.",
   "btnTextHasntDownload": "Ok",
+  "titleNeedsConnection": "Dieses Modul braucht eine Internetverbindung",
+  "subTitleNeedsConnection": "Interaktive Module laufen nur auf dem Online-Campus, auch wenn du sie heruntergeladen hast. Verbinde dich mit dem Internet, um dieses Kapitel zu lernen.",
+  "btnTextNeedsConnection": "Ok",
 };

@@ -83,6 +83,9 @@ export const en = {
   "titleHasntDownload": "This file hasn’t been downloaded",
   "subTitleHasntDownload": "For browsing this chapter offline please connect to the Internet and download it.",
   "btnTextHasntDownload": "Ok",
+  "titleNeedsConnection": "This module needs a connection",
+  "subTitleNeedsConnection": "Interactive modules run on the Online Campus only, also when they have been downloaded. Please connect to the Internet to study this chapter.",
+  "btnTextNeedsConnection": "Ok",
 } as const;
 
 export type TextKey = keyof typeof en;

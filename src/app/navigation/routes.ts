@@ -1,7 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 /** The route that an information screen goes to when closed, instead of going back. */
-export type InfoScreenParams = { targetPageName?: 'Unit screen' } | undefined;
+/** `needs`: what only a connection gives, such as an interactive module, which no download makes available offline. */
+export type InfoScreenParams = { targetPageName?: 'Unit screen'; needs?: 'interactive-module' } | undefined;
 
 /** What a course screen's address names: the course and, on the unit screen, its unit's section. */
 export interface CourseAddress {

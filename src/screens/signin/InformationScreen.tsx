@@ -54,6 +54,15 @@ const variants: Record<InformationRoute, Variant> = {
   },
 };
 
+/** Offline study cannot help with what plays on the campus site only. */
+const needsConnection: Variant = {
+  Picture: NoConnectionPicture,
+  title: 'titleNeedsConnection',
+  subtitle: 'subTitleNeedsConnection',
+  button: 'btnTextNeedsConnection',
+  offersOfflineStudy: false,
+};
+
 /** The screen stays this long after its button, so that the press is seen, before it leads on. */
 const CLOSE_DELAY_MS = 300;
 
@@ -66,7 +75,9 @@ export function InformationScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<InfoStack>>();
   const route = useRoute();
   const { t } = useT();
-  const { Picture, title, subtitle, button, offersOfflineStudy } = variants[route.name as InformationRoute];
+  const needs = (route.params as InfoScreenParams)?.needs;
+  const { Picture, title, subtitle, button, offersOfflineStudy } =
+    needs === 'interactive-module' ? needsConnection : variants[route.name as InformationRoute];
   const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   // Every opening restarts the offline clock that ends the sign-in after too long offline.
