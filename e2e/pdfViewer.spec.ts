@@ -223,3 +223,66 @@ test('markers edit their notes, zoom hides them, the panel sorts by date and emp
   }
   await expect(page.getByText('No notes yet!')).toBeVisible();
 });
+
+/** Where a note marker's tip lies on the drawn page, as fractions of the page's width and height. */
+async function markerSpot(page: Page, name: string) {
+  const canvas = await page.locator('[data-testid="pdf-page-area"] canvas').boundingBox();
+  const marker = await page.getByRole('button', { name }).boundingBox();
+  if (!canvas || !marker) throw new Error('The page or the marker is not drawn');
+  // The marker is drawn centred on its button, its tip half its height below the centre.
+  const tip = { x: marker.x + marker.width / 2, y: marker.y + marker.height / 2 + 12 };
+  return { x: (tip.x - canvas.x) / canvas.width, y: (tip.y - canvas.y) / canvas.height };
+}
+
+test('the page fits the width also in landscape, a note typed straight away stays on its spot when the window turns, and an empty note is not kept', async ({
+  page,
+}) => {
+  await walkToLogin(page);
+  await signIn(page);
+  await openDocument(page);
+  await expect(pageOf(page)).toHaveText('1 of 5');
+  const area = page.getByTestId('pdf-page-area');
+  const editor = page.getByTestId('note-editor');
+  const canvas = area.locator('canvas');
+
+  // An empty note is not created.
+  await page.getByRole('button', { name: 'Place a note' }).click();
+  await area.click({ position: { x: 80, y: 90 } });
+  await expect(editor).toBeVisible();
+  await page.getByRole('button', { name: 'Publish' }).click();
+  await expect(editor).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Note on page 1' })).toHaveCount(0);
+
+  // The field has the focus: what is typed at once is the note.
+  await area.tap({ position: { x: 200, y: 150 } });
+  await expect(page.getByRole('textbox', { name: 'Note' })).toBeFocused();
+  await page.keyboard.type('Gleich getippt');
+  await page.getByRole('button', { name: 'Publish' }).click();
+  await expect(editor).toHaveCount(0);
+  await page.getByRole('button', { name: 'Place a note' }).click();
+  const marker = page.getByRole('button', { name: 'Note on page 1' });
+  await expect(marker).toHaveCount(1);
+  const placed = await markerSpot(page, 'Note on page 1');
+
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect.poll(async () => (await canvas.boundingBox())?.width).toBeGreaterThan(800);
+  await expect
+    .poll(async () => markerSpot(page, 'Note on page 1'))
+    .toEqual({
+      x: expect.closeTo(placed.x, 2),
+      y: expect.closeTo(placed.y, 2),
+    });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect.poll(async () => (await canvas.boundingBox())?.width).toBeLessThan(400);
+  await expect
+    .poll(async () => markerSpot(page, 'Note on page 1'))
+    .toEqual({
+      x: expect.closeTo(placed.x, 2),
+      y: expect.closeTo(placed.y, 2),
+    });
+
+  await page.getByRole('button', { name: 'Bookmarks and notes' }).click();
+  await page.getByRole('tab', { name: 'Notes' }).click();
+  await expect(page.getByTestId('note-card')).toHaveCount(1);
+  await expect(page.getByTestId('note-card')).toContainText('Gleich getippt');
+});

@@ -43,17 +43,22 @@ const until = (check: () => void) => vi.waitFor(check, { timeout: 15_000 });
 let root: ReturnType<typeof renderRoot> | undefined;
 let host: HTMLElement | undefined;
 
-/** The view in a phone-sized box, with every event recorded. */
-function show(source: PdfDocumentSource, options: { password?: string; page?: number } = {}) {
+/** The view in a box, phone-sized unless told, with every event recorded. */
+function show(
+  source: PdfDocumentSource,
+  options: { password?: string; page?: number; box?: { width: number; height: number } } = {},
+) {
   const events = {
     onLoadComplete: vi.fn(),
     onPageChanged: vi.fn(),
     onScaleChanged: vi.fn(),
     onError: vi.fn(),
     onPressLink: vi.fn(),
+    onPageFrame: vi.fn(),
   } satisfies Partial<PdfViewProps>;
+  const { width, height } = options.box ?? { width: 390, height: 560 };
   host ??= document.body.appendChild(
-    Object.assign(document.createElement('div'), { style: 'width:390px;height:560px;display:flex' }),
+    Object.assign(document.createElement('div'), { style: `width:${width}px;height:${height}px;display:flex` }),
   );
   const render = (page: number) => {
     const view = createElement(PdfDocumentView, { source, password: options.password ?? password, page, ...events });
@@ -95,6 +100,22 @@ describe('the browser PDF view', () => {
     expect(events.onLoadComplete).toHaveBeenCalledWith(5);
     render(9);
     await until(() => expect(events.onPageChanged).toHaveBeenLastCalledWith(5));
+  });
+
+  it.each([
+    ['a portrait', { width: 390, height: 480 }],
+    ['a landscape', { width: 900, height: 400 }],
+  ])('fits the page to the width of %s view, scrolls a taller page and tells where the page lies', async (_case, box) => {
+    const { events } = show({ address: await documentAddress() }, { box });
+    await until(() => expect(events.onPageFrame).toHaveBeenCalled());
+    const canvas = host!.querySelector('canvas')!;
+    expect(canvas.getBoundingClientRect().width).toBeCloseTo(box.width, 0);
+    const frame = events.onPageFrame.mock.lastCall![0];
+    expect(frame).toMatchObject({ x: 0, y: 0, width: canvas.getBoundingClientRect().width });
+    expect(frame.height).toBeGreaterThan(box.height);
+
+    canvas.closest('div[style*="overflow"]')!.scrollTop = 50;
+    await until(() => expect(events.onPageFrame.mock.lastCall![0]).toMatchObject({ x: 0, y: -50 }));
   });
 
   /** Fingers at these distances apart, one gesture after another; none when they are lifted. */

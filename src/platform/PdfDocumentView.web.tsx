@@ -46,10 +46,11 @@ interface LinkArea {
 }
 
 /**
- * The browser's PDF view: pdf.js draws the page on a canvas, fitted to the width of the view (and
- * to its height, so that a page is always seen whole and a note stays where it was placed). Two
- * fingers on a touch screen and the wheel with Ctrl (a pinch on a touchpad) zoom. Nothing of the document is written anywhere: the
- * bytes stay in memory and go when the view closes.
+ * The browser's PDF view: pdf.js draws the page on a canvas, fitted to the width of the view; a
+ * page taller than the view scrolls. It tells where the page lies, so that what is placed on the
+ * page can follow it. Two fingers on a touch screen and the wheel with Ctrl (a pinch on a
+ * touchpad) zoom. Nothing of the document is written anywhere: the bytes stay in memory and go
+ * when the view closes.
  */
 export function PdfDocumentView({ source, password, page, style, ...events }: PdfViewProps) {
   const handlers = useRef(events);
@@ -111,7 +112,7 @@ export function PdfDocumentView({ source, password, page, style, ...events }: Pd
       const pdfPage = await document.getPage(pageNumber);
       if (cancelled) return;
       const natural = pdfPage.getViewport({ scale: 1 });
-      const fit = Math.min(size.width / natural.width, size.height / natural.height) * scale;
+      const fit = (size.width / natural.width) * scale;
       const viewport = pdfPage.getViewport({ scale: fit });
       const pixels = window.devicePixelRatio || 1;
       target.width = Math.floor(viewport.width * pixels);
@@ -142,6 +143,8 @@ export function PdfDocumentView({ source, password, page, style, ...events }: Pd
       );
       if (shownPage.current !== pageNumber) {
         shownPage.current = pageNumber;
+        // A new page starts at its top.
+        scroller.current?.scrollTo({ top: 0 });
         handlers.current.onPageChanged(pageNumber);
       }
     })().catch((error: unknown) => {
@@ -153,6 +156,26 @@ export function PdfDocumentView({ source, password, page, style, ...events }: Pd
       task?.cancel();
     };
   }, [document, pageNumber, size, scale]);
+
+  // The page's place, as drawn now and after every scroll.
+  useEffect(() => {
+    const element = scroller.current;
+    const drawn = canvas.current;
+    if (!element || !drawn || !pageSize) return;
+    const report = () => {
+      const view = element.getBoundingClientRect();
+      const page = drawn.getBoundingClientRect();
+      handlers.current.onPageFrame?.({
+        x: page.left - view.left,
+        y: page.top - view.top,
+        width: page.width,
+        height: page.height,
+      });
+    };
+    report();
+    element.addEventListener('scroll', report, { passive: true });
+    return () => element.removeEventListener('scroll', report);
+  }, [pageSize, size]);
 
   // Ctrl with the wheel, as a touchpad's pinch arrives, and two fingers zoom instead of scrolling
   // or zooming the whole page.
@@ -202,7 +225,7 @@ export function PdfDocumentView({ source, password, page, style, ...events }: Pd
       style={[styles.view, style]}
       onLayout={({ nativeEvent: { layout } }) => setSize({ width: layout.width, height: layout.height })}
     >
-      <div ref={scroller} style={{ ...scrollerStyle, overflow: scale > 1 ? 'auto' : 'hidden' }}>
+      <div ref={scroller} style={{ ...scrollerStyle, overflowX: scale > 1 ? 'auto' : 'hidden' }}>
         <div style={{ position: 'relative', margin: '0 auto', width: pageSize?.width, height: pageSize?.height }}>
           <canvas ref={canvas} style={{ display: document ? 'block' : 'none' }} aria-hidden />
           {document &&
@@ -222,6 +245,6 @@ export function PdfDocumentView({ source, password, page, style, ...events }: Pd
 }
 
 // The view pans by itself; two fingers are its own zoom, not the browser's zoom of the whole page.
-const scrollerStyle: CSSProperties = { position: 'absolute', inset: 0, touchAction: 'pan-x pan-y' };
+const scrollerStyle: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto', touchAction: 'pan-x pan-y' };
 
 const styles = StyleSheet.create({ view: { flex: 1, overflow: 'hidden' } });

@@ -4,6 +4,14 @@ import type { FilePath } from './FileSystem';
 /** A document online, read from its address, or one of the app's stored files. */
 export type PdfDocumentSource = { address: string } | { file: FilePath };
 
+/** Where the view draws the page shown, in points from the view's top left corner. */
+export interface PdfPageFrame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 /**
  * The PDF view, `PdfDocumentView` on each target: one page at a time, fitted to the view's width,
  * no space between pages, certificates checked. A change of `source` or `password` opens the
@@ -22,5 +30,7 @@ export interface PdfViewProps {
   /** The document could not be shown: missing, damaged, another password, no connection. */
   onError: (error: unknown) => void;
   onPressLink: (address: string) => void;
+  /** Where the page lies now: reported once it is drawn and whenever it moves (scrolled, zoomed, resized). Views that cannot tell leave it out. */
+  onPageFrame?: (frame: PdfPageFrame) => void;
   style?: StyleProp<ViewStyle>;
 }

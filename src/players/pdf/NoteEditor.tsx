@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useT } from '../../app/i18n/useT';
@@ -14,7 +14,7 @@ export interface NoteEditorProps {
   /** The note being edited; none for a new one. */
   note: NoteRecord | undefined;
   onClose: () => void;
-  /** The field's text, empty too. */
+  /** The field's text, empty too: whether an empty text is kept is the caller's choice. */
   onSave: (text: string) => void;
 }
 
@@ -22,6 +22,7 @@ export interface NoteEditorProps {
 export function NoteEditor({ visible, note, onClose, onSave }: NoteEditorProps) {
   const { t, label } = useT();
   const [text, setText] = useState('');
+  const field = useRef<TextInput>(null);
 
   // Each opening starts from the note's stored text, whatever was typed and closed before.
   useEffect(() => {
@@ -35,7 +36,8 @@ export function NoteEditor({ visible, note, onClose, onSave }: NoteEditorProps) 
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={() => finish(false)}>
+    // Focused once the sheet is in place: the tap that opened it would otherwise take the focus back.
+    <Modal visible={visible} animationType="slide" onShow={() => field.current?.focus()} onRequestClose={() => finish(false)}>
       <SafeAreaView style={styles.sheet} testID="note-editor">
         <View style={styles.top}>
           <PressableControl
@@ -60,6 +62,7 @@ export function NoteEditor({ visible, note, onClose, onSave }: NoteEditorProps) 
         </View>
         {visible && (
           <TextInput
+            ref={field}
             allowFontScaling={false}
             autoFocus
             multiline

@@ -10,7 +10,7 @@ import { DeveloperButtonRemoveFile } from '../../content/DeveloperButtonRemoveFi
 import { fileOfChapterAddress } from '../../content/offlineFolders';
 import { debugLog, registerSecret } from '../../platform/debugLog';
 import { PdfDocumentView } from '../../platform/PdfDocumentView';
-import type { PdfDocumentSource } from '../../platform/PdfView';
+import type { PdfDocumentSource, PdfPageFrame } from '../../platform/PdfView';
 import { usePlatform } from '../../platform/PlatformContext';
 import { getUserKey } from '../../session/authSelectors';
 import { AppText } from '../../ui/AppText';
@@ -22,8 +22,9 @@ import { Spinner } from '../../ui/Spinner';
 import { useDeviceClass } from '../../ui/useDeviceClass';
 import { BookmarkIcon, ChevronIcon, ListIcon, NoteIcon, NoteMarkerIcon } from './drawings/PdfIcons';
 import { isTap, type TouchPoint } from './isTap';
-import { noteDate } from './noteDate';
+import { newNote } from './newNote';
 import { NoteEditor } from './NoteEditor';
+import { notePosition } from './notePosition';
 import { selectNotesByPage } from './pdfActions';
 import { removeBookmark, setBookmark, setNote } from './pdfDocument';
 import { getPdfBookmarks, getPdfNotes, getPdfSource } from './pdfSelectors';
@@ -56,7 +57,11 @@ export function PdfScreen() {
   const [noteMode, setNoteMode] = useState(false);
   const [hintShown, setHintShown] = useState(false);
   const [zoomed, setZoomed] = useState(false);
-  const [newNotePosition, setNewNotePosition] = useState({ page: 0, x: 0, y: 0 });
+  const [pageFrame, setPageFrame] = useState<PdfPageFrame>();
+  // The tap that places a new note, and where the page lay then.
+  const [newNotePlace, setNewNotePlace] = useState<{ tap: { page: number; x: number; y: number }; frame?: PdfPageFrame }>({
+    tap: { page: 0, x: 0, y: 0 },
+  });
   const [noteToEdit, setNoteToEdit] = useState<NoteRecord>();
   const [editorVisible, setEditorVisible] = useState(false);
 
@@ -122,7 +127,7 @@ export function PdfScreen() {
     samples.current = null;
     if (!moves || !isTap(moves) || !noteMode) return;
     const { x, y } = pointOf(event);
-    setNewNotePosition({ page: currentPage, x, y });
+    setNewNotePlace({ tap: { page: currentPage, x, y }, frame: pageFrame });
     setNoteToEdit(undefined);
     setEditorVisible(true);
   };
@@ -134,9 +139,10 @@ export function PdfScreen() {
   };
 
   const saveNote = (text: string) => {
-    const note = noteToEdit ? { ...noteToEdit, text } : { ...newNotePosition, text, date: noteDate(new Date()), id: Date.now() };
+    // A note of its own may be emptied; a new one with no text is no note.
+    const note = noteToEdit ? { ...noteToEdit, text } : newNote(newNotePlace.tap, text, newNotePlace.frame, new Date());
     setEditorVisible(false);
-    platform.background.start('Saving the note failed', dispatch(setNote(note)));
+    if (note) platform.background.start('Saving the note failed', dispatch(setNote(note)));
   };
 
   const openTools = () => {
@@ -224,6 +230,7 @@ export function PdfScreen() {
                 setCurrentPage(0);
               }}
               onPressLink={address => debugLog(`Link pressed: ${address}`)}
+              onPageFrame={setPageFrame}
             />
           )}
           {/* Covers the view's scroll bar. */}
@@ -231,10 +238,11 @@ export function PdfScreen() {
           {!zoomed &&
             notes
               .filter(note => note.page === currentPage)
-              .map(note => (
+              .map(note => ({ note, at: notePosition(note, pageFrame) }))
+              .map(({ note, at }) => (
                 <View
                   key={note.id}
-                  style={[styles.marker, { left: note.x - markerSize / 2, top: note.y - markerSize, width: markerSize }]}
+                  style={[styles.marker, { left: at.x - markerSize / 2, top: at.y - markerSize, width: markerSize }]}
                 >
                   <PressableControl
                     accessibilityRole="button"
@@ -313,7 +321,8 @@ const styles = StyleSheet.create({
   tabletPageNumber: { fontSize: 38 },
   document: { flex: 1, backgroundColor: palette.beige },
   shadowLine: { height: 1, backgroundColor: palette['gray-out'] },
-  area: { flex: 1 },
+  // Markers of a page scrolled partly out of view stay within it.
+  area: { flex: 1, overflow: 'hidden' },
   view: { flex: 1, backgroundColor: palette.beige },
   rightStrip: { position: 'absolute', top: 0, right: 0, bottom: 0, width: 10, backgroundColor: palette.white },
   marker: { position: 'absolute', zIndex: 2 },

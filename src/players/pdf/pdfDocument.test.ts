@@ -124,6 +124,15 @@ describe('PDF document', () => {
     expect(app.state().pdfScreen.pdfLocalData).toEqual(expected);
   });
 
+  it('stores a page once however often it is bookmarked, also by presses started together', async () => {
+    const app = await local.createSignedInApp(ANNA);
+    await open(app);
+    await Promise.all([app.dispatch(setBookmark(4)), app.dispatch(setBookmark(4))]);
+    await app.dispatch(setBookmark(4));
+    expect(await stored(app)).toEqual({ bookmarks: [4], notes: [] });
+    expect(app.state().pdfScreen.pdfLocalData.bookmarks).toEqual([4]);
+  });
+
   it('logs a failed write and keeps showing what is stored', async () => {
     const app = await local.createSignedInApp(ANNA);
     await open(app);

@@ -75,10 +75,11 @@ export const getPdfData =
 /**
  * Changes the open document's record: written whole, then shown. The changes of one document run
  * one after another, each from the record the one before left, so none is lost; a change whose
- * write fails is not shown, so the screen keeps showing what is stored.
+ * write fails is not shown, so the screen keeps showing what is stored. A change that finds
+ * nothing to do (undefined) writes nothing.
  */
 const changeDocument =
-  (change: (record: DocumentRecord) => { record: DocumentRecord; action: UnknownAction }): AppThunk<Promise<void>> =>
+  (change: (record: DocumentRecord) => { record: DocumentRecord; action: UnknownAction } | undefined): AppThunk<Promise<void>> =>
   async (dispatch, getState, platform) => {
     const { auth, pdfScreen } = getState();
     const { fileName } = pdfScreen;
@@ -93,16 +94,18 @@ const changeDocument =
         debugLog('The document was closed before its change was saved');
         return;
       }
-      const { record, action } = change(open.pdfLocalData);
-      if (await storeLocalData(platform, auth.userKey, fileName, record)) dispatch(action);
+      const changed = change(open.pdfLocalData);
+      if (changed && (await storeLocalData(platform, auth.userKey, fileName, changed.record))) dispatch(changed.action);
     });
   };
 
+/** A page is bookmarked once: a second press before the first was shown changes nothing. */
 export const setBookmark = (page: number) =>
-  changeDocument(({ bookmarks, notes }) => ({
-    record: { bookmarks: [...bookmarks, page], notes },
-    action: setBookmarkAction(page),
-  }));
+  changeDocument(({ bookmarks, notes }) =>
+    bookmarks.includes(page)
+      ? undefined
+      : { record: { bookmarks: [...bookmarks, page], notes }, action: setBookmarkAction(page) },
+  );
 
 export const removeBookmark = (page: number) =>
   changeDocument(({ bookmarks, notes }) => ({

@@ -9,6 +9,11 @@ export interface NoteRecord {
   date: string;
   /** Creation time in milliseconds; identifies the note. */
   id: number;
+  /**
+   * The tap's place on the page, as fractions of the drawn page's width and height, so that the
+   * note stays on its spot when the page is drawn at another size. Notes stored before have none.
+   */
+  onPage?: { x: number; y: number };
 }
 
 /** A user's bookmarks (page numbers) and notes for one PDF chapter, as stored on the device. */
