@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { defaultSettings } from '../src/session/settings';
+import { localPlatformLinks } from '../scripts/localPlatformLinks';
 import { recordCampusRequests } from './support/campusRequests';
 import { goOffline } from './support/goOffline';
 import { platform, waitForAppShell, walkToLogin } from './support/journey';
@@ -19,9 +19,7 @@ async function startTrialDemo(page: Page) {
   await expect(page.getByRole('heading', { name: 'Infobroschüre bestellen' })).toBeVisible();
 }
 
-test('the trial demo shows the trial courses in title order, the brochure page and the service numbers', async ({ page, context }) => {
-  // The brochure lives on the academy's site; the browser gets an empty page in its place.
-  await context.route(url => url.hostname !== '127.0.0.1', route => route.fulfill({ contentType: 'text/html', body: '' }));
+test('the trial demo shows the trial courses in title order, the brochure page and the service numbers', async ({ page }) => {
   await startTrialDemo(page);
 
   await expect.poll(() => cardTitles(page, 'trial-courses')).toEqual(TRIAL_TITLES);
@@ -29,7 +27,10 @@ test('the trial demo shows the trial courses in title order, the brochure page a
 
   const brochure = page.waitForEvent('popup');
   await page.getByTestId('brochure-banner').getByRole('button', { name: 'Open' }).click();
-  expect((await brochure).url()).toBe(defaultSettings.INFOBROSHURE_LINK);
+  // The academy's brochure page, which the local platform stands in for.
+  const brochurePage = await brochure;
+  expect(brochurePage.url()).toBe(localPlatformLinks(process.env.E2E_PLATFORM_URL ?? '').INFOBROSHURE_LINK);
+  await expect(brochurePage.getByRole('heading', { name: 'Infobroschüre' })).toBeVisible();
 
   // "See more" lists the trial courses, not the catalogue.
   await trialCourses(page).getByRole('link', { name: 'See more' }).click();
