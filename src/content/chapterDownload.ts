@@ -158,7 +158,7 @@ export const removeDownloadedChapter =
           dispatch(chapterRemoving(false));
         });
       try {
-        await dispatch(removeSavedChapter(documentName));
+        await dispatch(removeSavedChapter(documentName, subject));
         dispatch(online ? changeFilePath(documentName, remoteUrl) : changeFilePath(documentName, remoteUrl, true, section, name));
       } catch (error) {
         debugLog('Deleting a chapter failed', error);

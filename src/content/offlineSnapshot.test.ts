@@ -12,7 +12,14 @@ import { tempFolderPerTest } from '../platform/tempFolderPerTest.node';
 import type { ChapterRecord } from './contentTypes';
 import { createUnitData, type ResourceRecord } from './courseContent';
 import { getCurrentCourse } from './moduleOverviewActions';
-import { readSavedUnit, removeSavedChapter, snapshotWriter, snapshotKey, takeOutSavedUnit } from './offlineSnapshot';
+import {
+  readSavedUnit,
+  removeSavedChapter,
+  snapshotKey,
+  snapshotOwner,
+  snapshotWriter,
+  takeOutSavedUnit,
+} from './offlineSnapshot';
 import type { SavedCourseEntry } from './snapshotTypes';
 import { getDataUnitScreen } from './unitScreenActions';
 
@@ -244,7 +251,7 @@ describe('downloads and deletions finishing together', () => {
     await app.dispatch(snapshotWriter(audio2.downloadid)).saveAppData(3, local1(audio2));
     await Promise.all([
       app.dispatch(snapshotWriter(audio3.downloadid)).saveAppData(3, local1(audio3)),
-      app.dispatch(removeSavedChapter(pdf1.downloadid)),
+      app.dispatch(removeSavedChapter(pdf1.downloadid, snapshotOwner(app.state()))),
     ]);
     const [unit] = (await app.stored())?.[0]?.units ?? [];
     expect(unit?.toLearn).toEqual([]);
@@ -260,23 +267,23 @@ describe('deleting from the snapshot', () => {
     await app.dispatch(snapshotWriter(pdf1.downloadid)).saveAppData(3, local1(pdf1));
     await app.dispatch(snapshotWriter()).saveAppDataFromUnitPage([audio2], 'Extras', 2);
 
-    await app.dispatch(removeSavedChapter(pdf1.downloadid));
+    await app.dispatch(removeSavedChapter(pdf1.downloadid, snapshotOwner(app.state())));
     const afterFirst = await app.stored();
     expect(afterFirst?.[0]?.units.map(({ name }) => name)).toEqual(['Extras']);
     expect(afterFirst?.[1]?.units[0]?.toLearn).toHaveLength(1);
 
-    await app.dispatch(removeSavedChapter(audio2.downloadid));
+    await app.dispatch(removeSavedChapter(audio2.downloadid, snapshotOwner(app.state())));
     expect((await app.stored())?.map(({ userKey }) => userKey)).toEqual([afterFirst?.[1]?.userKey]);
   });
 
   it('takes a unit out with its chapters and keeps the course entry, also without units', async () => {
     const app = device();
-    expect(await app.dispatch(takeOutSavedUnit({ name: 'Basics', section: 1 }))).toBeUndefined();
+    expect(await app.dispatch(takeOutSavedUnit({ name: 'Basics', section: 1 }, snapshotOwner(app.state())))).toBeUndefined();
     await app.dispatch(snapshotWriter(pdf1.downloadid)).saveAppData(3, local1(pdf1));
     await app.dispatch(snapshotWriter(audio2.downloadid)).saveAppData(3, local1(audio2));
 
-    expect(await app.dispatch(takeOutSavedUnit({ name: 'Basics', section: 2 }))).toEqual([]);
-    expect(await app.dispatch(takeOutSavedUnit({ name: 'Basics', section: 1 }))).toEqual([
+    expect(await app.dispatch(takeOutSavedUnit({ name: 'Basics', section: 2 }, snapshotOwner(app.state())))).toEqual([]);
+    expect(await app.dispatch(takeOutSavedUnit({ name: 'Basics', section: 1 }, snapshotOwner(app.state())))).toEqual([
       { ...pdf1, url: local1(pdf1) },
       { ...audio2, url: local1(audio2) },
     ]);
@@ -309,15 +316,15 @@ describe('two students who hold the same course', () => {
   it('each reads and takes out only their own saved unit', async () => {
     const app = await bothHoldBasics();
     expect(urls((await app.dispatch(readSavedUnit(basicsUnit)))?.toLearn)).toEqual(['file://anna/sma.pdf']);
-    expect(urls(await app.dispatch(takeOutSavedUnit(basicsUnit)))).toEqual(['file://anna/sma.pdf']);
+    expect(urls(await app.dispatch(takeOutSavedUnit(basicsUnit, snapshotOwner(app.state()))))).toEqual(['file://anna/sma.pdf']);
     on(app, { user: BEN });
     expect(urls((await app.dispatch(readSavedUnit(basicsUnit)))?.toLearn)).toEqual(['file://ben/sma.pdf']);
   });
 
   it.each<[string, (app: ReturnType<typeof device>) => Promise<unknown>, unknown]>([
     ['reading the unit', app => app.dispatch(readSavedUnit(basicsUnit)), undefined],
-    ['taking the unit out', app => app.dispatch(takeOutSavedUnit(basicsUnit)), []],
-    ['deleting its chapter', app => app.dispatch(removeSavedChapter(pdf1.downloadid)), undefined],
+    ['taking the unit out', app => app.dispatch(takeOutSavedUnit(basicsUnit, snapshotOwner(app.state()))), []],
+    ['deleting its chapter', app => app.dispatch(removeSavedChapter(pdf1.downloadid, snapshotOwner(app.state()))), undefined],
   ])('after the sign-out, %s finds and changes nothing of either', async (_case, act, result) => {
     const app = await bothHoldBasics();
     const before = await app.stored();
@@ -336,8 +343,8 @@ describe('a stored snapshot that cannot be read', () => {
     const { keyValue } = app.platform;
     await keyValue.setItem('saved_available_app_structure', broken);
     await app.dispatch(snapshotWriter(pdf1.downloadid)).saveAppData(3, local1(pdf1));
-    await app.dispatch(removeSavedChapter(pdf1.downloadid));
-    expect(await app.dispatch(takeOutSavedUnit({ name: 'Basics', section: 1 }))).toBeUndefined();
+    await app.dispatch(removeSavedChapter(pdf1.downloadid, snapshotOwner(app.state())));
+    expect(await app.dispatch(takeOutSavedUnit({ name: 'Basics', section: 1 }, snapshotOwner(app.state())))).toBeUndefined();
     expect(await app.dispatch(readSavedUnit({ name: 'Basics', section: 1 }))).toBeNull();
     expect(await keyValue.getItem('saved_available_app_structure')).toBe(broken);
     expect(logLines.filter(line => line.startsWith('The stored saved_available_app_structure cannot be read'))).toHaveLength(4);

@@ -181,29 +181,32 @@ export const snapshotWriter =
     };
   };
 
-/** The signed-in user's state, the open course and the snapshot key: what every reader starts from. */
-function snapshotContext(state: RootState) {
-  return {
-    userKey: state.auth.userKey,
-    courseId: state.moduleOverview.courseId,
-    key: snapshotKey(state.trialDemo.isDemoActive),
-  };
+/** Whose snapshot a step reads or changes: the student, the course and the demo flag. */
+export interface SnapshotOwner {
+  userKey: string;
+  courseId: number;
+  isTrial: boolean;
+}
+
+/** The signed-in student and the open course now. */
+export function snapshotOwner(state: RootState): SnapshotOwner {
+  return { userKey: state.auth.userKey, courseId: state.moduleOverview.courseId, isTrial: state.trialDemo.isDemoActive };
 }
 
 const ownEntryOf = (userKey: string, courseId: number) => (entry: SavedCourseEntry) =>
   entry.userKey === userKey && entry.id === courseId;
 
 /**
- * Takes the unit out of the user's entry of the open course and gives its recorded chapters, to
+ * Takes the unit out of the owner's entry of its course and gives its recorded chapters, to
  * delete their files; undefined when there is no snapshot. The entry stays, also without units.
+ * The owner is the deletion's, fixed at its press: it may run after the screens moved on.
  */
 export const takeOutSavedUnit =
-  (unit: UnitIdentity): AppThunk<Promise<ChapterRecord[] | undefined>> =>
-  (_dispatch, getState, { keyValue }) => {
-    const { userKey, courseId, key } = snapshotContext(getState());
+  (unit: UnitIdentity, { userKey, courseId, isTrial }: SnapshotOwner): AppThunk<Promise<ChapterRecord[] | undefined>> =>
+  (_dispatch, _getState, { keyValue }) => {
     return changeSnapshot(
       keyValue,
-      key,
+      snapshotKey(isTrial),
       entries => {
         if (entries === null) return { result: undefined };
         const entry = entries.find(ownEntryOf(userKey, courseId));
@@ -219,17 +222,16 @@ export const takeOutSavedUnit =
   };
 
 /**
- * Removes a deleted chapter from every unit of the user's entries; a unit left without chapters
+ * Removes a deleted chapter from every unit of the owner's entries; a unit left without chapters
  * goes, and so does a course entry left without units.
  */
 export const removeSavedChapter =
-  (downloadid: string): AppThunk<Promise<void>> =>
-  (_dispatch, getState, { keyValue }) => {
-    const { userKey, key } = snapshotContext(getState());
+  (downloadid: string, { userKey, isTrial }: Pick<SnapshotOwner, 'userKey' | 'isTrial'>): AppThunk<Promise<void>> =>
+  (_dispatch, _getState, { keyValue }) => {
     const other = (chapter: ChapterRecord) => chapter.downloadid !== downloadid;
     return changeSnapshot(
       keyValue,
-      key,
+      snapshotKey(isTrial),
       entries => ({
         result: undefined,
         write: entries?.flatMap(entry => {
@@ -253,10 +255,10 @@ export const removeSavedChapter =
 export const readSavedUnit =
   (unit: UnitIdentity): AppThunk<Promise<SavedUnit | undefined | null>> =>
   (_dispatch, getState, { keyValue }) => {
-    const { userKey, courseId, key } = snapshotContext(getState());
+    const { userKey, courseId, isTrial } = snapshotOwner(getState());
     return changeSnapshot(
       keyValue,
-      key,
+      snapshotKey(isTrial),
       entries => ({
         result: entries === null ? null : entries.find(ownEntryOf(userKey, courseId))?.units.find(saved => isUnit(saved, unit)),
       }),

@@ -17,7 +17,7 @@ import { requestCourseContent } from './courseContentRequest';
 import { getCurrentCourse } from './moduleOverviewActions';
 import { unitArchive } from './offlineFolders';
 import { readSnapshot, snapshotKey, snapshotWriter } from './offlineSnapshot';
-import { downloadUnit, unitDownloadStatus } from './unitDownload';
+import { downloadUnit, removeDownloadedUnit, unitDownloadStatus } from './unitDownload';
 import { getDataUnitScreen } from './unitScreenActions';
 
 /*
@@ -233,6 +233,20 @@ describe('the press fixes the course, the unit and the student', () => {
     expect(await readSnapshot(app.platform.keyValue, snapshotKey(false))).toBeNull();
     // Nothing waits in a download folder of either student for a later press to record.
     expect(app.platform.attempts.filter(({ url }) => url.startsWith(`${chapters[0]!.remote_url}&`))).toHaveLength(0);
+  });
+  it('a unit deletion that waits for a chapter of its unit takes out the unit it was pressed for, whatever course is open then', async () => {
+    const { app, chapters, userKey } = await unitOpen();
+    const pdf = chapters[0]!;
+    const { pressed: chapter, lift } = await pressHeldAt(app, pdf, () => pressChapter(app, pdf));
+    const deletion = app.dispatch(removeDownloadedUnit(UNIT));
+    app.dispatch(getCurrentCourse(app.state().homeScreen.myCourses.find(({ id }) => id === OTHER_COURSE_ID)!));
+    lift();
+    await Promise.all([chapter.done, deletion]);
+
+    const archive = unitArchive(app.platform.settings, userKey, { courseId: COURSE_ID, section: UNIT.section, title: UNIT.name });
+    expect(await app.platform.files.exists(archive)).toBe(false);
+    const saved = await readSnapshot(app.platform.keyValue, snapshotKey(false));
+    expect(saved?.flatMap(({ units }) => units.map(({ name }) => name))).toEqual([]);
   });
 });
 

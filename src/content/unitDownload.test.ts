@@ -9,7 +9,7 @@ import { createUnitData } from './courseContent';
 import { requestCourseContent } from './courseContentRequest';
 import { getCurrentCourse } from './moduleOverviewActions';
 import { chapterAddress, downloadFolder, unitArchive, userFolder } from './offlineFolders';
-import { readSavedUnit, removeSavedChapter, snapshotWriter } from './offlineSnapshot';
+import { readSavedUnit, removeSavedChapter, snapshotOwner, snapshotWriter } from './offlineSnapshot';
 import { removeChapter, storeChapter } from './offlineStore';
 import { cancelUnitDownload, downloadUnit, PACKING_PERCENT, removeDownloadedUnit, unitDownloadStatus } from './unitDownload';
 
@@ -391,7 +391,7 @@ describe('the unit control’s state', () => {
     const chapters = await chaptersOf(app, THREE_CHAPTERS);
     if (recordedTitle)
       await app.dispatch(snapshotWriter()).saveAppDataFromUnitPage(chapters, recordedTitle, THREE_CHAPTERS.section);
-    if (oneDeleted) await app.dispatch(removeSavedChapter(chapters[0]!.downloadid));
+    if (oneDeleted) await app.dispatch(removeSavedChapter(chapters[0]!.downloadid, snapshotOwner(app.state())));
     expect(await app.dispatch(unitDownloadStatus(THREE_CHAPTERS))).toBe(expected);
   });
 

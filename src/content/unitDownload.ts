@@ -216,7 +216,7 @@ export const removeDownloadedUnit =
     // After a single chapter of the unit that is being stored: it would otherwise be recorded
     // for an archive that is gone.
     const removed = await withUnitWork(platform, subject, async () => {
-      const chapters = await dispatch(takeOutSavedUnit(unit));
+      const chapters = await dispatch(takeOutSavedUnit(unit, subject));
       if (chapters === undefined) return false;
       await removeUnitFiles(platform, subject.userKey, archivedUnitOf(subject), chapters);
       return true;
