@@ -1,14 +1,17 @@
 import type { ZipArchiver } from './ZipArchiver';
 import { createFileSystem } from './createFileSystem.web';
-import { entryWorkers } from './entryWorkers.web';
+import { entryWorkers, WORKER_DEADLINES, type WorkerDeadlines } from './entryWorkers.web';
 import { isSamePath } from './pathSegments';
 import { privateFile } from './privateFile.web';
 import { createZipJsArchiver, PIECE_LENGTH } from './zipJsArchiver.web';
 
 export { privateFile };
 
-/** Archives among the files of the origin's private file system. */
-export function createZipArchiver(): ZipArchiver {
+/**
+ * Archives among the files of the origin's private file system. A step whose worker does not
+ * answer by its deadline fails as cancelled.
+ */
+export function createZipArchiver(deadlines: WorkerDeadlines = WORKER_DEADLINES): ZipArchiver {
   return createZipJsArchiver(
     {
       files: createFileSystem(),
@@ -48,6 +51,6 @@ export function createZipArchiver(): ZipArchiver {
         };
       },
     },
-    { entryWork: entryWorkers },
+    { entryWork: entryWorkers(deadlines) },
   );
 }

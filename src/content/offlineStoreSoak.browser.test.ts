@@ -1,0 +1,72 @@
+import { beforeEach, expect, it } from 'vitest';
+import { emptyPrivateFiles } from '../testing/emptyPrivateFiles.web';
+import { noise, sameBytes } from '../platform/contracts/zipArchiverContract';
+import { createFileSystem } from '../platform/createFileSystem.web';
+import { createKeyValueStore } from '../platform/createKeyValueStore.web';
+import { createZipArchiver, privateFile } from '../platform/createZipArchiver.web';
+import type { FilePath } from '../platform/FileSystem';
+import { defaultSettings } from '../session/settings';
+import { downloadIdOfFileName } from './courseContent';
+import { downloadFolder, unitArchive, workingFolder } from './offlineFolders';
+import { storeChapter, unpackUnitForUse } from './offlineStore';
+
+// Many steps on one unit in a row, as a student who downloads chapter by chapter or opens the same
+// unit day after day: each step must end, and leave the archive and the working folder as it should.
+
+beforeEach(emptyPrivateFiles);
+
+const USER = 'soak_user';
+const UNIT = { courseId: 42, section: 3, title: 'Basics' };
+const CHAPTER_BYTES = 256 * 1024;
+
+const platform = {
+  settings: defaultSettings,
+  storage: 'archive' as const,
+  files: createFileSystem(),
+  zip: createZipArchiver(),
+  keyValue: createKeyValueStore(),
+};
+const archive = unitArchive(defaultSettings, USER, UNIT);
+const working = workingFolder(defaultSettings, USER);
+const ids = Array.from({ length: 40 }, (_, index) => downloadIdOfFileName(`sma_${index + 1}.mp3`));
+const content = (index: number) => noise(CHAPTER_BYTES, index + 1);
+
+async function writeBytes(path: FilePath, bytes: Uint8Array): Promise<void> {
+  const writable = await (await privateFile(path, true)).createWritable();
+  await writable.write(bytes as Uint8Array<ArrayBuffer>);
+  await writable.close();
+}
+
+const readBytes = async (path: FilePath) => new Uint8Array(await (await (await privateFile(path, false)).getFile()).arrayBuffer());
+
+/** Downloads a chapter into the staging folder and stores it, as the single-chapter download does. */
+async function storeOne(index: number): Promise<void> {
+  const staged = [...downloadFolder(platform, USER), ids[index]!];
+  await writeBytes(staged, content(index));
+  await storeChapter(platform, USER, UNIT, ids[index]!, staged);
+  expect(await platform.files.exists(staged)).toBe(false);
+}
+
+it('stores 40 chapters one by one into one unit', { timeout: 90_000 }, async () => {
+  for (let index = 0; index < ids.length; index++) {
+    await storeOne(index);
+    expect((await platform.zip.list(archive)).sort(), `after chapter ${index + 1}`).toEqual(ids.slice(0, index + 1).sort());
+    expect(await platform.files.exists(working)).toBe(false);
+  }
+});
+
+it('opens a unit of 30 chapters 40 times in a row', { timeout: 90_000 }, async () => {
+  const chapters = ids.slice(0, 30);
+  await platform.files.makeFolder(working);
+  for (const [index, id] of chapters.entries()) await writeBytes([...working, id], content(index));
+  await platform.zip.write(archive, { add: chapters.map(id => ({ name: id, file: [...working, id] })) }, { password: defaultSettings.ZIP_PASS });
+  for (let opening = 1; opening <= 40; opening++) {
+    const inUse = await unpackUnitForUse(platform, USER, UNIT);
+    expect(inUse, `opening ${opening}`).toEqual({ files: expect.any(Array), damaged: [] });
+    expect(inUse!.files.sort()).toEqual([...chapters].sort());
+    expect((await platform.zip.list(archive)).sort()).toEqual([...chapters].sort());
+    // One chapter in turn is read back whole; all of them each time would double the soak.
+    const checked = opening % chapters.length;
+    expect(sameBytes(await readBytes([...working, chapters[checked]!]), content(checked)), `opening ${opening}`).toBe(true);
+  }
+});
