@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { useT } from '../app/i18n/useT';
 import { AppText } from './AppText';
 import { ArrowDrawing } from './drawings/ArrowDrawing';
@@ -14,10 +14,19 @@ export interface PrimaryButtonProps {
   /** False for a button that leads on whatever the network, such as the information screens' own. */
   checksConnection?: boolean;
   disabled?: boolean;
+  /** The work the button started still runs: it shows so and takes no press. */
+  busy?: boolean;
   testID?: string;
 }
 
-export function PrimaryButton({ textKey, onPress, checksConnection = true, disabled = false, testID }: PrimaryButtonProps) {
+export function PrimaryButton({
+  textKey,
+  onPress,
+  checksConnection = true,
+  disabled = false,
+  busy = false,
+  testID,
+}: PrimaryButtonProps) {
   const runWhenOnline = useRunWhenOnline();
   const { t } = useT();
   const text = t(textKey);
@@ -26,7 +35,8 @@ export function PrimaryButton({ textKey, onPress, checksConnection = true, disab
     <PressableControl
       accessibilityRole="button"
       accessibilityLabel={text}
-      disabled={disabled}
+      disabled={disabled || busy}
+      accessibilityState={{ busy }}
       onPress={() => (checksConnection ? runWhenOnline(onPress) : onPress())}
       testID={testID}
       style={pressed => [styles.button, pressed && styles.pressed, disabled && styles.disabled]}
@@ -34,7 +44,7 @@ export function PrimaryButton({ textKey, onPress, checksConnection = true, disab
       {() => (
         <>
           <AppText style={styles.text}>{text}</AppText>
-          <ArrowDrawing color={palette.white} size={18} />
+          {busy ? <ActivityIndicator color={palette.white} size={18} /> : <ArrowDrawing color={palette.white} size={18} />}
         </>
       )}
     </PressableControl>

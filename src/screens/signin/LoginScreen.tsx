@@ -51,9 +51,19 @@ export function LoginScreen() {
     navigation.navigate(isConnected || isSavedDataAlreadyInUse ? 'ForgotPasswordScreen' : 'InternetDisconnectionScreen');
   };
 
+  // One sign-in at a time: every press would register the device and open a session of its own.
+  const [isSigningIn, setIsSigningIn] = useState(false);
+  const signingIn = useRef(false);
   const logIn = () => {
+    if (signingIn.current) return;
+    signingIn.current = true;
+    setIsSigningIn(true);
     dispatch(setIsDemoActive(false));
-    platform.background.start('Sign-in failed', dispatch(asyncGetUserLoginData(email.trim(), password.trim())));
+    const signIn = dispatch(asyncGetUserLoginData(email.trim(), password.trim())).finally(() => {
+      signingIn.current = false;
+      setIsSigningIn(false);
+    });
+    platform.background.start('Sign-in failed', signIn);
   };
 
   // The enter key signs in as the button would, from either field; from the address it first
@@ -103,7 +113,7 @@ export function LoginScreen() {
         <PressableText fontSize={isTablet ? 18 : 15} onPress={() => void openPasswordRecovery()} style={styles.forgotPassword}>
           {t('Forgot password?')}
         </PressableText>
-        <PrimaryButton textKey="login_button" onPress={logIn} disabled={!canLogIn} />
+        <PrimaryButton textKey="login_button" onPress={logIn} disabled={!canLogIn} busy={isSigningIn} />
         <View style={styles.trial}>
           <TrialEntryBlock />
         </View>
