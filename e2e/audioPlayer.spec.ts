@@ -157,3 +157,23 @@ test("offline, the player's download control tells that the chapter has not been
   await page.getByRole('button', { name: 'Download', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'This file hasn’t been downloaded' })).toBeVisible();
 });
+
+test.describe('on a tablet', () => {
+  const tablet = { width: 1024, height: 768 };
+  test.use({ viewport: tablet, screen: tablet });
+
+  test('the player keeps to a readable column and its controls grow as the download control does', async ({ page }) => {
+    await walkToLogin(page);
+    await signIn(page);
+    await openCourse(page);
+    await page.getByRole('button', { name: AUDIO_UNIT }).click();
+    await chooseChapter(page, 0);
+
+    const column = await page.getByTestId('audio-player').boundingBox();
+    expect(column?.width).toBeLessThanOrEqual(640);
+    expect((column?.x ?? 0) + (column?.width ?? 0) / 2).toBeCloseTo(1024 / 2, -1);
+    for (const name of ['Previous track', 'Next track']) {
+      expect(await page.getByRole('button', { name }).locator('svg').boundingBox()).toMatchObject({ width: 40, height: 40 });
+    }
+  });
+});

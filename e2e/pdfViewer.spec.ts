@@ -286,3 +286,19 @@ test('the page fits the width also in landscape, a note typed straight away stay
   await expect(page.getByTestId('note-card')).toHaveCount(1);
   await expect(page.getByTestId('note-card')).toContainText('Gleich getippt');
 });
+
+test.describe('on a tablet', () => {
+  const tablet = { width: 1024, height: 768 };
+  test.use({ viewport: tablet, screen: tablet });
+
+  test('the page fits the width of the view', async ({ page }) => {
+    await walkToLogin(page);
+    await signIn(page);
+    await openDocument(page);
+    await expect(pageOf(page)).toHaveText('1 of 5');
+    const area = await page.getByTestId('pdf-page-area').boundingBox();
+    await expect
+      .poll(async () => (await page.getByTestId('pdf-page-area').locator('canvas').boundingBox())?.width)
+      .toBeCloseTo(area?.width ?? 0, -1);
+  });
+});

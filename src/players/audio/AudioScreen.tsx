@@ -67,7 +67,7 @@ export function AudioScreen() {
         ) : (
           track &&
           chapters.length > 0 && (
-            <View style={styles.player}>
+            <View style={[styles.player, isTablet && styles.tabletPlayer]} testID="audio-player">
               <AppText numberOfLines={3} style={[styles.title, isTablet && styles.tabletTitle]} testID="track-title">
                 {track.title}
               </AppText>
@@ -103,6 +103,8 @@ const styles = StyleSheet.create({
   logo: { position: 'absolute', left: 16, bottom: 16 },
   busy: { paddingVertical: 64, alignItems: 'center' },
   player: { paddingHorizontal: 24, paddingTop: 24, gap: 8 },
+  // A wide screen keeps the player to a column the eye can follow.
+  tabletPlayer: { width: '100%', maxWidth: 640, alignSelf: 'center', paddingTop: 40, gap: 16 },
   title: { fontFamily: fonts['sans-bold'], fontSize: 18, color: palette['gray-dark'] },
   tabletTitle: { fontSize: 24 },
   times: { flexDirection: 'row', justifyContent: 'space-between' },
