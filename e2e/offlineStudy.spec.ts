@@ -38,14 +38,12 @@ test('the module overview lists the units under their heading, each with its dow
   ).toEqual([]);
 });
 
-test('the open course without units shows the header alone', async ({ page }) => {
+test('a fresh start at the overview\'s address without a course shows My courses, not an empty overview', async ({ page }) => {
   await walkToLogin(page);
   await signIn(page);
   await expect(page.getByTestId('greeting-banner')).toBeVisible();
-  // A fresh start at the overview's address has no open course.
   await page.goto(`${appUrl()}/my-courses/course`);
-  await expect(page.getByRole('heading', { name: 'Course overview' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'My courses' })).toBeVisible();
   await expect(page.getByText('Go to course')).toHaveCount(0);
 });
 
