@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openCourseOverview } from './support/courseOverview';
 import { focusStops } from './support/focusStops';
-import { ANNA, appUrl, platform, waitForAppShell, walkToLogin } from './support/journey';
+import { ANNA, appUrl, platform, signIn, waitForAppShell, walkToLogin } from './support/journey';
 
 test.beforeEach(() => platform.reset());
 
@@ -160,4 +161,64 @@ test('after a refused login the address field is invalid and described by the er
   await address.fill('');
   await expect(address).not.toHaveAttribute('aria-invalid', 'true');
   await expect(address).toHaveAccessibleDescription('');
+});
+
+test("the audio player's position slider takes the keyboard: the arrow keys step it by ten seconds within the chapter", async ({
+  page,
+}) => {
+  await openCourseOverview(page);
+  await page.getByRole('button', { name: 'Einheit 3: Herz und Kreislauf' }).click();
+  await page.getByTestId('listen-card').first().getByRole('button').first().click();
+  await expect(page.getByTestId('remaining-time')).not.toHaveText('00:00');
+
+  const slider = page.getByRole('slider', { name: 'Position' });
+  await slider.focus();
+  await expect(slider).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(slider).toHaveAttribute('aria-valuenow', '10');
+  await expect(page.getByTestId('elapsed-time')).toHaveText('00:10');
+  // The demo's chapters last about eleven seconds: the next step stops at the end.
+  const end = Number(await slider.getAttribute('aria-valuemax'));
+  await page.keyboard.press('ArrowUp');
+  await expect(slider).toHaveAttribute('aria-valuenow', String(end));
+  await page.keyboard.press('ArrowLeft');
+  await expect(slider).toHaveAttribute('aria-valuenow', String(end - 10));
+  await page.keyboard.press('ArrowDown');
+  await expect(slider).toHaveAttribute('aria-valuenow', '0');
+  await expect(page.getByTestId('elapsed-time')).toHaveText('00:00');
+  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+});
+
+/** The names of the page's links in the order the browser hands them to screen readers. */
+async function linksAsScreenReadersMeetThem(page: Page): Promise<string[]> {
+  const browser = await page.context().newCDPSession(page);
+  const { nodes } = await browser.send('Accessibility.getFullAXTree');
+  const byId = new Map(nodes.map(node => [node.nodeId, node]));
+  const names: string[] = [];
+  const visit = (id: string) => {
+    const node = byId.get(id);
+    if (!node) return;
+    if (node.role?.value === 'link' && typeof node.name?.value === 'string') names.push(node.name.value);
+    for (const child of node.childIds ?? []) visit(child);
+  };
+  const root = nodes.find(node => node.parentId === undefined);
+  if (root) visit(root.nodeId);
+  await browser.detach();
+  return names;
+}
+
+test('screen readers meet the two columns of Available Courses row by row, in the order of the list', async ({ page }) => {
+  await walkToLogin(page);
+  await signIn(page);
+  await page.getByTestId('available-courses-carousel').getByRole('link', { name: 'See more' }).click();
+  const titlesIn = (column: number) => page.getByTestId(`course-column-${column}`).getByTestId('course-title').allTextContents();
+  await expect(page.getByTestId('course-column-1').getByTestId('course-title').first()).toBeVisible();
+
+  const [left, right] = [await titlesIn(0), await titlesIn(1)];
+  const rowByRow = left.flatMap((title, row) => [title, ...right.slice(row, row + 1)]);
+  expect(rowByRow.length).toBeGreaterThan(3);
+  // A card's name is its title and category.
+  const cardTitle = (name: string) => rowByRow.find(title => name.startsWith(title));
+  const met = (await linksAsScreenReadersMeetThem(page)).map(cardTitle).filter(title => title !== undefined);
+  expect(met).toEqual(rowByRow);
 });

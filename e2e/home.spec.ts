@@ -17,7 +17,7 @@ async function signInAs(page: Page, email?: string, password?: string) {
 const ownCourses = (page: Page) => page.getByTestId('own-courses-block');
 const carousel = (page: Page) => page.getByTestId('available-courses-carousel');
 const cardsIn = (block: Locator) => block.getByTestId('course-card');
-const titlesOf = (cards: Locator) => cards.evaluateAll(elements => elements.map(element => element.getAttribute('aria-label')));
+const titlesOf = (cards: Locator) => cards.getByTestId('course-title').allTextContents();
 
 /** Whether every picture of the cards has arrived and decoded. */
 async function picturesLoaded(cards: Locator) {
@@ -38,7 +38,7 @@ test("Home shows Anna's own courses, the available courses with their pictures, 
   await expect(carousel(page).getByRole('link', { name: 'See more' })).toBeVisible();
 
   // Markup and text-table syntax in a course's title and category are no markup to the app.
-  const typed = ownCourses(page).getByRole('button', { name: TYPED_TITLE, exact: true });
+  const typed = ownCourses(page).getByRole('button', { name: `Pflege $t(Settings) {{x}} ${TYPED_TITLE}`, exact: true });
   await expect(typed.getByText(TYPED_TITLE, { exact: true })).toBeVisible();
   await expect(typed.getByText('Pflege $t(Settings) {{x}}', { exact: true })).toBeAttached();
   await expect(typed.getByTestId('course-placeholder').locator('svg')).toBeVisible();

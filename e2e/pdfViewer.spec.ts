@@ -187,7 +187,7 @@ test('markers edit their notes, zoom hides them, the panel sorts by date and emp
 
   // Zooming in switches note mode off and hides the markers; zooming out shows them with note mode off.
   await page.getByRole('button', { name: 'Place a note' }).click();
-  await expect(page.getByRole('button', { name: 'Place a note' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Place a note' })).toHaveAttribute('aria-pressed', 'true');
   await area.hover();
   await page.keyboard.down('Control');
   await page.mouse.wheel(0, -300);
@@ -196,7 +196,7 @@ test('markers edit their notes, zoom hides them, the panel sorts by date and emp
   for (let step = 0; step < 4; step += 1) await page.mouse.wheel(0, 600);
   await page.keyboard.up('Control');
   await expect(marker).toHaveCount(2);
-  await expect(page.getByRole('button', { name: 'Place a note' })).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByRole('button', { name: 'Place a note' })).toHaveAttribute('aria-pressed', 'false');
 
   // The bookmark button on a bookmarked page removes the bookmark.
   await page.getByRole('button', { name: 'Bookmark page' }).click();

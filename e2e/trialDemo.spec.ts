@@ -11,7 +11,7 @@ const TRIAL_TITLES = ['Hörprobe: Modul 1 Terminologie', 'Probelektion Anatomie'
 const trialCourses = (page: Page) => page.getByTestId('trial-courses');
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Course search' });
 const cardTitles = (page: Page, testId: string) =>
-  page.getByTestId(testId).getByTestId('course-card').evaluateAll(cards => cards.map(card => card.getAttribute('aria-label')));
+  page.getByTestId(testId).getByTestId('course-card').getByTestId('course-title').allTextContents();
 
 async function startTrialDemo(page: Page) {
   await walkToLogin(page);

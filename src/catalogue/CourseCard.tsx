@@ -42,8 +42,13 @@ export function CourseCard({ course, onPress, onFocus, variant, accessibilityRol
   if (beside) {
     const picture = isTablet ? { width: 110, height: 90 } : { width: 64, height: 57 };
     return (
-      <PressableControl accessibilityRole={accessibilityRole} accessibilityLabel={course.title} onPress={onPress}
-      onFocus={onFocus} style={[styles.card, styles.row, style]} testID="course-card">
+      <PressableControl
+        accessibilityRole={accessibilityRole}
+        onPress={onPress}
+        onFocus={onFocus}
+        style={[styles.card, styles.row, style]}
+        testID="course-card"
+      >
         {() => (
           <>
             <CoursePicture img={course.img} size={picture} style={styles.rowPicture} />
@@ -51,7 +56,11 @@ export function CourseCard({ course, onPress, onFocus, variant, accessibilityRol
               <AppText numberOfLines={1} style={[styles.category, styles.categoryCaps, isTablet && styles.categoryTablet]}>
                 {variant === 'own' ? t(category) : category}
               </AppText>
-              <AppText numberOfLines={variant === 'own' ? 2 : undefined} style={[styles.title, isTablet && styles.titleTablet]}>
+              <AppText
+                numberOfLines={variant === 'own' ? 2 : undefined}
+                style={[styles.title, isTablet && styles.titleTablet]}
+                testID="course-title"
+              >
                 {course.title}
               </AppText>
             </View>
@@ -65,7 +74,6 @@ export function CourseCard({ course, onPress, onFocus, variant, accessibilityRol
   return (
     <PressableControl
       accessibilityRole={accessibilityRole}
-      accessibilityLabel={course.title}
       onPress={onPress}
       onFocus={onFocus}
       style={[styles.card, variant === 'trial' ? styles.trial : styles.tall, style]}
@@ -78,6 +86,7 @@ export function CourseCard({ course, onPress, onFocus, variant, accessibilityRol
             <AppText
               numberOfLines={variant === 'availableList' ? 6 : 2}
               style={[styles.title, variant === 'availableList' && styles.titleBold, isTablet && styles.titleTablet]}
+              testID="course-title"
             >
               {course.title}
             </AppText>

@@ -74,7 +74,6 @@ function LearnItem({ chapter, onPress }: { chapter: ChapterRecord; onPress: () =
     <View style={styles.item} testID="learn-item">
       <PressableControl
         accessibilityRole="button"
-        accessibilityLabel={`${chapter.chapterName} ${chapter.name}`}
         onPress={onPress}
         style={styles.open}
       >

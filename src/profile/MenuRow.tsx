@@ -8,7 +8,7 @@ import { useDeviceClass } from '../ui/useDeviceClass';
 import type { LineIconProps } from './drawings/LineIcon';
 
 export interface MenuRowProps {
-  /** The row's visible text, also its spoken name. */
+  /** The row's visible text; the row is named by it and by any text that `trailing` shows. */
   text: string;
   /** A link opens an address; a button acts inside the app. */
   role: 'button' | 'link';
@@ -36,7 +36,6 @@ export function MenuRow({
   return (
     <PressableControl
       accessibilityRole={role}
-      accessibilityLabel={text}
       accessibilityState={selected === undefined ? undefined : { selected }}
       onPress={onPress}
       style={styles.row}

@@ -5,8 +5,11 @@ import { touchAreaAround } from './touchArea';
 export interface PressableControlProps
   extends Omit<PressableProps, 'children' | 'style' | 'accessibilityRole' | 'accessibilityLabel'> {
   accessibilityRole: 'button' | 'link' | 'tab';
-  /** The control's visible text, or for a drawing alone the name from the label table. */
-  accessibilityLabel: string;
+  /**
+   * For a drawing alone, the name from the label table. A control that shows texts goes without:
+   * it is named by them, as they are seen, and a name of its own would differ from what is seen.
+   */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle> | ((pressed: boolean) => StyleProp<ViewStyle>);
   /**
    * For a control that draws something smaller than a finger: the size of what it draws (a text

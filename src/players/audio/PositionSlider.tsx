@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { useT } from '../../app/i18n/useT';
+import { keyboardSteps } from '../../ui/keyboardSteps';
 import { palette } from '../../ui/palette';
 import { secondsToHHMMSS } from './secondsToHHMMSS';
 
 const THUMB = 16;
-/** What a screen reader's swipe up or down moves the position by. */
+/** What a screen reader's swipe up or down, or an arrow key, moves the position by. */
 const STEP_SECONDS = 10;
 
 /** From 0 to the duration, following the position; a drag shows where it is and seeks when the finger lifts. */
@@ -24,6 +25,7 @@ export function PositionSlider({
   const clamp = (seconds: number) => Math.max(0, Math.min(duration, seconds));
   const at = ({ nativeEvent }: GestureResponderEvent) => (width > 0 ? clamp((nativeEvent.locationX / width) * duration) : 0);
   const shown = dragged ?? position;
+  const step = (direction: 1 | -1) => onSeek(clamp(shown + direction * STEP_SECONDS));
   const fraction = duration > 0 ? Math.min(1, shown / duration) : 0;
 
   return (
@@ -32,9 +34,8 @@ export function PositionSlider({
       accessibilityLabel={label('Position')}
       accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(shown), text: secondsToHHMMSS(shown) }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={({ nativeEvent }) =>
-        onSeek(clamp(shown + (nativeEvent.actionName === 'increment' ? STEP_SECONDS : -STEP_SECONDS)))
-      }
+      onAccessibilityAction={({ nativeEvent }) => step(nativeEvent.actionName === 'increment' ? 1 : -1)}
+      {...keyboardSteps(step)}
       onLayout={({ nativeEvent }) => setWidth(nativeEvent.layout.width)}
       onStartShouldSetResponder={() => duration > 0}
       onMoveShouldSetResponder={() => duration > 0}

@@ -18,6 +18,7 @@ import { BackControl } from '../../ui/BackControl';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
 import { PressableControl } from '../../ui/PressableControl';
+import { pressedState } from '../../ui/pressedState';
 import { Spinner } from '../../ui/Spinner';
 import { useDeviceClass } from '../../ui/useDeviceClass';
 import { BookmarkIcon, ChevronIcon, ListIcon, NoteIcon, NoteMarkerIcon } from './drawings/PdfIcons';
@@ -272,7 +273,7 @@ export function PdfScreen() {
         <PressableControl
           accessibilityRole="button"
           accessibilityLabel={label('Place a note')}
-          accessibilityState={{ selected: noteMode }}
+          {...pressedState(noteMode)}
           disabled={zoomed}
           drawnSize={{ width: 28, height: 28 }}
           onPress={switchNoteMode}

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -78,10 +79,13 @@ export function InfoStepsScreen() {
       <View style={[styles.logo, isSmallDevice && styles.smallLogo]}>
         <Logo {...logo} />
       </View>
-      {/* Skip, Next and the back control page through the steps; the list is no stop for the keyboard. */}
+      {/* Skip, Next and the back control page through the steps; the list is no stop for the keyboard.
+          In the browser it is no scrolling region either, which would be one without a control to
+          reach it by keyboard; there only the controls page it. */}
       <FlatList
         ref={list}
         focusable={false}
+        scrollEnabled={Platform.OS !== 'web'}
         style={styles.list}
         data={STEPS}
         keyExtractor={step => step.titleKey}
