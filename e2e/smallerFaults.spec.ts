@@ -34,7 +34,7 @@ test('a course that is not multi-topic shows its title once in the unit header',
   await expect(page.getByText(TOPICS_COURSE, { exact: true }).filter({ visible: true })).toHaveCount(1);
 });
 
-test('the progress of a unit download stands beside the unit’s title, not over it', async ({ page }) => {
+test('the progress of a unit download stands under the unit’s title, over neither it nor the next unit', async ({ page }) => {
   await openCourseOverview(page);
   const row = unitRow(page, AUDIO_UNIT);
   const firstTransfer = '/webservice/pluginfile.php/11/mod_resource/content/110303/summary.mp3';
@@ -43,12 +43,16 @@ test('the progress of a unit download stands beside the unit’s title, not over
   const progress = row.getByTestId('unit-download-progress');
   await expect(progress).toContainText('%');
 
-  const title = await row.getByText(AUDIO_UNIT, { exact: true }).boundingBox();
   const box = await progress.boundingBox();
-  if (!title || !box) throw new Error('the title or the progress box is not laid out');
-  const overlaps =
-    title.x < box.x + box.width && box.x < title.x + title.width && title.y < box.y + box.height && box.y < title.y + title.height;
-  expect(overlaps).toBe(false);
+  const covered: string[] = [];
+  for (const unit of [AUDIO_UNIT, PDF_UNIT]) {
+    const title = await unitRow(page, unit).getByText(unit, { exact: true }).boundingBox();
+    if (!title || !box) throw new Error('a title or the progress box is not laid out');
+    const overlaps =
+      title.x < box.x + box.width && box.x < title.x + title.width && title.y < box.y + box.height && box.y < title.y + title.height;
+    if (overlaps) covered.push(unit);
+  }
+  expect(covered).toEqual([]);
   await platform.command('lift-fault', { target: firstTransfer });
 });
 

@@ -90,20 +90,22 @@ function UnitRow({ unit, onPress }: { unit: UnitRecord; onPress: () => void }) {
   const { isTablet } = useDeviceClass();
   const { hidden, state, popupOpen, progress, press, closePopup, remove } = useUnitDownloadControl(unit);
   return (
-    <View style={styles.row} testID="unit-row">
-      <PressableControl accessibilityRole="button" accessibilityLabel={unit.name} onPress={onPress} style={styles.rowPress}>
-        {() => (
-          <>
-            <Decoration>
-              <UnitPicture size={isTablet ? 70 : 50} />
-            </Decoration>
-            <AppText style={[styles.unitName, isTablet && styles.unitNameTablet]}>{unit.name}</AppText>
-          </>
+    <View style={styles.unit} testID="unit-row">
+      <View style={styles.row}>
+        <PressableControl accessibilityRole="button" accessibilityLabel={unit.name} onPress={onPress} style={styles.rowPress}>
+          {() => (
+            <>
+              <Decoration>
+                <UnitPicture size={isTablet ? 70 : 50} />
+              </Decoration>
+              <AppText style={[styles.unitName, isTablet && styles.unitNameTablet]}>{unit.name}</AppText>
+            </>
+          )}
+        </PressableControl>
+        {!hidden && (
+          <UnitDownloadControlView state={state} popupOpen={popupOpen} press={press} closePopup={closePopup} remove={remove} />
         )}
-      </PressableControl>
-      {!hidden && (
-        <UnitDownloadControlView state={state} popupOpen={popupOpen} press={press} closePopup={closePopup} remove={remove} />
-      )}
+      </View>
       {progress && <UnitDownloadProgressBox chapterName={progress.chapterName} processed={progress.processed} />}
     </View>
   );
@@ -129,7 +131,8 @@ const styles = StyleSheet.create({
     color: palette.gray,
     marginBottom: 12,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
+  unit: { paddingVertical: 14, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowPress: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 16 },
   unitName: { flex: 1, fontFamily: fonts['sans-bold'], fontSize: 16, textTransform: 'uppercase', color: palette.blue },
   unitNameTablet: { fontSize: 20 },

@@ -48,7 +48,7 @@ export function UnitDownloadControlView({ state, popupOpen, press, closePopup, r
   );
 }
 
-/** Beside the control of the unit that downloads, never over its title: the chapter in transfer and how far it has come. */
+/** Under the row of the unit that downloads, at its right, never over its title: the chapter in transfer and how far it has come. */
 export function UnitDownloadProgressBox({ chapterName, processed }: { chapterName: string; processed: number }) {
   return (
     <View style={styles.progress} testID="unit-download-progress">
@@ -63,7 +63,9 @@ export function UnitDownloadProgressBox({ chapterName, processed }: { chapterNam
 const styles = StyleSheet.create({
   control: { alignItems: 'center', justifyContent: 'center', minWidth: 49 },
   progress: {
-    width: '35%',
+    alignSelf: 'flex-end',
+    minWidth: '35%',
+    maxWidth: '70%',
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 8,
