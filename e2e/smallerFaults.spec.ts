@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { COURSE, openCourseOverview, studyOfflineAfterRestart, unitRow } from './support/courseOverview';
 import { goOffline } from './support/goOffline';
-import { platform, signIn, waitForAppShell, walkToLogin } from './support/journey';
+import { ANNA, appUrl, platform, signIn, waitForAppShell, walkToLogin } from './support/journey';
 
 const MIXED_UNIT = 'Einheit 1: Berufs- und Gesetzeskunde';
 const AUDIO_UNIT = 'Einheit 3: Herz und Kreislauf';
@@ -102,4 +102,30 @@ test('a SCORM chapter pressed while offline says that it needs the network, not 
   await learnItem(page, SCORM_CHAPTER).getByRole('button', { name: SCORM_CHAPTER }).click();
   await expect(page.getByRole('heading', { name: 'This module needs a connection' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Yes, study offline' })).toHaveCount(0);
+});
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('a SCORM chapter pressed while offline says in German that it needs the network', async ({ page, context }) => {
+    await page.goto(appUrl());
+    await page.getByRole('button', { name: 'Weiter' }).click();
+    await page.getByRole('link', { name: 'Überspringen' }).click();
+    await page.getByLabel('E-Mail-Adresse').fill(ANNA.email);
+    await page.getByLabel('Passwort', { exact: true }).fill(ANNA.password);
+    await page.getByRole('button', { name: 'Anmelden' }).click();
+    await page.getByRole('tab', { name: 'Meine Kurse' }).click();
+    await page.getByRole('button', { name: COURSE }).click();
+    await page.getByRole('button', { name: MIXED_UNIT }).click();
+    const scorm = learnItem(page, SCORM_CHAPTER);
+    await scorm.getByRole('button', { name: 'Herunterladen', exact: true }).click();
+    await expect(scorm.getByRole('button', { name: 'Download löschen' })).toBeVisible();
+
+    await waitForAppShell(page);
+    await goOffline(context);
+    await scorm.getByRole('button', { name: SCORM_CHAPTER }).click();
+    await expect(page.getByRole('heading', { name: 'Dieses Modul braucht eine Internetverbindung' })).toBeVisible();
+    await expect(page.getByText('Interaktive Module laufen nur auf dem Online-Campus')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Ja, offline lernen' })).toHaveCount(0);
+  });
 });
