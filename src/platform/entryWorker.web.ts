@@ -36,8 +36,10 @@ interface PortWrite {
   at: number;
   bytes: Buffer;
 }
+/** The piece's buffer comes back for the next. */
 interface PortAnswer {
   seq: number;
+  bytes: Buffer;
   error?: string;
 }
 
@@ -73,16 +75,40 @@ async function pbkdf2Sha1(password: string, salt: Uint8Array, iterations: number
 type Buffer = Uint8Array<ArrayBuffer>;
 
 /**
- * The piece of a file's bytes that starts at `at`, at most `PIECE_LENGTH` long and ending by
- * `end`, in a buffer of its own. Read at once, never through the file's byte stream: each such
- * stream holds memory outside the heap until it is collected, which a worker's small heap seldom
- * calls for, and opening after opening the streams piled up until reads no longer answered.
+ * A file's bytes from `start` to `end` in pieces of `PIECE_LENGTH` (the last one shorter), each
+ * read into a buffer that the caller hands over and gets back filled: reused buffers keep a
+ * worker's memory flat, where garbage waits long to be collected. Without byte streams, each
+ * piece comes in a new buffer.
  */
-async function readPiece(file: Blob, at: number, end: number): Promise<Buffer> {
-  const length = Math.min(PIECE_LENGTH, end - at);
-  const piece = new Uint8Array(await file.slice(at, at + length).arrayBuffer());
-  if (piece.length !== length) throw new Error('A file is shorter than it was');
-  return piece;
+function piecesOf(file: Blob, start: number, end: number): { next(buffer: Buffer): Promise<Buffer>; close(): void } {
+  const stream = file.slice(start, end).stream();
+  let reader: ReadableStreamBYOBReader | undefined;
+  try {
+    reader = stream.getReader({ mode: 'byob' });
+  } catch {
+    void stream.cancel();
+  }
+  let offset = start;
+  return {
+    async next(buffer) {
+      const length = Math.min(PIECE_LENGTH, end - offset);
+      offset += length;
+      if (!reader) {
+        const piece = new Uint8Array(await file.slice(offset - length, offset).arrayBuffer());
+        if (piece.length !== length) throw new Error('A file is shorter than it was');
+        return piece;
+      }
+      let memory = buffer.buffer;
+      for (let filled = 0; filled < length;) {
+        const { done, value } = await reader.read(new Uint8Array(memory, filled, length - filled));
+        if (done || !value) throw new Error('A file is shorter than it was');
+        memory = value.buffer;
+        filled += value.length;
+      }
+      return new Uint8Array(memory, 0, length);
+    },
+    close: () => void reader?.cancel().catch(() => undefined),
+  };
 }
 
 // --- The writer: archives being written, by the page's number for each.
@@ -90,15 +116,20 @@ const archives = new Map<number, SyncAccessHandle>();
 
 /** The first `length` bytes of the file `from`, read as a File: another archive, which may be read meanwhile. */
 async function copyInto(handle: SyncAccessHandle, from: FilePath, length: number): Promise<void> {
-  const file = await (await privateFile(from, false)).getFile();
-  let next = length > 0 ? readPiece(file, 0, length) : undefined;
-  for (let offset = 0; next;) {
-    const piece = await next;
-    // The next piece is read while this one is written.
-    next = offset + piece.length < length ? readPiece(file, offset + piece.length, length) : undefined;
-    next?.catch(() => undefined);
-    writeAll(handle, piece, offset);
-    offset += piece.length;
+  const pieces = piecesOf(await (await privateFile(from, false)).getFile(), 0, length);
+  try {
+    let free: Buffer = new Uint8Array(PIECE_LENGTH);
+    let next = length > 0 ? pieces.next(new Uint8Array(PIECE_LENGTH)) : undefined;
+    for (let offset = 0; next;) {
+      const piece = await next;
+      next = offset + piece.length < length ? pieces.next(free) : undefined;
+      next?.catch(() => undefined);
+      writeAll(handle, piece, offset);
+      offset += piece.length;
+      free = new Uint8Array(piece.buffer);
+    }
+  } finally {
+    pieces.close();
   }
 }
 
@@ -110,20 +141,20 @@ function writeToArchive(archive: number, at: number, bytes: Uint8Array): void {
 
 function serveWrites(port: MessagePort): void {
   port.onmessage = ({ data }: MessageEvent<PortWrite>) => {
-    const answer: PortAnswer = { seq: data.seq };
+    const answer: PortAnswer = { seq: data.seq, bytes: new Uint8Array(data.bytes.buffer) };
     try {
       writeToArchive(data.archive, data.at, data.bytes);
     } catch (error) {
       answer.error = error instanceof Error ? error.message : String(error);
     }
-    port.postMessage(answer);
+    port.postMessage(answer, [answer.bytes.buffer]);
   };
 }
 
 // --- A packing or unpacking worker.
 let writer: MessagePort | undefined;
 let nextSeq = 0;
-const answers = new Map<number, { resolve(): void; reject(error: Error): void }>();
+const answers = new Map<number, { resolve(bytes: Buffer): void; reject(error: Error): void }>();
 /** The entries being worked on, and whether each is cancelled. */
 const running = new Map<number, boolean>();
 
@@ -131,7 +162,7 @@ function throwIfCancelled(id: number): void {
   if (running.get(id)) throw new ZipArchiverError('cancelled', 'The archive work was cancelled');
 }
 
-function sendToWriter(archive: number, at: number, bytes: Buffer): Promise<void> {
+function sendToWriter(archive: number, at: number, bytes: Buffer): Promise<Buffer> {
   const seq = nextSeq++;
   return new Promise((resolve, reject) => {
     if (!writer) throw new Error('No writer is connected');
@@ -142,12 +173,17 @@ function sendToWriter(archive: number, at: number, bytes: Buffer): Promise<void>
 
 async function pack({ id, archive, at, file, size, password }: Extract<EntryRequest, { kind: 'pack' }>): Promise<void> {
   const writing: Promise<void>[] = [];
+  const spare: Buffer[] = [];
+  const buffer = () => spare.pop() ?? new Uint8Array(PIECE_LENGTH);
   const send = async (offset: number, bytes: Buffer) => {
-    const written = sendToWriter(archive, at + offset, bytes);
+    const written = sendToWriter(archive, at + offset, bytes).then(returned => {
+      if (returned.byteLength === PIECE_LENGTH) spare.push(returned);
+    });
     written.catch(() => undefined);
     writing.push(written);
     while (writing.length > WRITES_AHEAD) await writing.shift();
   };
+  let pieces: ReturnType<typeof piecesOf> | undefined;
   try {
     const source = await (await privateFile(file, false)).getFile();
     if (source.size !== size) throw new Error('A file changed while it was packed');
@@ -159,11 +195,12 @@ async function pack({ id, archive, at, file, size, password }: Extract<EntryRequ
     header.set(salt);
     header.set(verifier, SALT_LENGTH);
     await send(0, header);
-    let next = size > 0 ? readPiece(source, 0, size) : undefined;
+    pieces = piecesOf(source, 0, size);
+    let next = size > 0 ? pieces.next(buffer()) : undefined;
     for (let offset = 0; next;) {
       const piece = await next;
       // The next piece is read while this one is encrypted.
-      next = offset + piece.length < size ? readPiece(source, offset + piece.length, size) : undefined;
+      next = offset + piece.length < size ? pieces.next(buffer()) : undefined;
       next?.catch(() => undefined);
       throwIfCancelled(id);
       // Pieces are whole blocks but the last, so each starts at a counter of its own.
@@ -177,6 +214,7 @@ async function pack({ id, archive, at, file, size, password }: Extract<EntryRequ
     await send(HEADER_LENGTH + size, mac.digest().slice(0, AUTH_CODE_LENGTH));
     await Promise.all(writing);
   } finally {
+    pieces?.close();
     // The page closes the archive after the answer: nothing of this entry may reach it later.
     await Promise.allSettled(writing);
   }
@@ -205,25 +243,28 @@ async function unpack({ id, archive, at, stored, target, password }: Extract<Ent
   const mac = hmacSha1(macKey);
   const content = at + HEADER_LENGTH;
   const handle = await openSync(target);
-  const end = content + size;
+  const pieces = piecesOf(source, content, content + size);
   try {
     handle.truncate(0);
-    let next = size > 0 ? readPiece(source, content, end) : undefined;
+    // Two buffers in turn: one is read into while the other is decrypted and written.
+    let free: Buffer = new Uint8Array(PIECE_LENGTH);
+    let next = size > 0 ? pieces.next(new Uint8Array(PIECE_LENGTH)) : undefined;
     for (let offset = 0; next;) {
       const piece = await next;
-      // The next piece is read while this one is decrypted and written.
-      next = offset + piece.length < size ? readPiece(source, content + offset + piece.length, end) : undefined;
+      next = offset + piece.length < size ? pieces.next(free) : undefined;
       next?.catch(() => undefined);
       throwIfCancelled(id);
       mac.update(piece);
       aesCounterStream(keys, piece, 1 + offset / 16);
       writeAll(handle, piece, offset);
       offset += piece.length;
+      free = new Uint8Array(piece.buffer);
     }
     const code = new Uint8Array(await source.slice(content + size, content + size + AUTH_CODE_LENGTH).arrayBuffer());
     if (!equalBytes(mac.digest().subarray(0, AUTH_CODE_LENGTH), code)) throw damaged('an entry fails its authentication code');
     handle.flush();
   } finally {
+    pieces.close();
     // Released before the answer, so that the page can move or remove the file.
     handle.close();
   }
@@ -238,7 +279,7 @@ async function serve(request: EntryRequest): Promise<void> {
       writer.onmessage = ({ data }: MessageEvent<PortAnswer>) => {
         const answer = answers.get(data.seq);
         answers.delete(data.seq);
-        if (data.error === undefined) answer?.resolve();
+        if (data.error === undefined) answer?.resolve(data.bytes);
         else answer?.reject(new Error(data.error));
       };
       return;
