@@ -22,7 +22,7 @@ async function chooseChapter(page: Page, index: number): Promise<string> {
   const open = listenCards(page).nth(index).getByRole('button').first();
   const name = (await open.getAttribute('aria-label')) ?? '';
   await open.click();
-  await expect(page).toHaveURL(/\/audio$/);
+  await expect(page).toHaveURL(/\/audio(\?|$)/);
   return name;
 }
 
@@ -85,7 +85,7 @@ test('an online chapter plays with its time running, at 1.5x, and the next track
 
   // Back on the unit, nothing plays on.
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page).toHaveURL(/\/my-courses\/unit$/);
+  await expect(page).toHaveURL(/\/my-courses\/unit(\?|$)/);
   await expect(listenCards(page)).toHaveCount(3);
 });
 

@@ -110,7 +110,7 @@ test('pressing the My courses tab goes back to the course list and starts the Ho
   await page.getByRole('tab', { name: 'My courses' }).click();
   await expect(page.getByRole('heading', { name: 'My courses' })).toBeVisible();
   await page.getByRole('button', { name: 'Heilpraktiker Ausbildung' }).click();
-  await expect(page).toHaveURL(/\/my-courses\/course$/);
+  await expect(page).toHaveURL(/\/my-courses\/course(\?|$)/);
 
   await page.getByRole('tab', { name: 'My courses' }).click();
   await expect(page).toHaveURL(/\/my-courses$/);

@@ -39,7 +39,7 @@ test('closed with a target page, the screen leads there instead of going back', 
   await signInAsAnna(page);
   await page.goto(`${appUrl()}/my-courses/not-downloaded?targetPageName=${encodeURIComponent('Unit screen')}`);
   await page.getByRole('button', { name: 'Ok', exact: true }).click();
-  await expect(page).toHaveURL(/\/my-courses\/unit$/);
+  await expect(page).toHaveURL(/\/my-courses\/unit(\?|$)/);
 });
 
 test('offline without saved data, "Yes, study offline" from the My courses tab lands on the Home tab', async ({

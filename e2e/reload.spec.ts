@@ -6,6 +6,7 @@ import { appUrl, platform, signIn, waitForAppShell, walkToLogin } from './suppor
 const PDF_UNIT = 'Einheit 10: Prüfungstraining';
 /** A unit with chapters of both kinds, whose lists wait for its audio to be prepared. */
 const MIXED_UNIT = 'Einheit 1: Berufs- und Gesetzeskunde';
+const AUDIO_UNIT = 'Einheit 3: Herz und Kreislauf';
 const UNIT_COUNT = 4;
 const PDF_UNIT_CHAPTERS = 3;
 
@@ -48,7 +49,10 @@ test('browser Back from the unit screen and then Forward shows the unit with its
   await mixedUnitShown();
 });
 
-test('offline after a download, a reload of the unit screen and of the overview shows the saved unit', async ({ page, context }) => {
+test('offline after a download, a reload of the unit screen and of the overview shows the saved unit', async ({
+  page,
+  context,
+}) => {
   await openCourseOverview(page);
   const row = unitRow(page, PDF_UNIT);
   await row.getByRole('button', { name: 'Download' }).click();
@@ -65,6 +69,33 @@ test('offline after a download, a reload of the unit screen and of the overview 
   await page.getByRole('button', { name: 'Yes, study offline' }).click();
   await overviewShown(page, 1);
   await expect(unitRow(page, PDF_UNIT).getByRole('button', { name: 'Delete download' })).toBeVisible();
+});
+
+test('a reload of the PDF viewer shows the document again, and its back control leads to the unit', async ({ page }) => {
+  await openCourseOverview(page);
+  await unitRow(page, MIXED_UNIT).getByRole('button', { name: MIXED_UNIT }).click();
+  await page.getByTestId('learn-item').filter({ hasText: 'Gesetze im Überblick' }).getByRole('button').first().click();
+  const pageOf = page.getByTestId('pdf-page-of');
+  await expect(pageOf).toHaveText('1 of 5');
+  await expect(page).toHaveURL(/\/pdf\?.*chapter=/);
+  await page.reload();
+  await expect(pageOf).toHaveText('1 of 5');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('learn-item')).toHaveCount(3);
+});
+
+test('a reload of the audio player shows the chapter again, and its back control leads to the unit', async ({ page }) => {
+  await openCourseOverview(page);
+  await unitRow(page, AUDIO_UNIT).getByRole('button', { name: AUDIO_UNIT }).click();
+  await page.getByTestId('listen-card').first().getByRole('button').first().click();
+  const title = page.getByTestId('track-title');
+  await expect(page).toHaveURL(/\/audio\?.*chapter=/);
+  const chapter = await title.textContent();
+  expect(chapter).toBeTruthy();
+  await page.reload();
+  await expect(title).toHaveText(chapter ?? '');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('listen-card')).toHaveCount(3);
 });
 
 test.describe('an address that names nothing the student has', () => {
@@ -91,5 +122,5 @@ test("a reload of an inner Profile screen keeps the student's language", async (
   await expect(page.getByRole('heading', { name: 'Einstellungen' })).toBeVisible();
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Einstellungen' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'German' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'German' })).toHaveAttribute('aria-pressed', 'true');
 });

@@ -92,18 +92,18 @@ test('a PDF chapter opens the viewer, an audio card and its play button the play
   await learnItem(page, 'Gesetze im Überblick')
     .getByRole('button', { name: 'Kapitel 1: Gesetzeskunde Gesetze im Überblick' })
     .click();
-  await expect(page).toHaveURL(/\/pdf$/);
+  await expect(page).toHaveURL(/\/pdf(\?|$)/);
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page).toHaveURL(/\/my-courses\/unit$/);
+  await expect(page).toHaveURL(/\/my-courses\/unit(\?|$)/);
 
   await page.getByRole('tab', { name: 'To Listen' }).click();
   await listenCards(page).first().getByRole('button', { name: 'Kapitel 1: Gesetzeskunde Vortrag Gesetzeskunde' }).click();
-  await expect(page).toHaveURL(/\/audio$/);
+  await expect(page).toHaveURL(/\/audio(\?|$)/);
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page).toHaveURL(/\/my-courses\/unit$/);
+  await expect(page).toHaveURL(/\/my-courses\/unit(\?|$)/);
   // In the browser closing the player ends playing, so every card offers to play again.
   await listenCards(page).last().getByRole('button', { name: 'Play' }).click();
-  await expect(page).toHaveURL(/\/audio$/);
+  await expect(page).toHaveURL(/\/audio(\?|$)/);
 });
 
 test('offline without the saved data, a chapter leads to the information screen', async ({ page, context }) => {
@@ -129,7 +129,7 @@ test('the back control returns to the course', async ({ page }) => {
   await expect(page.getByTestId('learn-item')).toHaveCount(3);
 
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page).toHaveURL(/\/my-courses\/course$/);
+  await expect(page).toHaveURL(/\/my-courses\/course(\?|$)/);
   await expect(page.getByTestId('learn-item')).toHaveCount(0);
 });
 

@@ -3,7 +3,8 @@ import type { CourseAddress } from '../app/navigation/routes';
 import { setIsLoggedIn } from '../session/authActions';
 import { ANNA, withLocalPlatform } from '../testing/localPlatform';
 import type { ChapterRecord } from './contentTypes';
-import { openFromAddress, showsSubject, type AddressedScreen } from './openFromAddress';
+import { downloadIdOf } from './courseContent';
+import { openFromAddress, showsSubject, type AddressedScreen, type PlayerScreen } from './openFromAddress';
 import type { SavedCourseEntry } from './snapshotTypes';
 import { hideUnitPageContent } from './unitScreenActions';
 
@@ -25,7 +26,9 @@ const snapshotOf = (userKey: string): SavedCourseEntry[] => [
     title: 'Heilpraktiker Ausbildung',
     course_format: 'multitopic',
     userKey,
-    units: [{ name: 'Einheit 1: Berufs- und Gesetzeskunde', section: 1, numberUnitChapters: 5, toLearn: [savedPdf], toListen: [] }],
+    units: [
+      { name: 'Einheit 1: Berufs- und Gesetzeskunde', section: 1, numberUnitChapters: 5, toLearn: [savedPdf], toListen: [] },
+    ],
   },
 ];
 
@@ -41,10 +44,28 @@ describe('opening a course screen at its address', () => {
   it.each<[string, boolean, AddressedScreen, CourseAddress, { title: string; section: number; learn: number } | null]>([
     // case, online, screen, address, unit shown (null: only the overview, or nothing)
     ['the overview of a multi-topic course', true, 'Module overview', { course: 11 }, null],
-    ['a unit of a multi-topic course', true, 'Unit screen', { course: 11, section: 2 }, { title: 'Einheit 2: Der Bewegungsapparat', section: 2, learn: 2 }],
-    ['the one unit of a topics course', true, 'Unit screen', { course: 13, section: 13 }, { title: 'Prüfungsvorbereitung Heilpraktiker', section: 13, learn: 2 }],
+    [
+      'a unit of a multi-topic course',
+      true,
+      'Unit screen',
+      { course: 11, section: 2 },
+      { title: 'Einheit 2: Der Bewegungsapparat', section: 2, learn: 2 },
+    ],
+    [
+      'the one unit of a topics course',
+      true,
+      'Unit screen',
+      { course: 13, section: 13 },
+      { title: 'Prüfungsvorbereitung Heilpraktiker', section: 13, learn: 2 },
+    ],
     ['offline, the overview of a saved course', false, 'Module overview', { course: 11 }, null],
-    ['offline, a saved unit', false, 'Unit screen', { course: 11, section: 1 }, { title: 'Einheit 1: Berufs- und Gesetzeskunde', section: 1, learn: 1 }],
+    [
+      'offline, a saved unit',
+      false,
+      'Unit screen',
+      { course: 11, section: 1 },
+      { title: 'Einheit 1: Berufs- und Gesetzeskunde', section: 1, learn: 1 },
+    ],
   ])('%s', async (_case, online, screen, address, unit) => {
     const app = await reloadedAnna(online);
     expect(await app.dispatch(openFromAddress(screen, address))).toBe(true);
@@ -53,7 +74,11 @@ describe('opening a course screen at its address', () => {
     expect(moduleOverview.courseId).toBe(address.course);
     expect(moduleOverview.units?.length).toBeGreaterThan(0);
     if (unit) {
-      expect(unitScreen).toMatchObject({ unitTitle: expect.stringContaining(unit.title), unitSection: unit.section, audioPdfDataCreatedToShow: true });
+      expect(unitScreen).toMatchObject({
+        unitTitle: expect.stringContaining(unit.title),
+        unitSection: unit.section,
+        audioPdfDataCreatedToShow: true,
+      });
       expect(unitScreen.toLearn).toHaveLength(unit.learn);
     }
     expect(showsSubject(app.state(), screen, address)).toBe(true);
@@ -89,5 +114,37 @@ describe('opening a course screen at its address', () => {
     expect(showsSubject(app.state(), 'Unit screen', address)).toBe(false);
     expect(await app.dispatch(openFromAddress('Unit screen', address))).toBe(true);
     expect(showsSubject(app.state(), 'Unit screen', address)).toBe(true);
+  });
+});
+
+// Unit 1 of course 11: PDF 110101, audio 110102, PDF 110103, audio 110104, SCORM 110105.
+const PDF = downloadIdOf({ id: 110101, type: 'application/pdf' });
+const AUDIO = downloadIdOf({ id: 110102, type: 'audio/mpeg' });
+const SCORM = downloadIdOf({ id: 110105, type: 'scorm' });
+
+describe('opening a player at its address', () => {
+  it.each<[PlayerScreen, string, (app: Awaited<ReturnType<typeof reloadedAnna>>) => string | undefined]>([
+    ['Pdf screen', PDF, app => app.state().pdfScreen.fileName],
+    ['Audio screen', AUDIO, app => app.state().audioScreen.trackForPlay?.id],
+    ['ScormScreen', SCORM, app => app.state().scormScreen.scormToView?.downloadid],
+  ])('%s opens its chapter in its unit', async (screen, chapter, shown) => {
+    const app = await reloadedAnna(true);
+    const address = { course: 11, section: 1, chapter };
+    expect(await app.dispatch(openFromAddress(screen, address))).toBe(true);
+    await app.settle();
+    expect(shown(app)).toBe(chapter);
+    expect(app.state().unitScreen.unitSection).toBe(1);
+    expect(showsSubject(app.state(), screen, address)).toBe(true);
+  });
+
+  it.each<[string, PlayerScreen, string | undefined]>([
+    ['no chapter', 'Pdf screen', undefined],
+    ['a chapter the unit no longer has', 'Pdf screen', 'bm8tc3VjaC1jaGFwdGVy'],
+    ['an audio chapter in the PDF viewer', 'Pdf screen', AUDIO],
+    ['a PDF in the SCORM player', 'ScormScreen', PDF],
+    ['a PDF in the audio player', 'Audio screen', PDF],
+  ])('gives up on %s', async (_case, screen, chapter) => {
+    const app = await reloadedAnna(true);
+    expect(await app.dispatch(openFromAddress(screen, { course: 11, section: 1, chapter }))).toBe(false);
   });
 });

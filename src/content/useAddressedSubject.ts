@@ -1,11 +1,20 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  CommonActions,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { RootState } from '../app/rootReducer';
 import { usePlatform } from '../platform/PlatformContext';
 import type { CourseAddress } from '../app/navigation/routes';
-import { openFromAddress, showsSubject, subjectShown, type AddressedScreen } from './openFromAddress';
+import { isPlayer, openFromAddress, showsSubject, subjectShown, type AddressedScreen } from './openFromAddress';
 
 /**
  * Keeps the screen's address naming what it shows, and rebuilds what an address names when the
@@ -27,23 +36,57 @@ export function useAddressedSubject(screen: AddressedScreen) {
     // Opened from a list: the opener loads the subject, already named in the store.
     if (!subject?.course && state.moduleOverview.courseId) return;
     if (subject && showsSubject(state, screen, subject)) return;
+    // A player's own stack is not a tab: it gives way to the first screen of the app's.
+    const stack = isPlayer(screen) ? rootOf(navigation) : navigation;
     const toFirstScreen = () => {
-      const { routeNames } = navigation.getState();
-      navigation.reset({ index: 0, routes: [{ name: routeNames[0] ?? screen }] });
+      const { routeNames } = stack.getState();
+      stack.reset({ index: 0, routes: [{ name: routeNames[0] ?? screen }] });
     };
     platform.background.start(
       'Opening the address failed',
       dispatch(openFromAddress(screen, subject ?? {})).then(opened => {
         if (!opened) toFirstScreen();
+        else if (isPlayer(screen) && subject) putUnitBeneath(navigation, subject);
       }),
     );
   }, [platform, dispatch, store, navigation, screen]);
 
   const course = useAppSelector(state => subjectShown(state, screen)?.course);
   const section = useAppSelector(state => subjectShown(state, screen)?.section);
+  const chapter = useAppSelector(state => subjectShown(state, screen)?.chapter);
   useEffect(() => {
-    if (course === undefined) return;
-    if (screen === 'Module overview') navigation.setParams({ course });
-    else navigation.setParams({ course, section });
-  }, [navigation, screen, course, section]);
+    if (course !== undefined) navigation.setParams({ course, section, chapter });
+  }, [navigation, course, section, chapter]);
+}
+
+type Navigation = NavigationProp<ParamListBase>;
+
+function rootOf(navigation: Navigation): Navigation {
+  let root = navigation;
+  for (let parent = root.getParent<Navigation>(); parent; parent = parent.getParent<Navigation>()) root = parent;
+  return root;
+}
+
+/**
+ * A player opened at its address has the unit's screen beneath, so that its back control leads to
+ * the unit, as when it was opened from there. Signed in only: the tabs hold that screen.
+ */
+function putUnitBeneath(navigation: Navigation, { course, section }: CourseAddress) {
+  const unitScreens = [{ name: 'My courses' }, { name: 'Unit screen', params: { course, section } }];
+  const own = navigation.getState();
+  const shown = own.routes[own.index];
+  if (own.routeNames.includes('Unit screen') && shown) {
+    navigation.dispatch(CommonActions.reset({ ...own, index: unitScreens.length, routes: [...unitScreens, shown] }));
+    return;
+  }
+  const root = rootOf(navigation);
+  const state = root.getState();
+  const player = state.routes[state.index];
+  const main = state.routes.find(route => route.name === 'Main');
+  if (!player || !main) return;
+  const tabs: PartialState<NavigationState> = {
+    routes: [{ name: 'My courses bottom', state: { index: 1, routes: unitScreens } }],
+  };
+  // Both routes keep their keys: the player stays as it is, and the tabs take the new state.
+  root.dispatch(CommonActions.reset({ ...state, index: 1, routes: [{ ...main, state: tabs }, player] }));
 }

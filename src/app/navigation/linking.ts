@@ -15,13 +15,14 @@ type PathConfigOf = NonNullable<NonNullable<LinkingOptions<RootParamList>['confi
 /** A path for every route of a stack: one left out would be a screen without a URL. */
 type PathsOf<ParamList> = Record<keyof ParamList, PathConfigOf>;
 
+// What the course screens and the players name in their address; a chapter is named by its text.
+const courseAddress = { course: Number, section: Number };
+
 const pdfPaths = {
-  'Pdf screen': { path: 'pdf', parse: { pageNumber: Number } },
+  'Pdf screen': { path: 'pdf', parse: { ...courseAddress, pageNumber: Number } },
   'Pdf tools panel': 'pdf/tools',
   'Note page filter': 'pdf/page-filter',
 } satisfies PathsOf<PdfStackParamList>;
-
-const courseAddress = { course: Number, section: Number };
 
 const homeTabPaths = {
   HomeStack: 'home',
@@ -39,7 +40,7 @@ const myCoursesTabPaths = {
   InternetDisconnectionScreen: 'my-courses/no-connection',
   CantDownloadScreen: 'my-courses/not-downloaded',
   InfoScreenUpdate: 'my-courses/update',
-  ScormScreen: 'my-courses/scorm',
+  ScormScreen: { path: 'my-courses/scorm', parse: courseAddress },
 } satisfies PathsOf<MyCoursesTabStackParamList>;
 
 const profileTabPaths = {
@@ -52,8 +53,8 @@ const profileTabPaths = {
 
 // The players belong to both root stacks and have one address in both.
 const playerPaths = {
-  'Audio screen': 'audio',
-  ScormScreen: 'scorm',
+  'Audio screen': { path: 'audio', parse: courseAddress },
+  ScormScreen: { path: 'scorm', parse: courseAddress },
   PdfScreenStack: { initialRouteName: 'Pdf screen', screens: pdfPaths },
 } satisfies PathsOf<Pick<SignInStackParamList & MainStackParamList, 'Audio screen' | 'ScormScreen' | 'PdfScreenStack'>>;
 

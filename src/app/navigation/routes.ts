@@ -9,10 +9,12 @@ export interface CourseAddress {
   course?: number;
   /** A course that is not multi-topic has one unit, whose section is the course id. */
   section?: number;
+  /** On a player: the `downloadid` of the unit's chapter it plays. */
+  chapter?: string;
 }
 
 export type PdfStackParamList = {
-  'Pdf screen': { pageNumber?: number } | undefined;
+  'Pdf screen': (CourseAddress & { pageNumber?: number }) | undefined;
   'Pdf tools panel': undefined;
   'Note page filter': undefined;
 };
@@ -27,10 +29,10 @@ export type SignInStackParamList = {
   'Module overview': CourseAddress | undefined;
   'Available Courses': undefined;
   'Unit screen': CourseAddress | undefined;
-  'Audio screen': undefined;
+  'Audio screen': CourseAddress | undefined;
   PdfScreenStack: NavigatorScreenParams<PdfStackParamList> | undefined;
   SearchScreen: undefined;
-  ScormScreen: undefined;
+  ScormScreen: CourseAddress | undefined;
   SearchResultScreen: undefined;
   InternetDisconnectionScreen: InfoScreenParams;
   CantDownloadScreen: InfoScreenParams;
@@ -52,7 +54,7 @@ export type MyCoursesTabStackParamList = {
   InternetDisconnectionScreen: InfoScreenParams;
   CantDownloadScreen: InfoScreenParams;
   InfoScreenUpdate: undefined;
-  ScormScreen: undefined;
+  ScormScreen: CourseAddress | undefined;
 };
 
 export type ProfileTabStackParamList = {
@@ -75,8 +77,8 @@ export type MainTabsParamList = {
 export type MainStackParamList = {
   Main: NavigatorScreenParams<MainTabsParamList> | undefined;
   PdfScreenStack: NavigatorScreenParams<PdfStackParamList> | undefined;
-  'Audio screen': undefined;
-  ScormScreen: undefined;
+  'Audio screen': CourseAddress | undefined;
+  ScormScreen: CourseAddress | undefined;
 };
 
 /** The signed-out and the signed-in root stack, one of which is mounted at a time. */

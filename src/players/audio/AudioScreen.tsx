@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { InfoScreenParams } from '../../app/navigation/routes';
+import { useAddressedSubject } from '../../content/useAddressedSubject';
 import { useOpenInformationScreen } from '../../app/navigation/useOpenInformationScreen';
 import { DeveloperButtonRemoveFile } from '../../content/DeveloperButtonRemoveFile';
 import { getToListenChapters } from '../../content/unitScreenSelectors';
@@ -30,6 +31,7 @@ export function AudioScreen() {
   const { isTablet } = useDeviceClass();
   const track = useAppSelector(getTrackForPlay);
   const chapters = useAppSelector(getToListenChapters) ?? [];
+  useAddressedSubject('Audio screen');
 
   const openInformationScreen = useOpenInformationScreen();
   const openNoConnection = (params: InfoScreenParams) => openInformationScreen('InternetDisconnectionScreen', params);

@@ -8,6 +8,7 @@ import { useT } from '../../app/i18n/useT';
 import type { PdfStackParamList } from '../../app/navigation/routes';
 import { DeveloperButtonRemoveFile } from '../../content/DeveloperButtonRemoveFile';
 import { fileOfChapterAddress } from '../../content/offlineFolders';
+import { useAddressedSubject } from '../../content/useAddressedSubject';
 import { debugLog, registerSecret } from '../../platform/debugLog';
 import { PdfDocumentView } from '../../platform/PdfDocumentView';
 import type { PdfDocumentSource, PdfPageFrame } from '../../platform/PdfView';
@@ -49,6 +50,7 @@ export function PdfScreen() {
   const notes = useAppSelector(getPdfNotes);
   const bookmarks = useAppSelector(getPdfBookmarks);
   const password = platform.settings.PDF_PASSWORD;
+  useAddressedSubject('Pdf screen');
 
   const [status, setStatus] = useState<Status>(pdfSource ? 'loading' : 'failed');
   const [pageCount, setPageCount] = useState(0);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAddressedSubject } from '../../content/useAddressedSubject';
 import { debugLog } from '../../platform/debugLog';
 import { usePlatform } from '../../platform/PlatformContext';
 import { WebContentView } from '../../platform/WebContentView';
@@ -22,6 +23,7 @@ export function ScormScreen() {
   const dispatch = useAppDispatch();
   const { settings } = usePlatform();
   const chapter = useAppSelector(getScormToView);
+  useAddressedSubject('ScormScreen');
   const cmid = chapter?.cmid;
   const { height } = useWindowDimensions();
   const [address, setAddress] = useState('');
