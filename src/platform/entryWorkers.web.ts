@@ -183,10 +183,10 @@ class EntryWorkers {
   }
 
   /**
-   * Stops every worker, which closes their handles, and fails what they were asked: a worker that
-   * does not answer may hold the others' pieces or an archive being written.
+   * Stops every worker, which closes their handles, and fails what they are still asked: a worker
+   * that does not answer may hold the others' pieces or an archive being written.
    */
-  private stop(): void {
+  stop(): void {
     if (this.stopped) return;
     this.stopped = true;
     this.onStopped();
@@ -198,6 +198,7 @@ class EntryWorkers {
 }
 
 let workers: EntryWorkers | undefined;
+let stepsRunning = 0;
 
 /** The shared workers, started on first use and anew after they were stopped. */
 function started(): EntryWorkers {
@@ -213,5 +214,15 @@ export function entryWorkers(deadlines: WorkerDeadlines = WORKER_DEADLINES): Ent
     width: PACKERS,
     pack: (...args) => started().pack(...args, deadlines),
     unpack: (...args) => started().unpack(...args, deadlines),
+    async step(work) {
+      stepsRunning++;
+      try {
+        return await work();
+      } finally {
+        // What the workers held grows step after step and goes back only with the workers
+        // themselves: stopped when no step needs them, they start anew with the next one.
+        if (--stepsRunning === 0) workers?.stop();
+      }
+    },
   };
 }

@@ -40,6 +40,8 @@ export interface EntryWork {
     target: FilePath,
     options: { password: string; signal: AbortSignal | undefined },
   ): Promise<void>;
+  /** Runs one archive step, whose entries it packs or unpacks. */
+  step<Result>(work: () => Promise<Result>): Promise<Result>;
 }
 
 /** How the zip.js archiver reaches the files of one target. */
@@ -232,7 +234,7 @@ export function createZipJsArchiver(access: ArchiveFileAccess, crypto: EntryCryp
     }
   }
 
-  return {
+  const archiver: ZipArchiver = {
     async write(archive, { add = [], remove = [] }, { password, signal }) {
       for (const source of add) checkEntryName(source.name);
       const leftOut = new Set([...add.map(source => source.name), ...remove]);
@@ -350,5 +352,11 @@ export function createZipJsArchiver(access: ArchiveFileAccess, crypto: EntryCryp
         await reader.close();
       }
     },
+  };
+  if (!entryWork) return archiver;
+  return {
+    write: (...args) => entryWork.step(() => archiver.write(...args)),
+    list: archiver.list,
+    extract: (...args) => entryWork.step(() => archiver.extract(...args)),
   };
 }
