@@ -1,4 +1,5 @@
 /** `npm run bench`: every benchmark in this folder, one after the other. */
+import { archiveSoak } from './archiveSoak';
 import { audioStart } from './audioStart';
 import { bundleSizes } from './bundleSizes';
 import { coldStart } from './coldStart';
@@ -6,6 +7,6 @@ import { download } from './download';
 import { pdfFirstPage } from './pdfFirstPage';
 import { zipArchive } from './zipArchive';
 
-const benchmarks = [coldStart, bundleSizes, zipArchive, download, audioStart, pdfFirstPage];
+const benchmarks = [coldStart, bundleSizes, zipArchive, archiveSoak, download, audioStart, pdfFirstPage];
 
 for (const benchmark of benchmarks) await benchmark();

@@ -5,18 +5,14 @@
  * size before the work. Then the cost of storing one more chapter into an archive of 19 against
  * storing the first into none.
  */
-import { chromium } from '@playwright/test';
-import { mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
+import { join } from 'node:path';
 import { archiveTools } from '../scripts/archiveTools';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
-import { webModuleResolution } from '../scripts/webModuleResolution';
 // With its extension: tsx takes a bare ".node" for a native addon.
 import { createZipArchiver } from '../src/platform/createZipArchiver.node.ts';
 import type { BenchWindow } from './archivePage/archivePage';
-import { serveFiles } from './fileServer';
+import { openArchivePage } from './archivePageInChromium';
 import {
   formatTable,
   measureHere,
@@ -33,7 +29,6 @@ const FILES = 20;
 const FILE_MB = 15;
 const SIZE_MB = FILES * FILE_MB;
 const PASSWORD = 'bench-password';
-const PAGE_OUT_DIR = 'dist/bench/archive';
 const NAMES = Array.from({ length: FILES }, (_, index) => `chapter-${String(index + 1).padStart(2, '0')}.bin`);
 
 interface Figures {
@@ -85,35 +80,19 @@ async function withSevenZip(sevenZip: string, folder: string): Promise<Figures> 
 }
 
 /**
- * The same files, fetched from a loopback server into the private files of a fresh profile on
- * disk (a browser context of its own would keep them in memory, under a small quota), then packed
- * and unpacked by the browser archiver on a page built from `archivePage/`. Memory is the
- * resident size of the browser's renderer processes, read from /proc.
+ * The same files, fetched from a loopback server into the private files of the archive page's
+ * profile, then packed and unpacked there by the browser archiver.
  */
 async function inChromium(folder: string): Promise<{ figures: Figures; version: string }> {
-  const outDir = resolve(PAGE_OUT_DIR);
-  await build({
-    configFile: false,
-    root: resolve('bench/archivePage'),
-    logLevel: 'warn',
-    ...webModuleResolution,
-    define: { global: 'globalThis', __DEV__: 'false', 'process.env.NODE_ENV': JSON.stringify('production') },
-    build: { outDir, emptyOutDir: true },
-  });
-  const files = new Map([['/', join(outDir, 'index.html')]]);
-  for (const asset of await readdir(join(outDir, 'assets'))) files.set(`/assets/${asset}`, join(outDir, 'assets', asset));
-  for (const name of NAMES) files.set(`/data/${name}`, join(folder, 'in', name));
-  const server = await serveFiles(files);
-  const profile = join(folder, 'profile');
-  const context = await chromium.launchPersistentContext(profile, { executablePath: await findChromium(), args: CHROMIUM_ARGS });
+  const { page, version, renderers: rendererPids, close } = await openArchivePage(
+    join(folder, 'profile'),
+    new Map(NAMES.map(name => [name, join(folder, 'in', name)])),
+  );
   try {
-    const page = await context.newPage();
-    await page.goto(server.url);
-    await page.waitForFunction(() => 'archiveBench' in window);
     // Arrow functions only: tsx would wrap a named one in a helper that the page does not have.
     const args = { names: NAMES, password: PASSWORD };
     await page.evaluate(({ names }) => (window as unknown as BenchWindow).archiveBench.receive(names), args);
-    const renderers = await rendererProcesses(profile);
+    const renderers = await rendererPids();
     const inPage = async <Result>(work: () => Promise<Result>) => {
       let result: Result | undefined;
       const measured = await measureWhile(
@@ -137,36 +116,11 @@ async function inChromium(folder: string): Promise<{ figures: Figures; version: 
         unpack: { ...unpack.measured, seconds: unpack.result },
         addOneByOne: added.result,
       },
-      version: context.browser()?.version() ?? (await page.evaluate(() => navigator.userAgent)),
+      version,
     };
   } finally {
-    await context.close();
-    await server.close();
+    await close();
   }
-}
-
-/** The renderer processes of the browser that runs on `profile`, found among its descendants. */
-async function rendererProcesses(profile: string): Promise<number[]> {
-  const parents = new Map<number, number>();
-  const commands = new Map<number, string>();
-  for (const entry of await readdir('/proc')) {
-    const pid = Number(entry);
-    if (!Number.isInteger(pid)) continue;
-    const stat = await readFile(`/proc/${pid}/stat`, 'utf8').catch(() => '');
-    // The command name in brackets may hold spaces; the parent follows the state after it.
-    parents.set(pid, Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
-    commands.set(pid, await readFile(`/proc/${pid}/cmdline`, 'utf8').catch(() => ''));
-  }
-  const browsers = new Set(
-    [...commands]
-      .filter(([, command]) => command.includes(`--user-data-dir=${profile}`) && !command.includes('--type='))
-      .map(([pid]) => pid),
-  );
-  const descends = (pid: number): boolean => {
-    for (let at = parents.get(pid); at; at = parents.get(at)) if (browsers.has(at)) return true;
-    return false;
-  };
-  return [...commands].filter(([pid, command]) => command.includes('--type=renderer') && descends(pid)).map(([pid]) => pid);
 }
 
 function report(node: Figures, browser: Figures, theirs: Figures | null, chromiumVersion: string): void {

@@ -1,11 +1,46 @@
 // The browser side of the archive benchmark: our browser archiver on the origin's private files,
 // driven from Node through functions on `window`. Each returns the seconds its work took.
+import { downloadIdOfFileName } from '../../src/content/courseContent';
+import { downloadFolder, unitArchive, type ArchivedUnit } from '../../src/content/offlineFolders';
+import { storeChapter, unpackUnitForUse } from '../../src/content/offlineStore';
 import type { FilePath } from '../../src/platform/FileSystem';
+import { createFileSystem } from '../../src/platform/createFileSystem.web';
+import { createKeyValueStore } from '../../src/platform/createKeyValueStore.web';
 import { createZipArchiver, privateFile } from '../../src/platform/createZipArchiver.web';
+import { defaultSettings } from '../../src/session/settings';
 
 const zip = createZipArchiver();
+const store = {
+  settings: defaultSettings,
+  storage: 'archive' as const,
+  files: createFileSystem(),
+  zip,
+  keyValue: createKeyValueStore(),
+};
+const USER = 'bench_user';
+const chapterId = (index: number) => downloadIdOfFileName(`sma_${index + 1}.mp3`);
+const soakUnit = (title: string): ArchivedUnit => ({ courseId: 42, section: 3, title });
 const UNIT: FilePath = ['unit.zip'];
 const source = (name: string): FilePath => ['in', name];
+
+/** A chapter of random bytes in the staging folder, where a download leaves it. */
+async function downloaded(index: number, bytes: number): Promise<FilePath> {
+  const file = [...downloadFolder(store, USER), chapterId(index)];
+  const writable = await (await privateFile(file, true)).createWritable();
+  const piece = new Uint8Array(1 << 16);
+  for (let written = 0; written < bytes; written += piece.length) {
+    crypto.getRandomValues(piece);
+    await writable.write(piece.subarray(0, Math.min(piece.length, bytes - written)));
+  }
+  await writable.close();
+  return file;
+}
+
+function expectEntries(names: string[], count: number, step: string): void {
+  const expected = Array.from({ length: count }, (_, index) => chapterId(index));
+  if (names.length !== count || !expected.every(name => names.includes(name)))
+    throw new Error(`${step}: ${names.length} entries where ${count} chapters were stored`);
+}
 
 async function timed(work: () => Promise<unknown>): Promise<number> {
   const started = performance.now();
@@ -32,6 +67,32 @@ const archiveBench = {
       seconds.push(await timed(() => zip.write(['added.zip'], { add: [{ name, file: source(name) }] }, { password })));
     return seconds;
   },
+  /**
+   * Stores `count` chapters of `bytes` each one by one into the unit `title`, as single
+   * downloads do, checking the archive's entries after each; then deletes the unit's archive.
+   */
+  storeOneByOne: (title: string, count: number, bytes: number) =>
+    timed(async () => {
+      const archive = unitArchive(defaultSettings, USER, soakUnit(title));
+      for (let index = 0; index < count; index++) {
+        await storeChapter(store, USER, soakUnit(title), chapterId(index), await downloaded(index, bytes));
+        expectEntries(await zip.list(archive), index + 1, `chapter ${index + 1}`);
+      }
+      await store.files.remove(archive);
+    }),
+  /** Stores the unit `title` of `count` chapters of `bytes` each, packed at once. */
+  async storeUnit(title: string, count: number, bytes: number): Promise<void> {
+    const files = [];
+    for (let index = 0; index < count; index++) files.push({ name: chapterId(index), file: await downloaded(index, bytes) });
+    await zip.write(unitArchive(defaultSettings, USER, soakUnit(title)), { add: files }, { password: defaultSettings.ZIP_PASS });
+  },
+  /** Opens the unit `title` of `count` chapters for use once, checking what it unpacked. */
+  openUnit: (title: string, count: number) =>
+    timed(async () => {
+      const inUse = await unpackUnitForUse(store, USER, soakUnit(title));
+      if (!inUse || inUse.damaged.length > 0) throw new Error(`The unit opened as ${JSON.stringify(inUse)}`);
+      expectEntries(inUse.files, count, 'opening');
+    }),
 };
 
 export interface BenchWindow {
