@@ -97,7 +97,8 @@ export const createAudioPdfDataFromChapters =
     try {
       inUse = await unpackUnitForUse(platform, userKey, openUnit(state));
     } catch (error) {
-      // An archive of another password: its chapters are streamed instead.
+      // An archive of another password, or archive work given up past its deadline: the unit's
+      // chapters are streamed instead, and its next use tries the archive again.
       debugLog("Unpacking the unit's archive failed", error);
     }
     if (inUse && (inUse.damaged === 'all' || inUse.damaged.length > 0)) {
