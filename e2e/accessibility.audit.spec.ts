@@ -33,6 +33,13 @@ async function openUnit(page: Page) {
   await expect(page.getByTestId('learn-item').first()).toBeVisible();
 }
 
+async function openDocument(page: Page) {
+  await openUnit(page);
+  await page.getByTestId('learn-item').first().getByRole('button').first().click();
+  await expect(page.getByTestId('pdf-page-of')).toHaveText('1 of 5');
+  await expect(page.locator('[data-testid="pdf-page-area"] canvas')).toBeVisible();
+}
+
 /** Every screen a student meets, each reached the way a student reaches it and shown with its content. */
 const SCREENS: { screen: string; reach: (page: Page) => Promise<void> }[] = [
   {
@@ -84,6 +91,14 @@ const SCREENS: { screen: string; reach: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    screen: 'language choice',
+    async reach(page) {
+      await openSettingsAsAnna(page);
+      await page.getByRole('button', { name: 'App language' }).click();
+      await expect(page.getByRole('button', { name: 'German' })).toBeVisible();
+    },
+  },
+  {
     screen: 'Notifications',
     async reach(page) {
       await signInAsAnna(page);
@@ -111,11 +126,15 @@ const SCREENS: { screen: string; reach: (page: Page) => Promise<void> }[] = [
   },
   {
     screen: 'PDF screen',
+    reach: openDocument,
+  },
+  {
+    screen: 'PDF tools panel',
     async reach(page) {
-      await openUnit(page);
-      await page.getByTestId('learn-item').first().getByRole('button').first().click();
-      await expect(page.getByTestId('pdf-page-of')).toHaveText('1 of 5');
-      await expect(page.locator('[data-testid="pdf-page-area"] canvas')).toBeVisible();
+      await openDocument(page);
+      await page.getByRole('button', { name: 'Bookmarks and notes' }).click();
+      await page.getByRole('tab', { name: 'Notes' }).click();
+      await expect(page.getByText('No notes yet!')).toBeVisible();
     },
   },
   {

@@ -88,9 +88,9 @@ test('pages turn, a bookmark and a note are placed, found in the panel, filtered
   await expect(page.getByTestId('note-card')).toContainText('Merken: Kapitel 2');
 
   await page.getByRole('button', { name: 'Filter by page' }).click();
-  await expect(page.getByRole('button', { name: 'All pages, 1 Note' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'All pages, 1 Note' })).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: 'Page 3, 1 Note' }).click();
-  await expect(page.getByRole('button', { name: 'Filter by page' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Filter by page' })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByTestId('note-card')).toHaveCount(1);
 
   // Go to page from the note's options.
@@ -208,7 +208,7 @@ test('markers edit their notes, zoom hides them, the panel sorts by date and emp
   await page.getByRole('tab', { name: 'Notes' }).click();
   await expect(page.getByText('2 Notes')).toBeVisible();
   await page.getByRole('button', { name: 'By page', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'By page', exact: true }).last()).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'By page', exact: true }).last()).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: 'By date', exact: true }).click();
   await expect(page.getByTestId('note-card').first()).toContainText('Zweite Notiz');
   await expect(page.getByTestId('note-card').last()).toContainText('Erste Notiz, bearbeitet');

@@ -33,7 +33,7 @@ test('German chosen in the settings is still shown after a reload, once the home
   await page.getByRole('button', { name: 'App language' }).click();
   await page.getByRole('button', { name: 'German' }).click();
   await expect(page.getByRole('heading', { name: 'Einstellungen' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'German' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'German' })).toHaveAttribute('aria-pressed', 'true');
 
   await page.getByRole('tab', { name: 'Start' }).click();
   await page.reload();

@@ -4,6 +4,7 @@ import { AppText } from '../ui/AppText';
 import { fonts } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { PressableControl } from '../ui/PressableControl';
+import { pressedState } from '../ui/pressedState';
 import { useDeviceClass } from '../ui/useDeviceClass';
 import type { LineIconProps } from './drawings/LineIcon';
 
@@ -36,7 +37,7 @@ export function MenuRow({
   return (
     <PressableControl
       accessibilityRole={role}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      {...(selected === undefined ? {} : pressedState(selected))}
       onPress={onPress}
       style={styles.row}
     >

@@ -1,2 +1,2 @@
-/** The state of a button that stays on until it is pressed again: the browser's toggle button, as a button may not be selected. */
+/** The state of a button that is on or off (a mode, the chosen one of some options): a browser's button may not be selected, only pressed. */
 export const pressedState = (on: boolean) => ({ 'aria-pressed': on });

@@ -7,6 +7,7 @@ import { AppText } from '../../ui/AppText';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
 import { PressableControl } from '../../ui/PressableControl';
+import { pressedState } from '../../ui/pressedState';
 import { TitleHeader } from '../../ui/TitleHeader';
 import { CheckBoxIcon } from './drawings/PdfIcons';
 import { noteCountText } from './noteCountText';
@@ -52,7 +53,7 @@ export function NotePageFilter() {
               <PressableControl
                 accessibilityRole="button"
                 accessibilityLabel={`${row.label}, ${count}`}
-                accessibilityState={{ selected: checked }}
+                {...pressedState(checked)}
                 onPress={() => {
                   dispatch(selectNotesByPage(row.value, row.notes));
                   navigation.goBack();

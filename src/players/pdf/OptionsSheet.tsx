@@ -5,6 +5,7 @@ import { AppText } from '../../ui/AppText';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
 import { PressableControl } from '../../ui/PressableControl';
+import { pressedState } from '../../ui/pressedState';
 
 export interface SheetOption {
   text: string;
@@ -28,7 +29,7 @@ export function OptionsSheet({ visible, options, onClose }: { visible: boolean; 
               key={text}
               accessibilityRole="button"
               accessibilityLabel={text}
-              accessibilityState={{ selected: active }}
+              {...pressedState(active)}
               onPress={onPress}
               style={styles.option}
             >

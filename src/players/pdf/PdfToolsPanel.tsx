@@ -14,6 +14,7 @@ import { ArrowDrawing } from '../../ui/drawings/ArrowDrawing';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
 import { PressableControl } from '../../ui/PressableControl';
+import { pressedState } from '../../ui/pressedState';
 import { TitleHeader } from '../../ui/TitleHeader';
 import { BookmarkIcon, FilterIcon, NoteIcon, OptionsIcon } from './drawings/PdfIcons';
 import { NoteEditor } from './NoteEditor';
@@ -137,7 +138,7 @@ export function PdfToolsPanel() {
               <PressableControl
                 accessibilityRole="button"
                 accessibilityLabel={label('Filter by page')}
-                accessibilityState={{ selected: filter !== 'all' }}
+                {...pressedState(filter !== 'all')}
                 drawnSize={{ width: 24, height: 24 }}
                 onPress={() => navigation.navigate('Note page filter')}
               >
