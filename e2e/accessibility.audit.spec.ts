@@ -131,10 +131,17 @@ const SCREENS: { screen: string; reach: (page: Page) => Promise<void> }[] = [
   {
     screen: 'PDF tools panel',
     async reach(page) {
+      // With a bookmark and a note, so that the panel shows its lists, its sort and its filter.
       await openDocument(page);
+      await page.getByRole('button', { name: 'Bookmark page' }).click();
+      await page.getByRole('button', { name: 'Place a note' }).click();
+      await page.getByTestId('pdf-page-area').click({ position: { x: 120, y: 160 } });
+      await page.getByRole('textbox', { name: 'Note' }).fill('Merken');
+      await page.getByRole('button', { name: 'Publish' }).click();
+      await expect(page.getByRole('button', { name: 'Note on page 1' })).toBeVisible();
       await page.getByRole('button', { name: 'Bookmarks and notes' }).click();
       await page.getByRole('tab', { name: 'Notes' }).click();
-      await expect(page.getByText('No notes yet!')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Filter by page' })).toBeVisible();
     },
   },
   {

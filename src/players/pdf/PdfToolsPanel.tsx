@@ -152,7 +152,6 @@ export function PdfToolsPanel() {
               renderItem={({ item: note }) => (
                 <PressableControl
                   accessibilityRole="button"
-                  accessibilityLabel={`${t('Page')} ${note.page}, ${note.date}, ${note.text}`}
                   onPress={() => {
                     setSelectedNote(note);
                     setSheet('note');
