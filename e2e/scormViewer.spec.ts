@@ -73,13 +73,12 @@ test('three page loads end the viewing three times, 40 s after each, also after 
   expect((await callsOf(END)).map(({ form }) => form)).toEqual(Array(3).fill([['cmid', CMID]]));
 });
 
-test('opened with no chapter stored, the viewer stays blank and sends nothing', async ({ page }) => {
+test('opened at an address that names no chapter, the viewer gives way to My courses and sends nothing', async ({ page }) => {
   await walkToLogin(page);
   await signIn(page);
   await expect(page.getByText('Hi Anna!')).toBeVisible();
-  // A fresh start of the app at the viewer's address: nothing has been stored for it.
   await page.goto(`${appUrl()}/my-courses/scorm`);
-  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'My courses' })).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
   expect(await callsOf(START)).toHaveLength(0);
 });

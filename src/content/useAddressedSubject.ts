@@ -36,8 +36,9 @@ export function useAddressedSubject(screen: AddressedScreen) {
     // Opened from a list: the opener loads the subject, already named in the store.
     if (!subject?.course && state.moduleOverview.courseId) return;
     if (subject && showsSubject(state, screen, subject)) return;
-    // A player's own stack is not a tab: it gives way to the first screen of the app's.
-    const stack = isPlayer(screen) ? rootOf(navigation) : navigation;
+    // A player outside the tabs' stacks gives way to the first screen of the app's.
+    const inTab = navigation.getState().routeNames.includes('Unit screen');
+    const stack = isPlayer(screen) && !inTab ? rootOf(navigation) : navigation;
     const toFirstScreen = () => {
       const { routeNames } = stack.getState();
       stack.reset({ index: 0, routes: [{ name: routeNames[0] ?? screen }] });
@@ -54,9 +55,11 @@ export function useAddressedSubject(screen: AddressedScreen) {
   const course = useAppSelector(state => subjectShown(state, screen)?.course);
   const section = useAppSelector(state => subjectShown(state, screen)?.section);
   const chapter = useAppSelector(state => subjectShown(state, screen)?.chapter);
+  // Also when a navigation to the screen gave it other parameters, such as a page to turn to.
+  const named = params?.course === course && params?.section === section && params?.chapter === chapter;
   useEffect(() => {
-    if (course !== undefined) navigation.setParams({ course, section, chapter });
-  }, [navigation, course, section, chapter]);
+    if (course !== undefined && !named) navigation.setParams({ course, section, chapter });
+  }, [navigation, course, section, chapter, named]);
 }
 
 type Navigation = NavigationProp<ParamListBase>;
