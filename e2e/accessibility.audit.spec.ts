@@ -40,6 +40,20 @@ async function openDocument(page: Page) {
   await expect(page.locator('[data-testid="pdf-page-area"] canvas')).toBeVisible();
 }
 
+/** The notes of the PDF tools, with a bookmark and a note in place, so that the panel shows its lists, its sort and its filter. */
+async function openNotesWithOne(page: Page) {
+  await openDocument(page);
+  await page.getByRole('button', { name: 'Bookmark page' }).click();
+  await page.getByRole('button', { name: 'Place a note' }).click();
+  await page.getByTestId('pdf-page-area').click({ position: { x: 120, y: 160 } });
+  await page.getByRole('textbox', { name: 'Note' }).fill('Merken');
+  await page.getByRole('button', { name: 'Publish' }).click();
+  await expect(page.getByRole('button', { name: 'Note on page 1' })).toBeVisible();
+  await page.getByRole('button', { name: 'Bookmarks and notes' }).click();
+  await page.getByRole('tab', { name: 'Notes' }).click();
+  await expect(page.getByRole('button', { name: 'Filter by page' })).toBeVisible();
+}
+
 /** Every screen a student meets, each reached the way a student reaches it and shown with its content. */
 const SCREENS: { screen: string; reach: (page: Page) => Promise<void> }[] = [
   {
@@ -128,20 +142,13 @@ const SCREENS: { screen: string; reach: (page: Page) => Promise<void> }[] = [
     screen: 'PDF screen',
     reach: openDocument,
   },
+  { screen: 'PDF tools panel', reach: openNotesWithOne },
   {
-    screen: 'PDF tools panel',
+    screen: 'note page filter',
     async reach(page) {
-      // With a bookmark and a note, so that the panel shows its lists, its sort and its filter.
-      await openDocument(page);
-      await page.getByRole('button', { name: 'Bookmark page' }).click();
-      await page.getByRole('button', { name: 'Place a note' }).click();
-      await page.getByTestId('pdf-page-area').click({ position: { x: 120, y: 160 } });
-      await page.getByRole('textbox', { name: 'Note' }).fill('Merken');
-      await page.getByRole('button', { name: 'Publish' }).click();
-      await expect(page.getByRole('button', { name: 'Note on page 1' })).toBeVisible();
-      await page.getByRole('button', { name: 'Bookmarks and notes' }).click();
-      await page.getByRole('tab', { name: 'Notes' }).click();
-      await expect(page.getByRole('button', { name: 'Filter by page' })).toBeVisible();
+      await openNotesWithOne(page);
+      await page.getByRole('button', { name: 'Filter by page' }).click();
+      await expect(page.getByRole('button', { name: 'All pages' })).toBeVisible();
     },
   },
   {

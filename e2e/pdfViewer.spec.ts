@@ -88,8 +88,8 @@ test('pages turn, a bookmark and a note are placed, found in the panel, filtered
   await expect(page.getByTestId('note-card')).toContainText('Merken: Kapitel 2');
 
   await page.getByRole('button', { name: 'Filter by page' }).click();
-  await expect(page.getByRole('button', { name: 'All pages, 1 Note' })).toHaveAttribute('aria-pressed', 'true');
-  await page.getByRole('button', { name: 'Page 3, 1 Note' }).click();
+  await expect(page.getByRole('button', { name: 'All pages 1 Note' })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'Page 3 1 Note' }).click();
   await expect(page.getByRole('button', { name: 'Filter by page' })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByTestId('note-card')).toHaveCount(1);
 
@@ -215,7 +215,7 @@ test('markers edit their notes, zoom hides them, the panel sorts by date and emp
 
   // Filtered to page 1, removing its notes leaves the empty list.
   await page.getByRole('button', { name: 'Filter by page' }).click();
-  await page.getByRole('button', { name: 'Page 1, 2 Notes' }).click();
+  await page.getByRole('button', { name: 'Page 1 2 Notes' }).click();
   for (let left = 2; left > 0; left -= 1) {
     await page.getByTestId('note-card').first().click();
     await page.getByRole('button', { name: 'Remove' }).click();

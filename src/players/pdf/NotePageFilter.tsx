@@ -52,7 +52,6 @@ export function NotePageFilter() {
             return (
               <PressableControl
                 accessibilityRole="button"
-                accessibilityLabel={`${row.label}, ${count}`}
                 {...pressedState(checked)}
                 onPress={() => {
                   dispatch(selectNotesByPage(row.value, row.notes));
