@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openCourseOverview, unitRow } from './support/courseOverview';
 import { goOffline } from './support/goOffline';
 import { appUrl, platform, signIn, waitForAppShell, walkToLogin } from './support/journey';
 import { storedValue } from './support/storedValue';
@@ -36,10 +37,17 @@ for (const { path, title, button, backTo } of variants) {
 }
 
 test('closed with a target page, the screen leads there instead of going back', async ({ page }) => {
-  await signInAsAnna(page);
-  await page.goto(`${appUrl()}/my-courses/not-downloaded?targetPageName=${encodeURIComponent('Unit screen')}`);
+  await openCourseOverview(page);
+  await unitRow(page, 'Einheit 10: Prüfungstraining').getByRole('button', { name: 'Einheit 10: Prüfungstraining' }).click();
+  await expect(page.getByTestId('learn-item')).toHaveCount(3);
+  // Opened at its address within the running app, the unit open: the stack holds My courses beneath.
+  await page.evaluate(path => {
+    history.pushState(null, '', path);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, `/my-courses/not-downloaded?targetPageName=${encodeURIComponent('Unit screen')}`);
   await page.getByRole('button', { name: 'Ok', exact: true }).click();
-  await expect(page).toHaveURL(/\/my-courses\/unit(\?|$)/);
+  await expect(page).toHaveURL(/\/my-courses\/unit\?course=11&section=4$/);
+  await expect(page.getByTestId('learn-item')).toHaveCount(3);
 });
 
 test('offline without saved data, "Yes, study offline" from the My courses tab lands on the Home tab', async ({
