@@ -1,12 +1,9 @@
 import type { AppThunk } from '../app/createAppStore';
 import type { ChapterRecord, UnitRecord } from './contentTypes';
-import { changeSnapshot, isUnit, snapshotKey } from './offlineSnapshot';
+import { changeSnapshot, isUnit, snapshotKey, withoutChapters, type SnapshotOwner } from './offlineSnapshot';
 
 /** Whose unit lost chapters: fixed when its preparation started, whatever is open by the time it is recorded. */
-export interface DamagedUnit {
-  userKey: string;
-  courseId: number;
-  isTrial: boolean;
+export interface DamagedUnit extends SnapshotOwner {
   unit: Pick<UnitRecord, 'name' | 'section'>;
 }
 
@@ -25,16 +22,13 @@ export const forgetDamagedChapters =
       snapshotKey(isTrial),
       entries => ({
         result: undefined,
-        write: entries?.flatMap(entry => {
-          if (entry.userKey !== userKey || entry.id !== courseId) return [entry];
-          const units = entry.units.flatMap(saved => {
-            if (!isUnit(saved, unit)) return [saved];
-            const toLearn = saved.toLearn.filter(intact);
-            const toListen = saved.toListen.filter(intact);
-            return toLearn.length + toListen.length > 0 ? [{ ...saved, toLearn, toListen }] : [];
-          });
-          return units.length > 0 ? [{ ...entry, units }] : [];
-        }),
+        write: entries
+          ? withoutChapters(
+              entries,
+              (entry, saved) => entry.userKey === userKey && entry.id === courseId && isUnit(saved, unit),
+              intact,
+            )
+          : undefined,
       }),
       undefined,
     );

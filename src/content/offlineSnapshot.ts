@@ -222,31 +222,44 @@ export const takeOutSavedUnit =
   };
 
 /**
- * Removes a deleted chapter from every unit of the owner's entries; a unit left without chapters
- * goes, and so does a course entry left without units.
+ * The snapshot without the chapters that `keep` refuses, in the saved units `inScope` names; a
+ * unit left without chapters goes, and so does a course entry left without units.
  */
+export function withoutChapters(
+  entries: SavedCourseEntry[],
+  inScope: (entry: SavedCourseEntry, saved: SavedUnit) => boolean,
+  keep: (chapter: ChapterRecord) => boolean,
+): SavedCourseEntry[] {
+  return entries.flatMap(entry => {
+    const units = entry.units.flatMap(saved => {
+      if (!inScope(entry, saved)) return [saved];
+      const toLearn = saved.toLearn.filter(keep);
+      const toListen = saved.toListen.filter(keep);
+      return toLearn.length + toListen.length > 0 ? [{ ...saved, toLearn, toListen }] : [];
+    });
+    return units.length > 0 ? [{ ...entry, units }] : [];
+  });
+}
+
+/** Removes a deleted chapter from every unit of the owner's entries. */
 export const removeSavedChapter =
   (downloadid: string, { userKey, isTrial }: Pick<SnapshotOwner, 'userKey' | 'isTrial'>): AppThunk<Promise<void>> =>
-  (_dispatch, _getState, { keyValue }) => {
-    const other = (chapter: ChapterRecord) => chapter.downloadid !== downloadid;
-    return changeSnapshot(
+  (_dispatch, _getState, { keyValue }) =>
+    changeSnapshot(
       keyValue,
       snapshotKey(isTrial),
       entries => ({
         result: undefined,
-        write: entries?.flatMap(entry => {
-          if (entry.userKey !== userKey) return [entry];
-          const units = entry.units.flatMap(saved => {
-            const toLearn = saved.toLearn.filter(other);
-            const toListen = saved.toListen.filter(other);
-            return toLearn.length + toListen.length > 0 ? [{ ...saved, toLearn, toListen }] : [];
-          });
-          return units.length > 0 ? [{ ...entry, units }] : [];
-        }),
+        write: entries
+          ? withoutChapters(
+              entries,
+              entry => entry.userKey === userKey,
+              chapter => chapter.downloadid !== downloadid,
+            )
+          : undefined,
       }),
       undefined,
     );
-  };
 
 /**
  * The user's saved unit of the open course: null when there is no snapshot (or none that can be
