@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { COURSE, openCourseOverview, studyOfflineAfterRestart, unitRow } from './support/courseOverview';
 import { goOffline } from './support/goOffline';
-import { ANNA, appUrl, platform, signIn, waitForAppShell, walkToLogin } from './support/journey';
+import { platform, signIn, signInInGerman, waitForAppShell, walkToLogin } from './support/journey';
 
 const MIXED_UNIT = 'Einheit 1: Berufs- und Gesetzeskunde';
 const AUDIO_UNIT = 'Einheit 3: Herz und Kreislauf';
@@ -49,7 +49,10 @@ test('the progress of a unit download stands under the unit’s title, over neit
     const title = await unitRow(page, unit).getByText(unit, { exact: true }).boundingBox();
     if (!title || !box) throw new Error('a title or the progress box is not laid out');
     const overlaps =
-      title.x < box.x + box.width && box.x < title.x + title.width && title.y < box.y + box.height && box.y < title.y + title.height;
+      title.x < box.x + box.width &&
+      box.x < title.x + title.width &&
+      title.y < box.y + box.height &&
+      box.y < title.y + title.height;
     if (overlaps) covered.push(unit);
   }
   expect(covered).toEqual([]);
@@ -108,12 +111,7 @@ test.describe('in German', () => {
   test.use({ locale: 'de-DE' });
 
   test('a SCORM chapter pressed while offline says in German that it needs the network', async ({ page, context }) => {
-    await page.goto(appUrl());
-    await page.getByRole('button', { name: 'Weiter' }).click();
-    await page.getByRole('link', { name: 'Überspringen' }).click();
-    await page.getByLabel('E-Mail-Adresse').fill(ANNA.email);
-    await page.getByLabel('Passwort', { exact: true }).fill(ANNA.password);
-    await page.getByRole('button', { name: 'Anmelden' }).click();
+    await signInInGerman(page);
     await page.getByRole('tab', { name: 'Meine Kurse' }).click();
     await page.getByRole('button', { name: COURSE }).click();
     await page.getByRole('button', { name: MIXED_UNIT }).click();

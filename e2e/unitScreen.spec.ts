@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { goOffline } from './support/goOffline';
-import { ANNA, appUrl, platform, signIn, waitForAppShell, walkToLogin } from './support/journey';
+import { platform, signIn, signInInGerman, waitForAppShell, walkToLogin } from './support/journey';
 
 const COURSE = 'Heilpraktiker Ausbildung';
 const MIXED_UNIT = 'Einheit 1: Berufs- und Gesetzeskunde';
@@ -155,12 +155,7 @@ test.describe('in German', () => {
   test.use({ locale: 'de-DE' });
 
   test('the tabs read "Zum Lesen" and "Zum Anhören", on wider pills', async ({ page }) => {
-    await page.goto(appUrl());
-    await page.getByRole('button', { name: 'Weiter' }).click();
-    await page.getByRole('link', { name: 'Überspringen' }).click();
-    await page.getByLabel('E-Mail-Adresse').fill(ANNA.email);
-    await page.getByLabel('Passwort', { exact: true }).fill(ANNA.password);
-    await page.getByRole('button', { name: 'Anmelden' }).click();
+    await signInInGerman(page);
     await page.getByRole('tab', { name: 'Meine Kurse' }).click();
     await page.getByRole('button', { name: COURSE }).click();
     await page.getByRole('button', { name: MIXED_UNIT }).click();

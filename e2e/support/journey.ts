@@ -36,6 +36,16 @@ export async function signIn(page: Page, email = ANNA.email, password = ANNA.pas
   await page.getByRole('button', { name: 'Log in' }).click();
 }
 
+/** The walk to the login screen and Anna's sign-in on a browser set to German. */
+export async function signInInGerman(page: Page) {
+  await page.goto(appUrl());
+  await page.getByRole('button', { name: 'Weiter' }).click();
+  await page.getByRole('link', { name: 'Überspringen' }).click();
+  await page.getByLabel('E-Mail-Adresse').fill(ANNA.email);
+  await page.getByLabel('Passwort', { exact: true }).fill(ANNA.password);
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+}
+
 /** Anna signed in, on a screen of the profile tab that has a back control. */
 export async function openSettingsAsAnna(page: Page) {
   await walkToLogin(page);
