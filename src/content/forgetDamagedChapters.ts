@@ -1,6 +1,6 @@
 import type { AppThunk } from '../app/createAppStore';
 import type { ChapterRecord, UnitRecord } from './contentTypes';
-import { changeSnapshot, isUnit, snapshotKey, withoutChapters, type SnapshotOwner } from './offlineSnapshot';
+import { isUnit, removeSavedChapters, type SnapshotOwner } from './offlineSnapshot';
 
 /** Whose unit lost chapters: fixed when its preparation started, whatever is open by the time it is recorded. */
 export interface DamagedUnit extends SnapshotOwner {
@@ -17,19 +17,10 @@ export const forgetDamagedChapters =
   ({ userKey, courseId, isTrial, unit }: DamagedUnit, damaged: readonly string[] | 'all'): AppThunk<Promise<void>> =>
   (_dispatch, _getState, { keyValue }) => {
     const intact = (chapter: ChapterRecord) => damaged !== 'all' && !damaged.includes(chapter.downloadid);
-    return changeSnapshot(
+    return removeSavedChapters(
       keyValue,
-      snapshotKey(isTrial),
-      entries => ({
-        result: undefined,
-        write: entries
-          ? withoutChapters(
-              entries,
-              (entry, saved) => entry.userKey === userKey && entry.id === courseId && isUnit(saved, unit),
-              intact,
-            )
-          : undefined,
-      }),
-      undefined,
+      isTrial,
+      (entry, saved) => entry.userKey === userKey && entry.id === courseId && isUnit(saved, unit),
+      intact,
     );
   };

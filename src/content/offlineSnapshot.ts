@@ -34,7 +34,7 @@ interface SnapshotStep<Result> {
  * left as it is, for the developers to look at: the step does not run and `unreadable` is the
  * result.
  */
-export function changeSnapshot<Result>(
+function changeSnapshot<Result>(
   keyValue: KeyValueStore,
   key: StorageKey<SavedCourseEntry[]>,
   step: (entries: SavedCourseEntry[] | null) => SnapshotStep<Result>,
@@ -222,43 +222,42 @@ export const takeOutSavedUnit =
   };
 
 /**
- * The snapshot without the chapters that `keep` refuses, in the saved units `inScope` names; a
- * unit left without chapters goes, and so does a course entry left without units.
+ * Takes the chapters that `keep` refuses out of the saved units `inScope` names, in the stored
+ * snapshot; a unit left without chapters goes, and so does a course entry left without units.
  */
-export function withoutChapters(
-  entries: SavedCourseEntry[],
+export function removeSavedChapters(
+  keyValue: KeyValueStore,
+  isTrial: boolean,
   inScope: (entry: SavedCourseEntry, saved: SavedUnit) => boolean,
   keep: (chapter: ChapterRecord) => boolean,
-): SavedCourseEntry[] {
-  return entries.flatMap(entry => {
-    const units = entry.units.flatMap(saved => {
-      if (!inScope(entry, saved)) return [saved];
-      const toLearn = saved.toLearn.filter(keep);
-      const toListen = saved.toListen.filter(keep);
-      return toLearn.length + toListen.length > 0 ? [{ ...saved, toLearn, toListen }] : [];
+): Promise<void> {
+  const without = (entries: SavedCourseEntry[]) =>
+    entries.flatMap(entry => {
+      const units = entry.units.flatMap(saved => {
+        if (!inScope(entry, saved)) return [saved];
+        const toLearn = saved.toLearn.filter(keep);
+        const toListen = saved.toListen.filter(keep);
+        return toLearn.length + toListen.length > 0 ? [{ ...saved, toLearn, toListen }] : [];
+      });
+      return units.length > 0 ? [{ ...entry, units }] : [];
     });
-    return units.length > 0 ? [{ ...entry, units }] : [];
-  });
+  return changeSnapshot(
+    keyValue,
+    snapshotKey(isTrial),
+    entries => ({ result: undefined, write: entries ? without(entries) : undefined }),
+    undefined,
+  );
 }
 
 /** Removes a deleted chapter from every unit of the owner's entries. */
 export const removeSavedChapter =
   (downloadid: string, { userKey, isTrial }: Pick<SnapshotOwner, 'userKey' | 'isTrial'>): AppThunk<Promise<void>> =>
   (_dispatch, _getState, { keyValue }) =>
-    changeSnapshot(
+    removeSavedChapters(
       keyValue,
-      snapshotKey(isTrial),
-      entries => ({
-        result: undefined,
-        write: entries
-          ? withoutChapters(
-              entries,
-              entry => entry.userKey === userKey,
-              chapter => chapter.downloadid !== downloadid,
-            )
-          : undefined,
-      }),
-      undefined,
+      isTrial,
+      entry => entry.userKey === userKey,
+      chapter => chapter.downloadid !== downloadid,
     );
 
 /**
