@@ -63,7 +63,13 @@ describe('restoring the sign-in at start-up', () => {
     expect(app.attemptNames()).toEqual([]);
   });
 
-  const record = { token: 'f'.repeat(32), privateToken: 'e'.repeat(32), key: 'k'.repeat(32), user: { firstname: 'Anna' }, uuid: 'u-1' };
+  const record = {
+    token: 'f'.repeat(32),
+    privateToken: 'e'.repeat(32),
+    key: 'k'.repeat(32),
+    user: { firstname: 'Anna' },
+    uuid: 'u-1',
+  };
   it.each([
     ['text that is not JSON', '{broken'],
     ['an empty record', '{}'],
@@ -80,7 +86,9 @@ describe('restoring the sign-in at start-up', () => {
     await app.dispatch(restoreSignIn());
     expect(app.state().auth).toEqual(initialAuthState);
     expect(app.attemptNames()).toEqual([]);
-    expect(local.logLines).toEqual([expect.stringMatching(/^Reading the stored sign-in failed: Error: The stored sign-in is not /)]);
+    expect(local.logLines).toEqual([
+      expect.stringMatching(/^Reading the stored sign-in failed: Error: The stored sign-in is not /),
+    ]);
     expect(await app.platform.credentials.read()).toEqual({ username: 'loginData', password });
   });
 
@@ -105,10 +113,28 @@ describe("the student's own language and profile at start-up", () => {
     const app = local.createApp({ root: first.root, online, locale: 'en_US' });
 
     await app.dispatch(startUp());
+    await app.settle();
 
     expect(app.state().profileScreen.currentLanguage).toBe('German');
     expect(app.platform.localisation.t('Password')).toBe('Passwort');
     expect(app.state().auth.userKey).toBe(first.state().auth.userKey);
+  });
+
+  it('ends before the profile has come: the first screen does not wait for it', async () => {
+    const { app } = await restartAfterSignIn();
+    const { send } = app.platform.http;
+    let release!: () => void;
+    const answered = new Promise<void>(resolve => (release = resolve));
+    app.platform.http.send = async request => {
+      if (request.url.includes('local_qor_app_get_user_info')) await answered;
+      return send(request);
+    };
+    await app.dispatch(startUp());
+    expect(app.state().auth.isLoggedIn).toBe(true);
+    expect(app.state().profileScreen.profileData).toBeNull();
+    release();
+    await app.settle();
+    expect(app.state().profileScreen.profileData).not.toBeNull();
   });
 });
 

@@ -57,7 +57,10 @@ export const startUp = (): AppThunk<Promise<void>> => async (dispatch, getState,
   platform.background.start('Removing stale staged downloads failed', removeStaleDownloads(platform));
   await dispatch(restoreSignIn());
   if (!getState().auth.isLoggedIn) return;
-  // The student's own language comes after the device language, so that it stays.
-  await deviceLanguage.catch(() => undefined);
-  await dispatch(restoreStudent());
+  // The first screen shows meanwhile. The student's own language comes after the device
+  // language, so that it stays.
+  platform.background.start(
+    'Restoring the signed-in student failed',
+    deviceLanguage.catch(() => undefined).then(() => dispatch(restoreStudent())),
+  );
 };
