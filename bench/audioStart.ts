@@ -131,7 +131,7 @@ async function startChapter(page: Page): Promise<Run> {
     { presses: PRESSES_KEY, playing: PLAYING_KEY },
   );
   await page.getByTestId('listen-card').first().getByRole('button').first().click();
-  await page.waitForURL(/\/audio$/);
+  await page.waitForURL(/\/audio(\?|$)/);
   await page.getByRole('button', { name: 'Play' }).click();
   const playingAt = (await (
     await page.waitForFunction(key => (window as unknown as Record<string, number | undefined>)[key], PLAYING_KEY)
@@ -141,7 +141,7 @@ async function startChapter(page: Page): Promise<Run> {
     PRESSES_KEY,
   )) as number[];
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.waitForURL(/\/unit$/);
+  await page.waitForURL(/\/unit(\?|$)/);
   return { totalMs: playingAt - cardAt, afterPlayMs: playingAt - playAt };
 }
 
