@@ -43,7 +43,7 @@ export function isPageType(contentType: string | null | undefined): boolean {
 }
 
 function beginsAsPage(head: Uint8Array): boolean {
-  const text = String.fromCharCode(...head.subarray(0, 64)).replace(/^\xef\xbb\xbf/, '');
+  const text = String.fromCharCode(...head.subarray(0, PAGE_SNIFF_LENGTH)).replace(/^\xef\xbb\xbf/, '');
   return PAGE_START.test(text.trimStart());
 }
 
