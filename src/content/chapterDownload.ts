@@ -66,6 +66,7 @@ export const downloadChapter =
     const { unitScreen } = state;
     if (unitScreen.chapterRemoving || unitScreen.chapterDownloading) return;
     const subject = unitSubject(platform, state, { name: unitScreen.unitTitle, section: unitScreen.unitSection });
+    if (!subject) return;
     // That download fetches this chapter too, into the same file.
     const unitDownloadRuns = () =>
       isUnitDownloadPending(platform, subject) ||
@@ -145,6 +146,7 @@ export const removeDownloadedChapter =
     const state = getState();
     if (state.unitScreen.chapterRemoving || state.unitScreen.chapterDownloading) return;
     const subject = unitSubject(platform, state, { name: state.unitScreen.unitTitle, section: state.unitScreen.unitSection });
+    if (!subject) return;
     const { name, section } = subject.unit;
     onStatus('delete');
     dispatch(chapterRemoving(true));

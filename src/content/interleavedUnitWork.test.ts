@@ -213,3 +213,27 @@ describe('presses on one unit in any order', () => {
     }
   });
 });
+
+describe('a press between a logout and the next student’s profile', () => {
+  it.each(['chapter', 'unit', 'deleteUnit'])('%s belongs to nobody and changes nothing', async kind => {
+    const app = await local.createSignedInApp(ANNA);
+    const answer = await requestCourseContent(app.platform, app.state().auth.wstoken, COURSE_ID, UNIT.section);
+    const online = createUnitData(answer!.content, answer!.course_format);
+    await openUnit(app, online);
+    // The first chapter is stored: there is a unit to delete and more to fetch.
+    await presses(online).chapter!(app, () => 0);
+    const before = await readSnapshot(app.platform.keyValue, snapshotKey(false));
+    await app.dispatch(asyncLogout());
+    // Signed in again: the token is there, the student's key comes with the profile.
+    await app.dispatch(asyncGetUserLoginData(ANNA.email, ANNA.password));
+    await openUnit(app, online);
+    expect(app.state().auth.userKey).toBe('');
+    const asked = app.platform.attempts.length;
+
+    await presses(online)[kind]!(app, () => 0);
+    await app.settle();
+
+    expect(await readSnapshot(app.platform.keyValue, snapshotKey(false))).toEqual(before);
+    expect(app.platform.attempts.slice(asked)).toEqual([]);
+  });
+});

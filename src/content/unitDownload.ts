@@ -76,6 +76,7 @@ export const downloadUnit =
   async (dispatch, getState, platform) => {
     if (getState().moduleOverview.unitDownloadState.state === 'inprocess' || running.has(platform)) return;
     const subject = unitSubject(platform, getState(), unit);
+    if (!subject) return;
     const writer = dispatch(snapshotWriter());
     const run: RunningDownload = { subject, controller: new AbortController(), fetching: true, leftForeground: false };
     const endOfSession = () => run.controller.abort();
@@ -212,6 +213,7 @@ export const removeDownloadedUnit =
   (unit: UnitIdentity): AppThunk<Promise<boolean>> =>
   async (dispatch, getState, platform) => {
     const subject = unitSubject(platform, getState(), unit);
+    if (!subject) return false;
     const online = await checkInternetConnection(platform);
     // After a single chapter of the unit that is being stored: it would otherwise be recorded
     // for an archive that is gone.

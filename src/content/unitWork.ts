@@ -21,7 +21,16 @@ export interface UnitSubject {
   session: AbortSignal;
 }
 
-export function unitSubject(platform: object, { auth, trialDemo, moduleOverview }: RootState, unit: UnitIdentity): UnitSubject {
+/**
+ * Undefined while no student is signed in (between a logout and the next student's profile):
+ * a press then belongs to nobody, and its files would have no folder.
+ */
+export function unitSubject(
+  platform: object,
+  { auth, trialDemo, moduleOverview }: RootState,
+  unit: UnitIdentity,
+): UnitSubject | undefined {
+  if (!auth.userKey) return undefined;
   return {
     userKey: auth.userKey,
     token: auth.wstoken,
