@@ -32,4 +32,15 @@ describe('resolveSettings', () => {
   it('checks an overridden API_URL', () => {
     expect(() => resolveSettings({ API_URL: 'http://campus.orvel.example' })).toThrow(/https/);
   });
+
+  it.each([
+    ['a number', 1200, 1200],
+    ['a build-time text', '1200', 1200],
+  ])('takes a bound given as %s', (_case, given, expected) => {
+    expect(resolveSettings({ WEB_SERVICE_TIMEOUT_MS: given as number }).WEB_SERVICE_TIMEOUT_MS).toBe(expected);
+  });
+
+  it.each(['soon', '0', '-5'])('refuses the bound %s', given => {
+    expect(() => resolveSettings({ TRANSFER_IDLE_TIMEOUT_MS: given as unknown as number })).toThrow(/TRANSFER_IDLE_TIMEOUT_MS/);
+  });
 });

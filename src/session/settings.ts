@@ -24,6 +24,12 @@ export interface Settings {
   PHONE_DE: string;
   PHONE_AT: string;
   PDF_PASSWORD: string;
+  /** How long one web-service call (token endpoint included) may take before it fails as unanswered. */
+  WEB_SERVICE_TIMEOUT_MS: number;
+  /** How long a transfer may go without receiving a byte before it fails as a network failure. */
+  TRANSFER_IDLE_TIMEOUT_MS: number;
+  /** How long start-up waits for its checks with the campus before it goes on as offline. */
+  START_UP_TIMEOUT_MS: number;
 }
 
 export const defaultSettings: Settings = {
@@ -44,6 +50,9 @@ export const defaultSettings: Settings = {
   PHONE_DE: '+49 30 000 000 00',
   PHONE_AT: '+43 1 000 00 00',
   PDF_PASSWORD: '738406215QpLmeX487262380',
+  WEB_SERVICE_TIMEOUT_MS: 30_000,
+  TRANSFER_IDLE_TIMEOUT_MS: 30_000,
+  START_UP_TIMEOUT_MS: 5_000,
 };
 
 const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
@@ -63,8 +72,16 @@ export function checkApiUrl(value: string): string {
 }
 
 export function resolveSettings(overrides: Partial<Settings> = {}): Settings {
-  const merged = { ...defaultSettings, ...withoutEmpty(overrides) };
-  return { ...merged, API_URL: checkApiUrl(merged.API_URL) };
+  const merged: Record<string, unknown> = { ...defaultSettings, ...withoutEmpty(overrides) };
+  // Build-time variables arrive as texts; a bound must be a number of milliseconds above zero.
+  for (const [name, value] of Object.entries(defaultSettings)) {
+    if (typeof value !== 'number') continue;
+    const given = Number(merged[name]);
+    if (!Number.isFinite(given) || given <= 0) throw new Error(`${name} must be a number of milliseconds above 0: ${String(merged[name])}`);
+    merged[name] = given;
+  }
+  const settings = merged as unknown as Settings;
+  return { ...settings, API_URL: checkApiUrl(settings.API_URL) };
 }
 
 function withoutEmpty(values: Partial<Settings>): Partial<Settings> {
