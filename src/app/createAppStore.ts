@@ -1,10 +1,12 @@
 import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 import type { Platform } from '../platform/Platform';
+import { answerCampusSignal } from '../session/answerCampusSignal';
+import { listenToCampusSignals } from '../session/campusSignals';
 import { rootReducer, type RootState } from './rootReducer';
 
 /** The one store of the process; asynchronous actions get the platform as their extra argument. */
 export function createAppStore(platform: Platform) {
-  return configureStore({
+  const store = configureStore({
     reducer: rootReducer,
     middleware: getDefault =>
       getDefault({
@@ -14,6 +16,10 @@ export function createAppStore(platform: Platform) {
         immutableCheck: false,
       }),
   });
+  listenToCampusSignals(platform, signal =>
+    platform.background.start('Answering the campus site failed', store.dispatch(answerCampusSignal(signal))),
+  );
+  return store;
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

@@ -49,11 +49,25 @@ describe('restoring the sign-in at start-up', () => {
     expect(app.attemptNames()).toEqual([]);
   });
 
-  it('signs in even when the campus site no longer accepts the token', async () => {
+  it('a token the campus no longer accepts ends the session before the first screen, and says so', async () => {
     const { app } = await restartAfterSignIn();
     local.control.expireToken(ANNA.email);
     await app.dispatch(restoreSignIn());
+    expect(app.state().auth).toMatchObject({ isLoggedIn: false, wstoken: '', campusNotice: 'session-ended' });
+    expect(await app.platform.credentials.read()).toBeNull();
+  });
+
+  it('a campus that does not answer keeps the start view only for its bound, then the student is signed in', async () => {
+    const first = local.createApp();
+    await first.dispatch(asyncGetUserLoginData(ANNA.email, ANNA.password));
+    const app = local.createApp({ root: first.root, settings: { START_UP_TIMEOUT_MS: 200, WEB_SERVICE_TIMEOUT_MS: 2_000 } });
+    // The call's own bound is longer than start-up's: only start-up's can end the wait this early.
+    local.control.fault({ target: 'local_qor_app_get_autologin_key', kind: 'delay', ms: 60_000 });
+    await app.dispatch(restoreSignIn());
     expect(app.state().auth.isLoggedIn).toBe(true);
+    expect(local.logLines).toEqual([]);
+    await app.settle();
+    expect(local.logLines).toEqual([expect.stringMatching(/^Start-up token check failed: .*did not answer within 2000 ms/)]);
   });
 
   it('stays signed out and tries no request without a stored sign-in', async () => {

@@ -1,7 +1,9 @@
 import { removeStaleDownloads } from '../content/removeStaleDownloads';
+import { answerCampusSignal } from '../session/answerCampusSignal';
 import { checkUserLoginToken } from '../session/asyncGetUserLoginData';
 import { getUserLoginData, setIsLoggedIn } from '../session/authActions';
 import { checkInternetConnection } from '../session/checkInternetConnection';
+import { signalOfErrorCode } from '../session/campusSignals';
 import { readCredentialRecord } from '../session/credentialRecord';
 import { debugLog } from '../platform/debugLog';
 import { asyncGetNotifications } from '../profile/asyncGetNotifications';
@@ -27,13 +29,30 @@ export const restoreSignIn = (): AppThunk<Promise<void>> => async (dispatch, _ge
     return;
   }
   if (!record) return;
-  if (await checkInternetConnection(platform)) {
-    // Sent once so the campus site sees the token in use; its answer is not examined.
-    await checkUserLoginToken(platform, record.token, record.privateToken);
-  }
   dispatch(setIsLoggedIn(true));
   dispatch(getUserLoginData(record.user.firstname ?? '', record.token, record.uuid, ''));
+  if (await checkInternetConnection(platform)) {
+    // Sent once so the campus site sees the token in use. Only a refusal counts: the session
+    // then ends before the first screen, if the answer comes while the start view waits for it.
+    const check = checkUserLoginToken(platform, record.token, record.privateToken).then(async answer => {
+      const signal = answer?.kind === 'error-record' ? signalOfErrorCode(answer.record.errorcode, record.token) : undefined;
+      if (signal) await dispatch(answerCampusSignal(signal));
+    });
+    platform.background.start('The start-up token check failed', check);
+    await waitAtMost(check, platform.settings.START_UP_TIMEOUT_MS);
+  }
 };
+
+/** Resolves when `work` has ended or `ms` have passed, whichever comes first. */
+async function waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>(resolve => (timer = setTimeout(resolve, ms)));
+  try {
+    await Promise.race([work.catch(() => undefined), bound]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /**
  * The signed-in student's profile and own language, whatever screen comes first (Home refreshes

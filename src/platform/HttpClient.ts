@@ -6,6 +6,8 @@ export interface HttpRequest {
   url: string;
   /** POST only: the multipart form body. */
   form?: readonly FormField[];
+  /** Ends the request, the body's read included, with a rejection. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -14,7 +16,10 @@ export interface HttpResponse {
   text(): Promise<string>;
 }
 
-/** Rejects only when no answer arrives (no connection, connection broken). */
+/**
+ * Rejects only when no answer arrives (no connection, connection broken, the signal aborted).
+ * Nothing it sends or receives is kept in an HTTP cache: every request carries the token or a password.
+ */
 export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;
 }

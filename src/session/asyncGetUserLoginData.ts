@@ -34,6 +34,8 @@ export const asyncGetUserLoginData =
         ['email', email],
         ['password', password],
       ]);
+      // Under maintenance the campus did not look at the credentials; the notice says why.
+      if (tokenAnswer.kind === 'error-record' && tokenAnswer.record.errorcode === 'sitemaintenance') return;
       // Refused credentials: the campus site's refusal, or an answer with neither token.
       if (tokenAnswer.kind !== 'ok') {
         dispatch(setLoginError(true));

@@ -9,13 +9,14 @@ import { ANNA, JOERG, withLocalPlatform } from '../testing/localPlatform';
 import { asyncGetUserLoginData } from './asyncGetUserLoginData';
 import { asyncLogout } from './asyncLogout';
 import { asyncDeviceLimitCheck } from './asyncDeviceLimitCheck';
+import type { Settings } from './settings';
 
 const local = withLocalPlatform();
 const userKey = 'dXNlcl9rZXlfYW5uYV8xNw==';
 const userFolder = ['tessel_app', userKey];
 
-async function signedInWithDownloads(online = true) {
-  const app = local.createApp();
+async function signedInWithDownloads(online = true, settings: Partial<Settings> = {}) {
+  const app = local.createApp({ settings });
   await app.dispatch(asyncGetUserLoginData(ANNA.email, ANNA.password));
   app.dispatch(getUserProfileData({ firstname: 'Anna', userid: 17 }, false));
   await app.platform.files.writeText([...userFolder, 'tempStore', 'sma_1.mp3'], 'audio');
@@ -63,6 +64,17 @@ describe('logout', () => {
     // Tried all the same; it cannot leave the device.
     expect(app.attemptNames(app.attemptedBefore)).toEqual(['local_qor_app_logout']);
     expect(local.logLines.some(line => line.startsWith('Logout request failed'))).toBe(true);
+  });
+
+  it('with the campus site not answering, signs out on the device at once and tells the campus afterwards', async () => {
+    const app = await signedInWithDownloads(true, { WEB_SERVICE_TIMEOUT_MS: 1_000 });
+    local.control.fault({ target: 'local_qor_app_logout', kind: 'delay', ms: 60_000 });
+    await app.dispatch(asyncLogout());
+    expect(app.state().auth.isLoggedIn).toBe(false);
+    // The request is still on its way: nothing of it is logged yet.
+    expect(local.logLines).toEqual([]);
+    await app.settle();
+    expect(local.logLines).toEqual([expect.stringMatching(/^Logout request failed: .*did not answer within 1000 ms/)]);
   });
 
   it('stays signed in when the stored sign-in cannot be deleted', async () => {

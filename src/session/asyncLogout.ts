@@ -1,8 +1,7 @@
 import type { AppThunk } from '../app/createAppStore';
 import { deleteDownloadFolder, deleteTempStore } from '../content/offlineFolders';
 import { debugLog } from '../platform/debugLog';
-import { endLocalSignIn } from './endLocalSignIn';
-import { logOutRequest } from './logOutRequest';
+import { signOutOnDevice } from './signOutOnDevice';
 import { removeOfflineKey } from './offlineLimits';
 
 /**
@@ -12,8 +11,7 @@ import { removeOfflineKey } from './offlineLimits';
  */
 export const asyncLogout = (): AppThunk<Promise<void>> => async (dispatch, getState, platform) => {
   const { uuid, userKey } = getState().auth;
-  await logOutRequest(platform, uuid);
-  if (!(await endLocalSignIn(dispatch, platform))) return;
+  if (!(await signOutOnDevice(dispatch, platform, uuid))) return;
   platform.background.start('Deleting tempStore at logout failed', deleteTempStore(platform, userKey));
   platform.background.start('Deleting the staged downloads at logout failed', deleteDownloadFolder(platform, userKey));
   await removeOfflineKey(platform).catch(error => debugLog('Removing the offline time failed', error));

@@ -1,5 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
 import {
+  CAMPUS_NOTICE_DISMISSED,
+  CAMPUS_NOTICE_SHOWN,
   INFO_SCREEN_IS_OPENED,
   SET_INCORRECT_LOGIN,
   SET_IS_LOGGED_IN,
@@ -27,3 +29,8 @@ export const setIncorrectLogin = createAction(SET_INCORRECT_LOGIN);
 export const infoScreenIsOpened = createAction(INFO_SCREEN_IS_OPENED);
 /** The student's sign-in on this device ended: nothing of theirs stays shown or is written under their key. */
 export const studentSignedOut = createAction(STUDENT_SIGNED_OUT);
+
+/** Why the campus could not be used, told to the student over whatever screen is shown. */
+export type CampusNotice = 'session-ended' | 'maintenance';
+export const campusNoticeShown = createAction<CampusNotice>(CAMPUS_NOTICE_SHOWN);
+export const campusNoticeDismissed = createAction(CAMPUS_NOTICE_DISMISSED);

@@ -30,6 +30,7 @@ const filled: AuthState = {
   loginKey: 'login-anna',
   incorrectLogin: true,
   signedOutUserKey: 'dXNlcl9rZXlfYmVydF8x',
+  campusNotice: 'maintenance',
 };
 
 describe('auth slice', () => {

@@ -3,8 +3,11 @@ import { getDemoUserLoginData, saveTrialUserData } from '../catalogue/trialDemoA
 import { getAppDataFromLocalStorageActon, restoreDataFromServer } from '../content/snapshotActions';
 import { getUserProfileData } from '../profile/profileActions';
 import {
+  campusNoticeDismissed,
+  campusNoticeShown,
   getUserLoginData,
   infoScreenIsOpened,
+  type CampusNotice,
   setIncorrectLogin,
   setIsLoggedIn,
   setLoginError,
@@ -25,6 +28,8 @@ export interface AuthState {
   incorrectLogin: boolean;
   /** The key of the student signed out last in this run, whose marked data a refused sign-in removes. */
   signedOutUserKey: string;
+  /** Shown until the student closes it; it outlasts the sign-out that a refused token brings. */
+  campusNotice: CampusNotice | null;
 }
 
 export const initialAuthState: AuthState = {
@@ -39,6 +44,7 @@ export const initialAuthState: AuthState = {
   loginKey: '',
   incorrectLogin: false,
   signedOutUserKey: '',
+  campusNotice: null,
 };
 
 export const authReducer = createReducer(initialAuthState, builder =>
@@ -62,6 +68,12 @@ export const authReducer = createReducer(initialAuthState, builder =>
       // A sign-out before the profile named anybody leaves the one before as the last student.
       if (state.userKey) state.signedOutUserKey = state.userKey;
       state.userKey = '';
+    })
+    .addCase(campusNoticeShown, (state, { payload }) => {
+      state.campusNotice = payload;
+    })
+    .addCase(campusNoticeDismissed, state => {
+      state.campusNotice = null;
     })
     .addCase(infoScreenIsOpened, state => {
       state.internetInfoScreenIsOpened = true;

@@ -1,8 +1,7 @@
 import type { AppDispatch, AppThunk } from '../app/createAppStore';
 import { appFolder, deleteDownloadFolder, userFolder } from '../content/offlineFolders';
 import type { Platform } from '../platform/Platform';
-import { endLocalSignIn } from './endLocalSignIn';
-import { logOutRequest } from './logOutRequest';
+import { signOutOnDevice } from './signOutOnDevice';
 import { serialisedPerKey } from './serialisedPerKey';
 import { readStored, readStoredOrRemoveUnreadable, removeStoredIfPresent, storageKeys, writeStored } from './storageKeys';
 
@@ -43,8 +42,7 @@ export async function removeDataAfterMonth(platform: Platform, { dispatch, userK
   if (isTrial) return;
   const days = await checkOfflineTime(platform);
   if (days === undefined || days <= MAX_OFFLINE_DAYS) return;
-  await logOutRequest(platform, uuid);
-  if (!(await endLocalSignIn(dispatch, platform))) return;
+  if (!(await signOutOnDevice(dispatch, platform, uuid))) return;
   platform.background.start('Removing the offline time failed', removeOfflineKey(platform));
   platform.background.start('Marking the forced logout failed', setForceLogoutKey(platform, userKey));
 }

@@ -2,6 +2,7 @@ import * as v from 'valibot';
 import type { FormField } from '../platform/HttpClient';
 import type { Platform } from '../platform/Platform';
 import { debugLog } from '../platform/debugLog';
+import { sendCampusSignal, signalOfErrorCode } from './campusSignals';
 import { signedInUser } from './credentialRecord';
 import { describeIssues } from './describeIssues';
 import {
@@ -191,10 +192,15 @@ export function decodeAnswer<Value>(schema: v.GenericSchema<unknown, Value>, ans
   return decoded.success ? { kind: 'ok', value: decoded.output } : { kind: 'unreadable', problem: describeIssues(decoded.issues) };
 }
 
-/** The caller goes on as its answer tells it; the developers see why an answer was not the expected one. */
-function logUnexpected(source: string, answer: PlatformAnswer<unknown>) {
+/**
+ * The caller goes on as its answer tells it; the developers see why an answer was not the
+ * expected one, and the app hears of a refused token or a site under maintenance.
+ */
+function noteUnexpected(platform: object, source: string, answer: PlatformAnswer<unknown>, token = '') {
   if (answer.kind === 'error-record') {
     const { errorcode } = answer.record;
+    const signal = signalOfErrorCode(errorcode, token);
+    if (signal) sendCampusSignal(platform, signal);
     debugLog(`${source} answered with the error record ${errorcode}`, 'message' in answer.record ? answer.record.message : answer.record.error);
   } else if (answer.kind === 'unreadable') {
     debugLog(`${source} answered in an unexpected form`, answer.problem);
@@ -219,7 +225,7 @@ export async function callPlatformFunction<Name extends PlatformFunctionName>(
 ): Promise<PlatformAnswer<AnswerOf<Name>>> {
   const schema = platformFunctions[name].answer as v.GenericSchema<unknown, AnswerOf<Name>>;
   const answer = decodeAnswer(schema, await callWebService(platform, platformFunctionCall(name, token, params)));
-  logUnexpected(name, answer);
+  noteUnexpected(platform, name, answer, token);
   return answer;
 }
 
@@ -230,7 +236,7 @@ export async function requestTokens(
 ): Promise<PlatformAnswer<TokenAnswer>> {
   const url = `${platform.settings.API_URL}${TOKEN_PATH}`;
   const answer = decodeAnswer(tokenAnswer, await requestJson(platform, { method: 'POST', url, form }));
-  logUnexpected('The token endpoint', answer);
+  noteUnexpected(platform, 'The token endpoint', answer);
   return answer;
 }
 
@@ -240,6 +246,6 @@ export async function requestPasswordReset(
   email: string,
 ): Promise<PlatformAnswer<PasswordResetAnswer>> {
   const answer = decodeAnswer(passwordResetAnswer, await requestJson(platform, passwordResetRequest(platform, email)));
-  logUnexpected('The password reset page', answer);
+  noteUnexpected(platform, 'The password reset page', answer);
   return answer;
 }

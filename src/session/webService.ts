@@ -1,10 +1,12 @@
 import type { FormField, HttpRequest } from '../platform/HttpClient';
 import type { Platform } from '../platform/Platform';
 import { registerSecret } from '../platform/debugLog';
+import { sendCampusSignal } from './campusSignals';
 
 export const TOKEN_PATH = '/login/token.php';
 export const WEB_SERVICE_PATH = '/webservice/rest/server.php';
 export const SERVICE_NAME = 'qor_mobile_app';
+const SERVICE_UNAVAILABLE = 503;
 export const PASSWORD_RESET_PATH = '/local/qor_app/password_reset.php';
 
 /**
@@ -42,10 +44,33 @@ export function webServiceRequest(platform: Pick<Platform, 'settings'>, call: We
   return call.method === 'POST' ? { method: 'POST', url, form: params } : { method: 'GET', url };
 }
 
-/** Sends the request and parses the whole body as JSON; rejects when either fails. */
-export async function requestJson(platform: Pick<Platform, 'http'>, request: HttpRequest): Promise<unknown> {
-  const response = await platform.http.send(request);
-  return JSON.parse(await response.text()) as unknown;
+/**
+ * Sends the request and reads the whole body; rejects when either fails, and when the whole
+ * answer has not arrived within the bound: a campus that does not answer fails the call as no
+ * connection does, instead of keeping the screen busy.
+ */
+export async function requestText(
+  platform: Pick<Platform, 'http' | 'settings'>,
+  request: HttpRequest,
+): Promise<{ status: number; text: string }> {
+  const bound = platform.settings.WEB_SERVICE_TIMEOUT_MS;
+  const deadline = new AbortController();
+  const timer = setTimeout(() => deadline.abort(), bound);
+  try {
+    const response = await platform.http.send({ ...request, signal: deadline.signal });
+    // Maintenance switched on at the server answers every address with this page.
+    if (response.status === SERVICE_UNAVAILABLE) sendCampusSignal(platform, { kind: 'maintenance' });
+    return { status: response.status, text: await response.text() };
+  } catch (error) {
+    throw deadline.signal.aborted ? new Error(`The campus site did not answer within ${bound} ms`) : error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The whole body as JSON; rejects like `requestText`, and when the body is not JSON. */
+export async function requestJson(platform: Pick<Platform, 'http' | 'settings'>, request: HttpRequest): Promise<unknown> {
+  return JSON.parse((await requestText(platform, request)).text) as unknown;
 }
 
 export function callWebService(platform: Pick<Platform, 'http' | 'settings'>, call: WebServiceCall): Promise<unknown> {
