@@ -16,7 +16,7 @@ export const asyncGetAvailableCourses = (): AppThunk<Promise<void>> => async (di
     const answer = await callPlatformFunction(platform, 'local_qor_app_get_available_courses', wstoken);
     if (answer.kind !== 'ok') return;
     const sorted = inTitleOrder(answer.value, platform.localisation.language());
-    dispatch(getAvailableCourses(changeImgUrl(sorted, wstoken)));
+    dispatch(getAvailableCourses(changeImgUrl(sorted, wstoken, platform.settings.API_URL)));
     // Before the profile has named the user (the first refresh after a start) there is nobody to keep it for.
     if (!userKey) return;
     // The token stays out of the key-value store: the list is kept with the addresses as sent.

@@ -15,8 +15,8 @@ async function searchOnCampus(platform: Platform, wstoken: string, text: string,
   const answer = await callPlatformFunction(platform, 'local_qor_app_search_courses', wstoken, [['search', query]]);
   // The error record, like any answer without the two lists, finds nothing.
   if (answer.kind !== 'ok') return NOTHING_FOUND;
-  const myCourses = changeImgUrl(answer.value.my_courses, wstoken);
-  const availableCourses = changeImgUrl(answer.value.available_courses, wstoken);
+  const myCourses = changeImgUrl(answer.value.my_courses, wstoken, platform.settings.API_URL);
+  const availableCourses = changeImgUrl(answer.value.available_courses, wstoken, platform.settings.API_URL);
   const titles = [...myCourses, ...availableCourses].map(course => course.title);
   return { myCourses, availableCourses, searchSuggestions: titles.length >= 2 ? [text.trim(), ...titles] : titles };
 }

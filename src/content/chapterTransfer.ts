@@ -2,6 +2,7 @@ import type { AppThunk } from '../app/createAppStore';
 import type { DownloadProgress, ExpectedFormat } from '../platform/FileDownloader';
 import type { FilePath } from '../platform/FileSystem';
 import type { Platform } from '../platform/Platform';
+import { withCampusToken } from '../session/campusAddress';
 import { checkInternetConnection } from '../session/checkInternetConnection';
 import { startOfflineLimitCheck } from '../session/offlineLimits';
 
@@ -37,17 +38,17 @@ export interface ChapterTransfer {
 }
 
 /**
- * Fetches one chapter file with the user's token; resolves when the whole file is at `to`. An
- * answer that is not the chapter (the campus's refusal, an error page, another format) fails the
- * transfer before anything of it is stored.
+ * Fetches one chapter file, with the user's token where it lies on the campus; resolves when the
+ * whole file is at `to`. An answer that is not the chapter (the campus's refusal, an error page,
+ * another format) fails the transfer before anything of it is stored.
  */
 export function transferChapter(
-  { downloader }: Pick<Platform, 'downloader'>,
+  { downloader, settings }: Pick<Platform, 'downloader' | 'settings'>,
   token: string,
   { url, type, to, signal, onPercent }: ChapterTransfer,
 ): Promise<void> {
   return downloader.download({
-    url: `${url}&token=${token}`,
+    url: withCampusToken(url, token, settings.API_URL),
     to,
     expected: expectedFormat(type),
     signal,

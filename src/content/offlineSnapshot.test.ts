@@ -6,6 +6,7 @@ import { getMyCourses } from '../catalogue/homeActions';
 import { getAvailableCoursesDemo, setIsDemoActive } from '../catalogue/trialDemoActions';
 import { getUserProfileData } from '../profile/profileActions';
 import { studentSignedOut } from '../session/authActions';
+import { defaultSettings } from '../session/settings';
 import { createNodePlatform } from '../platform/createPlatform.node';
 import { setDebugLogSink } from '../platform/debugLog';
 import { tempFolderPerTest } from '../platform/tempFolderPerTest.node';
@@ -68,7 +69,7 @@ const [audio2, audio3] = basics.toListen as [ChapterRecord, ChapterRecord];
 const anatomy: CourseListItem = {
   id: 42,
   title: 'Anatomie',
-  img: 'https://campus.example/course/42/picture.png',
+  img: `${defaultSettings.API_URL}/course/42/picture.png`,
   category: 'Medizin',
   course_format: 'multitopic',
   units: [
@@ -96,7 +97,7 @@ function device({
 /** The same device handed to another user, or to the trial demo. */
 function on(app: ReturnType<typeof createApp>, { user = ANNA, trial = false, course = anatomy } = {}) {
   // The lists hold picture addresses with the token, as the platform serves them.
-  const listed = changeImgUrl([course], TOKEN);
+  const listed = changeImgUrl([course], TOKEN, app.platform.settings.API_URL);
   app.dispatch(setIsDemoActive(trial));
   app.dispatch(getUserProfileData(user, trial));
   app.dispatch(trial ? getAvailableCoursesDemo(listed) : getMyCourses(listed));

@@ -114,7 +114,7 @@ export const asyncRestoreDataFromServer = (): AppThunk<Promise<void>> => async (
   }
   if (answer.kind !== 'ok') return;
   debugLog('COURSES AFTER RESTORE CONNECTION', answer.value);
-  const courses = inTitleOrder(changeImgUrl(answer.value, wstoken), platform.localisation.language());
+  const courses = inTitleOrder(changeImgUrl(answer.value, wstoken, platform.settings.API_URL), platform.localisation.language());
   dispatch(getMyCourses(courses));
 
   const openCourse = courses.find(course => course.id === courseId);

@@ -1,5 +1,6 @@
 import type { AppThunk } from '../app/createAppStore';
 import { debugLog } from '../platform/debugLog';
+import { withCampusToken } from '../session/campusAddress';
 import { checkInternetConnection } from '../session/checkInternetConnection';
 import { storageKeys, writeStored } from '../session/storageKeys';
 import { callPlatformFunction } from '../session/platformAnswers';
@@ -33,7 +34,7 @@ export const asyncGetUserProfileData = (): AppThunk<Promise<void>> => async (dis
     const record: ProfileRecord = {
       ...sent,
       web_site: sent['web-site'],
-      user_photo: sentPhoto ? `${sentPhoto}&token=${wstoken}` : '',
+      user_photo: sentPhoto ? withCampusToken(sentPhoto, wstoken, platform.settings.API_URL) : '',
       wstoken,
     };
     // A profile that cannot be kept for offline use is still this run's profile.

@@ -59,20 +59,25 @@ async function published(app: TestApp, thunk: AppThunk<Promise<void>>): Promise<
 }
 
 const urls = (tracks: TrackRecord[] | undefined) => tracks?.map(track => track.url);
-const streamed = (app: TestApp, { url }: ChapterRecord) => onlineTrackAddress(url, token(app));
+const streamed = (app: TestApp, { url }: ChapterRecord) => onlineTrackAddress(url, token(app), app.platform.settings.API_URL);
 
 describe('audio playlist', () => {
   it.each([
     [
       'the first occurrence only',
       'https://c.example/f.mp3?forcedownload=1&x=forcedownload=1',
-      'https://c.example/f.mp3?token=T$&1&x=forcedownload=1',
+      'https://c.example/f.mp3?token=T%24%261&x=forcedownload=1',
     ],
     ['nothing without it', 'https://c.example/f.mp3?token=T', 'https://c.example/f.mp3?token=T'],
     ['nothing in a local path', 'file://tessel_app/a/b', 'file://tessel_app/a/b'],
+    [
+      'nothing in an address of another host',
+      'https://cdn.example/f.mp3?forcedownload=1',
+      'https://cdn.example/f.mp3?forcedownload=1',
+    ],
   ])('replaces forcedownload=1 with the token in %s', (_case, url, address) => {
-    // "$&" stands for the matched text in replacement patterns; a token holds it literally.
-    expect(onlineTrackAddress(url, 'T$&1')).toBe(address);
+    // The token goes in as one value: "$&" neither stands for the matched text nor begins another parameter.
+    expect(onlineTrackAddress(url, 'T$&1', 'https://c.example')).toBe(address);
   });
 
   describe.each(VARIANTS)('with storage variant %s', storage => {
@@ -110,7 +115,9 @@ describe('audio playlist', () => {
       const onDone = vi.fn();
 
       const tracks = await published(app, createAudioPdfDataFromChapters({ onDone }));
-      expect(urls(tracks)).toEqual(chapters.map(each => onlineTrackAddress(each.remote_url, token(app))));
+      expect(urls(tracks)).toEqual(
+        chapters.map(each => onlineTrackAddress(each.remote_url, token(app), app.platform.settings.API_URL)),
+      );
       expect(onDone).not.toHaveBeenCalled();
 
       await app.dispatch(changeCurrentTrack(0));

@@ -12,6 +12,7 @@ import { forgetDamagedChapters } from '../../content/forgetDamagedChapters';
 import { encodeLocalFiles, unpackChapterForUse, unpackUnitForUse, type UnitInUse } from '../../content/offlineStore';
 import { isUnitBeingDownloaded } from '../../content/unitDownload';
 import { debugLog } from '../../platform/debugLog';
+import { isCampusAddress } from '../../session/campusAddress';
 import { checkInternetConnection } from '../../session/checkInternetConnection';
 import {
   changeCurrentTrackAction,
@@ -27,10 +28,11 @@ const FORCE_DOWNLOAD = 'forcedownload=1';
 /**
  * The address the playback service streams an online chapter from: the campus site hands out
  * file addresses with "forcedownload=1", whose first occurrence becomes the user's token. Any
- * other address (a local file) stays as it is.
+ * other address (a local file, another host) stays as it is.
  */
-export function onlineTrackAddress(url: string, token: string): string {
-  return url.replace(FORCE_DOWNLOAD, () => `token=${token}`);
+export function onlineTrackAddress(url: string, token: string, apiUrl: string): string {
+  if (!isCampusAddress(url, apiUrl)) return url;
+  return url.replace(FORCE_DOWNLOAD, () => `token=${encodeURIComponent(token)}`);
 }
 
 function trackOf(chapter: ChapterRecord, url: string): TrackRecord {
@@ -89,7 +91,9 @@ export const createAudioPdfDataFromChapters =
     };
 
     if (isOpenUnitBeingDownloaded(state)) {
-      await publish(list.map(chapter => trackOf(chapter, onlineTrackAddress(chapter.remote_url, wstoken))));
+      await publish(
+        list.map(chapter => trackOf(chapter, onlineTrackAddress(chapter.remote_url, wstoken, platform.settings.API_URL))),
+      );
       return;
     }
 
@@ -125,7 +129,7 @@ export const createAudioPdfDataFromChapters =
           chapter,
           files.has(chapter.downloadid)
             ? chapterAddress(platform, userKey, chapter.downloadid)
-            : onlineTrackAddress(readFrom(chapter), wstoken),
+            : onlineTrackAddress(readFrom(chapter), wstoken, platform.settings.API_URL),
         ),
       ),
     );

@@ -77,7 +77,7 @@ describe('the audio player', () => {
       id: first?.downloadid,
       title: first?.name,
       artist: 'QOR audio file',
-      source: { kind: 'online', url: onlineTrackAddress(first!.url, app.state().auth.wstoken) },
+      source: { kind: 'online', url: onlineTrackAddress(first!.url, app.state().auth.wstoken, app.platform.settings.API_URL) },
     });
     expect(await app.platform.audio.getState()).toBe('ready');
 
@@ -248,7 +248,8 @@ describe('the audio player', () => {
       const chapters = [...listen(app)];
       const chosen = chapters[position]!;
       const file = [...downloadFolder(platform, userKey), chosen.downloadid];
-      if (bytes === undefined) await platform.downloader.download({ url: onlineTrackAddress(chosen.url, wstoken), to: file });
+      if (bytes === undefined)
+        await platform.downloader.download({ url: onlineTrackAddress(chosen.url, wstoken, platform.settings.API_URL), to: file });
       else await platform.files.writeText(file, bytes);
       await storeChapter(
         platform,

@@ -95,7 +95,9 @@ export function createAudioPlayer(store: AppStore, platform: Platform, routes: A
       id,
       title,
       artist,
-      source: file ? { kind: 'stored', file } : { kind: 'online', url: onlineTrackAddress(url, wstoken) },
+      source: file
+        ? { kind: 'stored', file }
+        : { kind: 'online', url: onlineTrackAddress(url, wstoken, platform.settings.API_URL) },
     };
   };
 

@@ -11,29 +11,27 @@ import { getPdfData, removeBookmark, removeNote, setBookmark, setNote } from './
 
 const local = withLocalPlatform();
 const downloadid = encodeBase64('sma_123.pdf');
-const onlineUrl = 'https://campus.example/pluginfile.php/123/sma.pdf?forcedownload=1';
+const ONLINE_PATH = '/pluginfile.php/123/sma.pdf?forcedownload=1';
+/** The document on the campus the test app signs in to. */
+const onlineUrl = () => `${local.url}${ONLINE_PATH}`;
 
-const open = (app: TestApp, url = onlineUrl, id = downloadid) => app.dispatch(getPdfData(id, url, () => undefined));
+const open = (app: TestApp, url = onlineUrl(), id = downloadid) => app.dispatch(getPdfData(id, url, () => undefined));
 const storedText = (app: TestApp, id = downloadid) => app.platform.keyValue.getItem(`${app.state().auth.userKey}_${id}`);
 const stored = async (app: TestApp) => JSON.parse((await storedText(app)) ?? 'null') as unknown;
 
 describe('PDF document', () => {
   it.each([
-    ['adds the token to an online address', onlineUrl, `${onlineUrl}&token=TOKEN`],
-    ['keeps an address that has its token', `${onlineUrl}&token=other`, `${onlineUrl}&token=other`],
-    [
-      'adds the token to an address of the local platform',
-      'http://127.0.0.1/f.pdf?x=1',
-      'http://127.0.0.1/f.pdf?x=1&token=TOKEN',
-    ],
+    ['adds the token to a campus address', `CAMPUS${ONLINE_PATH}`, `CAMPUS${ONLINE_PATH}&token=TOKEN`],
+    ['keeps an address that has its token', `CAMPUS${ONLINE_PATH}&token=other`, `CAMPUS${ONLINE_PATH}&token=other`],
+    ['keeps an address of another host', `https://files.example${ONLINE_PATH}`, `https://files.example${ONLINE_PATH}`],
     ['keeps a local path', 'file://tessel_app/x/sma_123.pdf', 'file://tessel_app/x/sma_123.pdf'],
   ])('%s, opens a first time with no bookmarks or notes and then calls onReady', async (_case, url, address) => {
     const app = await local.createSignedInApp(ANNA);
     const onReady = vi.fn();
-    await app.dispatch(getPdfData(downloadid, url, onReady));
+    await app.dispatch(getPdfData(downloadid, url.replace('CAMPUS', local.url), onReady));
     expect(app.state().pdfScreen).toMatchObject({
       fileName: downloadid,
-      pdfSource: address.replace('TOKEN', app.state().auth.wstoken),
+      pdfSource: address.replace('CAMPUS', local.url).replace('TOKEN', app.state().auth.wstoken),
       pdfLocalData: { bookmarks: [], notes: [] },
     });
     expect(onReady).toHaveBeenCalledOnce();
@@ -60,16 +58,16 @@ describe('PDF document', () => {
   it('opens the online copy of an open chapter recorded as stored whose file is not there', async () => {
     const app = await local.createSignedInApp(ANNA, { storage: 'archive' });
     const address = chapterAddress(app.platform, app.state().auth.userKey, downloadid);
-    app.dispatch(getDataUnitScreen('Basics', 3, [chapter(downloadid, { url: address, remote_url: onlineUrl })], []));
+    app.dispatch(getDataUnitScreen('Basics', 3, [chapter(downloadid, { url: address, remote_url: onlineUrl() })], []));
     await open(app, address);
-    expect(app.state().pdfScreen.pdfSource).toBe(`${onlineUrl}&token=${app.state().auth.wstoken}`);
+    expect(app.state().pdfScreen.pdfSource).toBe(`${onlineUrl()}&token=${app.state().auth.wstoken}`);
   });
 
   it('with archives reads a file only from the working folder', async () => {
     const app = await local.createSignedInApp(ANNA, { storage: 'archive' });
     await app.platform.files.writeText([...userFolder(app.platform.settings, app.state().auth.userKey), downloadid], 'pdf');
     await open(app);
-    expect(app.state().pdfScreen.pdfSource).toBe(`${onlineUrl}&token=${app.state().auth.wstoken}`);
+    expect(app.state().pdfScreen.pdfSource).toBe(`${onlineUrl()}&token=${app.state().auth.wstoken}`);
   });
 
   it('stores a bookmark as the JSON text of the whole record under the user key and the download id, and keeps it for the next opening', async () => {
@@ -79,7 +77,7 @@ describe('PDF document', () => {
     expect(await storedText(app)).toBe('{"bookmarks":[3],"notes":[]}');
     expect(app.state().pdfScreen.pdfLocalData).toEqual({ bookmarks: [3], notes: [] });
 
-    await open(app, onlineUrl, encodeBase64('sma_9.pdf'));
+    await open(app, onlineUrl(), encodeBase64('sma_9.pdf'));
     await open(app);
     expect(app.state().pdfScreen.pdfLocalData).toEqual({ bookmarks: [3], notes: [] });
   });

@@ -3,6 +3,7 @@ import type { AppThunk } from '../../app/createAppStore';
 import { chapterAddress, chapterFolder, decodedChapterName, fileOfChapterAddress } from '../../content/offlineFolders';
 import type { Platform } from '../../platform/Platform';
 import { debugLog } from '../../platform/debugLog';
+import { withCampusToken } from '../../session/campusAddress';
 import { getLocalData, storeLocalData } from '../../session/localData';
 import { serialisedPerKey } from '../../session/serialisedPerKey';
 import {
@@ -17,14 +18,6 @@ import type { DocumentRecord, NoteRecord } from './pdfTypes';
 
 /** Each user's bookmarks and notes of a document lie under the user key, "_" and its `downloadid`. */
 const documentKey = (userKey: string, downloadid: string) => `${userKey}_${downloadid}`;
-
-// The campus site is reached over https; the local platform of development over http.
-const ONLINE = /https?:\/\//;
-
-/** The address for the PDF view of a document that is not on the device: with the token, once. */
-function onlineDocumentAddress(url: string, token: string): string {
-  return ONLINE.test(url) && !url.includes('&token=') ? `${url}&token=${token}` : url;
-}
 
 /**
  * Where the PDF view reads the document from. A stored file gets its decoded name, which carries
@@ -44,7 +37,7 @@ async function documentAddress(
   const names = userKey && decoded ? await platform.files.list(folder) : [];
   if (!decoded || !(names.includes(downloadid) || names.includes(decoded))) {
     const lost = remoteUrl !== undefined && fileOfChapterAddress(platform, userKey, url) !== undefined;
-    return onlineDocumentAddress(lost ? remoteUrl : url, token);
+    return withCampusToken(lost ? remoteUrl : url, token, platform.settings.API_URL);
   }
   if (names.includes(downloadid)) await platform.files.move([...folder, downloadid], [...folder, decoded]);
   return chapterAddress(platform, userKey, decoded);
