@@ -1,5 +1,6 @@
 import { PRIVATE_STORAGE, type FilePath } from '../platform/FileSystem';
 import type { Platform } from '../platform/Platform';
+import { WRITING_SUFFIX } from '../platform/ZipArchiver';
 import { encodeSegment } from '../platform/pathSegments';
 import { encodeBase64 } from '../session/encodeBase64';
 import type { Settings } from '../session/settings';
@@ -102,7 +103,7 @@ export interface ArchivedUnit {
 
 // File systems take names of at most 255 bytes; the archiver writes the new archive beside the old
 // one under the name and ".writing" (".packing" for its staging folder on the phones).
-const MAX_ARCHIVE_NAME_BYTES = 255 - '.writing'.length;
+const MAX_ARCHIVE_NAME_BYTES = 255 - WRITING_SUFFIX.length;
 const onDiskBytes = (name: string) => new TextEncoder().encode(encodeSegment(name)).length;
 
 /** FNV-1a, 64 bits, as 16 hex digits: tells apart long names that begin alike. */

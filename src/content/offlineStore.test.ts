@@ -1,5 +1,6 @@
 import { execFile } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
 import type * as FsPromises from 'node:fs/promises';
 import { join, sep } from 'node:path';
 import { promisify } from 'node:util';
@@ -8,7 +9,8 @@ import { archiveTools } from '../../scripts/archiveTools';
 import { partPath } from '../platform/FileDownloader';
 import type { FilePath } from '../platform/FileSystem';
 import type { StorageVariant } from '../platform/StorageVariant';
-import { ZipArchiverError } from '../platform/ZipArchiver';
+import { UNPACKING_SUFFIX, WRITING_SUFFIX, ZipArchiverError } from '../platform/ZipArchiver';
+import { entryPlaces } from '../platform/contracts/zipArchiverContract';
 import { createNodePlatform, nodePlatformPaths, type NodePlatform } from '../platform/createPlatform.node';
 import { setDebugLogSink } from '../platform/debugLog';
 import { encodeSegment } from '../platform/pathSegments';
@@ -31,7 +33,15 @@ import {
   workingFolder,
   type ArchivedUnit,
 } from './offlineFolders';
-import { encodeLocalFiles, packUnit, removeChapter, removeUnitFiles, storeChapter, unpackUnitForUse } from './offlineStore';
+import {
+  encodeLocalFiles,
+  packUnit,
+  removeChapter,
+  removeUnitFiles,
+  storeChapter,
+  storedChapters as storedChapterIds,
+  unpackUnitForUse,
+} from './offlineStore';
 
 // The moment between writing a new archive and putting it in the old one's place, when a device
 // may lose power: the rename of the ".writing" file fails while this is set.
@@ -98,6 +108,34 @@ async function storedChapters(platform: NodePlatform, unit = basics): Promise<Re
 }
 
 const contents = (...ids: string[]) => Object.fromEntries(ids.map(id => [id, `content of ${id}`]));
+
+const onDisk = (path: FilePath) => join(nodePlatformPaths(temp()).files, ...path.map(encodeSegment));
+const writingBeside = (archive: FilePath): FilePath => [...archive.slice(0, -1), `${archive.at(-1)}${WRITING_SUFFIX}`];
+
+/**
+ * What a replace cut short leaves: the unit's archive of `ids` under its `.writing` name, its
+ * bytes changed by `damage`, and the old archive of `oldIds` or none.
+ */
+async function interruptedReplace(
+  platform: NodePlatform,
+  ids: readonly string[],
+  damage: (bytes: Uint8Array) => Uint8Array,
+  oldIds?: readonly string[],
+): Promise<FilePath> {
+  const archive = unitArchive(platform.settings, annaKey, basics);
+  await storeAll(platform, ids);
+  const bytes = await readFile(onDisk(archive));
+  await platform.files.remove(archive);
+  if (oldIds) await storeAll(platform, oldIds);
+  await writeFile(onDisk(writingBeside(archive)), damage(bytes));
+  return writingBeside(archive);
+}
+const whole = (bytes: Uint8Array) => bytes;
+const cut = (bytes: Uint8Array) => bytes.slice(0, bytes.length >> 1);
+const failingAuthentication = (bytes: Uint8Array) => {
+  const { dataAt, storedLength } = entryPlaces(bytes).entries[1]!;
+  return bytes.map((byte, index) => (index === dataAt + (storedLength >> 1) ? byte ^ 0x5a : byte));
+};
 
 async function storeAll(platform: NodePlatform, ids: readonly string[], unit = basics) {
   for (const id of ids) {
@@ -345,6 +383,46 @@ describe('offline store', () => {
         expect(await storedChapters(platform)).toEqual(contents(first, second));
       },
     );
+
+    describe('after a replace cut short between the old archive and the new one', () => {
+      it.each([
+        ['listing', async (platform: NodePlatform) => [...(await storedChapterIds(platform, annaKey, basics))], [first, second]],
+        ['unpacking', async (platform: NodePlatform) => (await unpackUnitForUse(platform, annaKey, basics))?.files, [first, second]],
+        ['storing a chapter', (platform: NodePlatform) => storeAll(platform, [third]), [first, second, third]],
+        ['removing a chapter', (platform: NodePlatform) => removeChapter(platform, annaKey, basics, first), [second]],
+      ])('takes the whole new archive for the missing one when %s', async (_case, use, stored) => {
+        const platform = device('archive');
+        const writing = await interruptedReplace(platform, [first, second], whole);
+        await use(platform);
+        expect(await platform.files.exists(writing)).toBe(false);
+        expect(Object.keys(await storedChapters(platform)).sort()).toEqual([...stored].sort());
+      });
+
+      it.each([
+        ['a cut new archive beside the old one', cut, [first]],
+        ['a cut new archive, the old one missing', cut, undefined],
+        ['a new archive whose entry fails authentication, the old one missing', failingAuthentication, undefined],
+      ])('removes %s and keeps what the old one held', async (_case, damage, oldIds) => {
+        const platform = device('archive');
+        const writing = await interruptedReplace(platform, [first, second], damage, oldIds);
+        expect([...(await storedChapterIds(platform, annaKey, basics))]).toEqual(oldIds ?? []);
+        expect(await platform.files.exists(writing)).toBe(false);
+      });
+
+      it("removes what the interrupted work left with the unit's files", async () => {
+        const platform = device('archive');
+        const writing = await interruptedReplace(platform, [first, second, third], whole, [first, second]);
+        await storeAll(platform, [first], extras);
+        const unpacking = [...workingFolder(platform.settings, annaKey), `${second}${UNPACKING_SUFFIX}`];
+        await platform.files.writeText(unpacking, 'half of a chapter');
+        await removeUnitFiles(platform, annaKey, basics, [first, second, third].map(id => chapter(id)));
+        expect(await platform.files.exists(writing)).toBe(false);
+        expect(await platform.files.exists(unpacking)).toBe(false);
+        const working = workingFolder(platform.settings, annaKey);
+        expect(await list(platform, userFolder(platform.settings, annaKey))).toEqual([unitArchiveName(extras), working.at(-1)].sort());
+        expect(await list(platform, working)).toEqual([]);
+      });
+    });
 
     it.each([
       ['the parent folder', '..'],

@@ -1,7 +1,7 @@
 import { partPath, validatorPath } from '../platform/FileDownloader';
 import type { FilePath } from '../platform/FileSystem';
 import type { Platform } from '../platform/Platform';
-import { ZipArchiverError, type ArchiveSource } from '../platform/ZipArchiver';
+import { UNPACKING_SUFFIX, WRITING_SUFFIX, ZipArchiverError, type ArchiveSource } from '../platform/ZipArchiver';
 import { debugLog } from '../platform/debugLog';
 import { serialisedPerKey } from '../session/serialisedPerKey';
 import type { ChapterRecord } from './contentTypes';
@@ -41,20 +41,42 @@ interface ArchiveOwner {
 }
 
 /**
- * Runs the steps on one unit's archive after every earlier change of it has ended: a whole-unit
- * download and a single chapter of the same unit would otherwise both write its `.writing` file.
- * The unit's chapters still in an archive under its former name move to its own first.
+ * Runs the steps on the archive after every earlier change of it has ended: a whole-unit download
+ * and a single chapter of the same unit would otherwise both write its `.writing` file. What an
+ * interrupted write left beside it is settled first, so a replace cut short between the old
+ * archive and the new one loses neither.
  */
+function inArchiveTurn<Result>(platform: Store, archive: FilePath, steps: () => Promise<Result>): Promise<Result> {
+  return serialisedPerKey(platform.zip, JSON.stringify(archive), async () => {
+    await platform.zip.recover(archive, password(platform));
+    return steps();
+  });
+}
+
+/** The unit's archive in its turn; its chapters still in an archive under its former name move to its own first. */
 function withArchive<Result>(
   platform: Store,
   { userKey, unit, deleting }: ArchiveOwner,
   steps: () => Promise<Result>,
 ): Promise<Result> {
-  const archive = unitArchive(platform.settings, userKey, unit);
-  return serialisedPerKey(platform.zip, JSON.stringify(archive), async () => {
+  return inArchiveTurn(platform, unitArchive(platform.settings, userKey, unit), async () => {
     await moveFromFormerArchive(platform, userKey, unit, deleting);
     return steps();
   });
+}
+
+/**
+ * Settles the archives of the user that an interrupted write left a `.writing` file beside, each
+ * in its turn: taken as the archive when that is missing and it is whole, else removed.
+ */
+export async function recoverInterruptedWrites(platform: Store, userKey: string): Promise<void> {
+  if (platform.storage !== 'archive') return;
+  const folder = userFolder(platform.settings, userKey);
+  for (const name of await platform.files.list(folder)) {
+    if (!name.endsWith(WRITING_SUFFIX)) continue;
+    const archive = [...folder, name.slice(0, -WRITING_SUFFIX.length)];
+    await inArchiveTurn(platform, archive, async () => undefined);
+  }
 }
 
 /** A chapter's file in the folder is gone under both its names, the stored and the decoded one. */
@@ -130,8 +152,9 @@ export async function removeChapter(platform: Store, userKey: string, unit: Arch
 }
 
 /**
- * Deletes the stored files of a unit's chapters, what unfinished downloads of them left (whole
- * files waiting to be packed, parts), and the unit's archive; a file that is not there is skipped.
+ * Deletes the stored files of a unit's chapters, what unfinished downloads and extractions of them
+ * left (whole files waiting to be packed, parts), and the unit's archive with what an interrupted
+ * write left beside it; a file that is not there is skipped.
  */
 export async function removeUnitFiles(
   platform: Store,
@@ -142,6 +165,7 @@ export async function removeUnitFiles(
   const folder = chapterFolder(platform, userKey);
   for (const { downloadid } of chapters) {
     await deleteChapterFiles(platform, folder, downloadid);
+    await platform.files.remove([...folder, `${downloadid}${UNPACKING_SUFFIX}`]);
     const downloaded = [...downloadFolder(platform, userKey), downloadid];
     await platform.files.remove(downloaded);
     await platform.files.remove(partPath(downloaded));

@@ -1,15 +1,28 @@
+import type { FilePath } from '../platform/FileSystem';
 import type { Platform } from '../platform/Platform';
-import { appFolder, formerDownloadFolder, stagingFolders } from './offlineFolders';
+import { UNPACKING_SUFFIX } from '../platform/ZipArchiver';
+import {
+  appFolder,
+  downloadFolder,
+  formerArchiveMoveFolder,
+  formerDownloadFolder,
+  stagingFolders,
+  workingFolder,
+} from './offlineFolders';
+import { recoverInterruptedWrites } from './offlineStore';
 
 /** A staged download nobody has continued for this long is given up, with what it fetched. */
 const STAGED_DOWNLOAD_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 
+type Store = Pick<Platform, 'files' | 'settings' | 'storage' | 'zip' | 'keyValue'>;
+
 /**
  * Deletes every user's staged files (whole chapters waiting to be packed, parts of broken
  * transfers) that were last written more than a week ago, so that no plain course file stays for
- * good when nobody presses the download again; and what earlier versions left beside the archives.
+ * good when nobody presses the download again; what earlier versions left beside the archives;
+ * and what archive work cut short by the end of an earlier run left, each a full-size copy.
  */
-export async function removeStaleDownloads(platform: Pick<Platform, 'files' | 'settings' | 'storage'>): Promise<void> {
+export async function removeStaleDownloads(platform: Store): Promise<void> {
   const { files, settings } = platform;
   const now = Date.now();
   const staging = stagingFolders();
@@ -25,5 +38,21 @@ export async function removeStaleDownloads(platform: Pick<Platform, 'files' | 's
   for (const userKey of await files.list(appFolder(settings))) {
     const former = formerDownloadFolder(settings, userKey);
     if (await files.exists(former)) await files.remove(former);
+    await recoverInterruptedWrites(platform, userKey);
+    const unpackedInto = [
+      workingFolder(settings, userKey),
+      downloadFolder(platform, userKey),
+      formerArchiveMoveFolder(platform, userKey),
+    ];
+    for (const folder of unpackedInto) await removeUnpackedBefore(platform, folder, now);
+  }
+}
+
+/** An extraction of this run writes its files from now on; older ones were cut short. */
+async function removeUnpackedBefore({ files }: Pick<Platform, 'files'>, folder: FilePath, start: number): Promise<void> {
+  for (const name of await files.list(folder)) {
+    if (!name.endsWith(UNPACKING_SUFFIX)) continue;
+    const modified = await files.modifiedAt([...folder, name]);
+    if (modified !== undefined && modified < start) await files.remove([...folder, name]);
   }
 }

@@ -40,7 +40,19 @@ export interface ZipArchiver {
    * no entries to go on with and fails in both cases.
    */
   extract(archive: FilePath, folder: FilePath, options: ExtractOptions): Promise<ExtractResult>;
+  /**
+   * Settles what an interrupted write left beside the archive (`archive` + `WRITING_SUFFIX`):
+   * while the archive is missing, a new one that lists and whose every entry authenticates takes
+   * its place; any other, cut off or beside an archive, is removed. Not while a write of the same
+   * archive runs, whose file that is.
+   */
+  recover(archive: FilePath, options: ArchiveOptions): Promise<void>;
 }
+
+/** The name beside an archive under which its new version is written until it is whole. */
+export const WRITING_SUFFIX = '.writing';
+/** Beside (or in) the folder an extraction fills, what it unpacks until all of it is whole. */
+export const UNPACKING_SUFFIX = '.unpacking';
 
 export interface ExtractOptions extends ArchiveOptions {
   names?: readonly string[];
@@ -85,5 +97,6 @@ export function loadedOnFirstUse(load: () => Promise<ZipArchiver>): ZipArchiver 
     write: async (...args) => (await archiver()).write(...args),
     list: async (...args) => (await archiver()).list(...args),
     extract: async (...args) => (await archiver()).extract(...args),
+    recover: async (...args) => (await archiver()).recover(...args),
   };
 }

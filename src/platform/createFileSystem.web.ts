@@ -96,15 +96,13 @@ export function createFileSystem(): FileSystem {
       if (isSamePath(from, to)) return;
       const { parent, name } = splitLast(to);
       const folder = await ensureFolder(parent);
-      // Replaces a file of that name; a folder with content stays and fails the move.
-      await folder.removeEntry(encodeSegment(name)).catch((error: unknown) => {
-        if (!isMissing(error)) throw error;
-      });
+      // Onto a file of that name, move() replaces it in one step: a crash leaves the old file or
+      // the new one, never neither, as removing it first would.
       if (source.move) {
         await source.move(folder, encodeSegment(name));
         return;
       }
-      // Browsers without move(): copy, then delete the original.
+      // Browsers without move(): the copy replaces the file only when its writable closes.
       const writable = await (await folder.getFileHandle(encodeSegment(name), { create: true })).createWritable();
       await (await source.getFile()).stream().pipeTo(writable);
       await remove(from);

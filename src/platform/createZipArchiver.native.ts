@@ -9,7 +9,7 @@ import {
   zipWithPassword,
 } from 'react-native-zip-archive';
 import type { FilePath } from './FileSystem';
-import { checkEntryName, ZipArchiverError, type ZipArchiver } from './ZipArchiver';
+import { checkEntryName, UNPACKING_SUFFIX, WRITING_SUFFIX, ZipArchiverError, type ZipArchiver } from './ZipArchiver';
 import { createFileSystem } from './createFileSystem.native';
 import { devicePath, ensureFolder } from './devicePaths.native';
 import { nativeZipErrorKind } from './nativeZipErrorKind';
@@ -136,18 +136,21 @@ export function createZipArchiver(): ZipArchiver {
 
   /**
    * The file system replaces a file by deleting it before the rename, so a crash between the two
-   * leaves no archive but the whole new one beside it, which then is the archive. A `.writing`
-   * file that does not list was cut off while it was written, and the next write removes it.
+   * leaves no archive but the whole new one beside it, which then is the archive. Whole: it lists,
+   * and unpacking it into the packing folder passes every entry's authentication code.
    */
-  async function finishCutReplace(archive: FilePath): Promise<void> {
-    const partial = sibling(archive, '.writing');
-    if ((await files.exists(archive)) || !(await files.exists(partial))) return;
+  async function isWhole(partial: FilePath, password: string, signal: AbortSignal | undefined): Promise<boolean> {
+    const staging = packingFolder();
     try {
-      await listContents(devicePath(partial));
-    } catch {
-      return;
+      await removeIfThere(staging);
+      await native(() => unzipWithPassword(devicePath(partial), staging, password), signal, partial);
+      return true;
+    } catch (error) {
+      if (isEntryFailure(error)) return false;
+      throw error;
+    } finally {
+      await removeIfThere(staging);
     }
-    await files.move(partial, archive);
   }
 
   /** The archive's file entries: the stored names, the segments they stand for and their sizes. */
@@ -167,11 +170,10 @@ export function createZipArchiver(): ZipArchiver {
         const leftOut = new Set([...added.keys(), ...remove]);
         const staging = packingFolder();
         const inStaging = (name: string) => `${staging}/${encodeSegment(name)}`;
-        const partial = sibling(archive, '.writing');
+        const partial = sibling(archive, WRITING_SUFFIX);
         try {
           stopIfCancelled(signal);
           await removeIfThere(staging);
-          await finishCutReplace(archive);
           // Left by an interrupted write: Android's archiver would add to it instead of starting anew.
           await files.remove(partial);
           await ensureFolder(staging);
@@ -227,20 +229,23 @@ export function createZipArchiver(): ZipArchiver {
         }
       }),
 
-    list: archive =>
+    list: archive => inTurn(async () => (await entries(archive)).map(entry => entry.name)),
+
+    recover: (archive, { password, signal }) =>
       inTurn(async () => {
-        await finishCutReplace(archive);
-        return (await entries(archive)).map(entry => entry.name);
+        const partial = sibling(archive, WRITING_SUFFIX);
+        if (!(await files.exists(partial))) return;
+        if (!(await files.exists(archive)) && (await isWhole(partial, password, signal))) await files.move(partial, archive);
+        else await files.remove(partial);
       }),
 
     extract: (archive, folder, { password, signal, names, skipDamaged = false }) =>
       inTurn(async () => {
         // Unpacked beside the folder first, so that a failure leaves nothing in it.
-        const staging = sibling(folder, '.unpacking');
+        const staging = sibling(folder, UNPACKING_SUFFIX);
         let damaged: string[] = [];
         try {
           stopIfCancelled(signal);
-          await finishCutReplace(archive);
           const all = await entries(archive);
           // Refused before anything is written; the native archivers refuse only a name that leaves
           // the folder, not one that makes a folder in it.

@@ -2,7 +2,7 @@
 import * as zipJs from '@zip.js/zip.js';
 import { BlobReader, ZipReader, ZipWriter, type FileEntry } from '@zip.js/zip.js';
 import type { FilePath, FileSystem } from './FileSystem';
-import { checkEntryName, ZipArchiverError, type ZipArchiver } from './ZipArchiver';
+import { checkEntryName, UNPACKING_SUFFIX, WRITING_SUFFIX, ZipArchiverError, type ZipArchiver } from './ZipArchiver';
 import { splitLast } from './pathSegments';
 import { decryptingStream, type AesPrimitives } from './winZipAes.web';
 import { appendEntries, NO_ENTRIES, readCentralDirectory, type CentralDirectory } from './winZipAesAppend.web';
@@ -224,6 +224,24 @@ export function createZipJsArchiver(access: ArchiveFileAccess, crypto: EntryCryp
     return { from: partial, directory: await readCentralDirectory(await access.readBlob(partial)) };
   }
 
+  /** Whether the archive lists and every entry's data, read to its end, passes its checks. */
+  async function isWhole(path: FilePath, password: string, signal: AbortSignal | undefined): Promise<boolean> {
+    const file = await access.readBlob(path);
+    const reader = new ZipReader(new BlobReader(file), ZIP_JS_OPTIONS);
+    try {
+      for (const entry of fileEntries(await reader.getEntries())) {
+        await unpack(path, file, entry, new WritableStream(), password, signal);
+      }
+      return true;
+    } catch (error) {
+      const failure = toArchiverError(error, signal);
+      if (failure instanceof ZipArchiverError && (failure.kind === 'damaged' || failure.kind === 'wrongPassword')) return false;
+      throw failure;
+    } finally {
+      await reader.close();
+    }
+  }
+
   async function writeFile(path: FilePath, fill: (stream: WritableStream<Uint8Array>) => Promise<unknown>) {
     const { stream, discard } = sinkStream(await access.openSink(path));
     try {
@@ -238,7 +256,7 @@ export function createZipJsArchiver(access: ArchiveFileAccess, crypto: EntryCryp
     async write(archive, { add = [], remove = [] }, { password, signal }) {
       for (const source of add) checkEntryName(source.name);
       const leftOut = new Set([...add.map(source => source.name), ...remove]);
-      const partial = sibling(archive, '.writing');
+      const partial = sibling(archive, WRITING_SUFFIX);
       const old = (await access.files.exists(archive)) ? await openReader(archive) : null;
       try {
         const entries = old ? await old.getEntries() : [];
@@ -287,11 +305,21 @@ export function createZipJsArchiver(access: ArchiveFileAccess, crypto: EntryCryp
       }
     },
 
+    async recover(archive, { password, signal }) {
+      const partial = sibling(archive, WRITING_SUFFIX);
+      if (!(await access.files.exists(partial))) return;
+      if (!(await access.files.exists(archive)) && (await isWhole(partial, password, signal))) {
+        await access.files.move(partial, archive);
+      } else {
+        await access.files.remove(partial);
+      }
+    },
+
     async extract(archive, folder, { password, signal, names, skipDamaged = false }) {
       const file = await access.readBlob(archive);
       const reader = new ZipReader(new BlobReader(file), ZIP_JS_OPTIONS);
       const unpacked: FileEntry[] = [];
-      const partial = (entry: FileEntry): FilePath => [...folder, `${entry.filename}.unpacking`];
+      const partial = (entry: FileEntry): FilePath => [...folder, `${entry.filename}${UNPACKING_SUFFIX}`];
       const skipped = new EntriesLeftOut(skipDamaged);
       try {
         const all = fileEntries(await reader.getEntries());
@@ -358,5 +386,6 @@ export function createZipJsArchiver(access: ArchiveFileAccess, crypto: EntryCryp
     write: (...args) => entryWork.step(() => archiver.write(...args)),
     list: archiver.list,
     extract: (...args) => entryWork.step(() => archiver.extract(...args)),
+    recover: (...args) => entryWork.step(() => archiver.recover(...args)),
   };
 }

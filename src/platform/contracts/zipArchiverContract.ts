@@ -1,7 +1,13 @@
 import { Uint8ArrayReader, Uint8ArrayWriter, ZipWriter } from '@zip.js/zip.js';
 import { describe, expect, it } from 'vitest';
 import type { FilePath, FileSystem } from '../FileSystem';
-import { ZipArchiverError, type ArchiveSource, type ZipArchiver, type ZipArchiverErrorKind } from '../ZipArchiver';
+import {
+  WRITING_SUFFIX,
+  ZipArchiverError,
+  type ArchiveSource,
+  type ZipArchiver,
+  type ZipArchiverErrorKind,
+} from '../ZipArchiver';
 
 /** One test's device: the archiver, its file system, and byte access to the same files. */
 export interface ZipArchiverDevice {
@@ -14,6 +20,7 @@ export interface ZipArchiverDevice {
 export const PASSWORD = '7pkrmvt5';
 const USER: FilePath = ['tessel_app', 'dXNlcl9rZXlfYW5uYV8/Mg+='];
 const ARCHIVE: FilePath = [...USER, 'NDIzQmFzaWNz_vorly.zip'];
+const WRITING: FilePath = [...USER, `NDIzQmFzaWNz_vorly.zip${WRITING_SUFFIX}`];
 const UNPACKED: FilePath = [...USER, 'tempStore'];
 const SOURCES: FilePath = [...USER, 'downloads'];
 
@@ -259,6 +266,49 @@ export function zipArchiverContract(adapter: string, open: () => ZipArchiverDevi
       await expect(device.zip.write(ARCHIVE, { add }, { password })).rejects.toThrow();
       expect(await device.readBytes(ARCHIVE)).toEqual(before);
       expect(await device.files.list(USER)).toHaveLength(2);
+    });
+
+    describe('settling what an interrupted write left', () => {
+      const [older, newer] = [[CHAPTERS[2]!], [CHAPTERS[2]!, CHAPTERS[3]!, CHAPTERS[4]!]];
+      const flipped = (bytes: Uint8Array, at: number) => bytes.map((byte, index) => (index === at ? byte ^ 0x5a : byte));
+      const whole = (bytes: Uint8Array) => bytes;
+      const cut = (bytes: Uint8Array) => bytes.slice(0, bytes.length - 40);
+      const failsAuthentication = (bytes: Uint8Array) => {
+        const { dataAt, storedLength } = entryPlaces(bytes).entries[1]!;
+        return flipped(bytes, dataAt + (storedLength >> 1));
+      };
+
+      /** The new archive of `newer` under the `.writing` name, beside the old archive of `older` or alone. */
+      async function interrupted(damage: (bytes: Uint8Array) => Uint8Array, oldArchive: boolean): Promise<ZipArchiverDevice> {
+        const device = await packed(newer);
+        await device.writeBytes(WRITING, damage(await device.readBytes(ARCHIVE)));
+        await device.files.remove(ARCHIVE);
+        if (oldArchive) await device.zip.write(ARCHIVE, { add: await sources(device, older) }, { password: PASSWORD });
+        return device;
+      }
+
+      it.each([
+        ['a whole new archive, the old one missing', whole, false, newer],
+        ['a whole new archive beside the old one', whole, true, older],
+        ['a cut new archive beside the old one', cut, true, older],
+        ['a cut new archive, the old one missing', cut, false, null],
+        ['a new archive whose entry fails authentication, the old one missing', failsAuthentication, false, null],
+      ])('%s leaves the archive as expected and no .writing', async (_case, damage, oldArchive, expected) => {
+        const device = await interrupted(damage, oldArchive);
+        await device.zip.recover(ARCHIVE, { password: PASSWORD });
+        expect(await device.files.exists(WRITING)).toBe(false);
+        expect(await device.files.exists(ARCHIVE)).toBe(expected !== null);
+        if (!expected) return;
+        await device.zip.extract(ARCHIVE, UNPACKED, { password: PASSWORD });
+        await expectUnpacked(device, expected);
+      });
+
+      it('leaves an archive without a .writing beside it as it is', async () => {
+        const device = await packed(older);
+        const before = await device.readBytes(ARCHIVE);
+        await device.zip.recover(ARCHIVE, { password: PASSWORD });
+        expect(await device.readBytes(ARCHIVE)).toEqual(before);
+      });
     });
 
     it.each([['../escape'], ['sub/file'], ['..']])('refuses to pack an entry named %j', async name => {
