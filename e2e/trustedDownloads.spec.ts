@@ -78,3 +78,22 @@ test('while its unit downloads as a whole, a chapter shows that transfer and its
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(unitRow(page, AUDIO_UNIT).getByRole('button', { name: 'Delete download' })).toBeVisible();
 });
+
+test('a chapter whose transfer stalls is cancelled by pressing its ring; meanwhile another chapter’s press says why it waits', async ({
+  page,
+}) => {
+  await openCourseOverview(page);
+  await page.getByRole('button', { name: MIXED_UNIT }).click();
+  await platform.command('fault', { target: SCRIPT_FILE, kind: 'stall', atByte: 1024 });
+  const script = learnItem(page, 'Gesetze im Überblick');
+  await script.getByRole('button', { name: 'Download', exact: true }).click();
+
+  await learnItem(page, 'Arbeitsblatt Berufskunde').getByRole('button', { name: 'Download', exact: true }).click();
+  await expect(page.getByRole('alert')).toContainText('Another chapter is downloading');
+
+  await script.getByRole('button', { name: 'Cancel download' }).click();
+  await expect(script.getByRole('button', { name: 'Download', exact: true })).toBeVisible();
+  await platform.command('lift-fault', { target: SCRIPT_FILE });
+  await script.getByRole('button', { name: 'Download', exact: true }).click();
+  await expect(script.getByRole('button', { name: 'Delete download' })).toBeVisible();
+});

@@ -3,6 +3,7 @@ import { Suspense, useEffect, useState } from 'react';
 import { usePlatform } from '../platform/PlatformContext';
 import { getIsLoggedIn, getUserKey } from '../session/authSelectors';
 import { APP_NAME } from './appName';
+import { StudentNoticeBanner } from './StudentNoticeBanner';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { deleteTempStoreOnLeave } from './leaveForeground';
 import { lazyScreen } from './navigation/lazyScreen';
@@ -43,6 +44,15 @@ export function AppView() {
   }, [platform, userKey]);
 
   if (startPending) return <StartView />;
+  return (
+    <>
+      <AppNavigation isLoggedIn={isLoggedIn} />
+      <StudentNoticeBanner />
+    </>
+  );
+}
+
+function AppNavigation({ isLoggedIn }: { isLoggedIn: boolean }) {
   return (
     // A container of its own for each stack: in the browser, the history entry it starts on takes
     // the address of the stack now shown, and entries of the other stack lead to this one.

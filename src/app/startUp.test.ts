@@ -53,7 +53,7 @@ describe('restoring the sign-in at start-up', () => {
     const { app } = await restartAfterSignIn();
     local.control.expireToken(ANNA.email);
     await app.dispatch(restoreSignIn());
-    expect(app.state().auth).toMatchObject({ isLoggedIn: false, wstoken: '', campusNotice: 'session-ended' });
+    expect(app.state().auth).toMatchObject({ isLoggedIn: false, wstoken: '', studentNotice: 'session-ended' });
     expect(await app.platform.credentials.read()).toBeNull();
   });
 

@@ -11,17 +11,22 @@ import { useChapterDownloadControl, type ChapterDownloadControlInput } from './u
 
 /**
  * A chapter's download control: the download icon, the delete icon, the transfer's progress or
- * the spinner of a deletion; the last two take no presses. The trial demo shows none.
+ * the spinner of a deletion. The progress of the chapter's own download cancels it when pressed;
+ * that of a unit download, and the spinner, take no presses. The trial demo shows none.
  */
 export function ChapterDownloadControl(chapter: ChapterDownloadControlInput) {
-  const { hidden, state, processed, popupOpen, press, closePopup, remove } = useChapterDownloadControl(chapter);
+  const { hidden, state, processed, cancellable, popupOpen, press, closePopup, remove } = useChapterDownloadControl(chapter);
   const { label } = useT();
   const { isTablet } = useDeviceClass();
   const size = downloadIconSize(isTablet);
   if (hidden) return null;
   return (
     <View style={styles.control}>
-      {state === 'inprocess' ? (
+      {state === 'inprocess' && cancellable ? (
+        <PressableControl accessibilityRole="button" accessibilityLabel={label('Cancel download')} onPress={press}>
+          {() => <ProgressRing percent={processed} accessibilityLabel={label('Downloading')} />}
+        </PressableControl>
+      ) : state === 'inprocess' ? (
         <ProgressRing percent={processed} accessibilityLabel={label('Downloading')} />
       ) : state === 'delete' ? (
         <Spinner size={size} />

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { asyncGetMyCourses } from '../catalogue/asyncGetMyCourses';
+import { partPath } from '../platform/FileDownloader';
 import type { StorageVariant } from '../platform/StorageVariant';
 import { ANNA, withLocalPlatform, type TestApp } from '../testing/localPlatform';
 import {
+  cancelChapterDownload,
   chapterDownloadStatus,
   downloadChapter,
   removeDownloadedChapter,
@@ -13,7 +15,7 @@ import type { ChapterRecord, UnitDownloadStatus } from './contentTypes';
 import { createUnitData } from './courseContent';
 import { requestCourseContent } from './courseContentRequest';
 import { getCurrentCourse, unitDownloading } from './moduleOverviewActions';
-import { chapterAddress, chapterFile, unitArchive, userFolder } from './offlineFolders';
+import { chapterAddress, chapterFile, downloadFolder, unitArchive, userFolder } from './offlineFolders';
 import { readSavedUnit } from './offlineSnapshot';
 import { downloadUnit } from './unitDownload';
 import { chapterDownloading, chapterRemoving, getDataUnitScreen } from './unitScreenActions';
@@ -211,6 +213,43 @@ describe('downloading one chapter', () => {
     expect(app.state().unitScreen).toMatchObject({ chapterDownloading: null, chapterDownloadingProcessed: 0 });
     expect(listed(app, chapter.downloadid)?.url).toBe(chapter.remote_url);
     expect(await app.dispatch(readSavedUnit(OPEN_UNIT))).toBeNull();
+  });
+});
+
+describe('a chapter download in transfer', () => {
+  it('is cancelled by its ring: nothing is stored or recorded, and the next press continues where it stopped', async () => {
+    const { app, toLearn } = await unitOpen('archive');
+    const chapter = toLearn[0]!;
+    local.control.fault({ target: filePath(chapter), kind: 'stall', atByte: 2048 });
+    const held = transfersStarted(app, [chapter]);
+    const pressed = download(app, chapter);
+    await held;
+
+    app.dispatch(cancelChapterDownload());
+    const seen = await pressed;
+    expect(seen).toEqual({ statuses: ['inprocess', 'download'], popupClosed: 1, cantDownload: 0 });
+    expect(await app.dispatch(readSavedUnit(OPEN_UNIT))).toBeNull();
+    expect(await storedIds(app)).toEqual([]);
+    // What came is kept for the next press to continue from.
+    const staged = [...downloadFolder(app.platform, app.state().auth.userKey), chapter.downloadid];
+    expect(await app.platform.files.exists(partPath(staged))).toBe(true);
+
+    local.control.liftFault(filePath(chapter));
+    expect((await download(app, chapter)).statuses).toEqual(['inprocess', 'downloaded']);
+    expect(await storedIds(app)).toEqual([chapter.downloadid]);
+  });
+
+  it('a press on another chapter meanwhile tells why it does nothing', async () => {
+    const { app, toLearn, toListen } = await unitOpen('archive');
+    local.control.fault({ target: filePath(toLearn[0]!), kind: 'stall', atByte: 2048 });
+    const held = transfersStarted(app, [toLearn[0]!]);
+    const first = download(app, toLearn[0]!);
+    await held;
+
+    expect((await download(app, toListen[0]!)).statuses).toEqual([]);
+    expect(app.state().auth.studentNotice).toBe('another-chapter-downloads');
+    app.dispatch(cancelChapterDownload());
+    await first;
   });
 });
 

@@ -4,6 +4,7 @@ import type { Platform } from '../platform/Platform';
 import { debugLog } from '../platform/debugLog';
 import { changeFilePath } from '../players/audio/audioActions';
 import { createAudioPdfDataFromChapters } from '../players/audio/audioPlaylist';
+import { studentNoticeShown } from '../session/authActions';
 import { checkInternetConnection } from '../session/checkInternetConnection';
 import { checkBeforeDownload, transferChapter } from './chapterTransfer';
 import { removeSavedChapter, snapshotWriter } from './offlineSnapshot';
@@ -64,6 +65,10 @@ export const downloadChapter =
   async (dispatch, getState, platform) => {
     const state = getState();
     const { unitScreen } = state;
+    if (unitScreen.chapterDownloading && unitScreen.chapterDownloading !== documentName) {
+      dispatch(studentNoticeShown('another-chapter-downloads'));
+      return;
+    }
     if (unitScreen.chapterRemoving || unitScreen.chapterDownloading) return;
     const subject = unitSubject(platform, state, { name: unitScreen.unitTitle, section: unitScreen.unitSection });
     if (!subject) return;
@@ -84,6 +89,11 @@ export const downloadChapter =
     if (subject.session.aborted || unitDownloadRuns() || getState().unitScreen.chapterDownloading) return;
     onStatus('inprocess');
     dispatch(chapterDownloading(documentName));
+    // Its ring cancels it; so does the end of the session.
+    const cancel = new AbortController();
+    const endOfSession = () => cancel.abort();
+    subject.session.addEventListener('abort', endOfSession);
+    runningChapter.set(platform, cancel);
     try {
       await withUnitWork(platform, subject, async () => {
         const file = [...downloadFolder(platform, userKey), documentName];
@@ -93,7 +103,7 @@ export const downloadChapter =
             ({ downloadid }) => downloadid === documentName,
           )?.type,
           to: file,
-          signal: subject.session,
+          signal: cancel.signal,
           onPercent: percent => dispatch(setDownloadProcessValue(percent)),
         });
         await storeChapter(platform, userKey, archivedUnitOf(subject), documentName, file);
@@ -116,11 +126,21 @@ export const downloadChapter =
       closePopup();
       onStatus('download');
       dispatch(setDownloadProcessValue(0));
-      if (!isCancel(error) && !subject.session.aborted) onCantDownload();
+      if (!isCancel(error) && !cancel.signal.aborted) onCantDownload();
     } finally {
+      subject.session.removeEventListener('abort', endOfSession);
+      if (runningChapter.get(platform) === cancel) runningChapter.delete(platform);
       dispatch(chapterDownloading(null));
     }
   };
+
+/** The running single chapter download of each device: one at a time. */
+const runningChapter = new WeakMap<object, AbortController>();
+
+/** Stops the running chapter download; its part file stays, so a later press continues it. */
+export const cancelChapterDownload = (): AppThunk => (_dispatch, _getState, platform) => {
+  runningChapter.get(platform)?.abort();
+};
 
 export interface ChapterRemovalCallbacks {
   onStatus(status: ChapterDownloadStatus): void;

@@ -9,7 +9,9 @@
  * - `processed`: the percentage of the running single download, for the ring;
  * - `popupOpen`: the delete popup is shown;
  * - `press()`: in "download" downloads the chapter, in "downloaded" deletes it (the first deletion
- *   in a unit opens the popup instead); in the other states nothing;
+ *   in a unit opens the popup instead), in "inprocess" cancels the chapter's own download (not
+ *   the unit's: its row has its own control); in "delete" nothing;
+ * - `cancellable`: "inprocess" for the chapter's own download, whose ring a press cancels;
  * - `closePopup()`, `remove()`: the popup's Cancel and Remove.
  */
 import { useIsFocused } from '@react-navigation/native';
@@ -21,6 +23,7 @@ import type { RootState } from '../app/rootReducer';
 import { getIsDemoActive } from '../catalogue/trialDemoSelectors';
 import { usePlatform } from '../platform/PlatformContext';
 import {
+  cancelChapterDownload,
   chapterDownloadStatus,
   downloadChapter,
   removeDownloadedChapter,
@@ -30,7 +33,7 @@ import {
 import { deletionNeedsConfirmation } from './deleteConfirmation';
 import { geUnitDownloadingState } from './moduleOverviewSelectors';
 import { isUnitBeingDownloaded } from './unitDownload';
-import { getChapterDownloadingProcessed, getUnitSection, getUnitTitle } from './unitScreenSelectors';
+import { getChapterDownloading, getChapterDownloadingProcessed, getUnitSection, getUnitTitle } from './unitScreenSelectors';
 
 export interface ChapterDownloadControlInput extends ControlledChapter {
   goToUnitPageFromAudio?: () => void;
@@ -53,6 +56,7 @@ export function useChapterDownloadControl({
   const name = useAppSelector(getUnitTitle);
   const section = useAppSelector(getUnitSection);
   const inUnitDownload = isUnitBeingDownloaded(unitDownload, { name, section });
+  const cancellable = useAppSelector(getChapterDownloading) === documentName;
   // While the unit downloads as a whole, the ring of the chapter in transfer follows that transfer.
   const processed =
     inUnitDownload && unitDownload.chapter?.downloadid === documentName ? unitDownload.processed : chapterProcessed;
@@ -109,7 +113,9 @@ export function useChapterDownloadControl({
       ),
     [platform, dispatch, remove],
   );
-  const press = state === 'download' ? download : state === 'downloaded' ? askOrRemove : () => undefined;
+  const cancel = useCallback(() => dispatch(cancelChapterDownload()), [dispatch]);
+  const press =
+    state === 'download' ? download : state === 'downloaded' ? askOrRemove : state === 'inprocess' && cancellable ? cancel : () => undefined;
 
-  return { hidden, state, processed, popupOpen, press, closePopup, remove };
+  return { hidden, state, processed, cancellable, popupOpen, press, closePopup, remove };
 }

@@ -80,13 +80,14 @@ export function ProfileScreen() {
             </PressableControl>
           </View>
         </View>
-        {profile ? <ProfileDetails profile={profile} navigation={navigation} /> : null}
+        {/* The menu, Log out with it, is there also while the profile cannot be had. */}
+        <ProfileDetails profile={profile} navigation={navigation} />
       </ScrollView>
     </SafeAreaView>
   );
 }
 
-function ProfileDetails({ profile, navigation }: { profile: ProfileRecord; navigation: Navigation }) {
+function ProfileDetails({ profile, navigation }: { profile: ProfileRecord | null; navigation: Navigation }) {
   const dispatch = useAppDispatch();
   const platform = usePlatform();
   const { t } = useT();
@@ -99,21 +100,27 @@ function ProfileDetails({ profile, navigation }: { profile: ProfileRecord; navig
   const chevron = (color: string) => <ChevronIcon color={color} />;
 
   return (
-    <View style={[styles.details, isTablet && styles.tabletDetails]}>
-      <View style={styles.person}>
-        <ProfilePhoto address={profile.user_photo ?? ''} size={isTablet ? 176 : 88} />
-        <AppText accessibilityRole="header" style={[styles.name, isTablet && styles.tabletName]}>
-          {profile.firstname}
-        </AppText>
-        <AppText style={[styles.email, isTablet && styles.tabletEmail]}>{profile.email ?? ''}</AppText>
-      </View>
-      <PrimaryButton textKey="Edit profile" onPress={() => open(profile.edit_profile)} />
+    <View style={[styles.details, isTablet && styles.tabletDetails, !profile && styles.withoutProfile]}>
+      {profile ? (
+        <>
+          <View style={styles.person}>
+            <ProfilePhoto address={profile.user_photo ?? ''} size={isTablet ? 176 : 88} />
+            <AppText accessibilityRole="header" style={[styles.name, isTablet && styles.tabletName]}>
+              {profile.firstname}
+            </AppText>
+            <AppText style={[styles.email, isTablet && styles.tabletEmail]}>{profile.email ?? ''}</AppText>
+          </View>
+          <PrimaryButton textKey="Edit profile" onPress={() => open(profile.edit_profile)} />
+        </>
+      ) : null}
       <View>
         <MenuRow role="button" text={t('Settings')} Icon={SettingsIcon} onPress={() => navigation.navigate('SettingsScreen')} />
         <MenuRow role="button" text={t('FAQ')} Icon={FaqIcon} onPress={() => navigation.navigate('FAQScreen')} />
-        {PAGE_ROWS.map(({ key, Icon, address }) => (
-          <MenuRow key={key} role="link" text={t(key)} Icon={Icon} trailing={chevron} onPress={() => open(profile[address])} />
-        ))}
+        {profile
+          ? PAGE_ROWS.map(({ key, Icon, address }) => (
+              <MenuRow key={key} role="link" text={t(key)} Icon={Icon} trailing={chevron} onPress={() => open(profile[address])} />
+            ))
+          : null}
         <MenuRow
           role="button"
           text={t('Log out')}
@@ -134,6 +141,8 @@ const styles = StyleSheet.create({
   bell: { position: 'absolute', top: 16, right: 24 },
   details: { paddingHorizontal: 24, gap: 24, marginTop: -44 },
   tabletDetails: { paddingHorizontal: 64, marginTop: -88 },
+  // Without the photo nothing reaches up into the banner.
+  withoutProfile: { marginTop: 24 },
   person: { alignItems: 'center', gap: 4 },
   name: { marginTop: 12, fontFamily: fonts.fraunces, fontSize: 26, color: palette['gray-dark'] },
   tabletName: { fontSize: 38 },

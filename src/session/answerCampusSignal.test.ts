@@ -26,7 +26,7 @@ describe('a token the campus site no longer accepts', () => {
     await Promise.all([app.dispatch(asyncGetMyCourses()), app.dispatch(asyncGetNotifications()), app.dispatch(asyncGetUserProfileData())]);
     await app.settle();
 
-    expect(app.state().auth).toMatchObject({ isLoggedIn: false, wstoken: '', campusNotice: 'session-ended', signedOutUserKey: userKey });
+    expect(app.state().auth).toMatchObject({ isLoggedIn: false, wstoken: '', studentNotice: 'session-ended', signedOutUserKey: userKey });
     expect(await app.platform.credentials.read()).toBeNull();
     expect(local.requestNames(seenBefore).filter(name => name === 'local_qor_app_logout')).toHaveLength(1);
   });
@@ -37,7 +37,7 @@ describe('a token the campus site no longer accepts', () => {
     await app.dispatch(asyncLogout());
     await app.dispatch(asyncGetUserLoginData(JOERG.email, JOERG.password));
     await app.dispatch(answerCampusSignal({ kind: 'token-refused', token: annasToken }));
-    expect(app.state().auth).toMatchObject({ isLoggedIn: true, campusNotice: null });
+    expect(app.state().auth).toMatchObject({ isLoggedIn: true, studentNotice: null });
   });
 
   it('an access exception fails only its call', async () => {
@@ -45,7 +45,7 @@ describe('a token the campus site no longer accepts', () => {
     local.control.fault({ target: 'local_qor_app_get_student_courses', kind: 'answer', body: exception('accessexception') });
     await app.dispatch(asyncGetMyCourses());
     await app.settle();
-    expect(app.state().auth).toMatchObject({ isLoggedIn: true, campusNotice: null });
+    expect(app.state().auth).toMatchObject({ isLoggedIn: true, studentNotice: null });
     expect(app.state().homeScreen.myCourses).toEqual([]);
   });
 });
@@ -59,7 +59,7 @@ describe('a campus site under maintenance', () => {
     switchOn();
     await app.dispatch(asyncGetMyCourses());
     await app.settle();
-    expect(app.state().auth).toMatchObject({ isLoggedIn: true, campusNotice: 'maintenance' });
+    expect(app.state().auth).toMatchObject({ isLoggedIn: true, studentNotice: 'maintenance' });
   });
 
   it('a sign-in during maintenance is told so, and the address is not marked as wrong', async () => {
@@ -67,7 +67,7 @@ describe('a campus site under maintenance', () => {
     local.control.fault({ target: 'token', kind: 'answer', body: { error: 'Site under maintenance', errorcode: 'sitemaintenance' } });
     await app.dispatch(asyncGetUserLoginData(ANNA.email, ANNA.password));
     await app.settle();
-    expect(app.state().auth).toMatchObject({ isLoggedIn: false, error: false, incorrectLogin: false, campusNotice: 'maintenance' });
+    expect(app.state().auth).toMatchObject({ isLoggedIn: false, error: false, incorrectLogin: false, studentNotice: 'maintenance' });
   });
 });
 

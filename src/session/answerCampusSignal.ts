@@ -1,6 +1,6 @@
 import type { AppThunk } from '../app/createAppStore';
 import { asyncLogout } from './asyncLogout';
-import { campusNoticeShown } from './authActions';
+import { studentNoticeShown } from './authActions';
 import type { CampusSignal } from './campusSignals';
 import { serialisedPerKey } from './serialisedPerKey';
 
@@ -13,13 +13,13 @@ export const answerCampusSignal =
   (signal: CampusSignal): AppThunk<Promise<void>> =>
   async (dispatch, getState, platform) => {
     if (signal.kind === 'maintenance') {
-      dispatch(campusNoticeShown('maintenance'));
+      dispatch(studentNoticeShown('maintenance'));
       return;
     }
     await serialisedPerKey(platform, 'refused-token', async () => {
       const { isLoggedIn, wstoken } = getState().auth;
       if (!isLoggedIn || wstoken !== signal.token) return;
       await dispatch(asyncLogout());
-      if (!getState().auth.isLoggedIn) dispatch(campusNoticeShown('session-ended'));
+      if (!getState().auth.isLoggedIn) dispatch(studentNoticeShown('session-ended'));
     });
   };

@@ -1,7 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
 import {
-  CAMPUS_NOTICE_DISMISSED,
-  CAMPUS_NOTICE_SHOWN,
+  STUDENT_NOTICE_DISMISSED,
+  STUDENT_NOTICE_SHOWN,
   INFO_SCREEN_IS_OPENED,
   SET_INCORRECT_LOGIN,
   SET_IS_LOGGED_IN,
@@ -30,7 +30,10 @@ export const infoScreenIsOpened = createAction(INFO_SCREEN_IS_OPENED);
 /** The student's sign-in on this device ended: nothing of theirs stays shown or is written under their key. */
 export const studentSignedOut = createAction(STUDENT_SIGNED_OUT);
 
-/** Why the campus could not be used, told to the student over whatever screen is shown. */
-export type CampusNotice = 'session-ended' | 'maintenance';
-export const campusNoticeShown = createAction<CampusNotice>(CAMPUS_NOTICE_SHOWN);
-export const campusNoticeDismissed = createAction(CAMPUS_NOTICE_DISMISSED);
+/**
+ * Why something the student asked for does not happen now (the campus ended the session or is
+ * under maintenance, another chapter downloads first), told over whatever screen is shown.
+ */
+export type StudentNotice = 'session-ended' | 'maintenance' | 'another-chapter-downloads';
+export const studentNoticeShown = createAction<StudentNotice>(STUDENT_NOTICE_SHOWN);
+export const studentNoticeDismissed = createAction(STUDENT_NOTICE_DISMISSED);

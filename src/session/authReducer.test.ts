@@ -30,7 +30,7 @@ const filled: AuthState = {
   loginKey: 'login-anna',
   incorrectLogin: true,
   signedOutUserKey: 'dXNlcl9rZXlfYmVydF8x',
-  campusNotice: 'maintenance',
+  studentNotice: 'maintenance',
 };
 
 describe('auth slice', () => {

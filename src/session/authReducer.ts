@@ -3,11 +3,11 @@ import { getDemoUserLoginData, saveTrialUserData } from '../catalogue/trialDemoA
 import { getAppDataFromLocalStorageActon, restoreDataFromServer } from '../content/snapshotActions';
 import { getUserProfileData } from '../profile/profileActions';
 import {
-  campusNoticeDismissed,
-  campusNoticeShown,
+  studentNoticeDismissed,
+  studentNoticeShown,
   getUserLoginData,
   infoScreenIsOpened,
-  type CampusNotice,
+  type StudentNotice,
   setIncorrectLogin,
   setIsLoggedIn,
   setLoginError,
@@ -29,7 +29,7 @@ export interface AuthState {
   /** The key of the student signed out last in this run, whose marked data a refused sign-in removes. */
   signedOutUserKey: string;
   /** Shown until the student closes it; it outlasts the sign-out that a refused token brings. */
-  campusNotice: CampusNotice | null;
+  studentNotice: StudentNotice | null;
 }
 
 export const initialAuthState: AuthState = {
@@ -44,7 +44,7 @@ export const initialAuthState: AuthState = {
   loginKey: '',
   incorrectLogin: false,
   signedOutUserKey: '',
-  campusNotice: null,
+  studentNotice: null,
 };
 
 export const authReducer = createReducer(initialAuthState, builder =>
@@ -57,6 +57,8 @@ export const authReducer = createReducer(initialAuthState, builder =>
     })
     .addCase(setIsLoggedIn, (state, { payload }) => {
       state.isLoggedIn = payload;
+      // What kept the last sign-in from the campus is past once a new one has begun.
+      if (payload) state.studentNotice = null;
     })
     .addCase(setLoginError, (state, { payload }) => {
       state.error = payload;
@@ -69,11 +71,11 @@ export const authReducer = createReducer(initialAuthState, builder =>
       if (state.userKey) state.signedOutUserKey = state.userKey;
       state.userKey = '';
     })
-    .addCase(campusNoticeShown, (state, { payload }) => {
-      state.campusNotice = payload;
+    .addCase(studentNoticeShown, (state, { payload }) => {
+      state.studentNotice = payload;
     })
-    .addCase(campusNoticeDismissed, state => {
-      state.campusNotice = null;
+    .addCase(studentNoticeDismissed, state => {
+      state.studentNotice = null;
     })
     .addCase(infoScreenIsOpened, state => {
       state.internetInfoScreenIsOpened = true;

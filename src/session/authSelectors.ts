@@ -9,3 +9,4 @@ export const getInfoScreenIsOpened = (state: RootState) => state.auth.internetIn
 export const getUserKey = (state: RootState) => state.auth.userKey;
 export const getIncorrectLogin = (state: RootState) => state.auth.incorrectLogin;
 export const getUuid = (state: RootState) => state.auth.uuid;
+export const getStudentNotice = (state: RootState) => state.auth.studentNotice;

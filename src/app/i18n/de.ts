@@ -84,4 +84,7 @@ export const de: Record<TextKey, string> = {
   "titleNeedsConnection": "Dieses Modul braucht eine Internetverbindung",
   "subTitleNeedsConnection": "Interaktive Module laufen nur auf dem Online-Campus, auch wenn du sie heruntergeladen hast. Verbinde dich mit dem Internet, um dieses Kapitel zu lernen.",
   "btnTextNeedsConnection": "Ok",
+  "noticeMaintenance": "Der Campus wird gerade gewartet, bitte versuche es später noch einmal",
+  "noticeSessionEnded": "Deine Sitzung auf dem Campus ist abgelaufen. Bitte melde dich erneut an.",
+  "noticeAnotherChapterDownloads": "Ein anderes Kapitel wird gerade heruntergeladen. Bitte warte, bis es fertig ist, oder brich es ab, indem du auf seinen Fortschrittskreis tippst.",
 };

@@ -86,6 +86,9 @@ export const en = {
   "titleNeedsConnection": "This module needs a connection",
   "subTitleNeedsConnection": "Interactive modules run on the Online Campus only, also when they have been downloaded. Please connect to the Internet to study this chapter.",
   "btnTextNeedsConnection": "Ok",
+  "noticeMaintenance": "The campus is under maintenance, please try again later",
+  "noticeSessionEnded": "Your session on the campus has ended. Please log in again.",
+  "noticeAnotherChapterDownloads": "Another chapter is downloading. Please wait until it has finished, or cancel it by pressing its progress ring.",
 } as const;
 
 export type TextKey = keyof typeof en;
