@@ -219,7 +219,7 @@ describe('the press fixes the course, the unit and the student', () => {
     ['a unit download', (app: TestApp) => pressUnit(app).done],
     ['a chapter download', (app: TestApp, chapter: ChapterRecord) => pressChapter(app, chapter).done],
   ])('%s when the student logs out and another signs in: it stops and nothing is recorded', async (_case, press) => {
-    const { app, chapters } = await unitOpen();
+    const { app, chapters, userKey } = await unitOpen();
     const audio = chapters[2]!;
     const { pressed: running, lift } = await pressHeldAt(app, audio, () => press(app, audio));
 
@@ -231,6 +231,9 @@ describe('the press fixes the course, the unit and the student', () => {
     await app.settle();
 
     expect(await readSnapshot(app.platform.keyValue, snapshotKey(false))).toBeNull();
+    // The transfer stopped: nothing of it went into the last student's store either.
+    const archive = unitArchive(app.platform.settings, userKey, { courseId: COURSE_ID, section: UNIT.section, title: UNIT.name });
+    expect(await app.platform.files.exists(archive)).toBe(false);
     // Nothing waits in a download folder of either student for a later press to record.
     expect(app.platform.attempts.filter(({ url }) => url.startsWith(`${chapters[0]!.remote_url}&`))).toHaveLength(0);
   });
