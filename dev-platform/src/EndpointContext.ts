@@ -7,6 +7,8 @@ export interface EndpointContext {
   state: PlatformState;
   /** The address the platform hands out for its own pages and files. */
   baseUrl: string;
+  /** Whether the campus's own address is https (see `StartOptions.https`). */
+  https: boolean;
   /** Aborted when the platform closes, so delayed answers do not keep it open. */
   signal: AbortSignal;
 }

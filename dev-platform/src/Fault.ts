@@ -5,7 +5,7 @@ import { errorRecords, FILE_REFUSALS, type FileRefusal } from './errorRecords';
 /** The targets of a fault besides the web-service functions, which are targets by their names. */
 export const TOKEN_ENDPOINT_TARGET = 'token';
 export const PASSWORD_RESET_TARGET = 'password-reset';
-/** The whole campus site, which takes only `cli-maintenance`. */
+/** The whole campus site, which takes only the two maintenance modes. */
 export const SITE_TARGET = 'site';
 
 /** Files are fault targets by their path, which sets them apart from the named targets. */
@@ -31,8 +31,12 @@ export type Fault =
   | { target: string; kind: 'range-elsewhere' }
   /** A file: a `Range` request gets 206 with a range that ends 1,000 bytes before the file's last byte (at its start at the least). */
   | { target: string; kind: 'range-ends-early' }
+  /** The site: maintenance mode of the administration pages; sign-in, web service and file script answer `sitemaintenance`. */
+  | { target: string; kind: 'maintenance' }
   /** The site: every endpoint answers the HTML page of maintenance switched on from the command line (503). */
   | { target: string; kind: 'cli-maintenance' };
+
+const SITE_FAULT_KINDS: readonly unknown[] = ['maintenance', 'cli-maintenance'];
 
 const FILE_FAULT_KINDS: readonly unknown[] = [
   'break-off',
@@ -51,8 +55,8 @@ export function parseFault(input: unknown, targets: ReadonlySet<string>): Fault 
   if (typeof target !== 'string' || !targets.has(target)) {
     throw new Error(`unknown fault target ${JSON.stringify(target)}`);
   }
-  if ((target === SITE_TARGET) !== (kind === 'cli-maintenance')) {
-    throw new Error('"cli-maintenance" is the one fault of the target "site"');
+  if ((target === SITE_TARGET) !== SITE_FAULT_KINDS.includes(kind)) {
+    throw new Error('"maintenance" and "cli-maintenance" are the faults of the target "site", and its only ones');
   }
   const forFiles = FILE_FAULT_KINDS.includes(kind);
   if (forFiles && !isFileTarget(target)) throw new Error(`"${String(kind)}" applies to files only`);
@@ -81,6 +85,7 @@ export function parseFault(input: unknown, targets: ReadonlySet<string>): Fault 
     case 'ignore-range':
     case 'range-elsewhere':
     case 'range-ends-early':
+    case 'maintenance':
     case 'cli-maintenance':
       return { target, kind };
     case 'refuse':
@@ -110,6 +115,7 @@ export async function answerUnderFault(fault: Fault | undefined, work: () => Jso
     case 'refuse':
     case 'range-elsewhere':
     case 'range-ends-early':
+    case 'maintenance':
     case 'cli-maintenance':
       return jsonAnswer(work());
     case 'error':

@@ -1,5 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import type { Fault } from './Fault';
+import { SITE_TARGET, type Fault } from './Fault';
 import type { PlatformRequest } from './readPlatformRequest';
 import type { Account } from './seed/accounts';
 
@@ -7,7 +7,12 @@ export interface TokenSession {
   account: Account;
   token: string;
   privatetoken: string;
+  /** The moment (ms since the epoch) from which the campus no longer accepts the token. */
+  validUntil: number;
 }
+
+/** How a web-service token stands when a call brings it. */
+export type TokenCheck = { kind: 'valid'; session: TokenSession } | { kind: 'expired' } | { kind: 'unknown' };
 
 export interface DeviceSession {
   account: Account;
@@ -29,7 +34,7 @@ interface LoginKey {
 
 /** Everything the platform remembers between requests; `reset` returns to the seed content alone. */
 export class PlatformState {
-  readonly tokens = new Map<string, TokenSession>();
+  private readonly tokens = new Map<string, TokenSession>();
   readonly devices = new Map<string, DeviceSession>();
   private readonly faultsOn = new Map<string, Fault>();
   /** Those who wait for a fault to be lifted (a stalled transfer), by fault. */
@@ -42,11 +47,19 @@ export class PlatformState {
   readonly scormViews = new Map<string, ScormView>();
   /** How often each served file (by path) was changed on the campus since the seed; 0 for most. */
   readonly fileRevisions = new Map<string, number>();
+  /** How long a token issued from now on stays valid, as the campus's token duration setting says. */
+  tokenLifetimeMs: number;
 
-  constructor(readonly accounts: readonly Account[]) {}
+  constructor(
+    readonly accounts: readonly Account[],
+    private readonly startTokenLifetimeMs: number,
+  ) {
+    this.tokenLifetimeMs = startTokenLifetimeMs;
+  }
 
   reset(): void {
     this.tokens.clear();
+    this.tokenLifetimeMs = this.startTokenLifetimeMs;
     this.devices.clear();
     for (const fault of this.faultsOn.values()) this.release(fault);
     this.faultsOn.clear();
@@ -102,14 +115,54 @@ export class PlatformState {
     return this.accounts.find(account => account.username === username);
   }
 
-  issueToken(account: Account): TokenSession {
+  /** Maintenance mode switched on in the administration pages: only administrators, of whom the seed has none, get in. */
+  get inMaintenance(): boolean {
+    return this.faultsOn.get(SITE_TARGET)?.kind === 'maintenance';
+  }
+
+  /**
+   * The token of a sign-in: the user's newest one that is still valid, for every device alike, or
+   * a new one. Tokens past their end are deleted on the way, so they are unknown from then on.
+   */
+  signInToken(account: Account): TokenSession {
+    const now = Date.now();
+    let newest: TokenSession | undefined;
+    for (const [token, session] of this.tokens) {
+      if (session.account !== account) continue;
+      if (now >= session.validUntil) this.tokens.delete(token);
+      else newest = session;
+    }
+    if (newest !== undefined) return newest;
     const session = {
       account,
       token: randomBytes(16).toString('hex'),
       privatetoken: randomBytes(48).toString('base64url'),
+      validUntil: now + this.tokenLifetimeMs,
     };
     this.tokens.set(session.token, session);
     return session;
+  }
+
+  /** A call's check of its token. One past its end is deleted as it is found, so the next call finds it unknown. */
+  checkToken(token: string): TokenCheck {
+    const session = this.tokens.get(token);
+    if (session === undefined) return { kind: 'unknown' };
+    if (Date.now() < session.validUntil) return { kind: 'valid', session };
+    this.tokens.delete(token);
+    return { kind: 'expired' };
+  }
+
+  /** Whether the token would pass a call's check now, without the check's deleting. */
+  isValidToken(token: string): boolean {
+    const session = this.tokens.get(token);
+    return session !== undefined && Date.now() < session.validUntil;
+  }
+
+  /** The user's tokens reach their end of validity now. */
+  expireTokens(account: Account): void {
+    const now = Date.now();
+    for (const session of this.tokens.values())
+      if (session.account === account) session.validUntil = Math.min(session.validUntil, now);
   }
 
   issueLoginKey(account: Account): string {

@@ -110,6 +110,7 @@ describe('sessions', () => {
     const joerg = await running.client.signIn({ email: 'joerg@campus.example', password: 'Campus-2024!' });
     running.platform.control.expireToken(ANNA.email);
 
+    expect(await running.client.json(functionPath(anna.token, PROFILE))).toMatchObject({ errorcode: 'accessexception' });
     expect(await running.client.json(functionPath(anna.token, PROFILE))).toMatchObject({ errorcode: 'invalidtoken' });
     expect(await running.client.json(functionPath(joerg.token, PROFILE))).toHaveProperty('userid', 23);
     const again = await running.client.signIn();

@@ -32,6 +32,8 @@ type Command = (control: PlatformControl, body: Record<string, Json>) => void;
 const commands = new Map<string, Command>([
   ['revoke-device', (control, { email }) => control.revokeDevice(textOf('email', email))],
   ['expire-token', (control, { email }) => control.expireToken(textOf('email', email))],
+  // The control checks the number itself, for HTTP and in-process callers alike.
+  ['token-lifetime', (control, { seconds }) => control.setTokenLifetime(seconds as number)],
   // The fault's fields are checked by the control itself, for HTTP and in-process callers alike.
   ['fault', (control, body) => control.fault(body as unknown as Fault)],
   ['lift-fault', (control, { target }) => control.liftFault(textOf('target', target))],

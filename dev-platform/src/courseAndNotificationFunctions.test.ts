@@ -163,10 +163,10 @@ describe('notifications', () => {
   it("marks all of the user's notifications read, for that user only, until reset", async () => {
     const anna = await tokenOf(running.client, 'anna');
     const joerg = await tokenOf(running.client, 'joerg');
-    expect(await running.client.json(markAsReadPath(joerg, '23'))).toBeNull();
+    expect(await running.client.json(markAsReadPath(joerg, '23'))).toBe(true);
     expect((await notificationsOf(anna)).unreadcount).toBe(3);
 
-    expect(await running.client.json(markAsReadPath(anna, '17'))).toBeNull();
+    expect(await running.client.json(markAsReadPath(anna, '17'))).toBe(true);
     const read = await notificationsOf(anna);
     expect(read.unreadcount).toBe(0);
     expect(read.notifications.map(notification => notification.id)).toEqual([7003, 7002, 7001, 7000]);
@@ -176,10 +176,20 @@ describe('notifications', () => {
     expect((await notificationsOf(await tokenOf(running.client, 'anna'))).unreadcount).toBe(3);
   });
 
+  const accessDenied = { exception: 'moodle_exception', errorcode: 'accessdenied', message: 'Access denied' };
   it.each([
-    ['another user', '23', { exception: 'required_capability_exception', errorcode: 'nopermissions' }],
+    ['another student', '23', accessDenied],
+    ['a teacher who sent some', '901', accessDenied],
+    ['any user (0)', '0', accessDenied],
+    [
+      'a user the campus does not have',
+      '99',
+      { exception: 'dml_missing_record_exception', errorcode: 'invaliduser', message: 'Invalid user' },
+    ],
+    ['a user id below 0', '-17', { exception: 'moodle_exception', errorcode: 'invaliduser', message: 'Invalid user' }],
     ['no user id', 'undefined', { errorcode: 'invalidparameter', debuginfo: 'useridto: expected an integer; got "undefined"' }],
     ['an empty user id', '', { errorcode: 'invalidparameter' }],
+    ['a user id with a leading zero', '017', { errorcode: 'invalidparameter' }],
   ])('refuses to mark the notifications of %s, and leaves them unread', async (_, useridto, record) => {
     const anna = await tokenOf(running.client, 'anna');
     expect(await running.client.json(markAsReadPath(anna, useridto))).toMatchObject(record);

@@ -7,15 +7,20 @@ import type { Account } from './seed/accounts';
 export interface PlatformControl {
   /** The user's device sessions answer false to the device check from now on. */
   revokeDevice(email: string): void;
-  /** The user's tokens are refused as invalid from now on; a new sign-in gets a valid one. */
+  /**
+   * The user's tokens reach their end of validity: the next call with one is refused with
+   * `accessexception`, later ones with `invalidtoken`; a new sign-in gets a new token.
+   */
   expireToken(email: string): void;
+  /** Tokens issued from now on (until `reset`) stay valid for `seconds`; 0 makes them expire at once. */
+  setTokenLifetime(seconds: number): void;
   /** Switches a fault on for one target until `reset`; a new fault for the same target replaces it. */
   fault(fault: Fault): void;
   /** Switches the target's fault off, which lets a stalled transfer go on; a target without a fault stays as it is. */
   liftFault(target: string): void;
   /** Gives the served file at `path` new bytes (and so a new `ETag` and `Last-Modified`), as a teacher's upload would. */
   changeFile(path: string): void;
-  /** Back to the seed state: no sessions, tokens, faults, changed files or logged requests. */
+  /** Back to the seed state: no sessions, tokens, faults, changed files or logged requests, the start's token lifetime. */
   reset(): void;
   /** Every request to the platform's pages, files and endpoints (not this control) since the last reset, oldest first. */
   requests(): PlatformRequest[];
@@ -33,8 +38,13 @@ export function createPlatformControl(state: PlatformState, faultTargets: Readon
       for (const device of state.devices.values()) if (device.account === owner) device.active = false;
     },
     expireToken(email) {
-      const owner = account(email);
-      for (const [token, session] of state.tokens) if (session.account === owner) state.tokens.delete(token);
+      state.expireTokens(account(email));
+    },
+    setTokenLifetime(seconds) {
+      if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) {
+        throw new Error('a token lifetime is a number of seconds >= 0');
+      }
+      state.tokenLifetimeMs = seconds * 1000;
     },
     fault(fault) {
       const checked = parseFault(fault, faultTargets);

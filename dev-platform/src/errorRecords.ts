@@ -1,3 +1,7 @@
+import type { TokenRefusal } from './authenticateToken';
+
+const MAINTENANCE_TEXT = 'The site is undergoing maintenance and is currently not available';
+
 /** The refusals of the file script, by error code, with the text each exception carries. */
 export const FILE_REFUSALS = {
   invalidtoken: 'Invalid token - token not found',
@@ -5,8 +9,8 @@ export const FILE_REFUSALS = {
   accessexception: 'Access control exception',
   requireloginerror: 'Course or activity not accessible.',
   /** Maintenance mode switched on in the administration pages. */
-  sitemaintenance: 'The site is undergoing maintenance and is currently not available',
-} as const;
+  sitemaintenance: MAINTENANCE_TEXT,
+} as const satisfies Record<TokenRefusal | 'requireloginerror', string>;
 
 export type FileRefusal = keyof typeof FILE_REFUSALS;
 
@@ -22,6 +26,16 @@ function exception(exception: string, errorcode: string, message: string) {
   return { exception, errorcode, message };
 }
 
+/** What the web service throws for each refused token; `debuginfo` as a campus with debugging on adds it. */
+const TOKEN_REFUSALS: Record<TokenRefusal, () => Record<string, string>> = {
+  invalidtoken: () => exception('moodle_exception', 'invalidtoken', FILE_REFUSALS.invalidtoken),
+  accessexception: () => ({
+    ...exception('webservice_access_exception', 'accessexception', FILE_REFUSALS.accessexception),
+    debuginfo: 'Invalid token - token expired - check validuntil time for the token',
+  }),
+  sitemaintenance: () => exception('moodle_exception', 'sitemaintenance', MAINTENANCE_TEXT),
+};
+
 export const errorRecords = {
   invalidLogin: () => scriptError('invalidlogin', 'Invalid login, please try again'),
   serviceNotAvailable: () =>
@@ -32,6 +46,8 @@ export const errorRecords = {
       'Coding error detected, it must be fixed by a programmer: Username and password can only be sent via POST parameters for security reasons.',
     ),
   invalidTokenRequest: (debuginfo: string) => scriptError('invalidparameter', 'Invalid parameter value detected', debuginfo),
+  /** A sign-in during maintenance mode: refused after the password was checked. */
+  signInDuringMaintenance: () => scriptError('sitemaintenance', MAINTENANCE_TEXT),
 
   fileRefused: (errorcode: FileRefusal) => scriptError(errorcode, FILE_REFUSALS[errorcode]),
   fileNotFound: () => scriptError('filenotfound', 'Sorry, the requested file could not be found'),
@@ -47,15 +63,13 @@ export const errorRecords = {
     exception('dml_missing_record_exception', 'invalidrecord', `Can't find data record in database table ${table}.`),
   notEnrolled: () =>
     exception('require_login_exception', 'requireloginerror', 'Course or activity not accessible. (Not enrolled)'),
-  invalidToken: () => exception('moodle_exception', 'invalidtoken', 'Invalid token - token not found'),
+  tokenRefused: (refusal: TokenRefusal) => TOKEN_REFUSALS[refusal](),
   invalidPrivateToken: () => exception('moodle_exception', 'invalidprivatetoken', 'Invalid private token'),
   invalidLoginKey: () => exception('moodle_exception', 'invalidkey', 'Invalid or already used auto-login key'),
   unknownDevice: () => exception('moodle_exception', 'invaliddevice', 'Device not registered for this user'),
-  noPermission: (what: string) =>
-    exception(
-      'required_capability_exception',
-      'nopermissions',
-      `Sorry, but you do not currently have permissions to do that (${what}).`,
-    ),
+  /** A user id that can name no user (below 1), or no user of the campus (`dml_missing_record_exception` of table `user`). */
+  invalidUser: (exceptionClass: 'moodle_exception' | 'dml_missing_record_exception') =>
+    exception(exceptionClass, 'invaliduser', 'Invalid user'),
+  accessDenied: () => exception('moodle_exception', 'accessdenied', 'Access denied'),
   general: () => exception('moodle_exception', 'generalexceptionmessage', 'Error'),
 };

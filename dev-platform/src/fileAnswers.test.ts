@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { functionPath, TOKEN_PATH, withTestPlatform } from './createTestClient';
+import { withTestPlatform } from './createTestClient';
 import { FILE_REFUSALS, type FileRefusal } from './errorRecords';
 
 const running = withTestPlatform();
@@ -119,35 +119,12 @@ describe('file faults', () => {
     expect(sha1((await get(path)).bytes)).toBe(sha1(file));
   });
 
-  it('cli-maintenance answers every endpoint with the HTML page of maintenance and 503, until it is lifted', async () => {
-    const { token } = await running.client.tokenPair();
-    running.platform.control.fault({ target: 'site', kind: 'cli-maintenance' });
-    const requests: [string, RequestInit][] = [
-      [`${AUDIO}?token=${token}`, {}],
-      [functionPath(token, 'local_qor_app_get_user_info'), {}],
-      [TOKEN_PATH, { method: 'POST' }],
-      ['/local/qor_app/password_reset.php?email=anna@campus.example', {}],
-      [`${AUDIO}?token=${token}`, { method: 'OPTIONS' }],
-    ];
-    for (const [path, init] of requests) {
-      const response = await fetch(`${running.platform.url}${path}`, init);
-      expect([response.status, response.headers.get('content-type'), response.headers.get('retry-after')]).toEqual([
-        503,
-        'text/html; charset=utf-8',
-        '300',
-      ]);
-      expect(await response.text()).toMatch(/^<!DOCTYPE html>.*maintenance/);
-    }
-    // The control endpoint is no part of the campus.
-    running.platform.control.liftFault('site');
-    expect((await get(`${AUDIO}?token=${token}`)).response.status).toBe(200);
-  });
-
   it.each([
     [{ target: AUDIO, kind: 'refuse' }, 'needs errorcode'],
     [{ target: AUDIO, kind: 'refuse', errorcode: 'invalidlogin' }, 'needs errorcode'],
     [{ target: 'token', kind: 'refuse', errorcode: 'invalidtoken' }, 'files only'],
     [{ target: AUDIO, kind: 'cli-maintenance' }, 'target "site"'],
+    [{ target: 'token', kind: 'maintenance' }, 'target "site"'],
     [{ target: 'site', kind: 'error' }, 'target "site"'],
     [{ target: 'site', kind: 'range-elsewhere' }, 'target "site"'],
   ])('refuses the fault %j', async (fault, reason) => {

@@ -112,13 +112,18 @@ describe('pictures', () => {
     expect((await fetchPicture(`${running.platform.url}${path}`)).status).toBe(404);
   });
 
-  it('refuses a picture once the token has expired', async () => {
+  it('refuses a picture once the token has expired: as past its end first, then as unknown', async () => {
     const { token } = await running.client.tokenPair();
     const address = withToken(`${running.platform.url}${COURSE_PICTURE}`, token);
     expectPng(await fetchPicture(address));
     running.platform.control.expireToken('anna@campus.example');
-    const refused = await fetch(address);
-    expect(refused.status).toBe(200);
-    expect(await refused.json()).toMatchObject({ errorcode: 'invalidtoken', error: 'Invalid token - token not found' });
+    for (const [errorcode, error] of [
+      ['accessexception', 'Access control exception'],
+      ['invalidtoken', 'Invalid token - token not found'],
+    ]) {
+      const refused = await fetch(address);
+      expect(refused.status).toBe(200);
+      expect(await refused.json()).toMatchObject({ errorcode, error });
+    }
   });
 });

@@ -3,6 +3,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname } from 'node:path';
 import { fileScriptErrorAnswer, NOT_FOUND, type Answer } from './Answer';
+import { authenticateToken } from './authenticateToken';
 import { parseByteRange, type ByteRange } from './byteRange';
 import type { Endpoint } from './EndpointContext';
 import { isEnrolled } from './enrolment';
@@ -63,12 +64,12 @@ export function filesEndpoint(prefix: string, files: ReadonlyMap<string, ServedF
   };
 }
 
-/** The file script's checks, in its order: the token, the file, then the course's enrolment. */
+/** The file script's checks, in its order: the token (and maintenance), the file, then the course's enrolment. */
 function tokenFileRefusal(request: PlatformRequest, state: PlatformState, file: ServedFile | undefined): Answer | undefined {
   const token = request.query.find(([name]) => name === 'token')?.[1];
   if (token === undefined) return fileScriptErrorAnswer(errorRecords.missingToken());
-  const session = state.tokens.get(token);
-  if (session === undefined) return fileScriptErrorAnswer(errorRecords.fileRefused('invalidtoken'));
+  const session = authenticateToken(state, token);
+  if (typeof session === 'string') return fileScriptErrorAnswer(errorRecords.fileRefused(session));
   if (file === undefined) return fileScriptErrorAnswer(errorRecords.fileNotFound(), 404);
   if (file.courseId !== undefined && !isEnrolled(session.account.userid, file.courseId)) {
     return fileScriptErrorAnswer(errorRecords.fileRefused('requireloginerror'));

@@ -24,7 +24,7 @@ export const scormLaunchPath = (key: string, launchPage: string) => `${SCORM_PAG
 export const scormPagesEndpoint: Endpoint = (request, { state }) => {
   const [key = '', ...rest] = request.path.slice(SCORM_PAGES_PATH.length + 1).split('/');
   const view = state.scormViews.get(key);
-  if (request.method !== 'GET' || view === undefined || !state.tokens.has(view.token)) return REFUSED;
+  if (request.method !== 'GET' || view === undefined || !state.isValidToken(view.token)) return REFUSED;
   const bytes = scormPackage(view.file).files.get(rest.join('/'));
   if (bytes === undefined) return NOT_FOUND;
   return {

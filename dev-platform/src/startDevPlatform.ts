@@ -25,7 +25,17 @@ export interface StartOptions {
   host?: string;
   /** The address handed out in answers, when the app reaches the platform through another one. */
   baseUrl?: string;
+  /**
+   * Whether the campus's own address is https, as the academy's is behind its TLS front; the
+   * platform itself speaks plain HTTP. Only then does a sign-in hand out the private token, which
+   * is `null` otherwise. Defaults to true, so that the app signs in here as on the campus.
+   */
+  https?: boolean;
+  /** How long a token stays valid after the sign-in that issued it; the campus's default is twelve weeks. */
+  tokenLifetimeSeconds?: number;
 }
+
+const TWELVE_WEEKS_SECONDS = 12 * 7 * 24 * 3600;
 
 export interface DevPlatform {
   url: string;
@@ -52,7 +62,7 @@ const PREFLIGHT: Answer = {
 
 export async function startDevPlatform(options: StartOptions = {}): Promise<DevPlatform> {
   const host = options.host ?? '127.0.0.1';
-  const state = new PlatformState(seedAccounts);
+  const state = new PlatformState(seedAccounts, (options.tokenLifetimeSeconds ?? TWELVE_WEEKS_SECONDS) * 1000);
   const { tokenFiles, publicFiles } = servedFiles(seedAccounts);
   const faultTargets = new Set([
     SITE_TARGET,
@@ -72,7 +82,7 @@ export async function startDevPlatform(options: StartOptions = {}): Promise<DevP
   const endpointFor = (path: string) => endpoints.get(path) ?? [...fileAreas].find(([prefix]) => path.startsWith(prefix))?.[1];
   const closing = new AbortController();
   // The base address is set once the port is known.
-  const context: EndpointContext = { state, baseUrl: '', signal: closing.signal };
+  const context: EndpointContext = { state, baseUrl: '', https: options.https ?? true, signal: closing.signal };
 
   async function respond(incoming: IncomingMessage, response: ServerResponse): Promise<void> {
     const url = new URL(incoming.url ?? '/', 'http://platform.invalid');

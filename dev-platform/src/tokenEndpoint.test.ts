@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ANNA, TOKEN_PATH, withTestPlatform, type Fields } from './createTestClient';
+import { ANNA, createTestClient, functionPath, JOERG, TOKEN_PATH, withTestPlatform, type Fields } from './createTestClient';
+import { startDevPlatform } from './startDevPlatform';
 
 const running = withTestPlatform();
 
@@ -18,14 +19,45 @@ describe('token endpoint', () => {
   it.each([
     ['a student by e-mail, in any letter case', emailForm('Anna@CAMPUS.example', ANNA.password)],
     ['the guest by user name', guestForm('appguest', 'Trial907#')],
-  ])('signs in %s with a fresh token pair', async (_, form) => {
+  ])('signs in %s with a token pair, the same one for every sign-in while the token is valid', async (_, form) => {
     const first = await running.client.json(TOKEN_PATH, form);
     const second = await running.client.json(TOKEN_PATH, form);
     expect(first).toEqual({
       token: expect.stringMatching(/^[0-9a-f]{32}$/),
       privatetoken: expect.stringMatching(/^.{64}$/),
     });
-    expect(second).not.toEqual(first);
+    expect(second).toEqual(first);
+  });
+
+  it('gives each user a token of their own, and a new pair once the old token has expired', async () => {
+    const anna = await running.client.tokenPair();
+    const joerg = await running.client.tokenPair(JOERG);
+    expect(joerg.token).not.toBe(anna.token);
+
+    running.platform.control.expireToken(ANNA.email);
+    const renewed = await running.client.tokenPair();
+    expect(renewed.token).not.toBe(anna.token);
+    expect(renewed.privatetoken).not.toBe(anna.privatetoken);
+    // The sign-in deleted the expired token, so a call with it finds no token at all.
+    const profile = (token: string) => running.client.json(functionPath(token, 'local_qor_app_get_user_info'));
+    expect(await profile(anna.token)).toMatchObject({ errorcode: 'invalidtoken' });
+    expect(await profile(renewed.token)).toHaveProperty('userid', 17);
+    expect(await running.client.tokenPair(JOERG)).toEqual(joerg);
+  });
+
+  it('hands out the private token only when the campus’s address is https', async () => {
+    const http = await startDevPlatform({ https: false });
+    try {
+      const client = createTestClient(http.url);
+      for (const form of [emailForm(ANNA.email, ANNA.password), emailForm(ANNA.email, ANNA.password)]) {
+        expect(await client.json(TOKEN_PATH, form)).toEqual({
+          token: expect.stringMatching(/^[0-9a-f]{32}$/),
+          privatetoken: null,
+        });
+      }
+    } finally {
+      await http.close();
+    }
   });
 
   it.each([

@@ -21,7 +21,7 @@ const SIGN_IN_FORMS: Record<Account['signsInWith'], readonly string[]> = {
 };
 
 /** `/login/token.php`: exchanges credentials sent in a multipart body for a token and a private token. */
-export function tokenEndpoint(request: PlatformRequest, { state, signal }: EndpointContext): Promise<Answer> | Answer {
+export function tokenEndpoint(request: PlatformRequest, { state, signal, https }: EndpointContext): Promise<Answer> | Answer {
   if (request.query.some(([name]) => CREDENTIAL_KEYS.includes(name))) {
     return jsonAnswer(errorRecords.credentialsInUrl());
   }
@@ -35,13 +35,19 @@ export function tokenEndpoint(request: PlatformRequest, { state, signal }: Endpo
     return jsonAnswer(errorRecords.invalidTokenRequest(`form: expected ${expected}; got ${listNames(names)}`));
   }
   const form = Object.fromEntries(request.form);
-  return answerUnderFault(state.faults.get(TOKEN_ENDPOINT_TARGET), () => signIn(state, signsInWith, form), signal);
+  return answerUnderFault(state.faults.get(TOKEN_ENDPOINT_TARGET), () => signIn(state, signsInWith, form, https), signal);
 }
 
-function signIn(state: PlatformState, signsInWith: Account['signsInWith'], form: Record<string, string>): Json {
+/**
+ * In the campus's order: the service, the password, maintenance mode (so a wrong password is
+ * told as such even then), then the user's token, the same one on every device while it is valid.
+ */
+function signIn(state: PlatformState, signsInWith: Account['signsInWith'], form: Record<string, string>, https: boolean): Json {
   if (form.service !== SERVICE_NAME) return errorRecords.serviceNotAvailable();
   const account = signsInWith === 'email' ? state.accountByEmail(form.email ?? '') : state.accountByUsername(form.username ?? '');
   if (account?.signsInWith !== signsInWith || account.password !== form.password) return errorRecords.invalidLogin();
-  const { token, privatetoken } = state.issueToken(account);
-  return { token, privatetoken };
+  if (state.inMaintenance) return errorRecords.signInDuringMaintenance();
+  const { token, privatetoken } = state.signInToken(account);
+  // The private token opens an auto-login key, so the campus sends it only when its address is https.
+  return { token, privatetoken: https ? privatetoken : null };
 }

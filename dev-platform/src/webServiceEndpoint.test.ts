@@ -21,6 +21,53 @@ const INVALID_TOKEN = {
   message: 'Invalid token - token not found',
 };
 
+describe('end of a token', () => {
+  const profile = (token: string) => running.client.json(functionPath(token, 'local_qor_app_get_user_info'));
+  const ACCESS_EXCEPTION = {
+    exception: 'webservice_access_exception',
+    errorcode: 'accessexception',
+    message: 'Access control exception',
+    debuginfo: 'Invalid token - token expired - check validuntil time for the token',
+  };
+
+  it.each([
+    [
+      'expired by the control',
+      async () => (await running.client.tokenPair()).token,
+      () => running.platform.control.expireToken('anna@campus.example'),
+    ],
+    [
+      'past a lifetime of 0 seconds',
+      async () => {
+        running.platform.control.setTokenLifetime(0);
+        return (await running.client.tokenPair()).token;
+      },
+      () => {},
+    ],
+  ])('a token %s answers accessexception to the first call and invalidtoken after', async (_, signIn, expire) => {
+    const token = await signIn();
+    expire();
+    expect(await profile(token)).toEqual(ACCESS_EXCEPTION);
+    expect(await profile(token)).toEqual(INVALID_TOKEN);
+  });
+
+  it('a lifetime applies to the tokens issued after it is set, until reset', async () => {
+    const before = (await running.client.tokenPair()).token;
+    expect(await running.client.control('token-lifetime', { seconds: 0 })).toEqual({ status: 200, body: { ok: true } });
+    expect(await profile(before)).toHaveProperty('userid', 17);
+    expect(await profile((await running.client.tokenPair(JOERG)).token)).toEqual(ACCESS_EXCEPTION);
+    running.platform.control.reset();
+    expect(await profile((await running.client.tokenPair(JOERG)).token)).toHaveProperty('userid', 23);
+  });
+
+  it.each([[{ seconds: -1 }], [{ seconds: '60' }], [{}]])('refuses the token lifetime %j', async body => {
+    expect(await running.client.control('token-lifetime', body)).toEqual({
+      status: 400,
+      body: { error: 'a token lifetime is a number of seconds >= 0' },
+    });
+  });
+});
+
 describe('sign-in sequence', () => {
   it('goes from token to key, device and login, and a logout ends the device session', async () => {
     const { token, privatetoken } = await running.client.tokenPair();
@@ -71,7 +118,7 @@ describe('sign-in sequence', () => {
 
   it('refuses a private token that belongs to another sign-in', async () => {
     const anna = await running.client.tokenPair();
-    const otherSignIn = await running.client.tokenPair();
+    const otherSignIn = await running.client.tokenPair(JOERG);
     for (const privatetoken of [otherSignIn.privatetoken, '', 'undefined']) {
       expect(
         await running.client.json(functionPath(anna.token, 'local_qor_app_get_autologin_key'), [['privatetoken', privatetoken]]),

@@ -1,4 +1,5 @@
 import { jsonAnswer, type Answer } from './Answer';
+import { authenticateToken } from './authenticateToken';
 import { compareNames } from './compareNames';
 import type { EndpointContext } from './EndpointContext';
 import { errorRecords } from './errorRecords';
@@ -7,14 +8,14 @@ import type { PlatformRequest } from './readPlatformRequest';
 import { FORMAT_NAME, type WebServiceFunction } from './WebServiceFunction';
 import { webServiceFunctions } from './webServiceFunctions';
 
-/** `/webservice/rest/server.php`: checks the token, then the exact form of the call, then runs the function. */
+/** `/webservice/rest/server.php`: checks the token (and maintenance), then the exact form of the call, then runs the function. */
 export function webServiceEndpoint(
   request: PlatformRequest,
   { state, baseUrl, signal }: EndpointContext,
 ): Promise<Answer> | Answer {
   const queryValue = (name: string) => request.query.find(([queryName]) => queryName === name)?.[1];
-  const session = state.tokens.get(queryValue('wstoken') ?? '');
-  if (session === undefined) return jsonAnswer(errorRecords.invalidToken());
+  const session = authenticateToken(state, queryValue('wstoken') ?? '');
+  if (typeof session === 'string') return jsonAnswer(errorRecords.tokenRefused(session));
   const name = queryValue('wsfunction') ?? '';
   const definition = webServiceFunctions.get(name);
   if (definition === undefined) return jsonAnswer(errorRecords.unknownFunction());
