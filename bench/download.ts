@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 // With its extension: tsx takes a bare ".node" for a native addon.
 import { createFileDownloader } from '../src/platform/createFileDownloader.node.ts';
+import { defaultSettings } from '../src/session/settings.ts';
 import { serveFilesApart } from './fileServerProcess';
 import { formatTable, measureHere, measureProgram, randomFile, ratio, warnMissing, type Measured } from './measure';
 
@@ -23,7 +24,7 @@ export async function download(): Promise<void> {
   try {
     await randomFile(join(folder, 'unit.zip'), SIZE_MB);
     const url = `${server.url}/unit.zip`;
-    const ours = await measureHere(() => createFileDownloader(folder).download({ url, to: ['ours', 'unit.zip'] }));
+    const ours = await measureHere(() => createFileDownloader(folder, defaultSettings).download({ url, to: ['ours', 'unit.zip'] }));
     let theirs: Measured | null = null;
     if (curlFound()) theirs = await measureProgram('curl', ['--silent', '--fail', '--output', join(folder, 'curl.zip'), url]);
     else warnMissing('curl', 'the comparison of the download with curl');

@@ -4,6 +4,7 @@ import { commands } from 'vitest/browser';
 import { fileDownloaderContract } from './contracts/fileDownloaderContract';
 import { createFileDownloader } from './createFileDownloader.web';
 import { encodeSegment } from './pathSegments';
+import { defaultSettings } from '../session/settings';
 
 const url = inject('localPlatformUrl');
 
@@ -32,10 +33,11 @@ async function write(path: readonly string[], bytes: Uint8Array): Promise<void> 
 // The page's origin is not the platform's, and the campus exposes no headers to other origins.
 fileDownloaderContract(
   "fetch into the origin's private file system",
-  () => ({ downloader: createFileDownloader(), read, write, readsPartialAnswers: false }),
+  (settings = defaultSettings) => ({ downloader: createFileDownloader(settings), read, write, readsPartialAnswers: false }),
   {
     url: () => url,
     fault: fault => commands.localPlatformControl(url, 'fault', fault),
+    liftFault: target => commands.localPlatformControl(url, 'lift-fault', { target }),
     changeFile: path => commands.localPlatformControl(url, 'change-file', { path }),
     reset: () => commands.localPlatformControl(url, 'reset'),
   },

@@ -1,4 +1,5 @@
 import ReactNativeBlobUtil, { type FetchBlobResponse } from 'react-native-blob-util';
+import type { Settings } from '../session/settings';
 import { DownloadError, partPath, validatorPath, type Download, type FileDownloader } from './FileDownloader';
 import { devicePath, ensureFolder } from './devicePaths.native';
 import { HEAD_LENGTH, isNotTheFile, isPageType } from './notTheFile';
@@ -46,13 +47,13 @@ function validatorOf(response: FetchBlobResponse): string | undefined {
  * part changes. Android's system download manager stays out of it: it would keep the address,
  * token and all, in the system's download list, it cannot continue a part, and the library's
  * notification without it registers the unfinished part file as a finished download. The app
- * shows the progress itself.
+ * shows the progress itself. A transfer that receives nothing for the idle bound is broken off.
  */
-export function createFileDownloader(): FileDownloader {
-  return { download };
+export function createFileDownloader({ TRANSFER_IDLE_TIMEOUT_MS }: Pick<Settings, 'TRANSFER_IDLE_TIMEOUT_MS'>): FileDownloader {
+  return { download: each => download(each, TRANSFER_IDLE_TIMEOUT_MS) };
 }
 
-async function download({ url, to, expected, signal, onProgress }: Download): Promise<void> {
+async function download({ url, to, expected, signal, onProgress }: Download, idleTimeoutMs: number): Promise<void> {
   const target = devicePath(to);
   const part = devicePath(partPath(to));
   const validatorFile = devicePath(validatorPath(to));
@@ -63,22 +64,32 @@ async function download({ url, to, expected, signal, onProgress }: Download): Pr
   if (signal?.aborted) throw new DownloadError({ kind: 'cancelled' });
   const startOver = async () => {
     for (const file of [answer, part, validatorFile]) await removeIfThere(file);
-    return download({ url, to, expected, signal, onProgress });
+    return download({ url, to, expected, signal, onProgress }, idleTimeoutMs);
   };
   const refuse = async (failure: DownloadError['failure']): Promise<never> => {
     await removeIfThere(answer);
     throw new DownloadError(failure);
   };
 
-  const task = ReactNativeBlobUtil.config({ path: answer }).fetch(
+  // The library's timeout bounds the wait between bytes on iOS, but only the connection on Android,
+  // where a download into a file has no read timeout: the wait is bounded here as well, by the
+  // progress reports, which come at most every 250 ms while bytes arrive.
+  const task = ReactNativeBlobUtil.config({ path: answer, timeout: idleTimeoutMs }).fetch(
     'GET',
     url,
     held > 0 ? { Range: `bytes=${held}-`, ...(validator !== undefined && { 'If-Range': validator }) } : {},
   );
   const cancel = () => void task.cancel();
   signal?.addEventListener('abort', cancel);
+  let idle: ReturnType<typeof setTimeout> | undefined;
+  const waitForBytes = () => {
+    clearTimeout(idle);
+    idle = setTimeout(cancel, idleTimeoutMs);
+  };
+  waitForBytes();
   // The answer's headers come only with its end, so progress counts a resumed answer as the rest.
   task.progress((received, total) => {
+    waitForBytes();
     onProgress?.({
       received: held + Number(received),
       total: Number(total) > 0 ? held + Number(total) : undefined,
@@ -98,6 +109,7 @@ async function download({ url, to, expected, signal, onProgress }: Download): Pr
     }
     return refuse(signal?.aborted ? { kind: 'cancelled' } : { kind: 'network' });
   } finally {
+    clearTimeout(idle);
     signal?.removeEventListener('abort', cancel);
   }
 

@@ -4,6 +4,7 @@ import { fileDownloaderContract } from './contracts/fileDownloaderContract';
 import { createFileDownloader } from './createFileDownloader.node';
 import { encodeSegment } from './pathSegments';
 import { tempFolderPerTest } from './tempFolderPerTest.node';
+import { defaultSettings } from '../session/settings';
 import { withLocalPlatform } from '../testing/localPlatform';
 
 const temp = tempFolderPerTest();
@@ -12,8 +13,8 @@ const platform = withLocalPlatform();
 
 fileDownloaderContract(
   'fetch into real files',
-  () => ({
-    downloader: createFileDownloader(temp()),
+  (settings = defaultSettings) => ({
+    downloader: createFileDownloader(temp(), settings),
     async read(path) {
       try {
         return new Uint8Array(await readFile(onDisk(path)));
@@ -31,6 +32,7 @@ fileDownloaderContract(
   {
     url: () => platform.url,
     fault: async fault => platform.control.fault(fault),
+    liftFault: async target => platform.control.liftFault(target),
     changeFile: async path => platform.control.changeFile(path),
     reset: async () => platform.control.reset(),
   },

@@ -1,3 +1,4 @@
+import type { Settings } from '../session/settings';
 import { partPath, validatorPath, type FileDownloader } from './FileDownloader';
 import type { FilePath } from './FileSystem';
 import { fetchDownload } from './fetchDownload.web';
@@ -18,7 +19,7 @@ async function ensureFolder(path: FilePath): Promise<FileSystemDirectoryHandle> 
 }
 
 /** Downloads into the origin's private file system, writing as the bytes arrive. */
-export function createFileDownloader(): FileDownloader {
+export function createFileDownloader({ TRANSFER_IDLE_TIMEOUT_MS }: Pick<Settings, 'TRANSFER_IDLE_TIMEOUT_MS'>): FileDownloader {
   return {
     async download(download) {
       const { parent, name } = splitLast(download.to);
@@ -42,7 +43,7 @@ export function createFileDownloader(): FileDownloader {
           throw error;
         }
       };
-      return fetchDownload(download, {
+      return fetchDownload(download, TRANSFER_IDLE_TIMEOUT_MS, {
         async size() {
           try {
             return (await (await folder.getFileHandle(partName)).getFile()).size;

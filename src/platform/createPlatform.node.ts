@@ -67,19 +67,20 @@ export function createNodePlatform({
   deviceType = 'Handset',
   storage = 'archive',
 }: NodePlatformOptions): NodePlatform {
+  const resolved = resolveSettings(settings);
   const paths = nodePlatformPaths(root);
   mkdirSync(paths.files, { recursive: true });
   const network = createNetworkStatus(online);
   const http = createHttpClient();
   const appState = createAppStateService();
   const attempts: HttpRequest[] = [];
-  const downloader = createFileDownloader(paths.files);
+  const downloader = createFileDownloader(paths.files, resolved);
   const openedUrls: string[] = [];
   let keepAwakeActivations = 0;
   let splashHidden = 0;
 
   return {
-    settings: resolveSettings(settings),
+    settings: resolved,
     // An offline device reaches nobody, the local platform included.
     http: {
       send: async request => {

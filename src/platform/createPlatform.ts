@@ -30,7 +30,7 @@ export function createPlatform(settings: Settings): Platform {
     files: createFileSystem(),
     storage: storageVariant,
     zip: loadedOnFirstUse(async () => (await import('./createZipArchiver')).createZipArchiver()),
-    downloader: downloaderOnFirstUse(async () => (await import('./createFileDownloader')).createFileDownloader()),
+    downloader: downloaderOnFirstUse(async () => (await import('./createFileDownloader')).createFileDownloader(settings)),
     network: createNetworkStatus(),
     appState: createAppStateService(),
     device: createDeviceInfo(),

@@ -24,9 +24,49 @@ export interface ChunkWriter {
 
 type Reader = ReadableStreamDefaultReader<Uint8Array>;
 
-function failureOf(error: unknown, signal: AbortSignal | undefined): DownloadError {
-  if (error instanceof DownloadError) return error;
-  return new DownloadError(signal?.aborted ? { kind: 'cancelled' } : { kind: 'network' });
+/**
+ * How a transfer ends before its time: by the caller's signal (cancelled), or when a wait for the
+ * answer or its next bytes outlasts the idle bound (broken off, as a connection that stalls
+ * without closing never ends by itself). Writing is not counted: a slow disk only holds reading back.
+ */
+interface TransferStop {
+  /** Aborts the request for either reason. */
+  signal: AbortSignal;
+  /** The fetch or read, failing with the download's error when the transfer stops during it. */
+  waitForBytes<T>(wait: Promise<T>): Promise<T>;
+  dispose(): void;
+}
+
+function transferStop(caller: AbortSignal | undefined, idleTimeoutMs: number): TransferStop {
+  const stop = new AbortController();
+  const abort = () => stop.abort();
+  if (caller?.aborted) abort();
+  else caller?.addEventListener('abort', abort, { once: true });
+  const failure = () => new DownloadError(caller?.aborted ? { kind: 'cancelled' } : { kind: 'network' });
+  return {
+    signal: stop.signal,
+    async waitForBytes(wait) {
+      let onStop: (() => void) | undefined;
+      let idle: ReturnType<typeof setTimeout> | undefined;
+      // The read of a body whose fetch was aborted does not always end by itself (seen in Node
+      // with a student signing out during a transfer), and a stopped download must end.
+      const stopped = new Promise<never>((_, reject) => {
+        onStop = () => reject(failure());
+        if (stop.signal.aborted) onStop();
+        else stop.signal.addEventListener('abort', onStop, { once: true });
+        idle = setTimeout(abort, idleTimeoutMs);
+      });
+      try {
+        return await Promise.race([wait, stopped]);
+      } catch (error) {
+        throw error instanceof DownloadError ? error : failure();
+      } finally {
+        clearTimeout(idle);
+        if (onStop) stop.signal.removeEventListener('abort', onStop);
+      }
+    },
+    dispose: () => caller?.removeEventListener('abort', abort),
+  };
 }
 
 /** "bytes start-end/total" of a partial answer; undefined where it is missing or hidden from this origin. */
@@ -48,37 +88,16 @@ function validatorOf(response: Response): string | undefined {
   return response.headers.get('Last-Modified') ?? undefined;
 }
 
-/**
- * The next chunk, or the stop: the read of a body whose fetch was aborted does not always end by
- * itself (seen in Node with a student signing out during a transfer), and a stopped download must
- * end.
- */
-async function read(reader: Reader, signal: AbortSignal | undefined): Promise<ReadableStreamReadResult<Uint8Array>> {
-  let onAbort: (() => void) | undefined;
-  const stopped = new Promise<never>((_, reject) => {
-    onAbort = () => reject(new DownloadError({ kind: 'cancelled' }));
-    if (signal?.aborted) onAbort();
-    else signal?.addEventListener('abort', onAbort, { once: true });
-  });
-  try {
-    return await Promise.race([reader.read(), stopped]);
-  } catch (error) {
-    throw failureOf(error, signal);
-  } finally {
-    if (onAbort) signal?.removeEventListener('abort', onAbort);
-  }
-}
-
 /** Reads the first chunks of a body until they settle what the answer is; they come back to be written if it is the file. */
 async function readHead(
   reader: Reader,
-  signal: AbortSignal | undefined,
+  stop: TransferStop,
   judge: (head: Uint8Array, ended: boolean) => HeadVerdict,
 ): Promise<{ chunks: Uint8Array[]; verdict: HeadVerdict }> {
   const chunks: Uint8Array[] = [];
   let head = new Uint8Array();
   for (;;) {
-    const { done, value } = await read(reader, signal);
+    const { done, value } = await stop.waitForBytes(reader.read());
     if (!done) {
       chunks.push(value);
       const longer = new Uint8Array(head.length + value.length);
@@ -95,22 +114,30 @@ async function readHead(
  * A streamed GET into `part`, continuing what it holds; shared by the browser and Node, which
  * both have fetch streams. An answer is checked before any of it is written: a whole one by its
  * type and first bytes, a partial one by its type and range (its head came with the first answer).
+ * A wait of more than `idleTimeoutMs` for the answer or its next bytes breaks the transfer off.
  */
-export async function fetchDownload(download: Download, part: PartFile): Promise<void> {
+export async function fetchDownload(download: Download, idleTimeoutMs: number, part: PartFile): Promise<void> {
+  const stop = transferStop(download.signal, idleTimeoutMs);
+  try {
+    await transfer(download, part, stop);
+  } finally {
+    stop.dispose();
+  }
+}
+
+async function transfer(download: Download, part: PartFile, stop: TransferStop): Promise<void> {
   const { url, signal, expected, onProgress } = download;
   const held = await part.size();
   const validator = held > 0 ? await part.validator() : undefined;
-  let response: Response;
-  try {
-    response = await fetch(url, {
-      signal,
-      // The app keeps the file itself; a copy in the browser's cache would hide that it changed or is refused now.
+  const response = await stop.waitForBytes(
+    fetch(url, {
+      signal: stop.signal,
+      // The app keeps the file itself; a copy in the browser's cache would keep the file, and the
+      // token in its address, on the disk, and would hide that it changed or is refused now.
       cache: 'no-store',
       headers: held > 0 ? { Range: `bytes=${held}-`, ...(validator !== undefined && { 'If-Range': validator }) } : {},
-    });
-  } catch (error) {
-    throw failureOf(error, signal);
-  }
+    }),
+  );
   const refuse = async (failure: DownloadError['failure']): Promise<never> => {
     await response.body?.cancel().catch(() => undefined);
     throw new DownloadError(failure);
@@ -118,7 +145,7 @@ export async function fetchDownload(download: Download, part: PartFile): Promise
   const startOver = async () => {
     await response.body?.cancel().catch(() => undefined);
     await (await part.open(false)).close();
-    return fetchDownload(download, part);
+    return transfer(download, part, stop);
   };
   if (response.status === 416 && held > 0) {
     // The part already holds the whole file, and only the rename was missing; or it is longer
@@ -147,7 +174,7 @@ export async function fetchDownload(download: Download, part: PartFile): Promise
     const contentType = response.headers.get('Content-Type');
     const { chunks, verdict } = resumed
       ? { chunks: [], verdict: 'the-file' }
-      : await readHead(reader, signal, (head, ended) => judgeHead(contentType, head, expected, ended));
+      : await readHead(reader, stop, (head, ended) => judgeHead(contentType, head, expected, ended));
     if (verdict === 'not-the-file') throw new DownloadError({ kind: 'not-the-file' });
     const into = await part.open(resumed, resumed ? undefined : validatorOf(response));
     writer = into;
@@ -158,7 +185,9 @@ export async function fetchDownload(download: Download, part: PartFile): Promise
     };
     onProgress?.({ received, total });
     for (const chunk of chunks) await write(chunk);
-    for (let next = await read(reader, signal); !next.done; next = await read(reader, signal)) await write(next.value);
+    for (let next = await stop.waitForBytes(reader.read()); !next.done; next = await stop.waitForBytes(reader.read())) {
+      await write(next.value);
+    }
   } finally {
     // A failed write or a refused head leaves the rest of the answer unread.
     await reader.cancel().catch(() => undefined);

@@ -10,6 +10,10 @@ import {
   type FileDownloader,
 } from '../FileDownloader';
 import type { FilePath } from '../FileSystem';
+import type { Settings } from '../../session/settings';
+
+/** The settings a downloader is made with. */
+export type DownloaderSettings = Pick<Settings, 'TRANSFER_IDLE_TIMEOUT_MS'>;
 
 export interface DownloaderDevice {
   downloader: FileDownloader;
@@ -29,7 +33,7 @@ type Refusal = 'invalidtoken' | 'accessexception' | 'requireloginerror' | 'sitem
 
 /** The local platform's file faults that these cases switch on. */
 export type FileFault =
-  | { target: string; kind: 'break-off'; atByte: number }
+  | { target: string; kind: 'break-off' | 'stall'; atByte: number }
   | { target: string; kind: 'ignore-range' | 'range-elsewhere' | 'range-ends-early' }
   | { target: string; kind: 'slow'; bytesPerSecond: number }
   | { target: string; kind: 'refuse'; errorcode: Refusal }
@@ -39,6 +43,8 @@ export type FileFault =
 export interface ContractPlatform {
   url(): string;
   fault(fault: FileFault): Promise<void>;
+  /** Switches the target's fault off; a stalled transfer goes on. */
+  liftFault(target: string): Promise<void>;
   /** Gives the served file at `path` new bytes and validators, as a new upload on the campus would. */
   changeFile(path: string): Promise<void>;
   reset(): Promise<void>;
@@ -91,9 +97,14 @@ type Resumption = 'continues' | 'refused' | 'restarts';
 
 /**
  * The cases every file downloader meets, against the local platform's course files. `open`
- * gives the device of the current test, which starts with no files.
+ * gives the device of the current test, which starts with no files, its downloader made with
+ * the given settings or else the app's.
  */
-export function fileDownloaderContract(adapter: string, open: () => DownloaderDevice, platform: ContractPlatform): void {
+export function fileDownloaderContract(
+  adapter: string,
+  open: (settings?: DownloaderSettings) => DownloaderDevice,
+  platform: ContractPlatform,
+): void {
   describe(`file downloader: ${adapter}`, () => {
     afterEach(() => platform.reset());
 
@@ -179,6 +190,27 @@ export function fileDownloaderContract(adapter: string, open: () => DownloaderDe
 
       await expectDownloadFrom(device, url, bytes, device.readsPartialAnswers ? kept : 0);
     });
+
+    it.each([
+      ['part-way', 300_001],
+      ['before the first byte of the body', 0],
+    ])(
+      'fails as a network error when the transfer stalls %s past the idle bound, and the next download continues it',
+      async (_, atByte) => {
+        const { url, bytes } = await served();
+        await platform.fault({ target: AUDIO_PATH, kind: 'stall', atByte });
+        const device = open({ TRANSFER_IDLE_TIMEOUT_MS: 500 });
+        expect(await failureOf(device.downloader.download({ url, to: TARGET, expected: 'mpeg-audio' }))).toEqual({
+          kind: 'network',
+        });
+        expect(await device.read(TARGET)).toBeNull();
+        const kept = (await device.read(partPath(TARGET)))?.length ?? 0;
+        expect([kept > 0, kept <= atByte]).toEqual([atByte > 0, true]);
+
+        await platform.liftFault(AUDIO_PATH);
+        await expectDownloadFrom(device, url, bytes, device.readsPartialAnswers ? kept : 0);
+      },
+    );
 
     it.each<[string, (device: DownloaderDevice) => Promise<void>, Resumption, Resumption]>([
       ['nothing changed', async () => {}, 'continues', 'restarts'],
