@@ -49,12 +49,24 @@ describe('restoring the sign-in at start-up', () => {
     expect(app.attemptNames()).toEqual([]);
   });
 
-  it('a token the campus no longer accepts ends the session before the first screen, and says so', async () => {
+  it('a token the campus refuses at the start-up check ends the session before the first screen, and says so', async () => {
     const { app } = await restartAfterSignIn();
-    local.control.expireToken(ANNA.email);
+    local.control.fault({
+      target: 'local_qor_app_get_autologin_key',
+      kind: 'answer',
+      body: { exception: 'moodle_exception', errorcode: 'invalidtoken', message: 'Invalid token - token not found' },
+    });
     await app.dispatch(restoreSignIn());
     expect(app.state().auth).toMatchObject({ isLoggedIn: false, wstoken: '', studentNotice: 'session-ended' });
     expect(await app.platform.credentials.read()).toBeNull();
+  });
+
+  it('an expired token fails the start-up check alone, and the refusal of the next call ends the session', async () => {
+    const { app } = await restartAfterSignIn();
+    local.control.expireToken(ANNA.email);
+    await app.dispatch(startUp());
+    await app.settle();
+    expect(app.state().auth).toMatchObject({ isLoggedIn: false, studentNotice: 'session-ended' });
   });
 
   it('a campus that does not answer keeps the start view only for its bound, then the student is signed in', async () => {
