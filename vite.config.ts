@@ -24,9 +24,23 @@ export default defineConfig({
         icons: [{ src: '/icon.svg', sizes: 'any', type: 'image/svg+xml' }],
       },
       workbox: {
-        // The app shell, so that the app starts without a network like an installed one.
+        // The app shell only, so that the app starts without a network like an installed one.
+        // Nothing of the campus is cached here: its answers and addresses carry the student's
+        // token and data.
         globPatterns: ['**/*.{html,js,mjs,css,svg,png,jpg,woff2,woff,ttf,webmanifest}'],
+        // An audio element streams an online chapter, token in its address, in range requests that
+        // the browser keeps in its cache on the disk, campus headers or not: they go past it.
+        runtimeCaching: [
+          {
+            urlPattern: ({ request }) => request.destination === 'audio',
+            handler: 'NetworkOnly',
+            options: { fetchOptions: { cache: 'no-store' } },
+          },
+        ],
         navigateFallback: '/index.html',
+        // Where the app and the campus share a host, the campus's own pages stay the campus's
+        // (the app's screens have no folders of these names: its "login" is a page).
+        navigateFallbackDenylist: [/^\/(webservice|login|user|my|admin|course|mod)\//, /^\/(token)?pluginfile\.php/],
         clientsClaim: true,
         skipWaiting: true,
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

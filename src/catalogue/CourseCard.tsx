@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useT } from '../app/i18n/useT';
 import { CoursePlaceholderPicture } from '../assets/pictures/CoursePlaceholderPicture';
 import { AppText } from '../ui/AppText';
+import { CampusImage } from '../ui/CampusImage';
 import { Decoration } from '../ui/Decoration';
 import { fonts } from '../ui/fonts';
 import { palette } from '../ui/palette';
@@ -109,8 +110,8 @@ function CoursePicture({ img, size, style }: { img?: string; size: { width?: num
   return (
     <Decoration style={[styles.picture, size, style]}>
       {img && img !== failedImg ? (
-        <Image
-          source={{ uri: img }}
+        <CampusImage
+          uri={img}
           resizeMode="cover"
           style={StyleSheet.absoluteFill}
           onError={() => setFailedImg(img)}

@@ -32,6 +32,16 @@ function loadPdfJs(): Promise<PdfJs> {
   return loading;
 }
 
+/**
+ * An online document, whose address carries the student's token: read whole past the browser's
+ * cache, which pdf.js's own requests would leave it and the document in on the disk.
+ */
+async function fetchDocument(address: string): Promise<ArrayBuffer> {
+  const response = await fetch(address, { cache: 'no-store' });
+  if (!response.ok) throw new Error(`The document answered HTTP ${response.status}`);
+  return response.arrayBuffer();
+}
+
 const MAX_SCALE = 4;
 const WHEEL_STEP = 1.1;
 
@@ -73,10 +83,10 @@ export function PdfDocumentView({ source, password, page, style, ...events }: Pd
     let destroy: (() => Promise<void>) | undefined;
     (async () => {
       const pdfjs = await loadPdfJs();
-      const input = 'file' in source ? { data: new Uint8Array(await readPrivateFile(source.file)) } : { url: source.address };
+      const data = new Uint8Array('file' in source ? await readPrivateFile(source.file) : await fetchDocument(source.address));
       if (closed) return;
       const task = pdfjs.getDocument({
-        ...input,
+        data,
         password,
         // Documents run no code of their own.
         isEvalSupported: false,

@@ -13,17 +13,31 @@ function typeOf(name: string): string {
   return TYPES[name.slice(name.lastIndexOf('.') + 1).toLowerCase()] ?? '';
 }
 
+function inMemory(bytes: BlobPart, type: string): { url: string; revoke: () => void } {
+  const url = URL.createObjectURL(new Blob([bytes], { type }));
+  return { url, revoke: () => URL.revokeObjectURL(url) };
+}
+
 /**
  * The address the audio element plays. A stored file is read whole into memory first: a File of
  * the private file system fails to read once its folder is deleted, and the working folder is
  * deleted whenever the page is hidden, while a lecture must go on playing on a locked phone. The
  * copy stays in memory only, behind an object URL that is revoked when the track is released.
+ *
+ * An online chapter's address carries the student's token, and the browser keeps what an audio
+ * element streams in its cache on the disk, address and bytes, whatever the campus's headers say.
+ * The app's service worker sends those requests past the cache; a page it does not control yet
+ * (the first visit) fetches the chapter whole past the cache and plays it from memory.
  */
 async function addressOf(source: TrackSource): Promise<{ url: string; revoke?: () => void }> {
-  if (source.kind === 'online') return { url: source.url };
+  if (source.kind === 'online') {
+    if (navigator.serviceWorker?.controller) return { url: source.url };
+    const response = await fetch(source.url, { cache: 'no-store' });
+    if (!response.ok) throw new Error(`The chapter answered HTTP ${response.status}`);
+    return inMemory(await response.arrayBuffer(), response.headers.get('Content-Type') ?? '');
+  }
   const bytes = await readPrivateFile(source.file);
-  const url = URL.createObjectURL(new Blob([bytes], { type: typeOf(source.file[source.file.length - 1] ?? '') }));
-  return { url, revoke: () => URL.revokeObjectURL(url) };
+  return inMemory(bytes, typeOf(source.file[source.file.length - 1] ?? ''));
 }
 
 /** An audio element, with the Media Session for the lock screen, the notification and media keys. */

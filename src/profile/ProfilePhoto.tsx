@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { CampusImage } from '../ui/CampusImage';
 import { Decoration } from '../ui/Decoration';
 import { palette } from '../ui/palette';
 import { PersonPlaceholderDrawing } from './drawings/ProfilePictures';
@@ -16,8 +17,8 @@ export function ProfilePhoto({ address, size }: { address: string; size: number 
   return (
     <Decoration style={[styles.frame, circle]}>
       {showsPhoto ? (
-        <Image
-          source={{ uri: address }}
+        <CampusImage
+          uri={address}
           resizeMode="cover"
           style={StyleSheet.absoluteFill}
           onError={() => setFailedAddress(address)}
