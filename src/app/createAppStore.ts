@@ -1,8 +1,8 @@
-import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore } from '@reduxjs/toolkit';
 import type { Platform } from '../platform/Platform';
 import { answerCampusSignal } from '../session/answerCampusSignal';
 import { listenToCampusSignals } from '../session/campusSignals';
-import { rootReducer, type RootState } from './rootReducer';
+import { rootReducer } from './rootReducer';
 
 /** The one store of the process; asynchronous actions get the platform as their extra argument. */
 export function createAppStore(platform: Platform) {
@@ -23,5 +23,3 @@ export function createAppStore(platform: Platform) {
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
-export type AppDispatch = AppStore['dispatch'];
-export type AppThunk<Result = void> = ThunkAction<Result, RootState, Platform, UnknownAction>;

@@ -9,7 +9,7 @@ import { debugLog } from '../platform/debugLog';
 import { asyncGetNotifications } from '../profile/asyncGetNotifications';
 import { asyncGetUserProfileData } from '../profile/asyncGetUserProfileData';
 import { handleUserKeyChange } from '../session/handleUserKeyChange';
-import type { AppThunk } from './createAppStore';
+import type { AppThunk } from './appThunk';
 import { applyLanguage, languageCodeOf } from './i18n/applyLanguage';
 
 /** The device language; runs beside the restore. */

@@ -1,4 +1,4 @@
-import type { AppThunk } from '../app/createAppStore';
+import type { AppThunk } from '../app/appThunk';
 import { debugLog, registerSecret } from '../platform/debugLog';
 import type { Settings } from '../session/settings';
 import { getUserProfileData } from '../profile/profileActions';

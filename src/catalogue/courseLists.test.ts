@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppThunk } from '../app/createAppStore';
+import type { AppThunk } from '../app/appThunk';
 import { asyncGetUserLoginData } from '../session/asyncGetUserLoginData';
 import { ANNA, withLocalPlatform, type FaultKind, type TestApp } from '../testing/localPlatform';
 import { asyncGetAvailableCourses } from './asyncGetAvailableCourses';

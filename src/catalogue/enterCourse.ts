@@ -1,4 +1,4 @@
-import type { AppThunk } from '../app/createAppStore';
+import type { AppThunk } from '../app/appThunk';
 import { asyncGetDataUnitScreen } from '../content/asyncGetDataUnitScreen';
 import type { UnitRecord } from '../content/contentTypes';
 import { MULTITOPIC } from '../content/courseContent';

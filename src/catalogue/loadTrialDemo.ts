@@ -1,4 +1,4 @@
-import type { AppThunk } from '../app/createAppStore';
+import type { AppThunk } from '../app/appThunk';
 import { checkInternetConnection } from '../session/checkInternetConnection';
 import { asyncGetAvailableCoursesDemo } from './asyncGetAvailableCoursesDemo';
 import type { DataSource } from './checkNetworkAndSession';

@@ -1,4 +1,4 @@
-import type { AppThunk } from '../app/createAppStore';
+import type { AppThunk } from '../app/appThunk';
 import type { SignInStackParamList } from '../app/navigation/routes';
 import { checkInternetConnection } from '../session/checkInternetConnection';
 import { asyncGetDemoUserLoginData } from './asyncGetDemoUserLoginData';

@@ -1,4 +1,4 @@
-import type { AppThunk } from '../app/createAppStore';
+import type { AppThunk } from '../app/appThunk';
 import type { Platform } from '../platform/Platform';
 import { debugLog } from '../platform/debugLog';
 import { createAudioPdfDataFromChapters } from '../players/audio/audioPlaylist';

@@ -1,4 +1,4 @@
-import type { AppThunk } from '../app/createAppStore';
+import type { AppThunk } from '../app/appThunk';
 import type { RootState } from '../app/rootReducer';
 import type { Platform } from '../platform/Platform';
 import { debugLog } from '../platform/debugLog';

@@ -1,4 +1,4 @@
-import type { AppThunk } from '../app/createAppStore';
+import type { AppThunk } from '../app/appThunk';
 import type { DownloadProgress, ExpectedFormat } from '../platform/FileDownloader';
 import type { FilePath } from '../platform/FileSystem';
 import type { Platform } from '../platform/Platform';

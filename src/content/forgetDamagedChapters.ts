@@ -1,4 +1,4 @@
-import type { AppThunk } from '../app/createAppStore';
+import type { AppThunk } from '../app/appThunk';
 import type { ChapterRecord, UnitRecord } from './contentTypes';
 import { isUnit, removeSavedChapters, type SnapshotOwner } from './offlineSnapshot';
 

@@ -1,4 +1,4 @@
-import type { AppThunk } from '../app/createAppStore';
+import type { AppThunk } from '../app/appThunk';
 import { checkInternetConnection } from '../session/checkInternetConnection';
 import { asyncRestoreDataFromServer } from './restoreSnapshot';
 import { getDataUnitScreen, hideUnitPageContent } from './unitScreenActions';

@@ -1,4 +1,4 @@
-import type { AppThunk } from '../app/createAppStore';
+import type { AppThunk } from '../app/appThunk';
 import type { CourseListItem } from '../catalogue/courseTypes';
 import { createAudioPdfDataFromChapters } from '../players/audio/audioPlaylist';
 import { withStoredChapterFiles } from './asyncGetDataUnitScreen';

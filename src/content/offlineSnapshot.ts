@@ -1,4 +1,4 @@
-import type { AppThunk } from '../app/createAppStore';
+import type { AppThunk } from '../app/appThunk';
 import type { RootState } from '../app/rootReducer';
 import type { CourseListItem } from '../catalogue/courseTypes';
 import type { KeyValueStore } from '../platform/KeyValueStore';

@@ -1,4 +1,4 @@
-import type { AppThunk } from '../app/createAppStore';
+import type { AppThunk } from '../app/appThunk';
 import type { CourseAddress } from '../app/navigation/routes';
 import type { RootState } from '../app/rootReducer';
 import { asyncGetMyCourses } from '../catalogue/asyncGetMyCourses';

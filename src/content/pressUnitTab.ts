@@ -1,4 +1,4 @@
-import type { AppThunk } from '../app/createAppStore';
+import type { AppThunk } from '../app/appThunk';
 import { checkNetworkAndSession } from '../catalogue/checkNetworkAndSession';
 import { asyncRestoreDataFromServer } from './restoreSnapshot';
 

@@ -1,4 +1,4 @@
-import type { AppThunk } from '../app/createAppStore';
+import type { AppThunk } from '../app/appThunk';
 import { checkNetworkAndSession, type DataSource } from '../catalogue/checkNetworkAndSession';
 import { removeDeleteConfirmations } from './deleteConfirmation';
 import { deleteTempStore } from './offlineFolders';

@@ -1,4 +1,4 @@
-import type { AppThunk } from '../app/createAppStore';
+import type { AppThunk } from '../app/appThunk';
 import { asyncGetAvailableCoursesDemo } from '../catalogue/asyncGetAvailableCoursesDemo';
 import { asyncGetDemoUserLoginData } from '../catalogue/asyncGetDemoUserLoginData';
 import { changeImgUrl } from '../catalogue/changeImgUrl';

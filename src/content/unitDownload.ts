@@ -1,4 +1,4 @@
-import type { AppDispatch, AppThunk } from '../app/createAppStore';
+import type { AppDispatch, AppThunk } from '../app/appThunk';
 import type { Platform } from '../platform/Platform';
 import { debugLog } from '../platform/debugLog';
 import { checkInternetConnection } from '../session/checkInternetConnection';

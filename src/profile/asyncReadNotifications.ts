@@ -1,4 +1,4 @@
-import type { AppThunk } from '../app/createAppStore';
+import type { AppThunk } from '../app/appThunk';
 import { debugLog } from '../platform/debugLog';
 import { checkInternetConnection } from '../session/checkInternetConnection';
 import { callPlatformFunction } from '../session/platformAnswers';

@@ -1,5 +1,5 @@
 import { languageNameOf } from '../app/i18n/applyLanguage';
-import type { AppThunk } from '../app/createAppStore';
+import type { AppThunk } from '../app/appThunk';
 import { debugLog } from '../platform/debugLog';
 import { storageKeys, writeStored } from '../session/storageKeys';
 import { setCurrentLanguage } from './profileActions';

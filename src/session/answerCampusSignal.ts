@@ -1,4 +1,4 @@
-import type { AppThunk } from '../app/createAppStore';
+import type { AppThunk } from '../app/appThunk';
 import { asyncLogout } from './asyncLogout';
 import { studentNoticeShown } from './authActions';
 import type { CampusSignal } from './campusSignals';

@@ -1,4 +1,4 @@
-import type { AppThunk } from '../app/createAppStore';
+import type { AppThunk } from '../app/appThunk';
 import { restoreDataFromServer } from '../content/snapshotActions';
 import { debugLog } from '../platform/debugLog';
 import { endLocalSignIn } from './endLocalSignIn';

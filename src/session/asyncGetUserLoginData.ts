@@ -1,4 +1,4 @@
-import type { AppDispatch, AppThunk } from '../app/createAppStore';
+import type { AppDispatch, AppThunk } from '../app/appThunk';
 import type { Platform } from '../platform/Platform';
 import { debugLog, registerSecret } from '../platform/debugLog';
 import { getUserLoginData, setIncorrectLogin, setIsLoggedIn, setLoginError } from './authActions';

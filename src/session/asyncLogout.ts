@@ -1,4 +1,4 @@
-import type { AppThunk } from '../app/createAppStore';
+import type { AppThunk } from '../app/appThunk';
 import { deleteDownloadFolder, deleteTempStore } from '../content/offlineFolders';
 import { debugLog } from '../platform/debugLog';
 import { signOutOnDevice } from './signOutOnDevice';

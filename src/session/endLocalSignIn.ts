@@ -1,4 +1,4 @@
-import type { AppDispatch } from '../app/createAppStore';
+import type { AppDispatch } from '../app/appThunk';
 import type { Platform } from '../platform/Platform';
 import { getUserLoginData, setIsLoggedIn, studentSignedOut } from './authActions';
 import { endSessionWork } from './sessionWork';

@@ -1,5 +1,5 @@
 import { applyLanguage } from '../app/i18n/applyLanguage';
-import type { AppThunk } from '../app/createAppStore';
+import type { AppThunk } from '../app/appThunk';
 import { setIncorrectLogin } from './authActions';
 import { removeDataAfterIncorrectLogin } from './offlineLimits';
 import { readStored, removeStoredIfPresent, storageKeys } from './storageKeys';

@@ -1,4 +1,4 @@
-import type { AppDispatch, AppThunk } from '../app/createAppStore';
+import type { AppDispatch, AppThunk } from '../app/appThunk';
 import { appFolder, deleteDownloadFolder, userFolder } from '../content/offlineFolders';
 import type { Platform } from '../platform/Platform';
 import { signOutOnDevice } from './signOutOnDevice';

@@ -1,4 +1,4 @@
-import type { AppDispatch } from '../app/createAppStore';
+import type { AppDispatch } from '../app/appThunk';
 import type { Platform } from '../platform/Platform';
 import { debugLog } from '../platform/debugLog';
 import { readCredentialRecord } from './credentialRecord';

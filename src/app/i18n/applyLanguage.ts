@@ -1,6 +1,6 @@
 import { setCurrentLanguage } from '../../profile/profileActions';
 import type { LanguageName } from '../../profile/profileTypes';
-import type { AppThunk } from '../createAppStore';
+import type { AppThunk } from '../appThunk';
 
 /** Splits a locale identifier such as "de_CH", "en-US" or "de,en" and keeps its language. */
 export function languageCodeOf(locale: string): string {

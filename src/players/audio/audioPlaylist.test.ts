@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { describe, expect, it, vi } from 'vitest';
-import type { AppThunk } from '../../app/createAppStore';
+import type { AppThunk } from '../../app/appThunk';
 import type { ChapterRecord } from '../../content/contentTypes';
 import { getCurrentCourse, unitDownloading } from '../../content/moduleOverviewActions';
 import { chapterAddress, chapterFolder, downloadFolder, unitArchive, workingFolder } from '../../content/offlineFolders';

@@ -1,4 +1,4 @@
-import type { AppThunk } from '../../app/createAppStore';
+import type { AppThunk } from '../../app/appThunk';
 import { asyncGetDataUnitScreen } from '../../content/asyncGetDataUnitScreen';
 import { isUnit } from '../../content/offlineSnapshot';
 

@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import type { AppThunk } from '../../app/createAppStore';
+import type { AppThunk } from '../../app/appThunk';
 import { chapterAddress, chapterFolder, decodedChapterName, fileOfChapterAddress } from '../../content/offlineFolders';
 import type { Platform } from '../../platform/Platform';
 import { debugLog } from '../../platform/debugLog';

@@ -1,4 +1,4 @@
-import type { AppThunk } from '../../app/createAppStore';
+import type { AppThunk } from '../../app/appThunk';
 import type { ChapterRecord } from '../../content/contentTypes';
 import { checkInternetConnection } from '../../session/checkInternetConnection';
 import { selectScormChapter } from './scormActions';
