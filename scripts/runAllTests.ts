@@ -50,6 +50,8 @@ const outcomes: Outcome[] = [
   check('lint', 'npx', ['eslint', '--max-warnings', '0', '.']),
   vitest('unit and protocol tests', 'vitest.config.ts', 'vitest.json'),
   vitest('browser adapters in Chromium', 'vitest.browser.config.ts', 'vitest-browser.json'),
+  runner('phone app in Jest', 'npx', ['jest', '--json', `--outputFile=${results}/jest.json`], `${results}/jest.json`,
+    (json: { numPassedTests: number; numFailedTests: number }) => ({ passed: json.numPassedTests, failed: json.numFailedTests })),
   check('phone bundle (android)', 'npm', ['run', '--silent', 'bundle:android']),
   check('phone bundle (ios)', 'npm', ['run', '--silent', 'bundle:ios']),
   runner('browser journeys', 'npx', ['playwright', 'test'], `${results}/e2e.json`,
