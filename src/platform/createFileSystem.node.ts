@@ -59,7 +59,6 @@ export function createFileSystem(root: string): FileSystem {
     async move(from, to) {
       const [source, target] = [entry(from), entry(to)];
       await mkdir(dirname(target), { recursive: true });
-      await rm(target, { force: true });
       await rename(source, target);
     },
   };

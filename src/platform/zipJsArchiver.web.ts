@@ -307,7 +307,7 @@ export function createZipJsArchiver(access: ArchiveFileAccess, crypto: EntryCryp
 
     async recover(archive, { password, signal }) {
       const partial = sibling(archive, WRITING_SUFFIX);
-      if (partial.length > 0) return;
+      if (!(await access.files.exists(partial))) return;
       if (!(await access.files.exists(archive)) && (await isWhole(partial, password, signal))) {
         await access.files.move(partial, archive);
       } else {
