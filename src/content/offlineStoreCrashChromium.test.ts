@@ -11,7 +11,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, it } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/findChromium';
 import { webModuleResolution } from '../../scripts/webModuleResolution';
-import { expectNothingLost, killRepeatedly, type StartRun } from './offlineStoreCrash/killRepeatedly';
+import { expectNothingLost, killRepeatedly, type StartRun } from './offlineStoreCrash/killRepeatedly.node';
 
 // Chromium killed at random moments while chapters of one unit are stored and removed on the
 // origin's private files, then started again on the same profile. Profiles run side by side to

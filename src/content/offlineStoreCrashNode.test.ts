@@ -6,7 +6,7 @@ import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, it } from 'vitest';
 import type { CrashStep } from './offlineStoreCrash/crashWork';
-import { expectNothingLost, killRepeatedly, type StartRun } from './offlineStoreCrash/killRepeatedly';
+import { expectNothingLost, killRepeatedly, type StartRun } from './offlineStoreCrash/killRepeatedly.node';
 
 // A Node process killed at random moments while chapters of one unit are stored and removed on
 // real files, then started again on the same folder. Folders run side by side to keep it short.
