@@ -6,7 +6,7 @@ import { changeFilePath } from '../players/audio/audioActions';
 import { createAudioPdfDataFromChapters } from '../players/audio/audioPlaylist';
 import { studentNoticeShown } from '../session/authActions';
 import { checkInternetConnection } from '../session/checkInternetConnection';
-import { checkBeforeDownload, transferChapter } from './chapterTransfer';
+import { checkBeforeDownload, isToldToStudent, transferChapter } from './chapterTransfer';
 import { removeSavedChapter, snapshotWriter } from './offlineSnapshot';
 import { removeChapter, storeChapter } from './offlineStore';
 import { chapterAddress, downloadFolder, fileOfChapterAddress } from './offlineFolders';
@@ -126,7 +126,7 @@ export const downloadChapter =
       closePopup();
       onStatus('download');
       dispatch(setDownloadProcessValue(0));
-      if (!isCancel(error) && !cancel.signal.aborted) onCantDownload();
+      if (!isCancel(error) && !cancel.signal.aborted && !isToldToStudent(error)) onCantDownload();
     } finally {
       subject.session.removeEventListener('abort', endOfSession);
       if (runningChapter.get(platform) === cancel) runningChapter.delete(platform);

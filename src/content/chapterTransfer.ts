@@ -1,10 +1,12 @@
 import type { AppThunk } from '../app/appThunk';
-import type { DownloadProgress, ExpectedFormat } from '../platform/FileDownloader';
+import { DownloadError, type DownloadProgress, type ExpectedFormat } from '../platform/FileDownloader';
 import type { FilePath } from '../platform/FileSystem';
 import type { Platform } from '../platform/Platform';
 import { withCampusToken } from '../session/campusAddress';
+import { sendCampusSignal, signalOfErrorCode, type CampusSignal } from '../session/campusSignals';
 import { checkInternetConnection } from '../session/checkInternetConnection';
 import { startOfflineLimitCheck } from '../session/offlineLimits';
+import { SERVICE_UNAVAILABLE } from '../session/webService';
 
 /** The whole percent of a transfer; undefined while the server has not said how large the file is. */
 export function downloadPercent({ received, total }: DownloadProgress): number | undefined {
@@ -42,21 +44,40 @@ export interface ChapterTransfer {
  * whole file is at `to`. An answer that is not the chapter (the campus's refusal, an error page,
  * another format) fails the transfer before anything of it is stored.
  */
-export function transferChapter(
-  { downloader, settings }: Pick<Platform, 'downloader' | 'settings'>,
+export async function transferChapter(
+  platform: Pick<Platform, 'downloader' | 'settings'>,
   token: string,
   { url, type, to, signal, onPercent }: ChapterTransfer,
 ): Promise<void> {
-  return downloader.download({
-    url: withCampusToken(url, token, settings.API_URL),
-    to,
-    expected: expectedFormat(type),
-    signal,
-    onProgress: progress => {
-      const percent = downloadPercent(progress);
-      if (percent !== undefined) onPercent(percent);
-    },
-  });
+  try {
+    await platform.downloader.download({
+      url: withCampusToken(url, token, platform.settings.API_URL),
+      to,
+      expected: expectedFormat(type),
+      signal,
+      onProgress: progress => {
+        const percent = downloadPercent(progress);
+        if (percent !== undefined) onPercent(percent);
+      },
+    });
+  } catch (error) {
+    const told = campusSignalOf(error, token);
+    if (told) sendCampusSignal(platform, told);
+    throw error;
+  }
+}
+
+/** What a refused transfer tells beyond itself: a site under maintenance, a token the campus no longer takes. */
+function campusSignalOf(error: unknown, token: string): CampusSignal | undefined {
+  if (!(error instanceof DownloadError)) return undefined;
+  const { failure } = error;
+  if (failure.kind === 'status' && failure.status === SERVICE_UNAVAILABLE) return { kind: 'maintenance' };
+  return failure.kind === 'not-the-file' && failure.errorcode ? signalOfErrorCode(failure.errorcode, token) : undefined;
+}
+
+/** Whether the student has been told why the transfer failed, or the session ended with it: no screen of its own then. */
+export function isToldToStudent(error: unknown): boolean {
+  return campusSignalOf(error, '') !== undefined;
 }
 
 /**

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { asyncGetMyCourses } from '../catalogue/asyncGetMyCourses';
 import type { StorageVariant } from '../platform/StorageVariant';
 import type { Fault } from '../../dev-platform/src/Fault';
+import type { StudentNotice } from '../session/authActions';
 import { ANNA, withLocalPlatform, type TestApp } from '../testing/localPlatform';
 import { downloadChapter, type ChapterDownloadStatus } from './chapterDownload';
 import type { ChapterRecord, UnitDownloadStatus } from './contentTypes';
@@ -9,7 +10,7 @@ import { createUnitData } from './courseContent';
 import { requestCourseContent } from './courseContentRequest';
 import { getCurrentCourse } from './moduleOverviewActions';
 import { downloadFolder, unitArchive, userFolder } from './offlineFolders';
-import { readSavedUnit } from './offlineSnapshot';
+import { readSnapshot, snapshotKey } from './offlineSnapshot';
 import { downloadUnit } from './unitDownload';
 import { getDataUnitScreen } from './unitScreenActions';
 
@@ -31,28 +32,38 @@ async function unitOpen(storage: StorageVariant) {
   return { app, chapters: [...toLearn, ...toListen] };
 }
 
-/** How the campus answers instead of with the files at `paths`: the file script's refusals, or the whole campus's maintenance page. */
-const CAMPUS_ANSWERS: [string, (paths: string[]) => Fault[]][] = [
-  ...(['invalidtoken', 'accessexception', 'requireloginerror', 'sitemaintenance'] as const).map(
-    (errorcode): [string, (paths: string[]) => Fault[]] => [
-      `the error record ${errorcode}`,
-      paths => paths.map(target => ({ target, kind: 'refuse', errorcode })),
-    ],
-  ),
-  ['the maintenance page of the command line', () => [{ target: 'site', kind: 'cli-maintenance' }]],
+type Told = StudentNotice | 'its screen';
+
+/**
+ * How the campus answers instead of with the files at `paths`: the file script's refusals, or
+ * the whole campus's maintenance page; and how the student learns of it.
+ */
+const CAMPUS_ANSWERS: [string, (paths: string[]) => Fault[], Told][] = [
+  ...(
+    [
+      ['invalidtoken', 'session-ended'],
+      ['accessexception', 'its screen'],
+      ['requireloginerror', 'its screen'],
+      ['sitemaintenance', 'maintenance'],
+    ] as const
+  ).map(([errorcode, told]): [string, (paths: string[]) => Fault[], Told] => [
+    `the error record ${errorcode}`,
+    paths => paths.map(target => ({ target, kind: 'refuse', errorcode })),
+    told,
+  ]),
+  ['the maintenance page of the command line', () => [{ target: 'site', kind: 'cli-maintenance' }], 'maintenance'],
 ];
 
-const CASES = VARIANTS.flatMap(storage => CAMPUS_ANSWERS.map(([name, faults]) => [storage, name, faults] as const));
+const CASES = VARIANTS.flatMap(storage => CAMPUS_ANSWERS.map(([name, faults, told]) => [storage, name, faults, told] as const));
 
 function answerInstead(chapters: readonly ChapterRecord[], faults: (paths: string[]) => Fault[]) {
   for (const fault of faults(chapters.map(({ remote_url }) => new URL(remote_url).pathname))) local.control.fault(fault);
 }
 
 /** Nothing of the unit is recorded or stored, and no chapter's file, part or validator lies in the download folder. */
-async function expectNothingKept(app: TestApp, chapters: readonly ChapterRecord[]) {
+async function expectNothingKept(app: TestApp, userKey: string, chapters: readonly ChapterRecord[]) {
   const { platform } = app;
-  const userKey = app.state().auth.userKey;
-  expect(await app.dispatch(readSavedUnit(UNIT))).toBeNull();
+  expect(await readSnapshot(platform.keyValue, snapshotKey(false))).toBeNull();
   const folder = downloadFolder(platform, userKey);
   expect((await platform.files.exists(folder)) ? await platform.files.list(folder) : []).toEqual([]);
   if (platform.storage === 'files') {
@@ -65,8 +76,9 @@ async function expectNothingKept(app: TestApp, chapters: readonly ChapterRecord[
 }
 
 describe('a chapter download that the campus answers with something other than the chapter', () => {
-  it.each(CASES)('%s, %s: ends with its "can\'t download" screen and keeps nothing', async (storage, _, faults) => {
+  it.each(CASES)('%s, %s: keeps nothing, and the student is told by %s', async (storage, _, faults, told) => {
     const { app, chapters } = await unitOpen(storage);
+    const { userKey } = app.state().auth;
     const chapter = chapters[0]!;
     answerInstead(chapters, faults);
     const seen = { statuses: [] as ChapterDownloadStatus[], cantDownload: 0 };
@@ -82,18 +94,23 @@ describe('a chapter download that the campus answers with something other than t
       ),
     );
 
-    expect(seen).toEqual({ statuses: ['inprocess', 'download'], cantDownload: 1 });
-    expect(app.state().unitScreen).toMatchObject({ chapterDownloading: null, chapterDownloadingProcessed: 0 });
-    expect(app.state().unitScreen.toLearn?.find(({ downloadid }) => downloadid === chapter.downloadid)?.url).toBe(
-      chapter.remote_url,
-    );
-    await expectNothingKept(app, chapters);
+    await app.settle();
+    expect(seen).toEqual({ statuses: ['inprocess', 'download'], cantDownload: told === 'its screen' ? 1 : 0 });
+    expect(app.state().auth.studentNotice).toBe(told === 'its screen' ? null : told);
+    if (told !== 'session-ended') {
+      expect(app.state().unitScreen).toMatchObject({ chapterDownloading: null, chapterDownloadingProcessed: 0 });
+      expect(app.state().unitScreen.toLearn?.find(({ downloadid }) => downloadid === chapter.downloadid)?.url).toBe(
+        chapter.remote_url,
+      );
+    }
+    await expectNothingKept(app, userKey, chapters);
   });
 });
 
 describe('a unit download that the campus answers with something other than the chapters', () => {
-  it.each(CASES)('%s, %s: the control goes back to "download" and nothing is recorded', async (storage, _, faults) => {
+  it.each(CASES)('%s, %s: the control goes back to "download", nothing is recorded, and the student is told by %s', async (storage, _, faults, told) => {
     const { app, chapters } = await unitOpen(storage);
+    const { userKey } = app.state().auth;
     answerInstead(chapters, faults);
     const statuses: UnitDownloadStatus[] = [];
     let noConnection = 0;
@@ -104,6 +121,8 @@ describe('a unit download that the campus answers with something other than the 
 
     expect([statuses, noConnection]).toEqual([['inprocess', 'download'], 0]);
     expect(app.state().moduleOverview.unitDownloadState).toMatchObject({ state: 'downloaded', chapter: null, processed: 0 });
-    await expectNothingKept(app, chapters);
+    await app.settle();
+    expect(app.state().auth.studentNotice).toBe(told === 'its screen' ? null : told);
+    await expectNothingKept(app, userKey, chapters);
   });
 });

@@ -26,7 +26,11 @@ export type DownloadFailure =
    * The server answered 200 or 206, but not with the file: an error record or page, another
    * format, or a part that does not continue the one held up to the file's end.
    */
-  | { kind: 'not-the-file' }
+  | {
+      kind: 'not-the-file';
+      /** The `errorcode` of the campus's error record, when the answer was one. */
+      errorcode?: string;
+    }
   /** The connection failed or broke off, also when the body ended before its announced length. */
   | { kind: 'network' }
   /** The caller's signal stopped the transfer. */

@@ -2,7 +2,7 @@ import ReactNativeBlobUtil, { type FetchBlobResponse } from 'react-native-blob-u
 import type { Settings } from '../session/settings';
 import { DownloadError, partPath, validatorPath, type Download, type FileDownloader } from './FileDownloader';
 import { devicePath, ensureFolder } from './devicePaths.native';
-import { HEAD_LENGTH, isNotTheFile, isPageType } from './notTheFile';
+import { errorCodeOf, HEAD_LENGTH, isNotTheFile, isPageType } from './notTheFile';
 import { splitLast } from './pathSegments';
 
 const { fs } = ReactNativeBlobUtil;
@@ -135,7 +135,8 @@ async function download({ url, to, expected, signal, onProgress }: Download, idl
     await fs.appendFile(part, answer, 'uri');
     await removeIfThere(answer);
   } else if (status === 200) {
-    if (isNotTheFile(header(response, 'content-type'), await headOf(answer), expected)) return refuse({ kind: 'not-the-file' });
+    const head = await headOf(answer);
+    if (isNotTheFile(header(response, 'content-type'), head, expected)) return refuse({ kind: 'not-the-file', errorcode: errorCodeOf(head) });
     await removeIfThere(part);
     await fs.mv(answer, part);
     const validatorOfAnswer = validatorOf(response);

@@ -1,5 +1,5 @@
 import { DownloadError, type Download } from './FileDownloader';
-import { HEAD_LENGTH, isPageType, judgeHead, type HeadVerdict } from './notTheFile';
+import { errorCodeOf, HEAD_LENGTH, isPageType, judgeHead, type HeadVerdict } from './notTheFile';
 
 /** How an adapter keeps the part file of one download, and the validator of the answer it began with. */
 export interface PartFile {
@@ -86,6 +86,12 @@ function validatorOf(response: Response): string | undefined {
   const etag = response.headers.get('ETag');
   if (etag !== null && !etag.startsWith('W/')) return etag;
   return response.headers.get('Last-Modified') ?? undefined;
+}
+
+function joined(chunks: readonly Uint8Array[]): Uint8Array {
+  const all = new Uint8Array(chunks.reduce((length, chunk) => length + chunk.length, 0));
+  chunks.reduce((at, chunk) => (all.set(chunk, at), at + chunk.length), 0);
+  return all;
 }
 
 /** Reads the first chunks of a body until they settle what the answer is; they come back to be written if it is the file. */
@@ -175,7 +181,7 @@ async function transfer(download: Download, part: PartFile, stop: TransferStop):
     const { chunks, verdict } = resumed
       ? { chunks: [], verdict: 'the-file' }
       : await readHead(reader, stop, (head, ended) => judgeHead(contentType, head, expected, ended));
-    if (verdict === 'not-the-file') throw new DownloadError({ kind: 'not-the-file' });
+    if (verdict === 'not-the-file') throw new DownloadError({ kind: 'not-the-file', errorcode: errorCodeOf(joined(chunks)) });
     const into = await part.open(resumed, resumed ? undefined : validatorOf(response));
     writer = into;
     const write = async (chunk: Uint8Array) => {

@@ -76,3 +76,14 @@ export function judgeHead(
 export function isNotTheFile(contentType: string | null | undefined, head: Uint8Array, expected?: ExpectedFormat): boolean {
   return judgeHead(contentType, head, expected, true) === 'not-the-file';
 }
+
+/** The `errorcode` of an error record that a refused answer's first bytes hold whole, if they do. */
+export function errorCodeOf(head: Uint8Array): string | undefined {
+  try {
+    const record: unknown = JSON.parse(new TextDecoder().decode(head));
+    const code = record !== null && typeof record === 'object' ? (record as { errorcode?: unknown }).errorcode : undefined;
+    return typeof code === 'string' ? code : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -6,7 +6,8 @@ import { sendCampusSignal } from './campusSignals';
 export const TOKEN_PATH = '/login/token.php';
 export const WEB_SERVICE_PATH = '/webservice/rest/server.php';
 export const SERVICE_NAME = 'qor_mobile_app';
-const SERVICE_UNAVAILABLE = 503;
+/** How a campus under maintenance switched on at the server answers every address. */
+export const SERVICE_UNAVAILABLE = 503;
 export const PASSWORD_RESET_PATH = '/local/qor_app/password_reset.php';
 
 /**
@@ -58,7 +59,6 @@ export async function requestText(
   const timer = setTimeout(() => deadline.abort(), bound);
   try {
     const response = await platform.http.send({ ...request, signal: deadline.signal });
-    // Maintenance switched on at the server answers every address with this page.
     if (response.status === SERVICE_UNAVAILABLE) sendCampusSignal(platform, { kind: 'maintenance' });
     return { status: response.status, text: await response.text() };
   } catch (error) {

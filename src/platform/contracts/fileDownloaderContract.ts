@@ -146,7 +146,8 @@ export function fileDownloaderContract(
     async function expectResumption(device: DownloaderDevice, url: string, kept: Uint8Array, resumption: Resumption) {
       const { bytes } = await served();
       if (resumption === 'refused') {
-        expect(await failureOf(device.downloader.download({ url, to: TARGET }))).toEqual({ kind: 'not-the-file' });
+        // Whatever the refusal's code: the part is what matters here.
+        expect(await failureOf(device.downloader.download({ url, to: TARGET }))).toMatchObject({ kind: 'not-the-file' });
         expect(await device.read(TARGET)).toBeNull();
         expect(sameBytes(await device.read(partPath(TARGET)), kept)).toBe(true);
       } else {
@@ -273,19 +274,19 @@ export function fileDownloaderContract(
         'a token that is not valid',
         async url => url.replace(/token=\w+/, 'token=0123456789abcdef'),
         {},
-        { kind: 'not-the-file' },
+        { kind: 'not-the-file', errorcode: 'invalidtoken' },
       ],
       [
         'a student who does not own the course',
         async url => url.replace(/token=\w+/, `token=${await signIn(platform.url(), JOERG)}`),
         {},
-        { kind: 'not-the-file' },
+        { kind: 'not-the-file', errorcode: 'requireloginerror' },
       ],
       ...(['invalidtoken', 'accessexception', 'requireloginerror', 'sitemaintenance'] as const).map((errorcode): RefusalCase => [
         `the error record ${errorcode}`,
         async url => (await platform.fault({ target: AUDIO_PATH, kind: 'refuse', errorcode }), url),
         { expected: 'mpeg-audio' },
-        { kind: 'not-the-file' },
+        { kind: 'not-the-file', errorcode },
       ]),
       ['audio where a PDF is expected', async url => url, { expected: 'pdf' }, { kind: 'not-the-file' }],
       ['audio where a SCORM package is expected', async url => url, { expected: 'zip' }, { kind: 'not-the-file' }],
