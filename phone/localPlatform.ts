@@ -1,11 +1,12 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
+import { request, type IncomingMessage } from 'node:http';
 import { afterAll, afterEach, beforeAll } from '@jest/globals';
 
 /**
  * The local learning platform for the flows of one file, in its own process on a free loopback
  * port (Jest's module system does not load its ES modules): started once, back to its seed state
- * after each test, stopped at the end. Tests steer it over its control endpoint.
+ * after each test, stopped at the end.
  */
 export function withLocalPlatform() {
   let server: ChildProcess | undefined;
@@ -31,13 +32,14 @@ export function withLocalPlatform() {
     await once(server, 'exit');
   });
 
+  /** A control command, past the phone's radio: the tests steer the platform also while the phone is offline. */
   async function command(name: string, body: object = {}): Promise<void> {
-    const response = await fetch(`${address()}/__control/${name}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`control ${name}: ${response.status} ${await response.text()}`);
+    const call = request(`${address()}/__control/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
+    call.end(JSON.stringify(body));
+    const [answer] = (await once(call, 'response')) as [IncomingMessage];
+    let text = '';
+    for await (const chunk of answer) text += String(chunk);
+    if (answer.statusCode !== 200) throw new Error(`control ${name}: ${answer.statusCode} ${text}`);
   }
   const address = () => {
     if (!url) throw new Error('the local platform runs only inside tests');

@@ -1,6 +1,8 @@
 import { jest } from '@jest/globals';
+import { configure } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 import { setDebugLogSink } from '../src/platform/debugLog';
+import { device } from './device';
 import { keychainManager } from './doubles/keychain';
 import { trackPlayerModule } from './doubles/trackPlayer';
 
@@ -24,6 +26,13 @@ jest.mock('react-native-pdf', () => jest.requireActual('./doubles/pdf'));
 jest.mock('react-native-webview', () => jest.requireActual('./doubles/webView'));
 jest.mock('react-native-bootsplash', () => ({ __esModule: true, default: { hide: async () => undefined } }));
 jest.mock('@sayem314/react-native-keep-awake', () => ({ activateKeepAwake: () => undefined }));
+
+// A screen waits for the local platform, and for its own code on first use, as on a phone.
+configure({ asyncUtilTimeout: 10_000 });
+
+// The phone's radio: offline, the app's requests fail as React Native's fetch fails without a network.
+const send = globalThis.fetch;
+globalThis.fetch = (input, init) => (device.online ? send(input, init) : Promise.reject(new TypeError('Network request failed')));
 
 // The app's debug log stays out of the flows' output; PHONE_LOG=1 shows it.
 setDebugLogSink(line => {

@@ -93,6 +93,7 @@ function fetchInto(options: ReactNativeBlobUtilConfig, method: string, url: stri
   const done = new Promise<FetchBlobResponse>((resolve, reject) => {
     const target = options.path;
     if (!target) throw new Error('The double writes answers into files only: give `path`');
+    if (!device.online) throw new Error('The Internet connection appears to be offline.');
     const call = request(url, { method, headers, timeout: options.timeout }, answer => {
       const file = createWriteStream(target);
       const total = Number(answer.headers['content-length'] ?? -1);

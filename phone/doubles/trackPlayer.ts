@@ -59,4 +59,7 @@ export const trackPlayerModule = {
   getProgress: async (): Promise<Progress> => ({ position: 0, duration: 60, buffered: 60 }),
   getActiveTrack: async () => playbackService.queue[0],
   getActiveTrackIndex: async () => (playbackService.queue.length > 0 ? 0 : undefined),
+  // What iOS's event emitter asks of a native module; the events go out through DeviceEventEmitter.
+  addListener: () => undefined,
+  removeListeners: () => undefined,
 };
