@@ -21,6 +21,8 @@ const PROFILES = 4;
 const RUNS_PER_PROFILE = 30;
 // Long enough for several stores and removals; most kills land inside one.
 const LONGEST_WORK_MS = 1200;
+// A killed process goes within milliseconds; a group still there after this is stuck.
+const GROUP_DEADLINE_MS = 10_000;
 const PAGE_SOURCES = fileURLToPath(new URL('./offlineStoreCrash', import.meta.url));
 
 let folder: string;
@@ -61,22 +63,41 @@ afterAll(async () => {
   if (folder) await rm(folder, { recursive: true, force: true });
 });
 
-/** A Chromium of its own on the profile, driven over its debugging port, so that it can be killed. */
+/** Whether a process of the group is still there. */
+function groupAlive(group: number): boolean {
+  try {
+    process.kill(-group, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A Chromium of its own on the profile, driven over its debugging port, in a process group of its
+ * own: a kill takes the browser with its renderers and utility processes at once, as a crash of
+ * the machine's browser does, and the next start waits until none of them is left on the profile.
+ */
 const startChromium: StartRun = async (profile, seed, report) => {
-  const process = spawn(
+  const browserProcess = spawn(
     await findChromium(),
     [...CHROMIUM_ARGS, '--headless', '--no-sandbox', `--user-data-dir=${profile}`, '--remote-debugging-port=0', 'about:blank'],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
   );
-  const gone = new Promise<void>(resolve => process.once('exit', () => resolve()));
+  const group = browserProcess.pid!;
+  const gone = new Promise<void>(resolve => browserProcess.once('exit', () => resolve()));
   const kill = async () => {
-    process.kill('SIGKILL');
+    if (groupAlive(group)) process.kill(-group, 'SIGKILL');
     await gone;
+    for (let waited = 0; groupAlive(group); waited += 10) {
+      if (waited > GROUP_DEADLINE_MS) throw new Error(`Chromium's processes outlived the kill by ${waited} ms`);
+      await new Promise(resolve => setTimeout(resolve, 10));
+    }
   };
   try {
     const endpoint = await new Promise<string>((resolve, reject) => {
       let told = '';
-      process.stderr.on('data', (chunk: Buffer) => {
+      browserProcess.stderr.on('data', (chunk: Buffer) => {
         told += chunk.toString();
         const found = /DevTools listening on (ws:\/\/\S+)/.exec(told);
         if (found) resolve(found[1]!);
