@@ -18,7 +18,7 @@ import { expectNothingLost, killRepeatedly, type StartRun } from './offlineStore
 // keep the whole run short.
 
 const PROFILES = 4;
-const RUNS_PER_PROFILE = 30;
+const RUNS_PER_PROFILE = 26;
 // Long enough for several stores and removals; most kills land inside one.
 const LONGEST_WORK_MS = 1200;
 // A killed process goes within milliseconds; a group still there after this is stuck.

@@ -26,7 +26,9 @@ export interface ZipArchiver {
   /**
    * Writes the archive. An archive already there keeps its entries, unless `add` brings one of the
    * same name or `remove` names it. The new archive is written beside the old one and replaces it
-   * only when whole: the archive is always either the old one or the new one.
+   * only when whole: the archive is always either the old one or the new one, or, where the file
+   * system deletes the old one before the rename (the phones) and a crash falls between the two,
+   * missing beside the whole new one until `recover`.
    */
   write(archive: FilePath, changes: ArchiveChanges, options: ArchiveOptions): Promise<void>;
   /** The names of the archive's entries; needs no password. */
