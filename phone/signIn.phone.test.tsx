@@ -10,8 +10,11 @@ test('a newcomer walks to the login, signs in after a wrong password, and stays 
   await openApp(platform.url);
   await walkToLogin();
 
+  expect(await screen.findByRole('button', { name: 'Log in' })).toBeTruthy();
+  expect(screen.queryByText('Invalid Email address')).toBeNull();
   await signIn(ANNA.email, 'not-her-password');
-  expect(await screen.findByText('Invalid Email address')).toBeTruthy();
+  // The refusal shows under the e-mail field.
+  expect(within(await screen.findByTestId('email-error')).getByText('Invalid Email address')).toBeTruthy();
   await signIn(ANNA.email, ANNA.password);
   expect(await screen.findByText('Hi Anna!')).toBeTruthy();
   const carousel = await screen.findByTestId('available-courses-carousel');

@@ -1,6 +1,8 @@
 import { expect, test } from '@jest/globals';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { Platform } from 'react-native';
 import { resolveSettings } from '../src/session/settings';
 import { device, switchNetwork } from './device';
 import { documentPath, shownDocuments } from './doubles/pdf';
@@ -16,7 +18,10 @@ const MIXED_UNIT = 'Einheit 1: Berufs- und Gesetzeskunde';
 /** The mixed unit's first chapter: five pages, encrypted with the PDF password. */
 const SCRIPT = 'Gesetze im Überblick';
 /** The audio unit's first transfer: its summary, the last of its listen chapters. */
-const FIRST_TRANSFER = '/webservice/pluginfile.php/11/mod_resource/content/110303/summary.mp3';
+const FIRST_TRANSFER = {
+  file: '/webservice/pluginfile.php/11/mod_resource/content/110303/summary.mp3',
+  chapterName: 'Herz und Kreislauf: Zusammenfassung',
+};
 
 const platform = withLocalPlatform();
 
@@ -30,12 +35,17 @@ test('Anna downloads a unit and a chapter, reads and listens, studies offline, a
   await screen.findByRole('header', { name: 'Course overview' });
 
   // The unit's first transfer holds after its first bytes, so that its progress shows.
-  await platform.command('fault', { target: FIRST_TRANSFER, kind: 'stall', atByte: 1024 });
+  await platform.command('fault', { target: FIRST_TRANSFER.file, kind: 'stall', atByte: 1024 });
   const row = await findWith('unit-row', AUDIO_UNIT);
   await fireEvent.press(within(row).getByRole('button', { name: 'Download' }));
-  expect(await within(row).findByText(/%/)).toBeTruthy();
-  await platform.command('lift-fault', { target: FIRST_TRANSFER });
+  const progress = await within(row).findByTestId('unit-download-progress');
+  expect(within(progress).getByText(FIRST_TRANSFER.chapterName)).toBeTruthy();
+  expect(await within(progress).findByText(/^[1-9]\d*%$/)).toBeTruthy();
+  await platform.command('lift-fault', { target: FIRST_TRANSFER.file });
   expect(await within(row).findByRole('button', { name: 'Delete download' }, { timeout: 20_000 })).toBeTruthy();
+  // Android keeps a unit in an archive; iOS keeps its files as they are.
+  const stored = readdirSync(device.root, { recursive: true, encoding: 'utf8' });
+  expect(stored.some(name => name.endsWith('.zip'))).toBe(Platform.OS === 'android');
 
   // A single chapter of another unit, which then opens in the phone's PDF view from its file.
   await fireEvent.press(within(await findWith('unit-row', MIXED_UNIT)).getByRole('button', { name: MIXED_UNIT }));
