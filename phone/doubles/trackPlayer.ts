@@ -13,8 +13,6 @@ const CAPABILITIES = [
 
 /** What the playback service holds, for the flows to look at. */
 export const playbackService = {
-  /** Every track given to the service, in order. */
-  added: [] as AddTrack[],
   queue: [] as Track[],
   state: 'none' as StateName,
   setUp: false,
@@ -40,7 +38,6 @@ export const trackPlayerModule = {
     for (const track of tracks) {
       const url = String(track.url);
       if (url.startsWith('file:') && !existsSync(fileURLToPath(url))) throw new Error(`No file at ${url}`);
-      playbackService.added.push(track);
       playbackService.queue.push(track as Track);
     }
     enter('ready');
