@@ -1,4 +1,5 @@
-import { jest } from '@jest/globals';
+import { rmSync } from 'node:fs';
+import { afterAll, jest } from '@jest/globals';
 import { configure } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 import { setDebugLogSink } from '../src/platform/debugLog';
@@ -33,6 +34,8 @@ configure({ asyncUtilTimeout: 10_000 });
 // The phone's radio: offline, the app's requests fail as React Native's fetch fails without a network.
 const send = globalThis.fetch;
 globalThis.fetch = (input, init) => (device.online ? send(input, init) : Promise.reject(new TypeError('Network request failed')));
+
+afterAll(() => rmSync(device.root, { recursive: true, force: true }));
 
 // The app's debug log stays out of the flows' output; PHONE_LOG=1 shows it.
 setDebugLogSink(line => {
