@@ -80,7 +80,8 @@ export function isNotTheFile(contentType: string | null | undefined, head: Uint8
 /** The `errorcode` of an error record that a refused answer's first bytes hold whole, if they do. */
 export function errorCodeOf(head: Uint8Array): string | undefined {
   try {
-    const record: unknown = JSON.parse(new TextDecoder().decode(head));
+    // Byte by byte: the codes are ASCII, and the phones' typings have no text decoder.
+    const record: unknown = JSON.parse(String.fromCharCode(...head));
     const code = record !== null && typeof record === 'object' ? (record as { errorcode?: unknown }).errorcode : undefined;
     return typeof code === 'string' ? code : undefined;
   } catch {
