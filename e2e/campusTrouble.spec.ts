@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { openCourseOverview } from './support/courseOverview';
 import { ANNA, platform, signIn, signInInGerman, walkToLogin } from './support/journey';
 
 // What the student sees when the campus site refuses the token, is under maintenance, or does
@@ -56,5 +57,18 @@ test('logout while the campus site does not answer signs out at once', async ({ 
   await platform.command('fault', { target: 'local_qor_app_logout', kind: 'delay', ms: 60_000 });
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+});
+
+test('a chapter file refused for a token the campus no longer accepts ends the session, and says why', async ({ page }) => {
+  await openCourseOverview(page);
+  await page.getByRole('button', { name: 'Einheit 1: Berufs- und Gesetzeskunde' }).click();
+  await platform.command('fault', {
+    target: '/webservice/pluginfile.php/11/mod_resource/content/110101/lernskript.pdf',
+    kind: 'refuse',
+    errorcode: 'invalidtoken',
+  });
+  await page.getByTestId('learn-item').filter({ hasText: 'Gesetze im Überblick' }).getByRole('button', { name: 'Download', exact: true }).click();
+  await expect(page.getByRole('alert')).toHaveText('Your session on the campus has ended. Please log in again.');
   await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
 });

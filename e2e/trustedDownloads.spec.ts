@@ -25,7 +25,8 @@ test('a file the campus refuses with its error record is not stored: the chapter
   await openCourseOverview(page);
   await page.getByRole('button', { name: MIXED_UNIT }).click();
   const script = learnItem(page, 'Gesetze im Überblick');
-  await platform.command('fault', { target: SCRIPT_FILE, kind: 'refuse', errorcode: 'invalidtoken' });
+  // As for a student no longer enrolled; a refused token would end the session instead.
+  await platform.command('fault', { target: SCRIPT_FILE, kind: 'refuse', errorcode: 'requireloginerror' });
 
   await script.getByRole('button', { name: 'Download', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'This file hasn’t been downloaded' })).toBeVisible();
