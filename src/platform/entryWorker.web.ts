@@ -58,8 +58,26 @@ const WRITES_AHEAD = 2;
 
 const damaged = (detail: string) => new ZipArchiverError('damaged', `The archive is damaged: ${detail}`);
 
+/**
+ * Holds what a pending file operation belongs to until the operation settles. Newer Chromium
+ * (seen with 156) may collect a file handle or a stream reader that only a suspended function
+ * still names, and the pending operation's promise then never settles: a worker waits forever.
+ */
+const pendingWork = new Set<{ needed: object }>();
+
+async function heldUntilSettled<Result>(needed: object, operation: Promise<Result>): Promise<Result> {
+  const hold = { needed };
+  pendingWork.add(hold);
+  try {
+    return await operation;
+  } finally {
+    pendingWork.delete(hold);
+  }
+}
+
 async function openSync(path: FilePath): Promise<SyncAccessHandle> {
-  return ((await privateFile(path, true)) as SyncFile).createSyncAccessHandle();
+  const file = (await privateFile(path, true)) as SyncFile;
+  return heldUntilSettled(file, file.createSyncAccessHandle());
 }
 
 function writeAll(handle: SyncAccessHandle, bytes: Uint8Array, at: number): void {
@@ -100,7 +118,7 @@ function piecesOf(file: Blob, start: number, end: number): { next(buffer: Buffer
       }
       let memory = buffer.buffer;
       for (let filled = 0; filled < length;) {
-        const { done, value } = await reader.read(new Uint8Array(memory, filled, length - filled));
+        const { done, value } = await heldUntilSettled(reader, reader.read(new Uint8Array(memory, filled, length - filled)));
         if (done || !value) throw new Error('A file is shorter than it was');
         memory = value.buffer;
         filled += value.length;
