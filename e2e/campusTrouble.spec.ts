@@ -72,3 +72,14 @@ test('a chapter file refused for a token the campus no longer accepts ends the s
   await expect(page.getByRole('alert')).toHaveText('Your session on the campus has ended. Please log in again.');
   await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
 });
+
+test('a campus site that does not answer at the start keeps the start view only a few seconds', async ({ page }) => {
+  await walkToLogin(page);
+  await signIn(page);
+  await expect(page.getByText('Hi Anna!')).toBeVisible();
+  await platform.command('fault', { target: 'local_qor_app_get_autologin_key', kind: 'delay', ms: 60_000 });
+
+  await page.reload();
+  // The start-up bound is 5 s; the token check's own would be 30.
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 12_000 });
+});
