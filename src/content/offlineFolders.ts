@@ -3,6 +3,7 @@ import type { Platform } from '../platform/Platform';
 import { WRITING_SUFFIX } from '../platform/ZipArchiver';
 import { encodeSegment } from '../platform/pathSegments';
 import { encodeBase64 } from '../session/encodeBase64';
+import { serialisedPerKey } from '../session/serialisedPerKey';
 import type { Settings } from '../session/settings';
 import { base64OfDownloadId } from './courseContent';
 
@@ -194,6 +195,19 @@ export function getFolderContent(platform: Layout & Pick<Platform, 'files'>, use
   return platform.files.list(chapterFolder(platform, userKey));
 }
 
+/**
+ * Runs `work` after every earlier work on the user's working folder has ended: the folder is
+ * cleared, filled and its files renamed from several screens (the unit screen, the players,
+ * leaving the foreground), and a step of one must not land in the middle of another's.
+ */
+export function inWorkingFolderTurn<Result>(
+  { files }: Pick<Platform, 'files'>,
+  userKey: string,
+  work: () => Promise<Result>,
+): Promise<Result> {
+  return serialisedPerKey(files, JSON.stringify(['working folder', userKey]), work);
+}
+
 /** Deletes the user's working folder; resolves true when there was one. A user without a key has none. */
 export async function deleteTempStore(
   { files, settings }: Pick<Platform, 'files' | 'settings'>,
@@ -201,7 +215,9 @@ export async function deleteTempStore(
 ): Promise<boolean> {
   if (!userKey) return false;
   const folder = workingFolder(settings, userKey);
-  if (!(await files.exists(folder))) return false;
-  await files.remove(folder);
-  return true;
+  return inWorkingFolderTurn({ files }, userKey, async () => {
+    if (!(await files.exists(folder))) return false;
+    await files.remove(folder);
+    return true;
+  });
 }

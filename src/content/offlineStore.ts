@@ -11,6 +11,7 @@ import {
   chapterFolder,
   decodedChapterName,
   downloadFolder,
+  inWorkingFolderTurn,
   isDecodedName,
   unitArchive,
   userFolder,
@@ -214,22 +215,24 @@ export async function unpackUnitForUse(platform: Store, userKey: string, unit: A
   if (!userKey || !(await files.exists(user))) return undefined;
   if (platform.storage !== 'archive') return { files: await files.list(user), damaged: [] };
   const folder = workingFolder(settings, userKey);
-  await files.remove(folder);
   const archive = unitArchive(settings, userKey, unit);
-  const damaged = await withArchive(platform, { userKey, unit }, async (): Promise<UnitInUse['damaged'] | undefined> => {
-    if (!(await files.exists(archive))) return undefined;
-    try {
-      const { damaged: entries } = await zip.extract(archive, folder, { ...password(platform), skipDamaged: true });
-      if (entries.length > 0) await dropDamagedEntries(platform, archive, entries);
-      return entries;
-    } catch (error) {
-      if (!(error instanceof ZipArchiverError && error.kind === 'damaged')) throw error;
-      debugLog("The unit's archive cannot be read; it is deleted", error);
-      await files.remove(archive);
-      return 'all';
-    }
+  return inWorkingFolderTurn(platform, userKey, async () => {
+    await files.remove(folder);
+    const damaged = await withArchive(platform, { userKey, unit }, async (): Promise<UnitInUse['damaged'] | undefined> => {
+      if (!(await files.exists(archive))) return undefined;
+      try {
+        const { damaged: entries } = await zip.extract(archive, folder, { ...password(platform), skipDamaged: true });
+        if (entries.length > 0) await dropDamagedEntries(platform, archive, entries);
+        return entries;
+      } catch (error) {
+        if (!(error instanceof ZipArchiverError && error.kind === 'damaged')) throw error;
+        debugLog("The unit's archive cannot be read; it is deleted", error);
+        await files.remove(archive);
+        return 'all';
+      }
+    });
+    return damaged && { files: await files.list(folder), damaged };
   });
-  return damaged && { files: await files.list(folder), damaged };
 }
 
 /** Entries that cannot be read leave the archive; an archive left without entries goes. */
@@ -248,7 +251,7 @@ async function dropDamagedEntries(platform: Store, archive: FilePath, damaged: r
 /**
  * Unpacks one chapter of the unit's archive into the working folder again, beside what is there:
  * the folder goes whenever the app leaves the foreground, while playback of the unit goes on.
- * True when the archive holds the chapter.
+ * True when the archive holds the chapter. Called in the caller's turn of the working folder.
  */
 export async function unpackChapterForUse(
   platform: Store,
@@ -276,14 +279,16 @@ export async function encodeLocalFiles(
 ): Promise<void> {
   if (!userKey) return;
   const folder = chapterFolder(platform, userKey);
-  const decoded = (await platform.files.list(folder)).filter(isDecodedName);
-  await Promise.all(
-    decoded.map(async name => {
-      try {
-        await platform.files.move([...folder, name], [...folder, downloadIdOfFileName(name)]);
-      } catch (error) {
-        debugLog('Error restoring the stored name of a chapter file', error);
-      }
-    }),
-  );
+  await inWorkingFolderTurn(platform, userKey, async () => {
+    const decoded = (await platform.files.list(folder)).filter(isDecodedName);
+    await Promise.all(
+      decoded.map(async name => {
+        try {
+          await platform.files.move([...folder, name], [...folder, downloadIdOfFileName(name)]);
+        } catch (error) {
+          debugLog('Error restoring the stored name of a chapter file', error);
+        }
+      }),
+    );
+  });
 }

@@ -3,7 +3,15 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AppThunk } from '../../app/appThunk';
 import type { ChapterRecord } from '../../content/contentTypes';
 import { getCurrentCourse, unitDownloading } from '../../content/moduleOverviewActions';
-import { chapterAddress, chapterFolder, downloadFolder, unitArchive, workingFolder } from '../../content/offlineFolders';
+import {
+  chapterAddress,
+  chapterFolder,
+  deleteTempStore,
+  downloadFolder,
+  fileOfChapterAddress,
+  unitArchive,
+  workingFolder,
+} from '../../content/offlineFolders';
 import { storeChapter } from '../../content/offlineStore';
 import { getDataUnitScreen } from '../../content/unitScreenActions';
 import type { StorageVariant } from '../../platform/StorageVariant';
@@ -263,5 +271,27 @@ describe('audio playlist', () => {
 
     await app.dispatch(createAudioPdfDataFromChapters({ chapters: [], onEmpty }));
     expect(onEmpty).toHaveBeenCalledTimes(expected.onEmpty);
+  });
+});
+
+describe('a track chosen while the working folder changes', () => {
+  it('just after the app left the foreground: the choice ends with the track’s file there to play', async () => {
+    const app = await openBasics('archive', []);
+    const chapters = await stored(app, [first, second]);
+    app.dispatch(getDataUnitScreen('Basics', 3, [], chapters));
+    await app.dispatch(createAudioPdfDataFromChapters());
+    // Every file step waits a turn, so that the two sides' steps come between each other.
+    const { files } = app.platform;
+    for (const [name, method] of Object.entries(files)) {
+      (files as unknown as Record<string, unknown>)[name] = async (...args: unknown[]) => {
+        await new Promise(resolve => setImmediate(resolve));
+        return (method as (...given: unknown[]) => unknown).apply(files, args);
+      };
+    }
+
+    await Promise.all([deleteTempStore(app.platform, userKey(app)), app.dispatch(changeCurrentTrack(1))]);
+
+    const playing = fileOfChapterAddress(app.platform, userKey(app), app.state().audioScreen.trackForPlay!.url)!;
+    expect(await files.exists(playing)).toBe(true);
   });
 });

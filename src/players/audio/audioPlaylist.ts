@@ -6,6 +6,7 @@ import {
   chapterFolder,
   decodedChapterName,
   fileOfChapterAddress,
+  inWorkingFolderTurn,
   type ArchivedUnit,
 } from '../../content/offlineFolders';
 import { forgetDamagedChapters } from '../../content/forgetDamagedChapters';
@@ -218,15 +219,16 @@ const chooseFrom =
       const decoded = decodedChapterName(chapter.downloadid);
       if (!decoded) throw new Error("The chapter's download id names no file to play");
       const playing = [...chapterFolder(platform, userKey), decoded];
-      // Chosen before and not yet given its stored name back: it is ready under the decoded one.
-      const ready = !(await platform.files.exists(file)) && (await platform.files.exists(playing));
-      if (!ready) {
+      await inWorkingFolderTurn(platform, userKey, async () => {
+        // Chosen before and not yet given its stored name back: it is ready under the decoded one.
+        const ready = !(await platform.files.exists(file)) && (await platform.files.exists(playing));
+        if (ready) return;
         // The working folder went while the app was in the background and playback went on.
         if (platform.storage === 'archive' && !(await platform.files.exists(file))) {
           await unpackChapterForUse(platform, userKey, openUnit(state), chapter.downloadid);
         }
         await platform.files.move(file, playing);
-      }
+      });
       track.url = chapterAddress(platform, userKey, decoded);
     }
     dispatch(changeCurrentTrackAction(track, index));

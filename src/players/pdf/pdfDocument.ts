@@ -1,6 +1,12 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { AppThunk } from '../../app/appThunk';
-import { chapterAddress, chapterFolder, decodedChapterName, fileOfChapterAddress } from '../../content/offlineFolders';
+import {
+  chapterAddress,
+  chapterFolder,
+  decodedChapterName,
+  fileOfChapterAddress,
+  inWorkingFolderTurn,
+} from '../../content/offlineFolders';
 import type { Platform } from '../../platform/Platform';
 import { debugLog } from '../../platform/debugLog';
 import { withCampusToken } from '../../session/campusAddress';
@@ -34,13 +40,17 @@ async function documentAddress(
 ) {
   const decoded = decodedChapterName(downloadid);
   const folder = chapterFolder(platform, userKey);
-  const names = userKey && decoded ? await platform.files.list(folder) : [];
-  if (!decoded || !(names.includes(downloadid) || names.includes(decoded))) {
+  const online = () => {
     const lost = remoteUrl !== undefined && fileOfChapterAddress(platform, userKey, url) !== undefined;
     return withCampusToken(lost ? remoteUrl : url, token, platform.settings.API_URL);
-  }
-  if (names.includes(downloadid)) await platform.files.move([...folder, downloadid], [...folder, decoded]);
-  return chapterAddress(platform, userKey, decoded);
+  };
+  if (!userKey || !decoded) return online();
+  return inWorkingFolderTurn(platform, userKey, async () => {
+    const names = await platform.files.list(folder);
+    if (!(names.includes(downloadid) || names.includes(decoded))) return online();
+    if (names.includes(downloadid)) await platform.files.move([...folder, downloadid], [...folder, decoded]);
+    return chapterAddress(platform, userKey, decoded);
+  });
 }
 
 /** Opens a document with the user's bookmarks and notes; `onReady` runs once it can be shown. */
