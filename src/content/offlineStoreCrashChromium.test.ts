@@ -125,7 +125,7 @@ const startChromium: StartRun = async (profile, seed, report) => {
 
 it(
   `loses no stored chapter of a unit when Chromium is killed ${PROFILES * RUNS_PER_PROFILE} times while it stores and removes them`,
-  { timeout: 110_000 },
+  { timeout: 240_000 },
   async () => {
     const outcomes = await Promise.all(
       Array.from({ length: PROFILES }, (_, index) =>

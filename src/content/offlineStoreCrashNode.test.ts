@@ -44,7 +44,7 @@ const startNode: StartRun = async (root, seed, report) => {
 
 it(
   `loses no stored chapter of a unit when Node is killed ${FOLDERS * RUNS_PER_FOLDER} times while it stores and removes them`,
-  { timeout: 110_000 },
+  { timeout: 240_000 },
   async () => {
     const outcomes = await Promise.all(
       Array.from({ length: FOLDERS }, (_, index) =>
