@@ -91,6 +91,8 @@ test('a chapter whose transfer stalls is cancelled by pressing its ring; meanwhi
 
   await learnItem(page, 'Arbeitsblatt Berufskunde').getByRole('button', { name: 'Download', exact: true }).click();
   await expect(page.getByRole('alert')).toContainText('Another chapter is downloading');
+  // It only explains the press, and goes by itself.
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
 
   await script.getByRole('button', { name: 'Cancel download' }).click();
   await expect(script.getByRole('button', { name: 'Download', exact: true })).toBeVisible();

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { studentNoticeDismissed, type StudentNotice } from '../session/authActions';
@@ -16,11 +17,20 @@ const TEXTS: Record<StudentNotice, string> = {
   'another-chapter-downloads': 'noticeAnotherChapterDownloads',
 };
 
+/** A notice that only explains a press goes by itself after this long; the others wait to be closed. */
+const PASSING_NOTICE_MS = 5_000;
+const PASSING: readonly StudentNotice[] = ['another-chapter-downloads'];
+
 /** The notice of the moment, over whatever screen shows, until the student closes it. */
 export function StudentNoticeBanner() {
   const notice = useAppSelector(getStudentNotice);
   const dispatch = useAppDispatch();
   const { t, label } = useT();
+  useEffect(() => {
+    if (!notice || !PASSING.includes(notice)) return;
+    const timer = setTimeout(() => dispatch(studentNoticeDismissed()), PASSING_NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [notice, dispatch]);
   if (!notice) return null;
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.overlay} pointerEvents="box-none">
