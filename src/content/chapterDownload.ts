@@ -12,7 +12,7 @@ import { removeChapter, storeChapter } from './offlineStore';
 import { chapterAddress, downloadFolder, fileOfChapterAddress } from './offlineFolders';
 import { isUnitBeingDownloaded, isUnitDownloadPending } from './unitDownload';
 import { chapterDownloading, chapterRemoving, setDownloadProcessValue } from './unitScreenActions';
-import { archivedUnitOf, isOpenUnit, unitSubject, withUnitWork } from './unitWork';
+import { archivedUnitOf, cancelWithSession, isOpenUnit, unitSubject, withUnitWork } from './unitWork';
 
 /** What a chapter's control shows: "delete" while its deletion runs. */
 export type ChapterDownloadStatus = 'download' | 'inprocess' | 'downloaded' | 'delete';
@@ -90,9 +90,7 @@ export const downloadChapter =
     onStatus('inprocess');
     dispatch(chapterDownloading(documentName));
     // Its ring cancels it; so does the end of the session.
-    const cancel = new AbortController();
-    const endOfSession = () => cancel.abort();
-    subject.session.addEventListener('abort', endOfSession);
+    const { controller: cancel, release } = cancelWithSession(subject);
     runningChapter.set(platform, cancel);
     try {
       await withUnitWork(platform, subject, async () => {
@@ -128,7 +126,7 @@ export const downloadChapter =
       dispatch(setDownloadProcessValue(0));
       if (!isCancel(error) && !cancel.signal.aborted && !isToldToStudent(error)) onCantDownload();
     } finally {
-      subject.session.removeEventListener('abort', endOfSession);
+      release();
       if (runningChapter.get(platform) === cancel) runningChapter.delete(platform);
       dispatch(chapterDownloading(null));
     }

@@ -11,7 +11,7 @@ import { isUnit, readSavedUnit, snapshotWriter, takeOutSavedUnit, type SnapshotW
 import { packUnit, removeUnitFiles, storedChapters } from './offlineStore';
 import { chapterAddress, downloadFolder } from './offlineFolders';
 import { clearSavedUnitDataForDisplay } from './unitScreenActions';
-import { archivedUnitOf, unitSubject, withUnitWork, type UnitSubject } from './unitWork';
+import { archivedUnitOf, cancelWithSession, unitSubject, withUnitWork, type UnitSubject } from './unitWork';
 
 type UnitIdentity = Pick<UnitRecord, 'name' | 'section'>;
 
@@ -78,9 +78,8 @@ export const downloadUnit =
     const subject = unitSubject(platform, getState(), unit);
     if (!subject) return;
     const writer = dispatch(snapshotWriter());
-    const run: RunningDownload = { subject, controller: new AbortController(), fetching: true, leftForeground: false };
-    const endOfSession = () => run.controller.abort();
-    subject.session.addEventListener('abort', endOfSession);
+    const { controller, release } = cancelWithSession(subject);
+    const run: RunningDownload = { subject, controller, fetching: true, leftForeground: false };
     running.set(platform, run);
     try {
       onStatus('inprocess');
@@ -111,7 +110,7 @@ export const downloadUnit =
         onStatus(status);
       }
     } finally {
-      subject.session.removeEventListener('abort', endOfSession);
+      release();
       running.delete(platform);
     }
   };

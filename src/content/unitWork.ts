@@ -41,6 +41,17 @@ export function unitSubject(
   };
 }
 
+/**
+ * The cancel of one press's download, which the end of the subject's session sets as well;
+ * `release` once the download has ended, so the session holds nothing of it.
+ */
+export function cancelWithSession({ session }: UnitSubject): { controller: AbortController; release(): void } {
+  const controller = new AbortController();
+  const endOfSession = () => controller.abort();
+  session.addEventListener('abort', endOfSession);
+  return { controller, release: () => session.removeEventListener('abort', endOfSession) };
+}
+
 export function archivedUnitOf({ courseId, unit }: UnitSubject): ArchivedUnit {
   return { courseId, section: unit.section, title: unit.name };
 }
