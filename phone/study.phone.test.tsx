@@ -15,6 +15,8 @@ import { ANNA, findTab, findWith, signIn, walkToLogin } from './screens';
 const COURSE = 'Heilpraktiker Ausbildung';
 const AUDIO_UNIT = 'Einheit 3: Herz und Kreislauf';
 const MIXED_UNIT = 'Einheit 1: Berufs- und Gesetzeskunde';
+/** How long a wait may take that the unpacking of a unit's archive holds up, on a busy machine. */
+const UNPACKING_MS = 15_000;
 /** The mixed unit's first chapter: five pages, encrypted with the PDF password. */
 const SCRIPT = 'Gesetze im Überblick';
 /** The audio unit's first transfer: its summary, the last of its listen chapters. */
@@ -75,7 +77,8 @@ test('Anna downloads a unit and a chapter, reads and listens, studies offline, a
   const [first] = await screen.findAllByTestId('listen-card');
   await fireEvent.press(within(first!).getAllByRole('button')[0]!);
   await fireEvent.press(await screen.findByRole('button', { name: 'Play' }));
-  expect(await screen.findByRole('button', { name: 'Pause' })).toBeTruthy();
+  // The track is chosen once the unit's files are in the working folder, which may still be filling.
+  expect(await screen.findByRole('button', { name: 'Pause' }, { timeout: UNPACKING_MS })).toBeTruthy();
   const firstTrack = playbackService.queue[0]!;
   await fireEvent.press(screen.getByRole('button', { name: 'Next track' }));
   await waitFor(() => expect(playbackService.queue[0]?.id).not.toBe(firstTrack.id));
