@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { importLayers } from './eslint/importLayers.js';
 
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'build', 'test-results', 'playwright-report', 'dev-dist'] },
@@ -18,6 +19,11 @@ export default tseslint.config(
       ],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers: { rules: { 'import-layers': importLayers } } },
+    rules: { 'layers/import-layers': 'error' },
   },
   {
     // Texts keep the sizes the screens give them, whatever the phone's font-size setting says.

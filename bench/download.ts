@@ -7,8 +7,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 // With its extension: tsx takes a bare ".node" for a native addon.
-import { createFileDownloader } from '../src/platform/createFileDownloader.node.ts';
-import { defaultSettings } from '../src/session/settings.ts';
+import { createFileDownloader } from '../src/platform/fileDownloader/createFileDownloader.node.ts';
+import { defaultSettings } from '../src/platform/settings.ts';
 import { serveFilesApart } from './fileServerProcess';
 import { formatTable, measureHere, measureProgram, randomFile, ratio, warnMissing, type Measured } from './measure';
 

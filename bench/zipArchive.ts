@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { archiveTools } from '../scripts/archiveTools';
 // With its extension: tsx takes a bare ".node" for a native addon.
-import { createZipArchiver } from '../src/platform/createZipArchiver.node.ts';
+import { createZipArchiver } from '../src/platform/zipArchiver/createZipArchiver.node.ts';
 import type { BenchWindow } from './archivePage/archivePage';
 import { openArchivePage } from './archivePageInChromium';
 import {

@@ -2,7 +2,7 @@ import { rmSync } from 'node:fs';
 import { afterAll, jest } from '@jest/globals';
 import { configure } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
-import { setDebugLogSink } from '../src/platform/debugLog';
+import { setDebugLogSink } from '../src/platform/debugLog/debugLog';
 import { device } from './device';
 import { keychainManager } from './doubles/keychain';
 import { trackPlayerModule } from './doubles/trackPlayer';

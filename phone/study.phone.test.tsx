@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { Platform } from 'react-native';
-import { resolveSettings } from '../src/session/settings';
+import { resolveSettings } from '../src/platform/settings';
 import { device, switchNetwork } from './device';
 import { documentPath, shownDocuments } from './doubles/pdf';
 import { playbackService } from './doubles/trackPlayer';

@@ -33,8 +33,8 @@ describe('findBrowserOnlyCode', () => {
     ],
     [
       'an adapter of ours for the browser',
-      { 'src/platform/privateFile.web.ts': '' },
-      ['browser module: src/platform/privateFile.web.ts'],
+      { 'src/platform/fileSystem/privateFile.web.ts': '' },
+      ['browser module: src/platform/fileSystem/privateFile.web.ts'],
     ],
     [
       "a library's module for the browser",
@@ -52,7 +52,7 @@ describe('findBrowserOnlyCode', () => {
 
   it.each([
     ['react-native-webview', { 'node_modules/react-native-webview/src/index.ts': '' }],
-    ['a phone adapter', { 'src/platform/createFileSystem.native.ts': '' }],
+    ['a phone adapter', { 'src/platform/fileSystem/createFileSystem.native.ts': '' }],
     [
       "React Native's guarded references",
       { 'node_modules/react-native/Libraries/x.js': "if (typeof window !== 'undefined') window.x;" },

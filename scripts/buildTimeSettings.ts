@@ -1,4 +1,4 @@
-import { defaultSettings, type Settings } from '../src/session/settings';
+import { defaultSettings, type Settings } from '../src/platform/settings';
 
 const PREFIX = 'TESSEL_';
 // The variable through which the phone bundler receives the result; no setting of its own.
@@ -21,7 +21,7 @@ export function buildTimeSettings(env: NodeJS.ProcessEnv = process.env): Partial
   }
   if (unknown.length > 0) {
     throw new Error(
-      `Unknown build-time setting ${unknown.join(', ')}; the known ones are ${known.map(name => PREFIX + name).join(', ')} (src/session/settings.ts)`,
+      `Unknown build-time setting ${unknown.join(', ')}; the known ones are ${known.map(name => PREFIX + name).join(', ')} (src/platform/settings.ts)`,
     );
   }
   return settings;

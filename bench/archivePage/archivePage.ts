@@ -1,13 +1,12 @@
 // The browser side of the archive benchmark: our browser archiver on the origin's private files,
 // driven from Node through functions on `window`. Each returns the seconds its work took.
-import { downloadIdOfFileName } from '../../src/content/courseContent';
-import { downloadFolder, unitArchive, type ArchivedUnit } from '../../src/content/offlineFolders';
+import { downloadFolder, downloadIdOfFileName, unitArchive, type ArchivedUnit } from '../../src/session/offlineFolders';
 import { storeChapter, unpackUnitForUse } from '../../src/content/offlineStore';
-import type { FilePath } from '../../src/platform/FileSystem';
-import { createFileSystem } from '../../src/platform/createFileSystem.web';
-import { createKeyValueStore } from '../../src/platform/createKeyValueStore.web';
-import { createZipArchiver, privateFile } from '../../src/platform/createZipArchiver.web';
-import { defaultSettings } from '../../src/session/settings';
+import type { FilePath } from '../../src/platform/fileSystem/FileSystem';
+import { createFileSystem } from '../../src/platform/fileSystem/createFileSystem.web';
+import { createKeyValueStore } from '../../src/platform/keyValueStore/createKeyValueStore.web';
+import { createZipArchiver, privateFile } from '../../src/platform/zipArchiver/createZipArchiver.web';
+import { defaultSettings } from '../../src/platform/settings';
 
 const zip = createZipArchiver();
 const store = {

@@ -4,9 +4,9 @@
 import 'pdfjs-dist/legacy/web/pdf_viewer.css';
 import { createElement } from 'react';
 import { render } from 'react-native-web';
-import type { FilePath } from '../../src/platform/FileSystem';
-import { PdfDocumentView } from '../../src/platform/PdfDocumentView.web';
-import { privateFile, readPrivateFile } from '../../src/platform/privateFile.web';
+import type { FilePath } from '../../src/platform/fileSystem/FileSystem';
+import { PdfDocumentView } from '../../src/platform/pdfView/PdfDocumentView.web';
+import { privateFile, readPrivateFile } from '../../src/platform/fileSystem/privateFile.web';
 
 /** Where the app keeps a downloaded chapter's PDF: the user's folder, then its stored files. */
 const STORED: FilePath = ['tessel_app', 'dXNlcl9rZXk/Mg+=', 'tempStore', 'sma_1.pdf'];

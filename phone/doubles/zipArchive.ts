@@ -3,10 +3,10 @@ import { rm } from 'node:fs/promises';
 import { BlobReader, ZipReader } from '@zip.js/zip.js';
 import { Platform } from 'react-native';
 import type * as ZipArchive from 'react-native-zip-archive';
-import type { FilePath } from '../../src/platform/FileSystem';
-import { ZipArchiverError, type ZipArchiverErrorKind } from '../../src/platform/ZipArchiver';
-import { createZipArchiver } from '../../src/platform/createZipArchiver.node';
-import { decodeSegment, encodeSegment } from '../../src/platform/pathSegments';
+import type { FilePath } from '../../src/platform/fileSystem/FileSystem';
+import { ZipArchiverError, type ZipArchiverErrorKind } from '../../src/platform/zipArchiver/ZipArchiver';
+import { createZipArchiver } from '../../src/platform/zipArchiver/createZipArchiver.node';
+import { decodeSegment, encodeSegment } from '../../src/platform/fileSystem/pathSegments';
 
 // The app's own AES archiver on the device's real files: the root is "/", a device path its segments.
 const archiver = createZipArchiver('/');

@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { studentNoticeDismissed, type StudentNotice } from '../session/authActions';
+import { studentNoticeDismissed, type StudentNotice } from '../model/authActions';
 import { getStudentNotice } from '../session/authSelectors';
 import { AppText } from '../ui/AppText';
 import { CLOSE_SIZE, CloseDrawing } from '../ui/drawings/CloseDrawing';
 import { fonts } from '../ui/fonts';
 import { palette } from '../ui/palette';
 import { PressableControl } from '../ui/PressableControl';
-import { useAppDispatch, useAppSelector } from './hooks';
-import { useT } from './i18n/useT';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useT } from '../i18n/useT';
 
 const TEXTS: Record<StudentNotice, string> = {
   'session-ended': 'noticeSessionEnded',

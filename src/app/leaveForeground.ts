@@ -1,7 +1,7 @@
-import { deleteTempStore } from '../content/offlineFolders';
-import type { AppStateStatus } from '../platform/AppStateService';
+import { deleteTempStore } from '../session/offlineFolders';
+import type { AppStateStatus } from '../platform/appState/AppStateService';
 import type { Platform } from '../platform/Platform';
-import { debugLog } from '../platform/debugLog';
+import { debugLog } from '../platform/debugLog/debugLog';
 
 /**
  * Deletes the current user's unpacked course files when the app leaves the foreground.

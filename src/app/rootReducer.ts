@@ -8,7 +8,7 @@ import { audioReducer } from '../players/audio/audioReducer';
 import { pdfReducer } from '../players/pdf/pdfReducer';
 import { scormReducer } from '../players/scorm/scormReducer';
 import { profileReducer } from '../profile/profileReducer';
-import { studentSignedOut } from '../session/authActions';
+import { studentSignedOut } from '../model/authActions';
 import { authReducer } from '../session/authReducer';
 
 // The order is the order in which every action passes the slices.

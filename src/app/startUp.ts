@@ -1,16 +1,16 @@
 import { removeStaleDownloads } from '../content/removeStaleDownloads';
 import { answerCampusSignal } from '../session/answerCampusSignal';
 import { checkUserLoginToken } from '../session/asyncGetUserLoginData';
-import { getUserLoginData, setIsLoggedIn } from '../session/authActions';
+import { getUserLoginData, setIsLoggedIn } from '../model/authActions';
 import { checkInternetConnection } from '../session/checkInternetConnection';
 import { signalOfErrorCode } from '../session/campusSignals';
 import { readCredentialRecord } from '../session/credentialRecord';
-import { debugLog } from '../platform/debugLog';
+import { debugLog } from '../platform/debugLog/debugLog';
 import { asyncGetNotifications } from '../profile/asyncGetNotifications';
 import { asyncGetUserProfileData } from '../profile/asyncGetUserProfileData';
 import { handleUserKeyChange } from '../session/handleUserKeyChange';
-import type { AppThunk } from './appThunk';
-import { applyLanguage, languageCodeOf } from './i18n/applyLanguage';
+import type { AppThunk } from '../store/appThunk';
+import { applyLanguage, languageCodeOf } from '../session/applyLanguage';
 
 /** The device language; runs beside the restore. */
 export const applyDeviceLanguage = (): AppThunk<Promise<void>> => (dispatch, _getState, platform) =>

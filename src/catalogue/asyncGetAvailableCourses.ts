@@ -1,9 +1,9 @@
-import type { AppThunk } from '../app/appThunk';
-import { debugLog } from '../platform/debugLog';
+import type { AppThunk } from '../store/appThunk';
+import { debugLog } from '../platform/debugLog/debugLog';
 import { callPlatformFunction } from '../session/platformAnswers';
 import { storageKeys, writeStored } from '../session/storageKeys';
 import { changeImgUrl } from './changeImgUrl';
-import { getAvailableCourses } from './homeActions';
+import { getAvailableCourses } from '../model/homeActions';
 import { inTitleOrder } from './sortTwoItems';
 
 /**

@@ -1,11 +1,11 @@
-import type { AppThunk } from '../app/appThunk';
-import { debugLog, registerSecret } from '../platform/debugLog';
-import type { Settings } from '../session/settings';
-import { getUserProfileData } from '../profile/profileActions';
-import type { ProfileRecord } from '../profile/profileTypes';
+import type { AppThunk } from '../store/appThunk';
+import { debugLog, registerSecret } from '../platform/debugLog/debugLog';
+import type { Settings } from '../platform/settings';
+import { getUserProfileData } from '../model/profileActions';
+import type { ProfileRecord } from '../model/profileTypes';
 import { requestTokens } from '../session/platformAnswers';
 import { SERVICE_NAME } from '../session/webService';
-import { getDemoUserLoginData, saveTrialUserData } from './trialDemoActions';
+import { getDemoUserLoginData, saveTrialUserData } from '../model/trialDemoActions';
 
 /** The guest's profile, built in memory from the settings; it is never kept on the device. */
 function guestProfile(settings: Settings, token: string): ProfileRecord {

@@ -1,9 +1,9 @@
-import type { AppThunk } from '../app/appThunk';
-import { debugLog } from '../platform/debugLog';
+import type { AppThunk } from '../store/appThunk';
+import { debugLog } from '../platform/debugLog/debugLog';
 import { checkInternetConnection } from '../session/checkInternetConnection';
 import { callPlatformFunction } from '../session/platformAnswers';
 import { changeImgUrl } from './changeImgUrl';
-import { getMyCourses } from './homeActions';
+import { getMyCourses } from '../model/homeActions';
 import { inTitleOrder } from './sortTwoItems';
 
 /** The student's own courses; offline, or when the campus site does not send a list, the held ones stay. */

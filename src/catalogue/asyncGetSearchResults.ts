@@ -1,12 +1,12 @@
-import type { AppThunk } from '../app/appThunk';
+import type { AppThunk } from '../store/appThunk';
 import type { RootState } from '../app/rootReducer';
 import type { Platform } from '../platform/Platform';
-import { debugLog } from '../platform/debugLog';
+import { debugLog } from '../platform/debugLog/debugLog';
 import { checkInternetConnection } from '../session/checkInternetConnection';
 import { callPlatformFunction } from '../session/platformAnswers';
 import { changeImgUrl } from './changeImgUrl';
 import { coursesContaining, createSearchSuggestions } from './createSearchSuggestions';
-import { clearSearchInputValue, getSearchResults, setSearchInputValue, type SearchResults } from './searchActions';
+import { clearSearchInputValue, getSearchResults, setSearchInputValue, type SearchResults } from '../model/searchActions';
 
 const NOTHING_FOUND: SearchResults = { myCourses: [], availableCourses: [], searchSuggestions: [] };
 

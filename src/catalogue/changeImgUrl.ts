@@ -1,5 +1,5 @@
-import { withCampusToken } from '../session/campusAddress';
-import type { CourseListItem } from './courseTypes';
+import { withCampusToken } from '../platform/httpClient/campusAddress';
+import type { CourseListItem } from '../model/courseTypes';
 
 /**
  * Copies of the courses whose image addresses on the campus of `apiUrl` carry the token, as the

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { AppThunk } from '../app/appThunk';
+import type { AppThunk } from '../store/appThunk';
 import { asyncGetUserLoginData } from '../session/asyncGetUserLoginData';
 import { ANNA, withLocalPlatform, type FaultKind, type TestApp } from '../testing/localPlatform';
 import { asyncGetAvailableCourses } from './asyncGetAvailableCourses';
 import { asyncGetMyCourses } from './asyncGetMyCourses';
-import type { CourseListItem } from './courseTypes';
+import type { CourseListItem } from '../model/courseTypes';
 
 const local = withLocalPlatform();
 

@@ -1,4 +1,4 @@
-import type { CourseListItem } from './courseTypes';
+import type { CourseListItem } from '../model/courseTypes';
 
 /** The courses whose titles contain the text, ignoring case, in their order. */
 export function coursesContaining<Course extends CourseListItem>(text: string, courses: readonly Course[]): Course[] {

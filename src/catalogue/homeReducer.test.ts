@@ -1,7 +1,7 @@
 import { describe, it } from 'vitest';
 import { expectSliceChange, type SliceCase } from '../testing/expectSliceChange';
 import { course } from '../testing/sliceFixtures';
-import { getAvailableCourses, getMyCourses } from './homeActions';
+import { getAvailableCourses, getMyCourses } from '../model/homeActions';
 import { initialHomeState, type HomeState } from './homeReducer';
 
 const filled: HomeState = {

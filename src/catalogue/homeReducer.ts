@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
-import type { CourseListItem } from './courseTypes';
-import { getAvailableCourses, getMyCourses } from './homeActions';
+import type { CourseListItem } from '../model/courseTypes';
+import { getAvailableCourses, getMyCourses } from '../model/homeActions';
 
 export interface HomeState {
   /** In title order. */

@@ -1,7 +1,7 @@
 import { describe, it } from 'vitest';
 import { expectSliceChange, type SliceCase } from '../testing/expectSliceChange';
 import { course } from '../testing/sliceFixtures';
-import { clearSearchInputValue, getSearchResults, setSearchInputValue } from './searchActions';
+import { clearSearchInputValue, getSearchResults, setSearchInputValue } from '../model/searchActions';
 import { initialSearchState, type SearchState } from './searchReducer';
 
 const filled: SearchState = {

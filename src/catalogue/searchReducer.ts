@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
-import type { CourseListItem } from './courseTypes';
-import { clearSearchInputValue, getSearchResults, setSearchInputValue } from './searchActions';
+import type { CourseListItem } from '../model/courseTypes';
+import { clearSearchInputValue, getSearchResults, setSearchInputValue } from '../model/searchActions';
 
 export interface SearchState {
   searchInputValue: string;

@@ -1,4 +1,4 @@
-import type { CourseListItem } from './courseTypes';
+import type { CourseListItem } from '../model/courseTypes';
 
 /** Only the first ten parts of a title's number are compared. */
 const COMPARED_PARTS = 10;

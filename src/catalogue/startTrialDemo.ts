@@ -1,8 +1,8 @@
-import type { AppThunk } from '../app/appThunk';
-import type { SignInStackParamList } from '../app/navigation/routes';
+import type { AppThunk } from '../store/appThunk';
+import type { SignInStackParamList } from '../navigation/routes';
 import { checkInternetConnection } from '../session/checkInternetConnection';
 import { asyncGetDemoUserLoginData } from './asyncGetDemoUserLoginData';
-import { setIsDemoActive } from './trialDemoActions';
+import { setIsDemoActive } from '../model/trialDemoActions';
 
 /**
  * "Test trial version now": demo mode on, the guest signed in when online. Resolves to the

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { getCurrentCourse } from '../content/moduleOverviewActions';
-import { getAppDataFromLocalStorageActon } from '../content/snapshotActions';
-import { getDataUnitScreen } from '../content/unitScreenActions';
+import { getCurrentCourse } from '../model/moduleOverviewActions';
+import { getAppDataFromLocalStorageActon } from '../model/snapshotActions';
+import { getDataUnitScreen } from '../model/unitScreenActions';
 import { DEMO_USER_KEY } from '../session/userKey';
 import { course } from '../testing/sliceFixtures';
 import { withLocalPlatform, type FaultKind } from '../testing/localPlatform';
-import { asyncGetAvailableCoursesDemo } from './asyncGetAvailableCoursesDemo';
+import { asyncGetAvailableCoursesDemo } from '../flows/asyncGetAvailableCoursesDemo';
 import { asyncGetDemoUserLoginData } from './asyncGetDemoUserLoginData';
-import { loadTrialDemo } from './loadTrialDemo';
+import { loadTrialDemo } from '../flows/loadTrialDemo';
 import { startTrialDemo } from './startTrialDemo';
 
 const local = withLocalPlatform();

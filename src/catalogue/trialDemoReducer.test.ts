@@ -1,7 +1,7 @@
 import { describe, it } from 'vitest';
 import { expectSliceChange, type SliceCase } from '../testing/expectSliceChange';
 import { course } from '../testing/sliceFixtures';
-import { clearDemoData, getAvailableCoursesDemo, setIsDemoActive } from './trialDemoActions';
+import { clearDemoData, getAvailableCoursesDemo, setIsDemoActive } from '../model/trialDemoActions';
 import { initialTrialDemoState, type TrialDemoState } from './trialDemoReducer';
 
 const filled: TrialDemoState = { availableCourses: [course(7, 'Trial 1')], isDemoActive: true };

@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
-import type { CourseListItem } from './courseTypes';
-import { clearDemoData, getAvailableCoursesDemo, setIsDemoActive } from './trialDemoActions';
+import type { CourseListItem } from '../model/courseTypes';
+import { clearDemoData, getAvailableCoursesDemo, setIsDemoActive } from '../model/trialDemoActions';
 
 export interface TrialDemoState {
   /** The trial courses, in title order. */

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { asyncGetMyCourses } from '../catalogue/asyncGetMyCourses';
-import { setIsDemoActive } from '../catalogue/trialDemoActions';
+import { setIsDemoActive } from '../model/trialDemoActions';
 import { ANNA, withLocalPlatform } from '../testing/localPlatform';
 import { asyncGetDataUnitScreen } from './asyncGetDataUnitScreen';
-import type { ChapterRecord, UnitRecord } from './contentTypes';
+import type { ChapterRecord, UnitRecord } from '../model/contentTypes';
 import { downloadIdOf } from './courseContent';
-import { getCurrentCourse, unitDownloading } from './moduleOverviewActions';
-import { chapterAddress, downloadFolder, getFolderContent } from './offlineFolders';
+import { getCurrentCourse, unitDownloading } from '../model/moduleOverviewActions';
+import { chapterAddress, downloadFolder, getFolderContent } from '../session/offlineFolders';
 import { storeChapter } from './offlineStore';
-import type { SavedCourseEntry } from './snapshotTypes';
+import type { SavedCourseEntry } from '../model/snapshotTypes';
 
 const local = withLocalPlatform();
 

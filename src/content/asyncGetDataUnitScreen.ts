@@ -1,15 +1,15 @@
-import type { AppThunk } from '../app/appThunk';
+import type { AppThunk } from '../store/appThunk';
 import type { Platform } from '../platform/Platform';
-import { debugLog } from '../platform/debugLog';
-import { createAudioPdfDataFromChapters } from '../players/audio/audioPlaylist';
+import { debugLog } from '../platform/debugLog/debugLog';
+import { createAudioPdfDataFromChapters } from './audioPlaylist';
 import { checkInternetConnection } from '../session/checkInternetConnection';
 import { storageKeys } from '../session/storageKeys';
-import type { ChapterRecord, UnitRecord } from './contentTypes';
+import type { ChapterRecord, UnitRecord } from '../model/contentTypes';
 import { createUnitData, MULTITOPIC, type UnitLists } from './courseContent';
 import { requestCourseContent } from './courseContentRequest';
-import { chapterAddress } from './offlineFolders';
+import { chapterAddress } from '../session/offlineFolders';
 import { isUnit, readSnapshot } from './offlineSnapshot';
-import { getDataUnitScreen } from './unitScreenActions';
+import { getDataUnitScreen } from '../model/unitScreenActions';
 import { isUnitBeingDownloaded } from './unitDownload';
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ANNA, withLocalPlatform } from '../testing/localPlatform';
 import { canOpenChapter } from './canOpenChapter';
-import { getAppDataFromLocalStorageActon } from './snapshotActions';
+import { getAppDataFromLocalStorageActon } from '../model/snapshotActions';
 
 const local = withLocalPlatform();
 const MONTH_AGO = String(Date.now() - 31 * 24 * 60 * 60 * 1000);

@@ -1,7 +1,7 @@
-import type { AppThunk } from '../app/appThunk';
+import type { AppThunk } from '../store/appThunk';
 import { checkInternetConnection } from '../session/checkInternetConnection';
 import { startOfflineLimitCheck } from '../session/offlineLimits';
-import type { ChapterRecord } from './contentTypes';
+import type { ChapterRecord } from '../model/contentTypes';
 
 const ONLINE = /^https?:\/\//i;
 

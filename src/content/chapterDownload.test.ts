@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { asyncGetMyCourses } from '../catalogue/asyncGetMyCourses';
-import { partPath } from '../platform/FileDownloader';
-import type { StorageVariant } from '../platform/StorageVariant';
+import { partPath } from '../platform/fileDownloader/FileDownloader';
+import type { StorageVariant } from '../platform/fileSystem/StorageVariant';
 import { ANNA, withLocalPlatform, type TestApp } from '../testing/localPlatform';
 import {
   cancelChapterDownload,
@@ -11,14 +11,14 @@ import {
   type ChapterDownloadStatus,
   type ControlledChapter,
 } from './chapterDownload';
-import type { ChapterRecord, UnitDownloadStatus } from './contentTypes';
+import type { ChapterRecord, UnitDownloadStatus } from '../model/contentTypes';
 import { createUnitData } from './courseContent';
 import { requestCourseContent } from './courseContentRequest';
-import { getCurrentCourse, unitDownloading } from './moduleOverviewActions';
-import { chapterAddress, chapterFile, downloadFolder, unitArchive, userFolder } from './offlineFolders';
+import { getCurrentCourse, unitDownloading } from '../model/moduleOverviewActions';
+import { chapterAddress, chapterFile, downloadFolder, unitArchive, userFolder } from '../session/offlineFolders';
 import { readSavedUnit } from './offlineSnapshot';
 import { downloadUnit } from './unitDownload';
-import { chapterDownloading, chapterRemoving, getDataUnitScreen } from './unitScreenActions';
+import { chapterDownloading, chapterRemoving, getDataUnitScreen } from '../model/unitScreenActions';
 
 const local = withLocalPlatform();
 

@@ -1,17 +1,17 @@
-import type { AppThunk } from '../app/appThunk';
+import type { AppThunk } from '../store/appThunk';
 import type { RootState } from '../app/rootReducer';
 import type { Platform } from '../platform/Platform';
-import { debugLog } from '../platform/debugLog';
-import { changeFilePath } from '../players/audio/audioActions';
-import { createAudioPdfDataFromChapters } from '../players/audio/audioPlaylist';
-import { studentNoticeShown } from '../session/authActions';
+import { debugLog } from '../platform/debugLog/debugLog';
+import { changeFilePath } from '../model/audioActions';
+import { createAudioPdfDataFromChapters } from './audioPlaylist';
+import { studentNoticeShown } from '../model/authActions';
 import { checkInternetConnection } from '../session/checkInternetConnection';
 import { checkBeforeDownload, isToldToStudent, transferChapter } from './chapterTransfer';
 import { removeSavedChapter, snapshotWriter } from './offlineSnapshot';
 import { removeChapter, storeChapter } from './offlineStore';
-import { chapterAddress, downloadFolder, fileOfChapterAddress } from './offlineFolders';
+import { chapterAddress, downloadFolder, fileOfChapterAddress } from '../session/offlineFolders';
 import { isUnitBeingDownloaded, isUnitDownloadPending } from './unitDownload';
-import { chapterDownloading, chapterRemoving, setDownloadProcessValue } from './unitScreenActions';
+import { chapterDownloading, chapterRemoving, setDownloadProcessValue } from '../model/unitScreenActions';
 import { archivedUnitOf, cancelWithSession, isOpenUnit, unitSubject, withUnitWork } from './unitWork';
 
 /** What a chapter's control shows: "delete" while its deletion runs. */

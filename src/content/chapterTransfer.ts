@@ -1,8 +1,8 @@
-import type { AppThunk } from '../app/appThunk';
-import { DownloadError, type DownloadProgress, type ExpectedFormat } from '../platform/FileDownloader';
-import type { FilePath } from '../platform/FileSystem';
+import type { AppThunk } from '../store/appThunk';
+import { DownloadError, type DownloadProgress, type ExpectedFormat } from '../platform/fileDownloader/FileDownloader';
+import type { FilePath } from '../platform/fileSystem/FileSystem';
 import type { Platform } from '../platform/Platform';
-import { withCampusToken } from '../session/campusAddress';
+import { withCampusToken } from '../platform/httpClient/campusAddress';
 import { sendCampusSignal, signalOfErrorCode, type CampusSignal } from '../session/campusSignals';
 import { checkInternetConnection } from '../session/checkInternetConnection';
 import { startOfflineLimitCheck } from '../session/offlineLimits';

@@ -2,14 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { encodeBase64 } from '../session/encodeBase64';
 import { decodeAnswer, platformFunctions } from '../session/platformAnswers';
 import {
-  base64OfDownloadId,
   chapterFileName,
   createUnitContentItem,
   createUnitData,
   downloadIdOf,
-  downloadIdOfFileName,
   type ResourceRecord,
 } from './courseContent';
+import { base64OfDownloadId, downloadIdOfFileName } from '../session/offlineFolders';
 
 const resource = (id: number | string, type: string, more: Partial<ResourceRecord> = {}): ResourceRecord => ({
   id,

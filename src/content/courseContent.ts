@@ -1,5 +1,5 @@
-import { encodeBase64 } from '../session/encodeBase64';
-import type { ChapterRecord } from './contentTypes';
+import { downloadIdOfFileName } from '../session/offlineFolders';
+import type { ChapterRecord } from '../model/contentTypes';
 
 /** One file of a unit as the platform's content request sends it; further fields are carried along. */
 export interface ResourceRecord {
@@ -37,24 +37,6 @@ export function chapterFileName({ id, type }: Pick<ResourceRecord, 'id' | 'type'
 /** The chapter's identity and the name of its stored file, its archive entry and its address. */
 export function downloadIdOf(resource: Pick<ResourceRecord, 'id' | 'type'>): string {
   return downloadIdOfFileName(chapterFileName(resource));
-}
-
-/*
- * A download id is the Base64 of the chapter's file name, with "-" where Base64 has "/": a file or
- * entry name is one path element, and a "/" would split it (an id such as "a?a" gives one). Base64
- * has no "-", so the id decodes exactly, and every id without "/" is the plain Base64 it always was.
- */
-const SLASH = /\//g;
-const SLASH_STAND_IN = /-/g;
-
-/** The download id of a chapter file's name: how a player's decoded name gets its stored name back. */
-export function downloadIdOfFileName(fileName: string): string {
-  return encodeBase64(fileName).replace(SLASH, '-');
-}
-
-/** The standard Base64 a download id stands for. */
-export function base64OfDownloadId(downloadid: string): string {
-  return downloadid.replace(SLASH_STAND_IN, '/');
 }
 
 /** PDF documents and SCORM packages are learnt; everything else is listened to. */

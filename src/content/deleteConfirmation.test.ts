@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ANNA, withLocalPlatform } from '../testing/localPlatform';
 import { deleteConfirmationKey, deletionNeedsConfirmation, removeDeleteConfirmations } from './deleteConfirmation';
-import { getCurrentCourse } from './moduleOverviewActions';
-import { getDataUnitScreen } from './unitScreenActions';
+import { getCurrentCourse } from '../model/moduleOverviewActions';
+import { getDataUnitScreen } from '../model/unitScreenActions';
 
 const local = withLocalPlatform();
 

@@ -1,4 +1,4 @@
-import type { AppThunk } from '../app/appThunk';
+import type { AppThunk } from '../store/appThunk';
 import type { Platform } from '../platform/Platform';
 import { readStoredOrRemoveUnreadable, writeStored, type StorageKey } from '../session/storageKeys';
 

@@ -1,5 +1,5 @@
-import type { AppThunk } from '../app/appThunk';
-import type { ChapterRecord, UnitRecord } from './contentTypes';
+import type { AppThunk } from '../store/appThunk';
+import type { ChapterRecord, UnitRecord } from '../model/contentTypes';
 import { isUnit, removeSavedChapters, type SnapshotOwner } from './offlineSnapshot';
 
 /** Whose unit lost chapters: fixed when its preparation started, whatever is open by the time it is recorded. */

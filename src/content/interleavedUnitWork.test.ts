@@ -1,21 +1,21 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { encodeSegment } from '../platform/pathSegments';
+import { encodeSegment } from '../platform/fileSystem/pathSegments';
 import { asyncGetMyCourses } from '../catalogue/asyncGetMyCourses';
 import { asyncGetUserProfileData } from '../profile/asyncGetUserProfileData';
 import { asyncGetUserLoginData } from '../session/asyncGetUserLoginData';
 import { asyncLogout } from '../session/asyncLogout';
 import { ANNA, withLocalPlatform, type TestApp } from '../testing/localPlatform';
 import { downloadChapter, removeDownloadedChapter } from './chapterDownload';
-import type { ChapterRecord } from './contentTypes';
+import type { ChapterRecord } from '../model/contentTypes';
 import { createUnitData } from './courseContent';
 import { requestCourseContent } from './courseContentRequest';
-import { getCurrentCourse } from './moduleOverviewActions';
-import { unitArchive } from './offlineFolders';
+import { getCurrentCourse } from '../model/moduleOverviewActions';
+import { unitArchive } from '../session/offlineFolders';
 import { readSnapshot, snapshotKey } from './offlineSnapshot';
 import { downloadUnit, removeDownloadedUnit } from './unitDownload';
-import { getDataUnitScreen } from './unitScreenActions';
+import { getDataUnitScreen } from '../model/unitScreenActions';
 
 /*
  * Everything a student can do to one unit, pressed in a random order while the earlier presses

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { asyncGetMyCourses } from '../catalogue/asyncGetMyCourses';
-import { enterCourse } from '../catalogue/enterCourse';
+import { enterCourse } from '../flows/enterCourse';
 import { ANNA, withLocalPlatform, type TestApp } from '../testing/localPlatform';
 import { downloadIdOf } from './courseContent';
-import { chapterAddress, downloadFolder } from './offlineFolders';
+import { chapterAddress, downloadFolder } from '../session/offlineFolders';
 import { storeChapter } from './offlineStore';
-import { getAppDataFromLocalStorageActon } from './snapshotActions';
+import { getAppDataFromLocalStorageActon } from '../model/snapshotActions';
 
 const local = withLocalPlatform();
 const COURSE = 13;

@@ -1,10 +1,10 @@
-import type { AppThunk } from '../app/appThunk';
-import type { CourseListItem } from '../catalogue/courseTypes';
-import { createAudioPdfDataFromChapters } from '../players/audio/audioPlaylist';
+import type { AppThunk } from '../store/appThunk';
+import type { CourseListItem } from '../model/courseTypes';
+import { createAudioPdfDataFromChapters } from './audioPlaylist';
 import { withStoredChapterFiles } from './asyncGetDataUnitScreen';
 import { createUnitData, type ResourceRecord, type UnitLists } from './courseContent';
-import type { SavedUnit } from './snapshotTypes';
-import { getDataUnitScreen } from './unitScreenActions';
+import type { SavedUnit } from '../model/snapshotTypes';
+import { getDataUnitScreen } from '../model/unitScreenActions';
 
 /**
  * Opens the one unit of a course that is not multi-topic, under the course's id and title: the

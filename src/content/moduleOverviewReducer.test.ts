@@ -6,7 +6,7 @@ import {
   setChapterInDownloadProcess,
   setDownloadProgress,
   unitDownloading,
-} from './moduleOverviewActions';
+} from '../model/moduleOverviewActions';
 import { initialModuleOverviewState, type ModuleOverviewState } from './moduleOverviewReducer';
 
 const downloading = chapter('c2');

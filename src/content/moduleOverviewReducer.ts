@@ -1,13 +1,13 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { changeFilePath } from '../players/audio/audioActions';
-import type { UnitDownloadState, UnitRecord } from './contentTypes';
+import { changeFilePath } from '../model/audioActions';
+import type { UnitDownloadState, UnitRecord } from '../model/contentTypes';
 import {
   getCurrentCourse,
   setChapterInDownloadProcess,
   setDownloadProgress,
   unitDownloading,
-} from './moduleOverviewActions';
-import { clearSavedUnitDataForDisplay } from './unitScreenActions';
+} from '../model/moduleOverviewActions';
+import { clearSavedUnitDataForDisplay } from '../model/unitScreenActions';
 
 export interface ModuleOverviewState {
   /** The open course's units; for a course that is not multi-topic, its resource list. */

@@ -1,16 +1,16 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { FilePath } from '../platform/FileSystem';
+import type { FilePath } from '../platform/fileSystem/FileSystem';
 import { createNodePlatform, nodePlatformPaths, type NodePlatform } from '../platform/createPlatform.node';
-import { encodeSegment } from '../platform/pathSegments';
-import { tempFolderPerTest } from '../platform/tempFolderPerTest.node';
+import { encodeSegment } from '../platform/fileSystem/pathSegments';
+import { tempFolderPerTest } from '../platform/fileSystem/tempFolderPerTest.node';
 import { encodeBase64 } from '../session/encodeBase64';
 import { storageKeys, writeStored } from '../session/storageKeys';
 import { chapter } from '../testing/sliceFixtures';
-import { downloadFolder, formerUnitArchive, unitArchive, userFolder, type ArchivedUnit } from './offlineFolders';
+import { downloadFolder, formerUnitArchive, unitArchive, userFolder, type ArchivedUnit } from '../session/offlineFolders';
 import { packUnit, removeChapter, removeUnitFiles, storeChapter, storedChapters, unpackUnitForUse } from './offlineStore';
-import type { SavedCourseEntry } from './snapshotTypes';
+import type { SavedCourseEntry } from '../model/snapshotTypes';
 
 const temp = tempFolderPerTest();
 const annaKey = 'dXNlcl9rZXlfYW5uYV8xNw==';

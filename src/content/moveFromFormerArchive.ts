@@ -1,4 +1,4 @@
-import type { FilePath } from '../platform/FileSystem';
+import type { FilePath } from '../platform/fileSystem/FileSystem';
 import type { Platform } from '../platform/Platform';
 import { serialisedPerKey } from '../session/serialisedPerKey';
 import { storageKeys } from '../session/storageKeys';
@@ -9,7 +9,7 @@ import {
   unitArchive,
   unitArchiveName,
   type ArchivedUnit,
-} from './offlineFolders';
+} from '../session/offlineFolders';
 import { readSnapshot } from './offlineSnapshot';
 
 type Store = Pick<Platform, 'settings' | 'storage' | 'files' | 'zip' | 'keyValue'>;

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createAppStore } from '../app/createAppStore';
 import { changeImgUrl } from '../catalogue/changeImgUrl';
-import type { CourseListItem } from '../catalogue/courseTypes';
-import { getMyCourses } from '../catalogue/homeActions';
-import { getAvailableCoursesDemo, setIsDemoActive } from '../catalogue/trialDemoActions';
-import { getUserProfileData } from '../profile/profileActions';
-import { studentSignedOut } from '../session/authActions';
-import { defaultSettings } from '../session/settings';
+import type { CourseListItem } from '../model/courseTypes';
+import { getMyCourses } from '../model/homeActions';
+import { getAvailableCoursesDemo, setIsDemoActive } from '../model/trialDemoActions';
+import { getUserProfileData } from '../model/profileActions';
+import { studentSignedOut } from '../model/authActions';
+import { defaultSettings } from '../platform/settings';
 import { createNodePlatform } from '../platform/createPlatform.node';
-import { setDebugLogSink } from '../platform/debugLog';
-import { tempFolderPerTest } from '../platform/tempFolderPerTest.node';
-import type { ChapterRecord } from './contentTypes';
+import { setDebugLogSink } from '../platform/debugLog/debugLog';
+import { tempFolderPerTest } from '../platform/fileSystem/tempFolderPerTest.node';
+import type { ChapterRecord } from '../model/contentTypes';
 import { createUnitData, type ResourceRecord } from './courseContent';
-import { getCurrentCourse } from './moduleOverviewActions';
+import { getCurrentCourse } from '../model/moduleOverviewActions';
 import {
   readSavedUnit,
   removeSavedChapter,
@@ -21,8 +21,8 @@ import {
   snapshotWriter,
   takeOutSavedUnit,
 } from './offlineSnapshot';
-import type { SavedCourseEntry } from './snapshotTypes';
-import { getDataUnitScreen } from './unitScreenActions';
+import type { SavedCourseEntry } from '../model/snapshotTypes';
+import { getDataUnitScreen } from '../model/unitScreenActions';
 
 // The snapshot lives on the device alone: no campus site is needed.
 const temp = tempFolderPerTest();

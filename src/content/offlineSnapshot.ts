@@ -1,14 +1,14 @@
-import type { AppThunk } from '../app/appThunk';
+import type { AppThunk } from '../store/appThunk';
 import type { RootState } from '../app/rootReducer';
-import type { CourseListItem } from '../catalogue/courseTypes';
-import type { KeyValueStore } from '../platform/KeyValueStore';
-import { debugLog } from '../platform/debugLog';
+import type { CourseListItem } from '../model/courseTypes';
+import type { KeyValueStore } from '../platform/keyValueStore/KeyValueStore';
+import { debugLog } from '../platform/debugLog/debugLog';
 import { serialisedPerKey } from '../session/serialisedPerKey';
 import { sessionSignal } from '../session/sessionWork';
 import { storageKeys, writeStored, type StorageKey } from '../session/storageKeys';
-import type { ChapterRecord, UnitRecord } from './contentTypes';
+import type { ChapterRecord, UnitRecord } from '../model/contentTypes';
 import { splitChapters } from './courseContent';
-import type { SavedCourseEntry, SavedUnit } from './snapshotTypes';
+import type { SavedCourseEntry, SavedUnit } from '../model/snapshotTypes';
 
 type UnitIdentity = Pick<UnitRecord, 'name' | 'section'>;
 

@@ -6,15 +6,15 @@ import { join, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { archiveTools } from '../../scripts/archiveTools';
-import { partPath } from '../platform/FileDownloader';
-import type { FilePath } from '../platform/FileSystem';
-import type { StorageVariant } from '../platform/StorageVariant';
-import { UNPACKING_SUFFIX, WRITING_SUFFIX, ZipArchiverError } from '../platform/ZipArchiver';
-import { entryPlaces } from '../platform/contracts/zipArchiverContract';
+import { partPath } from '../platform/fileDownloader/FileDownloader';
+import type { FilePath } from '../platform/fileSystem/FileSystem';
+import type { StorageVariant } from '../platform/fileSystem/StorageVariant';
+import { UNPACKING_SUFFIX, WRITING_SUFFIX, ZipArchiverError } from '../platform/zipArchiver/ZipArchiver';
+import { entryPlaces } from '../platform/zipArchiver/zipArchiverContract';
 import { createNodePlatform, nodePlatformPaths, type NodePlatform } from '../platform/createPlatform.node';
-import { setDebugLogSink } from '../platform/debugLog';
-import { encodeSegment } from '../platform/pathSegments';
-import { tempFolderPerTest } from '../platform/tempFolderPerTest.node';
+import { setDebugLogSink } from '../platform/debugLog/debugLog';
+import { encodeSegment } from '../platform/fileSystem/pathSegments';
+import { tempFolderPerTest } from '../platform/fileSystem/tempFolderPerTest.node';
 import { encodeBase64 } from '../session/encodeBase64';
 import { chapter } from '../testing/sliceFixtures';
 import { downloadIdOf } from './courseContent';
@@ -32,7 +32,7 @@ import {
   userFolder,
   workingFolder,
   type ArchivedUnit,
-} from './offlineFolders';
+} from '../session/offlineFolders';
 import {
   encodeLocalFiles,
   packUnit,

@@ -1,11 +1,11 @@
-import { partPath, validatorPath } from '../platform/FileDownloader';
-import type { FilePath } from '../platform/FileSystem';
+import { partPath, validatorPath } from '../platform/fileDownloader/FileDownloader';
+import type { FilePath } from '../platform/fileSystem/FileSystem';
 import type { Platform } from '../platform/Platform';
-import { UNPACKING_SUFFIX, WRITING_SUFFIX, ZipArchiverError, type ArchiveSource } from '../platform/ZipArchiver';
-import { debugLog } from '../platform/debugLog';
+import { UNPACKING_SUFFIX, WRITING_SUFFIX, ZipArchiverError, type ArchiveSource } from '../platform/zipArchiver/ZipArchiver';
+import { debugLog } from '../platform/debugLog/debugLog';
 import { serialisedPerKey } from '../session/serialisedPerKey';
-import type { ChapterRecord } from './contentTypes';
-import { downloadIdOfFileName } from './courseContent';
+import type { ChapterRecord } from '../model/contentTypes';
+import { downloadIdOfFileName } from '../session/offlineFolders';
 import { moveFromFormerArchive } from './moveFromFormerArchive';
 import {
   chapterFolder,
@@ -17,7 +17,7 @@ import {
   userFolder,
   workingFolder,
   type ArchivedUnit,
-} from './offlineFolders';
+} from '../session/offlineFolders';
 
 /*
  * The downloaded chapters of a user. With archives (`platform.storage` "archive") a unit's files

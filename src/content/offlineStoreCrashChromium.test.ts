@@ -11,7 +11,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, it } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/findChromium';
 import { webModuleResolution } from '../../scripts/webModuleResolution';
-import { expectNothingLost, killRepeatedly, type StartRun } from './offlineStoreCrash/killRepeatedly.node';
+import { expectNothingLost, killRepeatedly, type StartRun } from '../testing/offlineStoreCrash/killRepeatedly.node';
 
 // Chromium killed at random moments while chapters of one unit are stored and removed on the
 // origin's private files, then started again on the same profile. Profiles run side by side to
@@ -23,7 +23,7 @@ const RUNS_PER_PROFILE = 26;
 const LONGEST_WORK_MS = 1200;
 // A killed process goes within milliseconds; a group still there after this is stuck.
 const GROUP_DEADLINE_MS = 10_000;
-const PAGE_SOURCES = fileURLToPath(new URL('./offlineStoreCrash', import.meta.url));
+const PAGE_SOURCES = fileURLToPath(new URL('../testing/offlineStoreCrash', import.meta.url));
 
 let folder: string;
 let server: Server;

@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, it } from 'vitest';
-import type { CrashStep } from './offlineStoreCrash/crashWork';
-import { expectNothingLost, killRepeatedly, type StartRun } from './offlineStoreCrash/killRepeatedly.node';
+import type { CrashStep } from '../testing/offlineStoreCrash/crashWork';
+import { expectNothingLost, killRepeatedly, type StartRun } from '../testing/offlineStoreCrash/killRepeatedly.node';
 
 // A Node process killed at random moments while chapters of one unit are stored and removed on
 // real files, then started again on the same folder. Folders run side by side to keep it short.
@@ -14,7 +14,7 @@ import { expectNothingLost, killRepeatedly, type StartRun } from './offlineStore
 const FOLDERS = 4;
 const RUNS_PER_FOLDER = 30;
 const LONGEST_WORK_MS = 800;
-const CRASH_PROCESS = fileURLToPath(new URL('./offlineStoreCrash/crashProcess.node.ts', import.meta.url));
+const CRASH_PROCESS = fileURLToPath(new URL('../testing/offlineStoreCrash/crashProcess.node.ts', import.meta.url));
 
 let folder: string;
 beforeAll(async () => {

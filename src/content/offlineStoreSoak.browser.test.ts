@@ -1,13 +1,13 @@
 import { beforeEach, expect, it } from 'vitest';
 import { emptyPrivateFiles } from '../testing/emptyPrivateFiles.web';
-import { noise, sameBytes } from '../platform/contracts/zipArchiverContract';
-import { createFileSystem } from '../platform/createFileSystem.web';
-import { createKeyValueStore } from '../platform/createKeyValueStore.web';
-import { createZipArchiver, privateFile } from '../platform/createZipArchiver.web';
-import type { FilePath } from '../platform/FileSystem';
-import { defaultSettings } from '../session/settings';
-import { downloadIdOfFileName } from './courseContent';
-import { downloadFolder, unitArchive, workingFolder } from './offlineFolders';
+import { noise, sameBytes } from '../platform/zipArchiver/zipArchiverContract';
+import { createFileSystem } from '../platform/fileSystem/createFileSystem.web';
+import { createKeyValueStore } from '../platform/keyValueStore/createKeyValueStore.web';
+import { createZipArchiver, privateFile } from '../platform/zipArchiver/createZipArchiver.web';
+import type { FilePath } from '../platform/fileSystem/FileSystem';
+import { defaultSettings } from '../platform/settings';
+import { downloadIdOfFileName } from '../session/offlineFolders';
+import { downloadFolder, unitArchive, workingFolder } from '../session/offlineFolders';
 import { storeChapter, unpackUnitForUse } from './offlineStore';
 
 // Many steps on one unit in a row, as a student who downloads chapter by chapter or opens the same

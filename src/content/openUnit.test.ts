@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { setIsDemoActive } from '../catalogue/trialDemoActions';
+import { setIsDemoActive } from '../model/trialDemoActions';
 import { ANNA, withLocalPlatform } from '../testing/localPlatform';
-import type { ChapterRecord, UnitRecord } from './contentTypes';
-import { getCurrentCourse } from './moduleOverviewActions';
+import type { ChapterRecord, UnitRecord } from '../model/contentTypes';
+import { getCurrentCourse } from '../model/moduleOverviewActions';
 import { openUnit } from './openUnit';
-import { getAppDataFromLocalStorageActon } from './snapshotActions';
+import { getAppDataFromLocalStorageActon } from '../model/snapshotActions';
 
 const local = withLocalPlatform();
 

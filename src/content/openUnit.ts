@@ -1,8 +1,8 @@
-import type { AppThunk } from '../app/appThunk';
+import type { AppThunk } from '../store/appThunk';
 import { checkInternetConnection } from '../session/checkInternetConnection';
 import { startOfflineLimitCheck } from '../session/offlineLimits';
 import { asyncGetDataUnitScreen } from './asyncGetDataUnitScreen';
-import type { UnitRecord } from './contentTypes';
+import type { UnitRecord } from '../model/contentTypes';
 
 /**
  * A unit row pressed on the module overview: loads the unit and names the screen to show, the

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { encodeSegment } from '../platform/pathSegments';
+import { encodeSegment } from '../platform/fileSystem/pathSegments';
 import { asyncGetMyCourses } from '../catalogue/asyncGetMyCourses';
 import { asyncGetUserProfileData } from '../profile/asyncGetUserProfileData';
 import { asyncGetUserLoginData } from '../session/asyncGetUserLoginData';
@@ -11,14 +11,14 @@ import { storageKeys, writeStored } from '../session/storageKeys';
 import { ANNA, JOERG, withLocalPlatform, type TestApp } from '../testing/localPlatform';
 import { gate } from '../testing/gate';
 import { chapterDownloadStatus, downloadChapter, type ChapterDownloadStatus } from './chapterDownload';
-import type { ChapterRecord, UnitDownloadStatus } from './contentTypes';
+import type { ChapterRecord, UnitDownloadStatus } from '../model/contentTypes';
 import { createUnitData } from './courseContent';
 import { requestCourseContent } from './courseContentRequest';
-import { getCurrentCourse } from './moduleOverviewActions';
-import { unitArchive } from './offlineFolders';
+import { getCurrentCourse } from '../model/moduleOverviewActions';
+import { unitArchive } from '../session/offlineFolders';
 import { readSnapshot, snapshotKey, snapshotWriter } from './offlineSnapshot';
 import { downloadUnit, removeDownloadedUnit, unitDownloadStatus } from './unitDownload';
-import { getDataUnitScreen } from './unitScreenActions';
+import { getDataUnitScreen } from '../model/unitScreenActions';
 
 /*
  * Work on one unit that overlaps: a later press while an earlier download runs, a connection test

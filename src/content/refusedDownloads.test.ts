@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { asyncGetMyCourses } from '../catalogue/asyncGetMyCourses';
-import type { StorageVariant } from '../platform/StorageVariant';
+import type { StorageVariant } from '../platform/fileSystem/StorageVariant';
 import type { Fault } from '../../dev-platform/src/Fault';
-import type { StudentNotice } from '../session/authActions';
+import type { StudentNotice } from '../model/authActions';
 import { ANNA, withLocalPlatform, type TestApp } from '../testing/localPlatform';
 import { downloadChapter, type ChapterDownloadStatus } from './chapterDownload';
-import type { ChapterRecord, UnitDownloadStatus } from './contentTypes';
+import type { ChapterRecord, UnitDownloadStatus } from '../model/contentTypes';
 import { createUnitData } from './courseContent';
 import { requestCourseContent } from './courseContentRequest';
-import { getCurrentCourse } from './moduleOverviewActions';
-import { downloadFolder, unitArchive, userFolder } from './offlineFolders';
+import { getCurrentCourse } from '../model/moduleOverviewActions';
+import { downloadFolder, unitArchive, userFolder } from '../session/offlineFolders';
 import { readSnapshot, snapshotKey } from './offlineSnapshot';
 import { downloadUnit } from './unitDownload';
-import { getDataUnitScreen } from './unitScreenActions';
+import { getDataUnitScreen } from '../model/unitScreenActions';
 
 const local = withLocalPlatform();
 

@@ -2,13 +2,13 @@ import { readFile, utimes, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { startUp } from '../app/startUp';
-import { partPath } from '../platform/FileDownloader';
-import type { FilePath } from '../platform/FileSystem';
+import { partPath } from '../platform/fileDownloader/FileDownloader';
+import type { FilePath } from '../platform/fileSystem/FileSystem';
 import { nodePlatformPaths } from '../platform/createPlatform.node';
-import { UNPACKING_SUFFIX, WRITING_SUFFIX } from '../platform/ZipArchiver';
-import { encodeSegment } from '../platform/pathSegments';
+import { UNPACKING_SUFFIX, WRITING_SUFFIX } from '../platform/zipArchiver/ZipArchiver';
+import { encodeSegment } from '../platform/fileSystem/pathSegments';
 import { withLocalPlatform, type TestApp } from '../testing/localPlatform';
-import { downloadFolder, formerDownloadFolder, unitArchive, userFolder, workingFolder } from './offlineFolders';
+import { downloadFolder, formerDownloadFolder, unitArchive, userFolder, workingFolder } from '../session/offlineFolders';
 import { removeStaleDownloads } from './removeStaleDownloads';
 
 const local = withLocalPlatform();

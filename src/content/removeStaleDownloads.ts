@@ -1,6 +1,6 @@
-import type { FilePath } from '../platform/FileSystem';
+import type { FilePath } from '../platform/fileSystem/FileSystem';
 import type { Platform } from '../platform/Platform';
-import { UNPACKING_SUFFIX } from '../platform/ZipArchiver';
+import { UNPACKING_SUFFIX } from '../platform/zipArchiver/ZipArchiver';
 import {
   appFolder,
   downloadFolder,
@@ -8,7 +8,7 @@ import {
   formerDownloadFolder,
   stagingFolders,
   workingFolder,
-} from './offlineFolders';
+} from '../session/offlineFolders';
 import { recoverInterruptedWrites } from './offlineStore';
 
 /** A staged download nobody has continued for this long is given up, with what it fetched. */

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createNodePlatform } from '../platform/createPlatform.node';
-import { setDebugLogSink } from '../platform/debugLog';
-import { tempFolderPerTest } from '../platform/tempFolderPerTest.node';
+import { setDebugLogSink } from '../platform/debugLog/debugLog';
+import { tempFolderPerTest } from '../platform/fileSystem/tempFolderPerTest.node';
 import { encodeBase64 } from '../session/encodeBase64';
 import { storageKeys, writeStored } from '../session/storageKeys';
 import { DEMO_USER_KEY, deriveUserKey } from '../session/userKey';
 import { chapter } from '../testing/sliceFixtures';
-import type { SavedCourseEntry } from './snapshotTypes';
+import type { SavedCourseEntry } from '../model/snapshotTypes';
 import { isUserFolderName, logScormManifest, logStorageLayout, removeAllData, workingFolderState } from './storageMaintenance';
 
 const root = tempFolderPerTest();

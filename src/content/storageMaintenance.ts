@@ -1,9 +1,9 @@
-import type { FilePath } from '../platform/FileSystem';
+import type { FilePath } from '../platform/fileSystem/FileSystem';
 import type { Platform } from '../platform/Platform';
-import { debugLog } from '../platform/debugLog';
+import { debugLog } from '../platform/debugLog/debugLog';
 import { readStored, storageKeys } from '../session/storageKeys';
 import { DEMO_USER_KEY } from '../session/userKey';
-import { appFolder, userFolder, workingFolder } from './offlineFolders';
+import { appFolder, userFolder, workingFolder } from '../session/offlineFolders';
 
 type Maintained = Pick<Platform, 'files' | 'keyValue' | 'settings'>;
 

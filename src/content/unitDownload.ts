@@ -1,16 +1,16 @@
-import type { AppDispatch, AppThunk } from '../app/appThunk';
+import type { AppDispatch, AppThunk } from '../store/appThunk';
 import type { Platform } from '../platform/Platform';
-import { debugLog } from '../platform/debugLog';
+import { debugLog } from '../platform/debugLog/debugLog';
 import { checkInternetConnection } from '../session/checkInternetConnection';
 import { checkBeforeDownload, transferChapter } from './chapterTransfer';
-import type { UnitDownloadState, UnitDownloadStatus, UnitRecord } from './contentTypes';
+import type { UnitDownloadState, UnitDownloadStatus, UnitRecord } from '../model/contentTypes';
 import { createUnitData } from './courseContent';
 import { requestCourseContent } from './courseContentRequest';
-import { setChapterInDownloadProcess, setDownloadProgress, unitDownloading } from './moduleOverviewActions';
+import { setChapterInDownloadProcess, setDownloadProgress, unitDownloading } from '../model/moduleOverviewActions';
 import { isUnit, readSavedUnit, snapshotWriter, takeOutSavedUnit, type SnapshotWriter } from './offlineSnapshot';
 import { packUnit, removeUnitFiles, storedChapters } from './offlineStore';
-import { chapterAddress, downloadFolder } from './offlineFolders';
-import { clearSavedUnitDataForDisplay } from './unitScreenActions';
+import { chapterAddress, downloadFolder } from '../session/offlineFolders';
+import { clearSavedUnitDataForDisplay } from '../model/unitScreenActions';
 import { archivedUnitOf, cancelWithSession, unitSubject, withUnitWork, type UnitSubject } from './unitWork';
 
 type UnitIdentity = Pick<UnitRecord, 'name' | 'section'>;

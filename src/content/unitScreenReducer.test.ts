@@ -1,14 +1,14 @@
 import { describe, it } from 'vitest';
 import { expectSliceChange, type SliceCase } from '../testing/expectSliceChange';
 import { chapter, track } from '../testing/sliceFixtures';
-import { createAudioPdfDataFromChaptersAction } from '../players/audio/audioActions';
+import { createAudioPdfDataFromChaptersAction } from '../model/audioActions';
 import {
   chapterDownloading,
   chapterRemoving,
   getDataUnitScreen,
   hideUnitPageContent,
   setDownloadProcessValue,
-} from './unitScreenActions';
+} from '../model/unitScreenActions';
 import { initialUnitScreenState, type UnitScreenState } from './unitScreenReducer';
 
 const filled: UnitScreenState = {

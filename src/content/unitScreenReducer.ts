@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { changeFilePath, createAudioPdfDataFromChaptersAction } from '../players/audio/audioActions';
-import type { ChapterRecord } from './contentTypes';
+import { changeFilePath, createAudioPdfDataFromChaptersAction } from '../model/audioActions';
+import type { ChapterRecord } from '../model/contentTypes';
 import {
   chapterDownloading,
   chapterRemoving,
@@ -8,7 +8,7 @@ import {
   getDataUnitScreen,
   hideUnitPageContent,
   setDownloadProcessValue,
-} from './unitScreenActions';
+} from '../model/unitScreenActions';
 
 export interface UnitScreenState {
   unitTitle: string;

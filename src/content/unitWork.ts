@@ -1,8 +1,8 @@
 import type { RootState } from '../app/rootReducer';
 import { serialisedPerKey } from '../session/serialisedPerKey';
 import { sessionSignal } from '../session/sessionWork';
-import type { UnitRecord } from './contentTypes';
-import type { ArchivedUnit } from './offlineFolders';
+import type { UnitRecord } from '../model/contentTypes';
+import type { ArchivedUnit } from '../session/offlineFolders';
 
 type UnitIdentity = Pick<UnitRecord, 'name' | 'section'>;
 

@@ -1,20 +1,20 @@
-import type { AppStateService } from './AppStateService';
-import type { AudioPlayback } from './AudioPlayback';
-import type { BackgroundWork } from './BackgroundWork';
-import type { CredentialStore } from './CredentialStore';
-import type { DeviceInfo } from './DeviceInfo';
-import type { FileDownloader } from './FileDownloader';
-import type { FileSystem } from './FileSystem';
-import type { HttpClient } from './HttpClient';
-import type { KeepAwake } from './KeepAwake';
-import type { KeyValueStore } from './KeyValueStore';
-import type { Launcher } from './Launcher';
-import type { Localisation } from './Localisation';
-import type { NetworkStatus } from './NetworkStatus';
-import type { SplashScreen } from './SplashScreen';
-import type { ZipArchiver } from './ZipArchiver';
-import type { StorageVariant } from './StorageVariant';
-import type { Settings } from '../session/settings';
+import type { AppStateService } from './appState/AppStateService';
+import type { AudioPlayback } from './audioPlayback/AudioPlayback';
+import type { BackgroundWork } from './backgroundWork/BackgroundWork';
+import type { CredentialStore } from './credentialStore/CredentialStore';
+import type { DeviceInfo } from './deviceInfo/DeviceInfo';
+import type { FileDownloader } from './fileDownloader/FileDownloader';
+import type { FileSystem } from './fileSystem/FileSystem';
+import type { HttpClient } from './httpClient/HttpClient';
+import type { KeepAwake } from './keepAwake/KeepAwake';
+import type { KeyValueStore } from './keyValueStore/KeyValueStore';
+import type { Launcher } from './launcher/Launcher';
+import type { Localisation } from './localisation/Localisation';
+import type { NetworkStatus } from './networkStatus/NetworkStatus';
+import type { SplashScreen } from './splashScreen/SplashScreen';
+import type { ZipArchiver } from './zipArchiver/ZipArchiver';
+import type { StorageVariant } from './fileSystem/StorageVariant';
+import type { Settings } from './settings';
 
 /**
  * Everything the app needs from the device, handed to every asynchronous action as its extra

@@ -1,9 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppStateStatus } from './AppStateService';
+import type { AppStateStatus } from './appState/AppStateService';
 import { createNodePlatform } from './createPlatform.node';
-import { tempFolderPerTest } from './tempFolderPerTest.node';
+import { tempFolderPerTest } from './fileSystem/tempFolderPerTest.node';
 
 const temp = tempFolderPerTest();
 

@@ -1,24 +1,25 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { resolveSettings, type Settings } from '../session/settings';
-import { createLocalisation } from '../app/i18n/createLocalisation';
-import type { AppStateStatus } from './AppStateService';
-import type { DeviceType } from './DeviceInfo';
-import { DownloadError } from './FileDownloader';
-import type { HttpRequest } from './HttpClient';
+import { resolveSettings, type Settings } from './settings';
+import { createLocalisation } from './localisation/createLocalisation';
+import type { TextTables } from './localisation/Localisation';
+import type { AppStateStatus } from './appState/AppStateService';
+import type { DeviceType } from './deviceInfo/DeviceInfo';
+import { DownloadError } from './fileDownloader/FileDownloader';
+import type { HttpRequest } from './httpClient/HttpClient';
 import type { Platform } from './Platform';
-import type { StorageVariant } from './StorageVariant';
-import { createAppStateService } from './createAppStateService.node';
-import { createAudioPlayback, type NodeAudioPlayback } from './createAudioPlayback.node';
-import { createBackgroundWork } from './createBackgroundWork';
-import { createCredentialStore } from './createCredentialStore.node';
-import { createDeviceInfo } from './createDeviceInfo.node';
-import { createFileDownloader } from './createFileDownloader.node';
-import { createFileSystem } from './createFileSystem.node';
-import { createHttpClient } from './createHttpClient';
-import { createKeyValueStore } from './createKeyValueStore.node';
-import { createNetworkStatus } from './createNetworkStatus.node';
-import { createZipArchiver } from './createZipArchiver.node';
+import type { StorageVariant } from './fileSystem/StorageVariant';
+import { createAppStateService } from './appState/createAppStateService.node';
+import { createAudioPlayback, type NodeAudioPlayback } from './audioPlayback/createAudioPlayback.node';
+import { createBackgroundWork } from './backgroundWork/createBackgroundWork';
+import { createCredentialStore } from './credentialStore/createCredentialStore.node';
+import { createDeviceInfo } from './deviceInfo/createDeviceInfo.node';
+import { createFileDownloader } from './fileDownloader/createFileDownloader.node';
+import { createFileSystem } from './fileSystem/createFileSystem.node';
+import { createHttpClient } from './httpClient/createHttpClient';
+import { createKeyValueStore } from './keyValueStore/createKeyValueStore.node';
+import { createNetworkStatus } from './networkStatus/createNetworkStatus.node';
+import { createZipArchiver } from './zipArchiver/createZipArchiver.node';
 
 export interface NodePlatformOptions {
   /** A folder of the test's own; a second platform on the same root is the same device restarted. */
@@ -32,6 +33,8 @@ export interface NodePlatformOptions {
   deviceType?: DeviceType;
   /** Default "archive"; "files" is the phone whose app folder is private. */
   storage?: StorageVariant;
+  /** The text tables; without them every key reads as itself. */
+  texts?: TextTables;
 }
 
 /** The platform plus the levers for device state that Node has no real counterpart of. */
@@ -59,6 +62,9 @@ export function nodePlatformPaths(root: string) {
   };
 }
 
+/** For logic that shows no text: every key reads as itself. */
+const keysAsTexts: TextTables = { en: {}, de: async () => ({}), labels: { en: {}, de: {} } };
+
 export function createNodePlatform({
   root,
   settings = {},
@@ -66,6 +72,7 @@ export function createNodePlatform({
   locale = 'en_US',
   deviceType = 'Handset',
   storage = 'archive',
+  texts = keysAsTexts,
 }: NodePlatformOptions): NodePlatform {
   const resolved = resolveSettings(settings);
   const paths = nodePlatformPaths(root);
@@ -105,7 +112,7 @@ export function createNodePlatform({
     network,
     appState,
     device: createDeviceInfo({ idFile: paths.deviceId, locale, deviceType }),
-    localisation: createLocalisation(),
+    localisation: createLocalisation(texts),
     keepAwake: {
       activate: () => {
         keepAwakeActivations += 1;

@@ -1,27 +1,28 @@
-import { createLocalisation } from '../app/i18n/createLocalisation';
-import type { Settings } from '../session/settings';
+import { createLocalisation } from './localisation/createLocalisation';
+import type { TextTables } from './localisation/Localisation';
+import type { Settings } from './settings';
 import type { Platform } from './Platform';
-import { createAppStateService } from './createAppStateService';
-import { createBackgroundWork } from './createBackgroundWork';
-import { createCredentialStore } from './createCredentialStore';
-import { createDeviceInfo } from './createDeviceInfo';
-import { createFileSystem } from './createFileSystem';
-import { createHttpClient } from './createHttpClient';
-import { createKeepAwake } from './createKeepAwake';
-import { createKeyValueStore } from './createKeyValueStore';
-import { createLauncher } from './createLauncher';
-import { createNetworkStatus } from './createNetworkStatus';
-import { createSplashScreen } from './createSplashScreen';
-import { storageVariant } from './storageVariant';
-import { loadedOnFirstUse as downloaderOnFirstUse } from './FileDownloader';
-import { loadedOnFirstUse } from './ZipArchiver';
-import { loadedOnFirstUse as audioOnFirstUse } from './AudioPlayback';
+import { createAppStateService } from './appState/createAppStateService';
+import { createBackgroundWork } from './backgroundWork/createBackgroundWork';
+import { createCredentialStore } from './credentialStore/createCredentialStore';
+import { createDeviceInfo } from './deviceInfo/createDeviceInfo';
+import { createFileSystem } from './fileSystem/createFileSystem';
+import { createHttpClient } from './httpClient/createHttpClient';
+import { createKeepAwake } from './keepAwake/createKeepAwake';
+import { createKeyValueStore } from './keyValueStore/createKeyValueStore';
+import { createLauncher } from './launcher/createLauncher';
+import { createNetworkStatus } from './networkStatus/createNetworkStatus';
+import { createSplashScreen } from './splashScreen/createSplashScreen';
+import { storageVariant } from './fileSystem/storageVariant';
+import { loadedOnFirstUse as downloaderOnFirstUse } from './fileDownloader/FileDownloader';
+import { loadedOnFirstUse } from './zipArchiver/ZipArchiver';
+import { loadedOnFirstUse as audioOnFirstUse } from './audioPlayback/AudioPlayback';
 
 /**
  * The device's platform. Each adapter import resolves to the target's own file: `.native` on
  * phones, `.web` in the browser. Tests build theirs with `createNodePlatform`.
  */
-export function createPlatform(settings: Settings): Platform {
+export function createPlatform(settings: Settings, texts: TextTables): Platform {
   return {
     settings,
     http: createHttpClient(),
@@ -29,16 +30,16 @@ export function createPlatform(settings: Settings): Platform {
     credentials: createCredentialStore(),
     files: createFileSystem(),
     storage: storageVariant,
-    zip: loadedOnFirstUse(async () => (await import('./createZipArchiver')).createZipArchiver()),
-    downloader: downloaderOnFirstUse(async () => (await import('./createFileDownloader')).createFileDownloader(settings)),
+    zip: loadedOnFirstUse(async () => (await import('./zipArchiver/createZipArchiver')).createZipArchiver()),
+    downloader: downloaderOnFirstUse(async () => (await import('./fileDownloader/createFileDownloader')).createFileDownloader(settings)),
     network: createNetworkStatus(),
     appState: createAppStateService(),
     device: createDeviceInfo(),
-    localisation: createLocalisation(),
+    localisation: createLocalisation(texts),
     keepAwake: createKeepAwake(),
     splash: createSplashScreen(),
     launcher: createLauncher(),
     background: createBackgroundWork(),
-    audio: audioOnFirstUse(async () => (await import('./createAudioPlayback')).createAudioPlayback()),
+    audio: audioOnFirstUse(async () => (await import('./audioPlayback/createAudioPlayback')).createAudioPlayback()),
   };
 }

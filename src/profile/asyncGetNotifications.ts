@@ -1,7 +1,7 @@
-import type { AppThunk } from '../app/appThunk';
-import { debugLog } from '../platform/debugLog';
+import type { AppThunk } from '../store/appThunk';
+import { debugLog } from '../platform/debugLog/debugLog';
 import { callPlatformFunction } from '../session/platformAnswers';
-import { getNotifications } from './profileActions';
+import { getNotifications } from '../model/profileActions';
 
 /**
  * The student's notifications and the campus site's unread count. Asks without a connectivity

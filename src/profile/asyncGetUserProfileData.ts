@@ -1,11 +1,11 @@
-import type { AppThunk } from '../app/appThunk';
-import { debugLog } from '../platform/debugLog';
-import { withCampusToken } from '../session/campusAddress';
+import type { AppThunk } from '../store/appThunk';
+import { debugLog } from '../platform/debugLog/debugLog';
+import { withCampusToken } from '../platform/httpClient/campusAddress';
 import { checkInternetConnection } from '../session/checkInternetConnection';
 import { storageKeys, writeStored } from '../session/storageKeys';
 import { callPlatformFunction } from '../session/platformAnswers';
-import { getUserProfileData } from './profileActions';
-import type { ProfileRecord } from './profileTypes';
+import { getUserProfileData } from '../model/profileActions';
+import type { ProfileRecord } from '../model/profileTypes';
 import { readKeptProfile } from './readKeptProfile';
 
 /** The profile as it is kept on the device: the token stays out of the key-value store. */

@@ -1,8 +1,8 @@
-import type { AppThunk } from '../app/appThunk';
-import { debugLog } from '../platform/debugLog';
+import type { AppThunk } from '../store/appThunk';
+import { debugLog } from '../platform/debugLog/debugLog';
 import { checkInternetConnection } from '../session/checkInternetConnection';
 import { callPlatformFunction } from '../session/platformAnswers';
-import { readNotifications } from './profileActions';
+import { readNotifications } from '../model/profileActions';
 
 /**
  * Marks all the student's notifications as read on the campus site. The unread count drops to 0

@@ -1,8 +1,8 @@
-import { languageNameOf } from '../app/i18n/applyLanguage';
-import type { AppThunk } from '../app/appThunk';
-import { debugLog } from '../platform/debugLog';
+import { languageNameOf } from '../session/applyLanguage';
+import type { AppThunk } from '../store/appThunk';
+import { debugLog } from '../platform/debugLog/debugLog';
 import { storageKeys, writeStored } from '../session/storageKeys';
-import { setCurrentLanguage } from './profileActions';
+import { setCurrentLanguage } from '../model/profileActions';
 
 /**
  * The student's own choice of language: switched, kept for this user (the home screen applies

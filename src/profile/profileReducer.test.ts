@@ -1,9 +1,9 @@
 import { describe, it } from 'vitest';
 import { expectSliceChange, type SliceCase } from '../testing/expectSliceChange';
-import { studentSignedOut } from '../session/authActions';
-import { getNotifications, readNotifications, setCurrentLanguage } from './profileActions';
+import { studentSignedOut } from '../model/authActions';
+import { getNotifications, readNotifications, setCurrentLanguage } from '../model/profileActions';
 import type { ProfileState } from './profileReducer';
-import type { NotificationRecord } from './profileTypes';
+import type { NotificationRecord } from '../model/profileTypes';
 
 const notification = (id: number): NotificationRecord => ({
   id,

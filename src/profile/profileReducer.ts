@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { studentSignedOut } from '../session/authActions';
-import { getNotifications, getUserProfileData, readNotifications, setCurrentLanguage } from './profileActions';
-import type { LanguageName, NotificationRecord, ProfileRecord } from './profileTypes';
+import { studentSignedOut } from '../model/authActions';
+import { getNotifications, getUserProfileData, readNotifications, setCurrentLanguage } from '../model/profileActions';
+import type { LanguageName, NotificationRecord, ProfileRecord } from '../model/profileTypes';
 
 export interface ProfileState {
   currentLanguage: LanguageName;

@@ -1,9 +1,9 @@
 import type { Platform } from '../platform/Platform';
-import { debugLog } from '../platform/debugLog';
+import { debugLog } from '../platform/debugLog/debugLog';
 import { readCredentialRecord } from '../session/credentialRecord';
 import { hasUserKeyFields } from '../session/platformAnswers';
 import { readStored, storageKeys } from '../session/storageKeys';
-import type { ProfileRecord } from './profileTypes';
+import type { ProfileRecord } from '../model/profileTypes';
 
 /**
  * Whether the profile is the signed-in student's: the one device-wide copy may be the student's

@@ -1,6 +1,6 @@
-import type { AppThunk } from '../app/appThunk';
+import type { AppThunk } from '../store/appThunk';
 import { asyncLogout } from './asyncLogout';
-import { studentNoticeShown } from './authActions';
+import { studentNoticeShown } from '../model/authActions';
 import type { CampusSignal } from './campusSignals';
 import { serialisedPerKey } from './serialisedPerKey';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { setIsDemoActive } from '../catalogue/trialDemoActions';
-import { getAppDataFromLocalStorageActon } from '../content/snapshotActions';
+import { setIsDemoActive } from '../model/trialDemoActions';
+import { getAppDataFromLocalStorageActon } from '../model/snapshotActions';
 import { ANNA, withLocalPlatform } from '../testing/localPlatform';
 import { asyncDeviceLimitCheck } from './asyncDeviceLimitCheck';
 import { asyncGetUserLoginData } from './asyncGetUserLoginData';

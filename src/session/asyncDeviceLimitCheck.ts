@@ -1,6 +1,6 @@
-import type { AppThunk } from '../app/appThunk';
-import { restoreDataFromServer } from '../content/snapshotActions';
-import { debugLog } from '../platform/debugLog';
+import type { AppThunk } from '../store/appThunk';
+import { restoreDataFromServer } from '../model/snapshotActions';
+import { debugLog } from '../platform/debugLog/debugLog';
 import { endLocalSignIn } from './endLocalSignIn';
 import { removeOfflineKey } from './offlineLimits';
 import { callPlatformFunction } from './platformAnswers';

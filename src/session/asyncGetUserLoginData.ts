@@ -1,7 +1,7 @@
-import type { AppDispatch, AppThunk } from '../app/appThunk';
+import type { AppDispatch, AppThunk } from '../store/appThunk';
 import type { Platform } from '../platform/Platform';
-import { debugLog, registerSecret } from '../platform/debugLog';
-import { getUserLoginData, setIncorrectLogin, setIsLoggedIn, setLoginError } from './authActions';
+import { debugLog, registerSecret } from '../platform/debugLog/debugLog';
+import { getUserLoginData, setIncorrectLogin, setIsLoggedIn, setLoginError } from '../model/authActions';
 import { writeCredentialRecord, type SignedInUser } from './credentialRecord';
 import { callPlatformFunction, requestTokens, type AnswerOf, type PlatformAnswer } from './platformAnswers';
 import { SERVICE_NAME } from './webService';

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { asyncGetAvailableCourses } from '../catalogue/asyncGetAvailableCourses';
-import { getAppDataFromLocalStorage } from '../content/restoreSnapshot';
+import { getAppDataFromLocalStorage } from '../flows/restoreSnapshot';
 import { getPdfData, setBookmark } from '../players/pdf/pdfDocument';
 import { asyncGetNotifications } from '../profile/asyncGetNotifications';
 import { asyncGetUserProfileData } from '../profile/asyncGetUserProfileData';
-import { getUserProfileData } from '../profile/profileActions';
+import { getUserProfileData } from '../model/profileActions';
 import { ANNA, JOERG, withLocalPlatform } from '../testing/localPlatform';
 import { asyncGetUserLoginData } from './asyncGetUserLoginData';
 import { asyncLogout } from './asyncLogout';
 import { asyncDeviceLimitCheck } from './asyncDeviceLimitCheck';
-import type { Settings } from './settings';
+import type { Settings } from '../platform/settings';
 
 const local = withLocalPlatform();
 const userKey = 'dXNlcl9rZXlfYW5uYV8xNw==';

@@ -1,6 +1,6 @@
-import type { AppThunk } from '../app/appThunk';
-import { deleteDownloadFolder, deleteTempStore } from '../content/offlineFolders';
-import { debugLog } from '../platform/debugLog';
+import type { AppThunk } from '../store/appThunk';
+import { deleteDownloadFolder, deleteTempStore } from './offlineFolders';
+import { debugLog } from '../platform/debugLog/debugLog';
 import { signOutOnDevice } from './signOutOnDevice';
 import { removeOfflineKey } from './offlineLimits';
 

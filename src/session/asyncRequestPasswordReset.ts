@@ -1,5 +1,5 @@
-import type { AppThunk } from '../app/appThunk';
-import { debugLog } from '../platform/debugLog';
+import type { AppThunk } from '../store/appThunk';
+import { debugLog } from '../platform/debugLog/debugLog';
 import { requestPasswordReset } from './platformAnswers';
 
 /**

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { rootReducer } from '../app/rootReducer';
 import { expectSliceChange, freshRootState, type SliceCase } from '../testing/expectSliceChange';
-import { getDemoUserLoginData, saveTrialUserData } from '../catalogue/trialDemoActions';
-import { getAppDataFromLocalStorageActon, restoreDataFromServer } from '../content/snapshotActions';
-import { getMyCourses } from '../catalogue/homeActions';
-import { getSearchResults } from '../catalogue/searchActions';
-import { getCurrentCourse } from '../content/moduleOverviewActions';
-import { getNotifications, getUserProfileData, setCurrentLanguage } from '../profile/profileActions';
+import { getDemoUserLoginData, saveTrialUserData } from '../model/trialDemoActions';
+import { getAppDataFromLocalStorageActon, restoreDataFromServer } from '../model/snapshotActions';
+import { getMyCourses } from '../model/homeActions';
+import { getSearchResults } from '../model/searchActions';
+import { getCurrentCourse } from '../model/moduleOverviewActions';
+import { getNotifications, getUserProfileData, setCurrentLanguage } from '../model/profileActions';
 import {
   getUserLoginData,
   infoScreenIsOpened,
@@ -14,7 +14,7 @@ import {
   setIsLoggedIn,
   setLoginError,
   studentSignedOut,
-} from './authActions';
+} from '../model/authActions';
 import { initialAuthState, type AuthState } from './authReducer';
 import { getIncorrectLogin } from './authSelectors';
 

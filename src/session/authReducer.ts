@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { getDemoUserLoginData, saveTrialUserData } from '../catalogue/trialDemoActions';
-import { getAppDataFromLocalStorageActon, restoreDataFromServer } from '../content/snapshotActions';
-import { getUserProfileData } from '../profile/profileActions';
+import { getDemoUserLoginData, saveTrialUserData } from '../model/trialDemoActions';
+import { getAppDataFromLocalStorageActon, restoreDataFromServer } from '../model/snapshotActions';
+import { getUserProfileData } from '../model/profileActions';
 import {
   studentNoticeDismissed,
   studentNoticeShown,
@@ -12,7 +12,7 @@ import {
   setIsLoggedIn,
   setLoginError,
   studentSignedOut,
-} from './authActions';
+} from '../model/authActions';
 import { DEMO_USER_KEY, deriveUserKey } from './userKey';
 
 export interface AuthState {

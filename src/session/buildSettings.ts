@@ -1,4 +1,4 @@
-import { resolveSettings, type Settings } from './settings';
+import { resolveSettings, type Settings } from '../platform/settings';
 
 /** The settings this build was made with (see scripts/buildTimeSettings.ts). */
 export function buildSettings(): Settings {

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import type { Platform } from '../platform/Platform';
-import { registerSecret } from '../platform/debugLog';
+import { registerSecret } from '../platform/debugLog/debugLog';
 import { describeIssues } from './describeIssues';
 
 /** The user record that completes a sign-in, as the campus site sent it. */

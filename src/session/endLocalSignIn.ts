@@ -1,6 +1,6 @@
-import type { AppDispatch } from '../app/appThunk';
+import type { AppDispatch } from '../store/appThunk';
 import type { Platform } from '../platform/Platform';
-import { getUserLoginData, setIsLoggedIn, studentSignedOut } from './authActions';
+import { getUserLoginData, setIsLoggedIn, studentSignedOut } from '../model/authActions';
 import { endSessionWork } from './sessionWork';
 
 /**

@@ -1,6 +1,6 @@
-import { applyLanguage } from '../app/i18n/applyLanguage';
-import type { AppThunk } from '../app/appThunk';
-import { setIncorrectLogin } from './authActions';
+import { applyLanguage } from './applyLanguage';
+import type { AppThunk } from '../store/appThunk';
+import { setIncorrectLogin } from '../model/authActions';
 import { removeDataAfterIncorrectLogin } from './offlineLimits';
 import { readStored, removeStoredIfPresent, storageKeys } from './storageKeys';
 

@@ -1,5 +1,5 @@
 import type { Platform } from '../platform/Platform';
-import { debugLog } from '../platform/debugLog';
+import { debugLog } from '../platform/debugLog/debugLog';
 
 /** Writes the JSON text of the value under prefix + "_" + name; resolves false when that failed, which is logged. */
 export async function storeLocalData(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getUserProfileData } from '../profile/profileActions';
+import { getUserProfileData } from '../model/profileActions';
 import { ANNA, withLocalPlatform, type TestApp } from '../testing/localPlatform';
 import { asyncGetUserLoginData } from './asyncGetUserLoginData';
 import { getLocalData, storeLocalData } from './localData';

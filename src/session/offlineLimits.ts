@@ -1,5 +1,5 @@
-import type { AppDispatch, AppThunk } from '../app/appThunk';
-import { appFolder, deleteDownloadFolder, userFolder } from '../content/offlineFolders';
+import type { AppDispatch, AppThunk } from '../store/appThunk';
+import { appFolder, deleteDownloadFolder, userFolder } from './offlineFolders';
 import type { Platform } from '../platform/Platform';
 import { signOutOnDevice } from './signOutOnDevice';
 import { serialisedPerKey } from './serialisedPerKey';

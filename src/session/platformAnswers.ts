@@ -1,7 +1,7 @@
 import * as v from 'valibot';
-import type { FormField } from '../platform/HttpClient';
+import type { FormField } from '../platform/httpClient/HttpClient';
 import type { Platform } from '../platform/Platform';
-import { debugLog } from '../platform/debugLog';
+import { debugLog } from '../platform/debugLog/debugLog';
 import { sendCampusSignal, signalOfErrorCode } from './campusSignals';
 import { signedInUser } from './credentialRecord';
 import { describeIssues } from './describeIssues';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createNodePlatform } from '../platform/createPlatform.node';
-import { tempFolderPerTest } from '../platform/tempFolderPerTest.node';
+import { tempFolderPerTest } from '../platform/fileSystem/tempFolderPerTest.node';
 import { serialisedPerKey } from './serialisedPerKey';
 
 const temp = tempFolderPerTest();

@@ -1,6 +1,6 @@
-import type { AppDispatch } from '../app/appThunk';
+import type { AppDispatch } from '../store/appThunk';
 import type { Platform } from '../platform/Platform';
-import { debugLog } from '../platform/debugLog';
+import { debugLog } from '../platform/debugLog/debugLog';
 import { readCredentialRecord } from './credentialRecord';
 import { endLocalSignIn } from './endLocalSignIn';
 import { platformFunctionCall } from './platformAnswers';

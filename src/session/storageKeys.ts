@@ -1,9 +1,9 @@
 import * as v from 'valibot';
-import type { KeyValueStore } from '../platform/KeyValueStore';
-import { debugLog } from '../platform/debugLog';
-import type { CourseListItem } from '../catalogue/courseTypes';
-import type { ProfileRecord } from '../profile/profileTypes';
-import { savedStructureSchema, type SavedCourseEntry } from '../content/snapshotTypes';
+import type { KeyValueStore } from '../platform/keyValueStore/KeyValueStore';
+import { debugLog } from '../platform/debugLog/debugLog';
+import type { CourseListItem } from '../model/courseTypes';
+import type { ProfileRecord } from '../model/profileTypes';
+import { savedStructureSchema, type SavedCourseEntry } from '../model/snapshotTypes';
 
 /** A key of the key-value store together with the form of its value. */
 export interface StorageKey<Value> {

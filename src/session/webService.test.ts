@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolveSettings } from './settings';
+import { resolveSettings } from '../platform/settings';
 import { webServiceRequest, type WebServiceCall } from './webService';
 
 const platform = { settings: resolveSettings({ API_URL: 'https://campus.orvel.example' }) };

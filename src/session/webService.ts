@@ -1,6 +1,6 @@
-import type { FormField, HttpRequest } from '../platform/HttpClient';
+import type { FormField, HttpRequest } from '../platform/httpClient/HttpClient';
 import type { Platform } from '../platform/Platform';
-import { registerSecret } from '../platform/debugLog';
+import { registerSecret } from '../platform/debugLog/debugLog';
 import { sendCampusSignal } from './campusSignals';
 
 export const TOKEN_PATH = '/login/token.php';

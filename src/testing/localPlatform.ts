@@ -8,7 +8,8 @@ import { createAppStore } from '../app/createAppStore';
 import { asyncGetUserProfileData } from '../profile/asyncGetUserProfileData';
 import { asyncGetUserLoginData } from '../session/asyncGetUserLoginData';
 import { createNodePlatform, type NodePlatformOptions } from '../platform/createPlatform.node';
-import { setDebugLogSink } from '../platform/debugLog';
+import { appTexts } from '../i18n/appTexts';
+import { setDebugLogSink } from '../platform/debugLog/debugLog';
 
 export const ANNA = { email: 'anna@campus.example', password: 'Campus-2024!', firstname: 'Anna', userid: 17 };
 export const JOERG = { email: 'joerg@campus.example', password: 'Campus-2024!', firstname: 'Jörg', userid: 23 };
@@ -88,7 +89,7 @@ function requestName(path: string, query: readonly (readonly [string, string])[]
 }
 
 export function createTestApp(options: NodePlatformOptions) {
-  const platform = createNodePlatform(options);
+  const platform = createNodePlatform({ texts: appTexts, ...options });
   const store = createAppStore(platform);
   return {
     platform,

@@ -1,7 +1,7 @@
-import type { CourseListItem } from '../catalogue/courseTypes';
-import type { ChapterRecord, UnitRecord } from '../content/contentTypes';
-import type { TrackRecord } from '../players/audio/audioTypes';
-import type { NoteRecord } from '../players/pdf/pdfTypes';
+import type { CourseListItem } from '../model/courseTypes';
+import type { ChapterRecord, UnitRecord } from '../model/contentTypes';
+import type { TrackRecord } from '../model/audioTypes';
+import type { NoteRecord } from '../model/pdfTypes';
 
 export const course = (id: number, title: string, fields: Partial<CourseListItem> = {}): CourseListItem => ({
   id,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image } from 'react-native';
 import { usePlatform } from '../platform/PlatformContext';
-import { isCampusAddress } from '../session/campusAddress';
+import { isCampusAddress } from '../platform/httpClient/campusAddress';
 import type { CampusImageProps } from './CampusImageProps';
 
 /**

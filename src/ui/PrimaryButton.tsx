@@ -1,18 +1,15 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
-import { useT } from '../app/i18n/useT';
+import { useT } from '../i18n/useT';
 import { AppText } from './AppText';
 import { ArrowDrawing } from './drawings/ArrowDrawing';
 import { fonts } from './fonts';
 import { palette } from './palette';
 import { PressableControl } from './PressableControl';
-import { useRunWhenOnline } from './useRunWhenOnline';
 
 export interface PrimaryButtonProps {
   textKey: string;
-  /** Runs only when the device is online, unless `checksConnection` is false; offline the no-connection screen opens instead. */
+  /** Screens whose action needs the campus wrap it in `useRunWhenOnline`. */
   onPress: () => void;
-  /** False for a button that leads on whatever the network, such as the information screens' own. */
-  checksConnection?: boolean;
   disabled?: boolean;
   /** The work the button started still runs: it shows so and takes no press. */
   busy?: boolean;
@@ -22,12 +19,10 @@ export interface PrimaryButtonProps {
 export function PrimaryButton({
   textKey,
   onPress,
-  checksConnection = true,
   disabled = false,
   busy = false,
   testID,
 }: PrimaryButtonProps) {
-  const runWhenOnline = useRunWhenOnline();
   const { t } = useT();
   const text = t(textKey);
 
@@ -37,7 +32,7 @@ export function PrimaryButton({
       accessibilityLabel={text}
       disabled={disabled || busy}
       accessibilityState={{ busy }}
-      onPress={() => (checksConnection ? runWhenOnline(onPress) : onPress())}
+      onPress={onPress}
       testID={testID}
       style={pressed => [styles.button, pressed && styles.pressed, disabled && styles.disabled]}
     >

@@ -1,6 +1,6 @@
 import { useId, useState, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
-import { useT } from '../app/i18n/useT';
+import { useT } from '../i18n/useT';
 import { AppText } from './AppText';
 import { EyeDrawing } from './drawings/EyeDrawing';
 import { WarningDrawing } from './drawings/WarningDrawing';

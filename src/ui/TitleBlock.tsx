@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useT } from '../app/i18n/useT';
+import { useT } from '../i18n/useT';
 import { AppText } from './AppText';
 import { TitleDecorationDrawing } from './drawings/TitleDecorationDrawing';
 import { fonts } from './fonts';

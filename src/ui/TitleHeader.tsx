@@ -1,9 +1,9 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { TextKey } from '../app/i18n/en';
-import { useT } from '../app/i18n/useT';
+import type { TextKey } from '../i18n/en';
+import { useT } from '../i18n/useT';
 import { AppText } from './AppText';
-import { BackControl } from './BackControl';
 import { BACK_ARROW_SIZE } from './drawings/BackArrowDrawing';
 import { fonts } from './fonts';
 import { palette } from './palette';
@@ -14,13 +14,13 @@ import { useDeviceClass } from './useDeviceClass';
  * title of a text key centred beside it. Without a key the title stays empty. The header keeps
  * clear of the status bar and the screen's sides itself; the screen below it needs only its bottom.
  */
-export function TitleHeader({ titleKey }: { titleKey?: TextKey }) {
+export function TitleHeader({ titleKey, backControl }: { titleKey?: TextKey; backControl: ReactNode }) {
   const { t } = useT();
   const { isTablet } = useDeviceClass();
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.header}>
       <View style={[styles.bar, isTablet && styles.tabletBar]}>
-        <BackControl />
+        {backControl}
         <AppText
           accessibilityRole={titleKey ? 'header' : undefined}
           numberOfLines={1}

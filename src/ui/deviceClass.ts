@@ -1,4 +1,4 @@
-import type { DeviceType } from '../platform/DeviceInfo';
+import type { DeviceType } from '../platform/deviceInfo/DeviceInfo';
 
 /** Screens below this height, in points, count as small and get tighter spacing. */
 const SMALL_DEVICE_HEIGHT = 680;

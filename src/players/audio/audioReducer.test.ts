@@ -1,7 +1,7 @@
 import { describe, it } from 'vitest';
 import { expectSliceChange, type SliceCase } from '../../testing/expectSliceChange';
 import { track } from '../../testing/sliceFixtures';
-import { changeCurrentTrackAction, removeTrackInPlayerAction } from './audioActions';
+import { changeCurrentTrackAction, removeTrackInPlayerAction } from '../../model/audioActions';
 import { initialAudioState, type AudioState } from './audioReducer';
 
 const filled: AudioState = { currentTrack: 2, trackForPlay: track('t3') };

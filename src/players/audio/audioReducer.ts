@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { changeCurrentTrackAction, removeTrackInPlayerAction } from './audioActions';
-import type { TrackRecord } from './audioTypes';
+import { changeCurrentTrackAction, removeTrackInPlayerAction } from '../../model/audioActions';
+import type { TrackRecord } from '../../model/audioTypes';
 
 export interface AudioState {
   /** Position of the playing chapter in the list the track was chosen from. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { newNote } from './newNote';
-import { notePosition } from './notePosition';
+import { notePosition } from '../../screens/pdf/notePosition';
 
 const now = new Date(2025, 2, 5, 10, 30);
 const portrait = { x: 0, y: 0, width: 390, height: 552 };

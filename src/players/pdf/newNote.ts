@@ -1,6 +1,6 @@
-import type { PdfPageFrame } from '../../platform/PdfView';
+import type { PdfPageFrame } from '../../platform/pdfView/PdfView';
 import { noteDate } from './noteDate';
-import type { NoteRecord } from './pdfTypes';
+import type { NoteRecord } from '../../model/pdfTypes';
 
 /**
  * The note a tap and the editor's text make, placed at the tap and, where the view tells where

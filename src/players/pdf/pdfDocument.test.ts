@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
-import { chapterAddress, chapterFolder, userFolder } from '../../content/offlineFolders';
-import { getDataUnitScreen } from '../../content/unitScreenActions';
+import { chapterAddress, chapterFolder, userFolder } from '../../session/offlineFolders';
+import { getDataUnitScreen } from '../../model/unitScreenActions';
 import { nodePlatformPaths } from '../../platform/createPlatform.node';
-import type { StorageVariant } from '../../platform/StorageVariant';
+import type { StorageVariant } from '../../platform/fileSystem/StorageVariant';
 import { encodeBase64 } from '../../session/encodeBase64';
 import { ANNA, JOERG, withLocalPlatform, type TestApp } from '../../testing/localPlatform';
 import { chapter, note } from '../../testing/sliceFixtures';

@@ -1,15 +1,15 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import type { AppThunk } from '../../app/appThunk';
+import type { AppThunk } from '../../store/appThunk';
 import {
   chapterAddress,
   chapterFolder,
   decodedChapterName,
   fileOfChapterAddress,
   inWorkingFolderTurn,
-} from '../../content/offlineFolders';
+} from '../../session/offlineFolders';
 import type { Platform } from '../../platform/Platform';
-import { debugLog } from '../../platform/debugLog';
-import { withCampusToken } from '../../session/campusAddress';
+import { debugLog } from '../../platform/debugLog/debugLog';
+import { withCampusToken } from '../../platform/httpClient/campusAddress';
 import { getLocalData, storeLocalData } from '../../session/localData';
 import { serialisedPerKey } from '../../session/serialisedPerKey';
 import {
@@ -19,8 +19,8 @@ import {
   removeNoteAction,
   setBookmarkAction,
   setNoteAction,
-} from './pdfActions';
-import type { DocumentRecord, NoteRecord } from './pdfTypes';
+} from '../../model/pdfActions';
+import type { DocumentRecord, NoteRecord } from '../../model/pdfTypes';
 
 /** Each user's bookmarks and notes of a document lie under the user key, "_" and its `downloadid`. */
 const documentKey = (userKey: string, downloadid: string) => `${userKey}_${downloadid}`;

@@ -9,7 +9,7 @@ import {
   selectNotesByPage,
   setBookmarkAction,
   setNoteAction,
-} from './pdfActions';
+} from '../../model/pdfActions';
 import type { PdfState } from './pdfReducer';
 
 const onPage2 = note(1, 2);

@@ -7,8 +7,8 @@ import {
   selectNotesByPage,
   setBookmarkAction,
   setNoteAction,
-} from './pdfActions';
-import type { DocumentRecord, NoteRecord } from './pdfTypes';
+} from '../../model/pdfActions';
+import type { DocumentRecord, NoteRecord } from '../../model/pdfTypes';
 
 export interface PdfState {
   /** The open document's `downloadid`. */

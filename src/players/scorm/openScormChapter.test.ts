@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getAppDataFromLocalStorageActon } from '../../content/snapshotActions';
+import { getAppDataFromLocalStorageActon } from '../../model/snapshotActions';
 import { ANNA, withLocalPlatform } from '../../testing/localPlatform';
 import { chapter } from '../../testing/sliceFixtures';
 import { openScormChapter } from './openScormChapter';

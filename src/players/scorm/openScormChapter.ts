@@ -1,7 +1,7 @@
-import type { AppThunk } from '../../app/appThunk';
-import type { ChapterRecord } from '../../content/contentTypes';
+import type { AppThunk } from '../../store/appThunk';
+import type { ChapterRecord } from '../../model/contentTypes';
 import { checkInternetConnection } from '../../session/checkInternetConnection';
-import { selectScormChapter } from './scormActions';
+import { selectScormChapter } from '../../model/scormActions';
 
 /**
  * Stores the SCORM chapter for the SCORM screen and says whether that screen can show it. A

@@ -1,7 +1,7 @@
 import { describe, it } from 'vitest';
 import { expectSliceChange, type SliceCase } from '../../testing/expectSliceChange';
 import { chapter } from '../../testing/sliceFixtures';
-import { selectScormChapter } from './scormActions';
+import { selectScormChapter } from '../../model/scormActions';
 import { initialScormState } from './scormReducer';
 
 const first = chapter('scorm1', { type: 'scorm', cmid: 5 });

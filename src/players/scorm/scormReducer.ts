@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
-import type { ChapterRecord } from '../../content/contentTypes';
-import { selectScormChapter } from './scormActions';
+import type { ChapterRecord } from '../../model/contentTypes';
+import { selectScormChapter } from '../../model/scormActions';
 
 export interface ScormState {
   scormToView: ChapterRecord | null;

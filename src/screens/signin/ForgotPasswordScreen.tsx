@@ -4,12 +4,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ForgotPasswordPicture } from '../../assets/icons/ForgotPasswordPicture';
-import { useAppDispatch } from '../../app/hooks';
-import { useT } from '../../app/i18n/useT';
-import type { SignInStackParamList } from '../../app/navigation/routes';
+import { useAppDispatch } from '../../store/hooks';
+import { useT } from '../../i18n/useT';
+import type { SignInStackParamList } from '../../navigation/routes';
 import { usePlatform } from '../../platform/PlatformContext';
 import { asyncRequestPasswordReset } from '../../session/asyncRequestPasswordReset';
-import { BackControl } from '../../ui/BackControl';
 import { BottomLogo } from '../../ui/BottomLogo';
 import { Decoration } from '../../ui/Decoration';
 import { palette } from '../../ui/palette';
@@ -18,7 +17,8 @@ import { RuledText } from '../../ui/RuledText';
 import { TextField } from '../../ui/TextField';
 import { TitleBlock } from '../../ui/TitleBlock';
 import { useDeviceClass } from '../../ui/useDeviceClass';
-import { useRunWhenOnline } from '../../ui/useRunWhenOnline';
+import { useRunWhenOnline } from '../shared/useRunWhenOnline';
+import { ScreenBackControl } from '../shared/ScreenBackControl';
 
 export function ForgotPasswordScreen() {
   const platform = usePlatform();
@@ -42,7 +42,7 @@ export function ForgotPasswordScreen() {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <BackControl isAudioPlayer />
+      <ScreenBackControl isAudioPlayer />
       <ScrollView
         style={styles.scroller}
         contentContainerStyle={[styles.content, isTablet && styles.tabletContent]}
@@ -63,7 +63,7 @@ export function ForgotPasswordScreen() {
           onSubmitEditing={() => runWhenOnline(requestReset)}
           testID="email"
         />
-        <PrimaryButton textKey="Submit" onPress={requestReset} />
+        <PrimaryButton textKey="Submit" onPress={() => runWhenOnline(requestReset)} />
         <BottomLogo style={styles.logo} />
       </ScrollView>
     </SafeAreaView>

@@ -12,12 +12,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useT } from '../../app/i18n/useT';
-import type { SignInStackParamList } from '../../app/navigation/routes';
+import { useT } from '../../i18n/useT';
+import type { SignInStackParamList } from '../../navigation/routes';
 import { StepOnePicture } from '../../assets/icons/StepOnePicture';
 import { StepTwoPicture } from '../../assets/icons/StepTwoPicture';
 import { AppText } from '../../ui/AppText';
-import { BackControl } from '../../ui/BackControl';
 import { commonStyles } from '../../ui/commonStyles';
 import { Decoration } from '../../ui/Decoration';
 import { Logo } from '../../ui/drawings/Logo';
@@ -28,6 +27,7 @@ import { useDeviceClass } from '../../ui/useDeviceClass';
 import { isPastFirstPage } from './isPastFirstPage';
 import { PageMarks } from './PageMarks';
 import { RoundNextButton } from './RoundNextButton';
+import { ScreenBackControl } from '../shared/ScreenBackControl';
 
 interface IntroductionStep {
   Picture: ComponentType<{ width: number; height: number }>;
@@ -110,7 +110,7 @@ export function InfoStepsScreen() {
       </View>
       {isSecondPage && (
         <>
-          <BackControl isAudioPlayer goBackHandle={() => list.current?.scrollToOffset({ offset: 0, animated: true })} />
+          <ScreenBackControl isAudioPlayer leave={() => list.current?.scrollToOffset({ offset: 0, animated: true })} />
           <RoundNextButton routeName="LoginScreen" />
         </>
       )}

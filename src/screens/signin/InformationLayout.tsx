@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useT } from '../../app/i18n/useT';
+import { useT } from '../../i18n/useT';
 import { Decoration } from '../../ui/Decoration';
 import { CLOSE_SIZE, CloseDrawing } from '../../ui/drawings/CloseDrawing';
 import { palette } from '../../ui/palette';

@@ -4,14 +4,14 @@ import { useEffect, useRef, type ComponentType } from 'react';
 import { NoConnectionPicture } from '../../assets/icons/NoConnectionPicture';
 import { NotDownloadedPicture } from '../../assets/icons/NotDownloadedPicture';
 import { UpdatePicture } from '../../assets/icons/UpdatePicture';
-import { useAppDispatch } from '../../app/hooks';
-import type { TextKey } from '../../app/i18n/en';
-import { useT } from '../../app/i18n/useT';
-import { homeReset, resetNavigatorWithRoute } from '../../app/navigation/navigationRef';
-import type { InfoScreenParams, MyCoursesTabStackParamList } from '../../app/navigation/routes';
-import { getAppDataFromLocalStorage } from '../../content/restoreSnapshot';
+import { useAppDispatch } from '../../store/hooks';
+import type { TextKey } from '../../i18n/en';
+import { useT } from '../../i18n/useT';
+import { homeReset, resetNavigatorWithRoute } from '../../navigation/navigationRef';
+import type { InfoScreenParams, MyCoursesTabStackParamList } from '../../navigation/routes';
+import { getAppDataFromLocalStorage } from '../../flows/restoreSnapshot';
 import { usePlatform } from '../../platform/PlatformContext';
-import { infoScreenIsOpened } from '../../session/authActions';
+import { infoScreenIsOpened } from '../../model/authActions';
 import { storageKeys, writeStored } from '../../session/storageKeys';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { RuledText } from '../../ui/RuledText';
@@ -121,7 +121,7 @@ export function InformationScreen() {
     <InformationLayout Picture={Picture} pictureWidth={140} onClose={close}>
       <TitleBlock textKey={title} fontSize={32} />
       <RuledText>{t(subtitle)}</RuledText>
-      <PrimaryButton textKey={button} checksConnection={false} onPress={close} />
+      <PrimaryButton textKey={button} onPress={close} />
     </InformationLayout>
   );
 }

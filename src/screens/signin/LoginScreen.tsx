@@ -3,12 +3,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { useT } from '../../app/i18n/useT';
-import type { SignInStackParamList } from '../../app/navigation/routes';
-import { setIsDemoActive } from '../../catalogue/trialDemoActions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useT } from '../../i18n/useT';
+import type { SignInStackParamList } from '../../navigation/routes';
+import { setIsDemoActive } from '../../model/trialDemoActions';
 import { usePlatform } from '../../platform/PlatformContext';
-import { setLoginError } from '../../session/authActions';
+import { setLoginError } from '../../model/authActions';
 import { getIsSavedDataAlreadyInUse, getLoginError } from '../../session/authSelectors';
 import { asyncGetUserLoginData } from '../../session/asyncGetUserLoginData';
 import { checkInternetConnection } from '../../session/checkInternetConnection';
@@ -20,7 +20,7 @@ import { TextField } from '../../ui/TextField';
 import { PressableText } from '../../ui/PressableText';
 import { TitleBlock } from '../../ui/TitleBlock';
 import { useDeviceClass } from '../../ui/useDeviceClass';
-import { useRunWhenOnline } from '../../ui/useRunWhenOnline';
+import { useRunWhenOnline } from '../shared/useRunWhenOnline';
 import { TrialEntryBlock } from './TrialEntryBlock';
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
@@ -113,7 +113,7 @@ export function LoginScreen() {
         <PressableText fontSize={isTablet ? 18 : 15} onPress={() => void openPasswordRecovery()} style={styles.forgotPassword}>
           {t('Forgot password?')}
         </PressableText>
-        <PrimaryButton textKey="login_button" onPress={logIn} disabled={!canLogIn} busy={isSigningIn} />
+        <PrimaryButton textKey="login_button" onPress={() => runWhenOnline(logIn)} disabled={!canLogIn} busy={isSigningIn} />
         <View style={styles.trial}>
           <TrialEntryBlock />
         </View>

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
-import { useAppDispatch } from '../../app/hooks';
-import { useT } from '../../app/i18n/useT';
-import type { SignInStackParamList } from '../../app/navigation/routes';
+import { useAppDispatch } from '../../store/hooks';
+import { useT } from '../../i18n/useT';
+import type { SignInStackParamList } from '../../navigation/routes';
 import { startTrialDemo } from '../../catalogue/startTrialDemo';
 import { usePlatform } from '../../platform/PlatformContext';
 import { AppText } from '../../ui/AppText';

@@ -1,0 +1,25 @@
+import { createStack } from './createStack';
+import { HomeScreen } from '../../screens/catalogue/HomeScreen';
+import { lazyScreen } from './lazyScreen';
+import type { HomeTabStackParamList } from '../../navigation/routes';
+import { useStackProps } from './useStackProps';
+
+const Stack = createStack<HomeTabStackParamList>();
+const AvailableCoursesScreen = lazyScreen(() => import('../../screens/catalogue/AvailableCoursesScreen'), 'AvailableCoursesScreen');
+const InformationScreen = lazyScreen(() => import('../../screens/signin/InformationScreen'), 'InformationScreen');
+const SearchScreen = lazyScreen(() => import('../../screens/catalogue/SearchScreen'), 'SearchScreen');
+const SearchResultScreen = lazyScreen(() => import('../../screens/catalogue/SearchResultScreen'), 'SearchResultScreen');
+
+export function HomeTabStack() {
+  const stackProps = useStackProps();
+  return (
+    <Stack.Navigator initialRouteName="HomeStack" {...stackProps}>
+      <Stack.Screen name="HomeStack" component={HomeScreen} />
+      <Stack.Screen name="Available Courses" component={AvailableCoursesScreen} />
+      <Stack.Screen name="SearchScreen" component={SearchScreen} />
+      <Stack.Screen name="SearchResultScreen" component={SearchResultScreen} />
+      <Stack.Screen name="InternetDisconnectionScreen" component={InformationScreen} />
+      <Stack.Screen name="InfoScreenUpdate" component={InformationScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,7 +1,0 @@
-import { appStateServiceContract } from './contracts/appStateServiceContract';
-import { createAppStateService } from './createAppStateService.node';
-
-appStateServiceContract('the test says', () => {
-  const service = createAppStateService();
-  return { service, moveTo: async state => service.set(state) };
-});

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import type { NetworkStatus } from './NetworkStatus';
+
+export interface NetworkStatusSubject {
+  status: NetworkStatus;
+  /** Connects or disconnects the device itself, the way its user would. */
+  setDeviceOnline(online: boolean): Promise<void>;
+}
+
+/** The cases every network status meets. Each test starts with a connected device. */
+export function networkStatusContract(adapter: string, subject: () => NetworkStatusSubject): void {
+  describe(`network status: ${adapter}`, () => {
+    it('reports the device connected or not, asking it anew each time', async () => {
+      const { status, setDeviceOnline } = subject();
+      expect(await status.isConnected()).toBe(true);
+      await setDeviceOnline(false);
+      expect(await status.isConnected()).toBe(false);
+      expect(await status.isConnected()).toBe(false);
+      await setDeviceOnline(true);
+      expect(await status.isConnected()).toBe(true);
+    });
+  });
+}

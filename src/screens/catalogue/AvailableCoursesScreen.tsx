@@ -1,0 +1,28 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useAppSelector } from '../../store/hooks';
+import { palette } from '../../ui/palette';
+import { CourseListHeader } from './CourseListHeader';
+import { getAvailableCourses } from '../../catalogue/homeSelectors';
+import { StaggeredCourseList } from './StaggeredCourseList';
+import { getAvailableCoursesDemo, getIsDemoActive } from '../../catalogue/trialDemoSelectors';
+
+/** Every available course, or during the trial demo every trial course. */
+export function AvailableCoursesScreen() {
+  const isDemoActive = useAppSelector(getIsDemoActive);
+  const courses = useAppSelector(isDemoActive ? getAvailableCoursesDemo : getAvailableCourses);
+  return (
+    // In the tabs the tab bar keeps clear of the bottom edge; the trial demo has no tab bar.
+    <SafeAreaView edges={isDemoActive ? ['top', 'left', 'right', 'bottom'] : ['top', 'left', 'right']} style={styles.screen}>
+      <CourseListHeader titleKey="Available Courses" centred />
+      <ScrollView contentContainerStyle={styles.content}>
+        <StaggeredCourseList courses={courses} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  content: { padding: 16 },
+});

@@ -1,0 +1,43 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useAppSelector } from '../../store/hooks';
+import { palette } from '../../ui/palette';
+import { CourseCard } from './CourseCard';
+import { CourseListHeader } from './CourseListHeader';
+import { getMyCourses } from '../../catalogue/homeSelectors';
+import { useOpenCourse } from '../../flows/openCourse';
+
+/** The student's own courses, first screen of the My courses tab. */
+export function MyCoursesScreen() {
+  const courses = useAppSelector(getMyCourses);
+  const open = useOpenCourse('inPlaceAfterNetworkTest');
+  return (
+    // The tab bar keeps clear of the bottom edge itself.
+    <SafeAreaView edges={['top', 'left', 'right']} style={styles.screen}>
+      <CourseListHeader titleKey="My courses" />
+      <FlatList
+        data={courses}
+        keyExtractor={course => String(course.id)}
+        renderItem={({ item }) => <CourseCard course={item} variant="myCoursesEntry" onPress={() => open(item)} />}
+        ItemSeparatorComponent={Separator}
+        ListFooterComponent={Footer}
+        contentContainerStyle={styles.content}
+      />
+    </SafeAreaView>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+function Footer() {
+  return <View style={styles.footer} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  content: { paddingHorizontal: 16, paddingTop: 6 },
+  separator: { height: 14 },
+  footer: { height: 40 },
+});

@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+import { useT } from '../../i18n/useT';
+import { AppText } from '../../ui/AppText';
+import { fonts } from '../../ui/fonts';
+import { palette } from '../../ui/palette';
+import { PressableControl } from '../../ui/PressableControl';
+
+export type SearchResultTab = 'All' | 'My' | 'Available';
+
+const TAB_TEXT_KEYS: readonly (readonly [SearchResultTab, string])[] = [
+  ['All', 'All courses'],
+  ['My', 'My courses'],
+  ['Available', 'Available courses'],
+];
+
+/** Which results show: both halves, the own courses or the available ones. The selected tab is underlined. */
+export function SearchResultTabs({ selected, onSelect }: { selected: SearchResultTab; onSelect: (tab: SearchResultTab) => void }) {
+  const { t } = useT();
+  return (
+    <View accessibilityRole="tablist" style={styles.row}>
+      {TAB_TEXT_KEYS.map(([tab, textKey]) => {
+        const isSelected = tab === selected;
+        return (
+          <PressableControl
+            key={tab}
+            accessibilityRole="tab"
+            accessibilityLabel={t(textKey)}
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => onSelect(tab)}
+            style={[styles.tab, isSelected && styles.selected]}
+          >
+            {pressed => (
+              <AppText numberOfLines={1} style={[styles.text, (isSelected || pressed) && styles.selectedText]}>
+                {t(textKey)}
+              </AppText>
+            )}
+          </PressableControl>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette['gray-out'] },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48, borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  selected: { borderBottomColor: palette['green-primary'] },
+  text: { fontFamily: fonts.sans, fontSize: 15, color: palette.gray },
+  selectedText: { fontFamily: fonts['sans-bold'], color: palette['gray-dark'] },
+});

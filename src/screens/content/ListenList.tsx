@@ -1,0 +1,132 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useAppDispatch } from '../../store/hooks';
+import { useT } from '../../i18n/useT';
+import type { SignInStackParamList } from '../../navigation/routes';
+import { usePlatform } from '../../platform/PlatformContext';
+import { changeCurrentTrackTo } from '../../content/audioPlaylist';
+import { AppText } from '../../ui/AppText';
+import { commonStyles } from '../../ui/commonStyles';
+import { fonts } from '../../ui/fonts';
+import { palette } from '../../ui/palette';
+import { PressableControl } from '../../ui/PressableControl';
+import { useDeviceClass } from '../../ui/useDeviceClass';
+import { canOpenChapter } from '../../content/canOpenChapter';
+import { ChapterDownloadControl } from './ChapterDownloadControl';
+import type { ChapterRecord } from '../../model/contentTypes';
+import { PlayIcon, StopIcon } from './drawings/PlaybackIcons';
+import { usePlayingTrackId } from './usePlayingTrackId';
+
+type ListenRoutes = Pick<SignInStackParamList, 'Audio screen' | 'InternetDisconnectionScreen' | 'CantDownloadScreen'>;
+
+/** The player opens this long after a track was chosen, without waiting for the choice to finish. */
+const OPEN_PLAYER_DELAY_MS = 250;
+
+/** The unit's audio chapters as cards; the one that plays offers to stop, every other one to play. */
+export function ListenList({ chapters }: { chapters: readonly ChapterRecord[] }) {
+  const platform = usePlatform();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ListenRoutes>>();
+  const playingId = usePlayingTrackId();
+  const openPlayer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(openPlayer.current), []);
+
+  const choose = async (chapter: ChapterRecord) => {
+    const access = await dispatch(canOpenChapter({ offlineLimit: false, chapter }));
+    if (access !== 'open') {
+      navigation.navigate(access);
+      return;
+    }
+    platform.background.start('Choosing a track failed', dispatch(changeCurrentTrackTo(chapter.downloadid)));
+    clearTimeout(openPlayer.current);
+    openPlayer.current = setTimeout(() => navigation.navigate('Audio screen'), OPEN_PLAYER_DELAY_MS);
+  };
+
+  return (
+    <FlatList
+      data={chapters}
+      keyExtractor={(_chapter, index) => String(index)}
+      // The cards change with the playing track, which is not in the list's data.
+      extraData={playingId}
+      renderItem={({ item }) => (
+        <ListenCard
+          chapter={item}
+          isPlaying={playingId === item.downloadid}
+          onPress={() => platform.background.start('Opening a track failed', choose(item))}
+          onStop={() => platform.background.start('Stopping the playback failed', platform.audio.stop())}
+        />
+      )}
+      ItemSeparatorComponent={Separator}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+interface ListenCardProps {
+  chapter: ChapterRecord;
+  /** The playback service plays this chapter now. */
+  isPlaying: boolean;
+  onPress: () => void;
+  onStop: () => void;
+}
+
+function ListenCard({ chapter, isPlaying, onPress, onStop }: ListenCardProps) {
+  const { label } = useT();
+  const { isTablet } = useDeviceClass();
+  const play = isTablet ? { width: 18, height: 20 } : { width: 11, height: 12 };
+  const stop = isTablet ? { width: 38, height: 40 } : { width: 12, height: 14 };
+  return (
+    <View style={styles.card} testID="listen-card">
+      <PressableControl
+        accessibilityRole="button"
+        accessibilityLabel={`${chapter.chapterName} ${chapter.name}`}
+        onPress={onPress}
+        style={styles.open}
+      >
+        {() => (
+          <AppText style={[styles.name, isTablet && commonStyles.mobileTextBlock]}>
+            <AppText style={styles.chapterName}>{chapter.chapterName}</AppText>
+            {'   '}
+            {chapter.name}
+          </AppText>
+        )}
+      </PressableControl>
+      <ChapterDownloadControl documentName={chapter.downloadid} documentSrc={chapter.url} remoteUrl={chapter.remote_url} />
+      {isPlaying ? (
+        <PressableControl accessibilityRole="button" accessibilityLabel={label('Stop')} drawnSize={stop} onPress={onStop}>
+          {pressed => <StopIcon color={pressed ? palette.green : palette['green-primary']} {...stop} />}
+        </PressableControl>
+      ) : (
+        <PressableControl accessibilityRole="button" accessibilityLabel={label('Play')} drawnSize={play} onPress={onPress}>
+          {pressed => <PlayIcon pressed={pressed} {...play} />}
+        </PressableControl>
+      )}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 40 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: palette.white,
+    shadowColor: palette.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  open: { flex: 1 },
+  name: { fontSize: 14, color: palette['gray-dark'] },
+  chapterName: { fontFamily: fonts['sans-bold'], color: palette['green-primary'] },
+  separator: { height: 12 },
+});

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { TextKey } from '../../i18n/en';
+import { palette } from '../../ui/palette';
+import { TitleHeader } from '../../ui/TitleHeader';
+import { ScreenBackControl } from '../shared/ScreenBackControl';
+
+/** A screen of the Profile tab below the profile: its title header above content on white. */
+export function ProfileTabPage({ titleKey, children }: { titleKey: TextKey; children: ReactNode }) {
+  return (
+    <View style={styles.screen}>
+      <TitleHeader titleKey={titleKey} backControl={<ScreenBackControl />} />
+      {/* The header keeps clear of the top, the tab bar of the bottom. */}
+      <SafeAreaView edges={['left', 'right']} style={styles.body}>
+        {children}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  body: { flex: 1 },
+});

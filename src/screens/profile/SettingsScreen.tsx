@@ -1,0 +1,60 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useAppSelector } from '../../store/hooks';
+import { useT } from '../../i18n/useT';
+import type { ProfileTabStackParamList } from '../../navigation/routes';
+import { AppText } from '../../ui/AppText';
+import { fonts } from '../../ui/fonts';
+import { palette } from '../../ui/palette';
+import { useDeviceClass } from '../../ui/useDeviceClass';
+import { BellIcon, ChevronIcon, LanguageIcon } from './drawings/ProfileIcons';
+import { MenuRow } from './MenuRow';
+import { OnOffSwitch } from './OnOffSwitch';
+import { ProfileTabPage } from './ProfileTabPage';
+import { getCurrentLanguage } from '../../profile/profileSelectors';
+
+/** The interface language and a notifications switch. */
+export function SettingsScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<ProfileTabStackParamList>>();
+  const currentLanguage = useAppSelector(getCurrentLanguage);
+  const { t } = useT();
+  const { isTablet } = useDeviceClass();
+  // On each time the screen opens; neither kept nor sent.
+  const [notificationsOn, setNotificationsOn] = useState(true);
+  return (
+    <ProfileTabPage titleKey="Settings">
+      <View style={[styles.rows, isTablet && styles.tabletRows]}>
+        <MenuRow
+          role="button"
+          text={t('App language')}
+          Icon={LanguageIcon}
+          iconColor={palette['gray-dark']}
+          onPress={() => navigation.navigate('ChooseLanguageScreen')}
+          trailing={color => (
+            <>
+              {/* The language's own name, not translated. */}
+              <AppText style={styles.value}>{currentLanguage}</AppText>
+              <ChevronIcon color={color} />
+            </>
+          )}
+        />
+        <View style={styles.switchRow}>
+          <BellIcon color={palette.blue} />
+          <AppText style={[styles.text, isTablet && styles.tabletText]}>{t('Notifications')}</AppText>
+          <OnOffSwitch label={t('Notifications')} value={notificationsOn} onChange={setNotificationsOn} />
+        </View>
+      </View>
+    </ProfileTabPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { paddingHorizontal: 24 },
+  tabletRows: { paddingHorizontal: 64 },
+  value: { fontFamily: fonts.sans, fontSize: 16, color: palette['gray-light'] },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 56, paddingVertical: 12 },
+  text: { flex: 1, fontFamily: fonts.sans, fontSize: 17, color: palette['gray-dark'] },
+  tabletText: { fontSize: 20 },
+});
