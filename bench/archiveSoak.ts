@@ -47,13 +47,19 @@ export async function archiveSoak(): Promise<void> {
       // Arrow functions only: tsx would wrap a named one in a helper that the page does not have.
       const seconds = await withinLimit(
         step,
-        page.evaluate(({ title, count, bytes }) => (window as unknown as BenchWindow).archiveBench.storeOneByOne(title, count, bytes), args),
+        page.evaluate(
+          ({ title, count, bytes }) => (window as unknown as BenchWindow).archiveBench.storeOneByOne(title, count, bytes),
+          args,
+        ),
       );
       rows.push([step, `${seconds.toFixed(1)} s`, `${((seconds / count) * 1000).toFixed(0)} ms`]);
     }
 
     const unit = { title: 'opened', count: OPENED.count, bytes: OPENED.bytes };
-    await page.evaluate(({ title, count, bytes }) => (window as unknown as BenchWindow).archiveBench.storeUnit(title, count, bytes), unit);
+    await page.evaluate(
+      ({ title, count, bytes }) => (window as unknown as BenchWindow).archiveBench.storeUnit(title, count, bytes),
+      unit,
+    );
     const pids = await renderers();
     let total = 0;
     let afterFirst = 0;

@@ -61,13 +61,13 @@ export async function coldStart(): Promise<void> {
       outDir: APP_OUT_DIR,
       url: serverUrl(appServer),
       name: START_BUTTON,
-      firstText: (page) => page.getByRole('button', { name: START_BUTTON }),
+      firstText: page => page.getByRole('button', { name: START_BUTTON }),
     };
     const bare: Target = {
       outDir: BARE_OUT_DIR,
       url: serverUrl(bareServer),
       name: BARE_TEXT,
-      firstText: (page) => page.getByText(BARE_TEXT, { exact: true }),
+      firstText: page => page.getByText(BARE_TEXT, { exact: true }),
     };
     const { appFigures, bareFigures } = await measure(browser, app, bare);
     console.log(`\nCold start, ${RUNS} runs each, Chromium ${browser.version()} (headless)\n`);
@@ -105,7 +105,12 @@ async function measure(browser: Browser, app: Target, bare: Target): Promise<{ a
 
 async function figures(target: Target, times: number[]): Promise<Figures> {
   const sorted = times.toSorted((a, b) => a - b);
-  return { medianMs: median(sorted), minMs: sorted[0] ?? NaN, maxMs: sorted.at(-1) ?? NaN, ...(await loadedScriptSizes(target.outDir)) };
+  return {
+    medianMs: median(sorted),
+    minMs: sorted[0] ?? NaN,
+    maxMs: sorted.at(-1) ?? NaN,
+    ...(await loadedScriptSizes(target.outDir)),
+  };
 }
 
 async function timeToFirstText(browser: Browser, target: Target): Promise<number> {
@@ -115,7 +120,10 @@ async function timeToFirstText(browser: Browser, target: Target): Promise<number
     await page.addInitScript(recordWhenNamedElementIsVisible, { name: target.name, key: VISIBLE_AT_KEY });
     await page.goto(target.url, { waitUntil: 'commit' });
     await target.firstText(page).waitFor({ state: 'visible', timeout: 30_000 });
-    const visibleAt = await page.waitForFunction((key) => (window as unknown as Record<string, number | undefined>)[key], VISIBLE_AT_KEY);
+    const visibleAt = await page.waitForFunction(
+      key => (window as unknown as Record<string, number | undefined>)[key],
+      VISIBLE_AT_KEY,
+    );
     return (await visibleAt.jsonValue()) as number;
   } finally {
     await context.close();
@@ -132,11 +140,11 @@ async function timeToFirstText(browser: Browser, target: Target): Promise<number
 function recordWhenNamedElementIsVisible({ name, key }: { name: string; key: string }): void {
   void (async () => {
     for (;;) {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await new Promise(resolve => requestAnimationFrame(resolve));
       for (const element of document.querySelectorAll('*')) {
         const named =
           element.getAttribute('aria-label') === name ||
-          [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.nodeValue?.trim() === name);
+          [...element.childNodes].some(node => node.nodeType === Node.TEXT_NODE && node.nodeValue?.trim() === name);
         const box = element.getBoundingClientRect();
         if (named && element.checkVisibility({ visibilityProperty: true }) && box.width > 0 && box.height > 0) {
           (window as unknown as Record<string, number>)[key] = performance.now();
@@ -150,7 +158,7 @@ function recordWhenNamedElementIsVisible({ name, key }: { name: string; key: str
 /** The built .js files that index.html loads (entry, preloaded chunks, classic scripts), raw and gzip -9. */
 async function loadedScriptSizes(outDir: string): Promise<Pick<Figures, 'jsBytes' | 'jsGzipBytes'>> {
   const html = await readFile(join(outDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\/([^"]+\.js)"/g)].map((match) => match[1] ?? '');
+  const sources = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\/([^"]+\.js)"/g)].map(match => match[1] ?? '');
   let jsBytes = 0;
   let jsGzipBytes = 0;
   for (const source of sources) {
@@ -184,8 +192,9 @@ function formatTable(app: Figures, bare: Figures): string {
     ['JS raw', kB(app.jsBytes), kB(bare.jsBytes)],
     ['JS gzip -9', kB(app.jsGzipBytes), kB(bare.jsGzipBytes)],
   ];
-  const widths = header.map((_, column) => Math.max(...[header, ...rows].map((row) => row[column]?.length ?? 0)));
-  const line = (row: string[]) => `| ${row.map((cell, column) => (column === 0 ? cell.padEnd(widths[column] ?? 0) : cell.padStart(widths[column] ?? 0))).join(' | ')} |`;
+  const widths = header.map((_, column) => Math.max(...[header, ...rows].map(row => row[column]?.length ?? 0)));
+  const line = (row: string[]) =>
+    `| ${row.map((cell, column) => (column === 0 ? cell.padEnd(widths[column] ?? 0) : cell.padStart(widths[column] ?? 0))).join(' | ')} |`;
   const rule = `|${widths.map((width, column) => (column === 0 ? '-'.repeat(width + 2) : `${'-'.repeat(width + 1)}:`)).join('|')}|`;
   return [line(header), rule, ...rows.map(line)].join('\n');
 }

@@ -24,7 +24,9 @@ export async function download(): Promise<void> {
   try {
     await randomFile(join(folder, 'unit.zip'), SIZE_MB);
     const url = `${server.url}/unit.zip`;
-    const ours = await measureHere(() => createFileDownloader(folder, defaultSettings).download({ url, to: ['ours', 'unit.zip'] }));
+    const ours = await measureHere(() =>
+      createFileDownloader(folder, defaultSettings).download({ url, to: ['ours', 'unit.zip'] }),
+    );
     let theirs: Measured | null = null;
     if (curlFound()) theirs = await measureProgram('curl', ['--silent', '--fail', '--output', join(folder, 'curl.zip'), url]);
     else warnMissing('curl', 'the comparison of the download with curl');

@@ -84,10 +84,12 @@ async function withSevenZip(sevenZip: string, folder: string): Promise<Figures> 
  * profile, then packed and unpacked there by the browser archiver.
  */
 async function inChromium(folder: string): Promise<{ figures: Figures; version: string }> {
-  const { page, version, renderers: rendererPids, close } = await openArchivePage(
-    join(folder, 'profile'),
-    new Map(NAMES.map(name => [name, join(folder, 'in', name)])),
-  );
+  const {
+    page,
+    version,
+    renderers: rendererPids,
+    close,
+  } = await openArchivePage(join(folder, 'profile'), new Map(NAMES.map(name => [name, join(folder, 'in', name)])));
   try {
     // Arrow functions only: tsx would wrap a named one in a helper that the page does not have.
     const args = { names: NAMES, password: PASSWORD };

@@ -7,7 +7,9 @@ import { ANNA, platform, signIn, signInInGerman, walkToLogin } from './support/j
 
 test.beforeEach(() => platform.reset());
 
-test('a token the campus no longer accepts ends the session at the next start, and the login screen says why', async ({ page }) => {
+test('a token the campus no longer accepts ends the session at the next start, and the login screen says why', async ({
+  page,
+}) => {
   await walkToLogin(page);
   await signIn(page);
   await expect(page.getByText('Hi Anna!')).toBeVisible();
@@ -68,7 +70,11 @@ test('a chapter file refused for a token the campus no longer accepts ends the s
     kind: 'refuse',
     errorcode: 'invalidtoken',
   });
-  await page.getByTestId('learn-item').filter({ hasText: 'Gesetze im Überblick' }).getByRole('button', { name: 'Download', exact: true }).click();
+  await page
+    .getByTestId('learn-item')
+    .filter({ hasText: 'Gesetze im Überblick' })
+    .getByRole('button', { name: 'Download', exact: true })
+    .click();
   await expect(page.getByRole('alert')).toHaveText('Your session on the campus has ended. Please log in again.');
   await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
 });

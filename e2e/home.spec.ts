@@ -21,9 +21,13 @@ const titlesOf = (cards: Locator) => cards.getByTestId('course-title').allTextCo
 
 /** Whether every picture of the cards has arrived and decoded. */
 async function picturesLoaded(cards: Locator) {
-  return cards.locator('[data-testid="course-picture"] img').evaluateAll(images =>
-    images.length > 0 && images.every(image => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0),
-  );
+  return cards
+    .locator('[data-testid="course-picture"] img')
+    .evaluateAll(
+      images =>
+        images.length > 0 &&
+        images.every(image => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0),
+    );
 }
 
 test("Home shows Anna's own courses, the available courses with their pictures, and the titles as typed", async ({ page }) => {
@@ -121,7 +125,10 @@ test('pressing the My courses tab goes back to the course list and starts the Ho
   await expect(page.getByRole('heading', { name: 'Available Courses', exact: true })).toHaveCount(0);
 });
 
-test('offline without saved data, an own course opens the information screen and asks the campus nothing', async ({ page, context }) => {
+test('offline without saved data, an own course opens the information screen and asks the campus nothing', async ({
+  page,
+  context,
+}) => {
   await signInAs(page);
   await expect(cardsIn(ownCourses(page))).toHaveCount(5);
   const requests = recordCampusRequests(page);

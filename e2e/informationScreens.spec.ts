@@ -41,10 +41,13 @@ test('closed with a target page, the screen leads there instead of going back', 
   await unitRow(page, 'Einheit 10: Prüfungstraining').getByRole('button', { name: 'Einheit 10: Prüfungstraining' }).click();
   await expect(page.getByTestId('learn-item')).toHaveCount(3);
   // Opened at its address within the running app, the unit open: the stack holds My courses beneath.
-  await page.evaluate(path => {
-    history.pushState(null, '', path);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, `/my-courses/not-downloaded?targetPageName=${encodeURIComponent('Unit screen')}`);
+  await page.evaluate(
+    path => {
+      history.pushState(null, '', path);
+      dispatchEvent(new PopStateEvent('popstate'));
+    },
+    `/my-courses/not-downloaded?targetPageName=${encodeURIComponent('Unit screen')}`,
+  );
   await page.getByRole('button', { name: 'Ok', exact: true }).click();
   await expect(page).toHaveURL(/\/my-courses\/unit\?course=11&section=4$/);
   await expect(page.getByTestId('learn-item')).toHaveCount(3);

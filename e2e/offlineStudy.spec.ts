@@ -38,7 +38,7 @@ test('the module overview lists the units under their heading, each with its dow
   ).toEqual([]);
 });
 
-test('a fresh start at the overview\'s address without a course shows My courses, not an empty overview', async ({ page }) => {
+test("a fresh start at the overview's address without a course shows My courses, not an empty overview", async ({ page }) => {
   await walkToLogin(page);
   await signIn(page);
   await expect(page.getByTestId('greeting-banner')).toBeVisible();

@@ -6,7 +6,9 @@ test.beforeEach(() => platform.reset());
 
 const RESET_PATH = '/local/qor_app/password_reset.php';
 
-test('a refused address shows the error; a corrected one leads to the mailbox page, below which the error stays', async ({ page }) => {
+test('a refused address shows the error; a corrected one leads to the mailbox page, below which the error stays', async ({
+  page,
+}) => {
   const campus = recordCampusRequests(page);
   await walkToLogin(page);
   await page.getByRole('link', { name: 'Forgot password?' }).click();

@@ -17,7 +17,9 @@ async function openProfileAsAnna(page: Page) {
   await page.getByRole('tab', { name: 'Profile' }).click();
 }
 
-test('the profile shows the photo from the campus site, the name, the e-mail address and the customer service', async ({ page }) => {
+test('the profile shows the photo from the campus site, the name, the e-mail address and the customer service', async ({
+  page,
+}) => {
   await openProfileAsAnna(page);
   await expect(page.getByRole('heading', { name: 'Anna' })).toBeVisible();
   await expect(page.getByText(ANNA.email)).toBeVisible();

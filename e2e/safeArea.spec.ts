@@ -14,8 +14,16 @@ interface Insets {
  * in the browser, so the app takes the same path as on such a phone.
  */
 const DEVICES: { name: string; viewport: { width: number; height: number }; insets: Insets }[] = [
-  { name: 'a notched phone held upright', viewport: { width: 390, height: 844 }, insets: { top: 59, right: 0, bottom: 34, left: 0 } },
-  { name: 'a notched phone on its side', viewport: { width: 844, height: 390 }, insets: { top: 0, right: 47, bottom: 21, left: 47 } },
+  {
+    name: 'a notched phone held upright',
+    viewport: { width: 390, height: 844 },
+    insets: { top: 59, right: 0, bottom: 34, left: 0 },
+  },
+  {
+    name: 'a notched phone on its side',
+    viewport: { width: 844, height: 390 },
+    insets: { top: 0, right: 47, bottom: 21, left: 47 },
+  },
 ];
 
 /** Pictures drawn on purpose to reach under the status bar. */
@@ -49,15 +57,22 @@ function drawnOutsideSafeArea(page: Page, insets: Insets) {
       };
       const outside: string[] = [];
       for (const element of Array.from(document.querySelectorAll('#root *'))) {
-        if (!isDrawn(element) || element.closest('svg') !== element && element.closest('svg')) continue;
+        if (!isDrawn(element) || (element.closest('svg') !== element && element.closest('svg'))) continue;
         if (fullBleed.some(id => element.closest(`[data-testid="${id}"]`))) continue;
         if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
         const part = shownPart(element);
         if (!part) continue;
         const tolerance = 0.5;
-        if (part.top < safe.top - tolerance || part.left < safe.left - tolerance || part.right > safe.right + tolerance || part.bottom > safe.bottom + tolerance) {
+        if (
+          part.top < safe.top - tolerance ||
+          part.left < safe.left - tolerance ||
+          part.right > safe.right + tolerance ||
+          part.bottom > safe.bottom + tolerance
+        ) {
           const name = element.textContent?.trim() || element.getAttribute('aria-label') || element.localName;
-          outside.push(`${name} at ${Math.round(part.left)},${Math.round(part.top)}–${Math.round(part.right)},${Math.round(part.bottom)}`);
+          outside.push(
+            `${name} at ${Math.round(part.left)},${Math.round(part.top)}–${Math.round(part.right)},${Math.round(part.bottom)}`,
+          );
         }
       }
       return outside;
@@ -69,7 +84,8 @@ function drawnOutsideSafeArea(page: Page, insets: Insets) {
 function isScrolledToHorizontalEnd(page: Page) {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll('#root *')).some(
-      element => element.scrollWidth > element.clientWidth && element.scrollLeft + element.clientWidth >= element.scrollWidth - 0.5,
+      element =>
+        element.scrollWidth > element.clientWidth && element.scrollLeft + element.clientWidth >= element.scrollWidth - 0.5,
     ),
   );
 }

@@ -52,7 +52,10 @@ test('an own course among the search results of the demo opens in place, as the 
   await expect(page.getByRole('heading', { name: 'The name of the chapter' })).toBeVisible();
 });
 
-test('searching from the trial demo: suggestions, results under three tabs, and offline the kept lists', async ({ page, context }) => {
+test('searching from the trial demo: suggestions, results under three tabs, and offline the kept lists', async ({
+  page,
+  context,
+}) => {
   const campus = recordCampusRequests(page);
   await startTrialDemo(page);
   await page.getByRole('button', { name: 'Course search' }).click();
@@ -63,7 +66,12 @@ test('searching from the trial demo: suggestions, results under three tabs, and 
   await searchField(page).fill('Anatomie');
   const suggestions = ['Anatomie', 'Probelektion Anatomie', 'Anatomie kompakt', 'Modul 10: Vertiefung Anatomie'];
   for (const suggestion of suggestions) await expect(page.getByRole('button', { name: suggestion, exact: true })).toBeVisible();
-  expect(campus.attempted.map(url => new URL(url).searchParams.get('search')).filter(Boolean).at(-1)).toBe('anatomie');
+  expect(
+    campus.attempted
+      .map(url => new URL(url).searchParams.get('search'))
+      .filter(Boolean)
+      .at(-1),
+  ).toBe('anatomie');
 
   await page.getByRole('button', { name: 'Anatomie', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'All courses' })).toBeVisible();
@@ -117,14 +125,18 @@ const LEAVINGS: [string, (page: Page) => Promise<unknown>][] = [
   ["the browser's back", page => page.goBack()],
 ];
 for (const [way, leave] of LEAVINGS) {
-  test(`leaving the trial demo by ${way} clears its courses: started again with the trial list refused, the row stays away`, async ({ page }) => {
+  test(`leaving the trial demo by ${way} clears its courses: started again with the trial list refused, the row stays away`, async ({
+    page,
+  }) => {
     await startTrialDemo(page);
     await expect(trialCourses(page).getByTestId('course-card')).toHaveCount(3);
     await leave(page);
     await expect(page.getByRole('link', { name: 'Test trial version now' })).toBeVisible();
 
     await platform.command('fault', { target: 'local_qor_app_get_trial_courses', kind: 'error' });
-    const refused = page.waitForResponse(response => new URL(response.url()).searchParams.get('wsfunction') === 'local_qor_app_get_trial_courses');
+    const refused = page.waitForResponse(
+      response => new URL(response.url()).searchParams.get('wsfunction') === 'local_qor_app_get_trial_courses',
+    );
     await page.getByRole('link', { name: 'Test trial version now' }).click();
     await refused;
     await expect(page.getByTestId('brochure-banner')).toBeVisible();

@@ -55,9 +55,15 @@ export const importLayers = {
       if (!to || to === from) return;
       if (isTypeOnly(node) && typesForAll.some(path => target === path)) return;
       if (!layers[from].includes(to)) {
-        context.report({ node: source, message: `${from} may not import from ${to}: the layers allow ${layers[from].join(', ') || 'only its own folder'}.` });
+        context.report({
+          node: source,
+          message: `${from} may not import from ${to}: the layers allow ${layers[from].join(', ') || 'only its own folder'}.`,
+        });
       } else if (from !== 'src/app' && to === 'src/platform' && /^create[A-Z]/.test(target.split('/').pop())) {
-        context.report({ node: source, message: `Only the platform and the app pick adapters: ${target} reaches the screens and steps as the thunk's platform or usePlatform().` });
+        context.report({
+          node: source,
+          message: `Only the platform and the app pick adapters: ${target} reaches the screens and steps as the thunk's platform or usePlatform().`,
+        });
       }
     }
     return {

@@ -10,15 +10,60 @@ async function layerErrors(file: string, code: string): Promise<string[]> {
 
 describe('the import layers', () => {
   it.each([
-    ['a feature from another feature', 'src/catalogue/x.ts', "import { a } from '../content/offlineStore';", 'src/catalogue may not import from src/content'],
-    ['one player from another', 'src/players/audio/x.ts', "import { a } from '../pdf/pdfDocument';", 'src/players/audio may not import from src/players/pdf'],
-    ['the session from a feature', 'src/session/x.ts', "import { a } from '../profile/readKeptProfile';", 'src/session may not import from src/profile'],
-    ['a plain control from the session', 'src/ui/x.ts', "import { a } from '../session/userKey';", 'src/ui may not import from src/session'],
-    ['the platform from the texts', 'src/platform/x.ts', "import { a } from '../i18n/en';", 'src/platform may not import from src/i18n'],
-    ['a step from the root reducer itself', 'src/content/x.ts', "import { rootReducer } from '../app/rootReducer';", 'src/content may not import from src/app'],
-    ['a flow from an adapter', 'src/flows/x.ts', "import { createFileSystem } from '../platform/fileSystem/createFileSystem';", 'Only the platform and the app pick adapters'],
-    ['a flow from a screen', 'src/flows/x.ts', "export { UnitScreen } from '../screens/content/UnitScreen';", 'src/flows may not import from src/screens'],
-    ['a lazy import going up', 'src/session/x.ts', "export const load = () => import('../flows/restoreSnapshot');", 'src/session may not import from src/flows'],
+    [
+      'a feature from another feature',
+      'src/catalogue/x.ts',
+      "import { a } from '../content/offlineStore';",
+      'src/catalogue may not import from src/content',
+    ],
+    [
+      'one player from another',
+      'src/players/audio/x.ts',
+      "import { a } from '../pdf/pdfDocument';",
+      'src/players/audio may not import from src/players/pdf',
+    ],
+    [
+      'the session from a feature',
+      'src/session/x.ts',
+      "import { a } from '../profile/readKeptProfile';",
+      'src/session may not import from src/profile',
+    ],
+    [
+      'a plain control from the session',
+      'src/ui/x.ts',
+      "import { a } from '../session/userKey';",
+      'src/ui may not import from src/session',
+    ],
+    [
+      'the platform from the texts',
+      'src/platform/x.ts',
+      "import { a } from '../i18n/en';",
+      'src/platform may not import from src/i18n',
+    ],
+    [
+      'a step from the root reducer itself',
+      'src/content/x.ts',
+      "import { rootReducer } from '../app/rootReducer';",
+      'src/content may not import from src/app',
+    ],
+    [
+      'a flow from an adapter',
+      'src/flows/x.ts',
+      "import { createFileSystem } from '../platform/fileSystem/createFileSystem';",
+      'Only the platform and the app pick adapters',
+    ],
+    [
+      'a flow from a screen',
+      'src/flows/x.ts',
+      "export { UnitScreen } from '../screens/content/UnitScreen';",
+      'src/flows may not import from src/screens',
+    ],
+    [
+      'a lazy import going up',
+      'src/session/x.ts',
+      "export const load = () => import('../flows/restoreSnapshot');",
+      'src/session may not import from src/flows',
+    ],
   ])('refuses %s', async (_case, file, code, message) => {
     expect(await layerErrors(file, code)).toEqual([expect.stringContaining(message)]);
   });

@@ -45,5 +45,10 @@ export function withLocalPlatform() {
     if (!url) throw new Error('the local platform runs only inside tests');
     return url;
   };
-  return { get url() { return address(); }, command };
+  return {
+    get url() {
+      return address();
+    },
+    command,
+  };
 }

@@ -8,10 +8,15 @@ import { keychainManager } from './doubles/keychain';
 import { trackPlayerModule } from './doubles/trackPlayer';
 
 // Native libraries stand in by their own test doubles where they ship one...
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('@react-native-async-storage/async-storage/jest'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest'),
+);
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('react-native-device-info', () => jest.requireActual('react-native-device-info/jest/react-native-device-info-mock'));
-jest.mock('react-native-safe-area-context', () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
 
 // ...and by ours where they do not (phone/doubles), the native module where the library's own
 // JavaScript runs above it, else the library's module.
@@ -19,7 +24,11 @@ Object.assign(NativeModules, {
   RNKeychainManager: keychainManager,
   TrackPlayerModule: trackPlayerModule,
   // iOS's user defaults, which React Native's preset leaves out: the phone's region setting.
-  SettingsManager: { getConstants: () => ({ settings: { AppleLocale: 'en_US', AppleLanguages: ['en-US'] } }), setValues() {}, deleteValues() {} },
+  SettingsManager: {
+    getConstants: () => ({ settings: { AppleLocale: 'en_US', AppleLanguages: ['en-US'] } }),
+    setValues() {},
+    deleteValues() {},
+  },
 });
 jest.mock('react-native-blob-util', () => jest.requireActual('./doubles/blobUtil'));
 jest.mock('react-native-zip-archive', () => jest.requireActual('./doubles/zipArchive'));

@@ -14,8 +14,13 @@ if (process.env.TESSEL_API_URL === undefined) {
   // Against the local platform, the academy's pages are its pages too.
   giveBuildSettings(localPlatformLinks(platform.url));
 }
-const server = await createServer({ server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 8080), strictPort: true } });
+const server = await createServer({
+  server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 8080), strictPort: true },
+});
 await server.listen();
 console.log(`Local learning platform: ${platform.url}`);
 server.printUrls();
-stopOnSignal(() => server.close(), () => platform.close());
+stopOnSignal(
+  () => server.close(),
+  () => platform.close(),
+);

@@ -28,7 +28,13 @@ function check(name: string, command: string, args: string[]): Outcome {
 }
 
 /** A runner's own counts from its JSON report; a runner that crashed before reporting counts as one failure. */
-function runner(name: string, command: string, args: string[], report: string, count: (json: never) => Omit<Outcome, 'name'>): Outcome {
+function runner(
+  name: string,
+  command: string,
+  args: string[],
+  report: string,
+  count: (json: never) => Omit<Outcome, 'name'>,
+): Outcome {
   const ok = run(command, args);
   try {
     const counted = count(JSON.parse(readFileSync(report, 'utf8')) as never);
@@ -40,25 +46,41 @@ function runner(name: string, command: string, args: string[], report: string, c
 
 function vitest(name: string, config: string, reportName: string): Outcome {
   const report = `${results}/${reportName}`;
-  return runner(name, 'npx', ['vitest', 'run', '-c', config, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`], report,
-    (json: { numPassedTests: number; numFailedTests: number }) => ({ passed: json.numPassedTests, failed: json.numFailedTests }));
+  return runner(
+    name,
+    'npx',
+    ['vitest', 'run', '-c', config, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
+    report,
+    (json: { numPassedTests: number; numFailedTests: number }) => ({ passed: json.numPassedTests, failed: json.numFailedTests }),
+  );
 }
 
 const outcomes: Outcome[] = [
   check('types (web, Node)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']),
   check('types (phones)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']),
   check('lint', 'npx', ['eslint', '--max-warnings', '0', '.']),
+  check('format', 'npm', ['run', '--silent', 'format:check']),
   vitest('unit and protocol tests', 'vitest.config.ts', 'vitest.json'),
   vitest('browser adapters in Chromium', 'vitest.browser.config.ts', 'vitest-browser.json'),
-  runner('phone app in Jest', 'npx', ['jest', '--json', `--outputFile=${results}/jest.json`], `${results}/jest.json`,
-    (json: { numPassedTests: number; numFailedTests: number }) => ({ passed: json.numPassedTests, failed: json.numFailedTests })),
+  runner(
+    'phone app in Jest',
+    'npx',
+    ['jest', '--json', `--outputFile=${results}/jest.json`],
+    `${results}/jest.json`,
+    (json: { numPassedTests: number; numFailedTests: number }) => ({ passed: json.numPassedTests, failed: json.numFailedTests }),
+  ),
   check('phone bundle (android)', 'npm', ['run', '--silent', 'bundle:android']),
   check('phone bundle (ios)', 'npm', ['run', '--silent', 'bundle:ios']),
-  runner('browser journeys', 'npx', ['playwright', 'test'], `${results}/e2e.json`,
+  runner(
+    'browser journeys',
+    'npx',
+    ['playwright', 'test'],
+    `${results}/e2e.json`,
     (json: { stats: { expected: number; unexpected: number; flaky: number } }) => ({
       passed: json.stats.expected + json.stats.flaky,
       failed: json.stats.unexpected,
-    })),
+    }),
+  ),
 ];
 
 console.log('\nSummary');

@@ -18,4 +18,7 @@ const settings = apiUrl === platform.url ? localPlatformLinks(platform.url) : {}
 const web = await buildAndServeWebApp({ apiUrl, port: appPort, outDir: 'dist/web', settings });
 console.log(`Local learning platform: ${platform.url}`);
 console.log(`Web app: http://127.0.0.1:${appPort} (signs in against ${apiUrl})`);
-stopOnSignal(() => web.close(), () => platform.close());
+stopOnSignal(
+  () => web.close(),
+  () => platform.close(),
+);

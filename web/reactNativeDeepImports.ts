@@ -40,7 +40,11 @@ export function reactNativeDeepImports(): Plugin {
       if (!code.includes('react-native')) return null;
       let changed = false;
       const rewritten = code.replace(NAMED_IMPORT, (statement, names: string) => {
-        const specifiers = names.split(',').map(s => s.trim()).filter(Boolean).map(s => s.split(/\s+as\s+/));
+        const specifiers = names
+          .split(',')
+          .map(s => s.trim())
+          .filter(Boolean)
+          .map(s => s.split(/\s+as\s+/));
         if (!specifiers.every(([name]) => modules.has(name!))) return statement;
         changed = true;
         return specifiers.map(([name, local = name]) => `import ${local} from ${JSON.stringify(modules.get(name!))}`).join(';');

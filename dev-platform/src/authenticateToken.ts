@@ -1,7 +1,5 @@
+import type { TokenRefusal } from './errorRecords';
 import type { PlatformState, TokenSession } from './PlatformState';
-
-/** Why the campus refuses a call's token before the call itself is looked at. */
-export type TokenRefusal = 'invalidtoken' | 'accessexception' | 'sitemaintenance';
 
 /**
  * The campus's check of a web-service token, which the web service and its file script share, in

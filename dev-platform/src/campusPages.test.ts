@@ -101,7 +101,7 @@ describe('the pages the app opens in the browser', () => {
     expect([page.status, page.headers.get('content-type')]).toEqual([404, 'text/html; charset=utf-8']);
   });
 
-  it('serves the trial courses\' placeholder picture to anyone', async () => {
+  it("serves the trial courses' placeholder picture to anyone", async () => {
     const picture = await running.client.send(TRIAL_PLACEHOLDER_PICTURE);
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
   });

@@ -10,8 +10,7 @@ export const SITE_PAGES = {
   brochure: '/infobroschuere/',
 } as const;
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, character => `&#${character.charCodeAt(0)};`);
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, character => `&#${character.charCodeAt(0)};`);
 
 /** A small page of its own, so that a student who follows a link sees where it leads. */
 function page(title: string, text: string, status = 200): Answer {

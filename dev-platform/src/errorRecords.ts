@@ -1,4 +1,5 @@
-import type { TokenRefusal } from './authenticateToken';
+/** Why the campus refuses a call's token before the call itself is looked at. */
+export type TokenRefusal = 'invalidtoken' | 'accessexception' | 'sitemaintenance';
 
 const MAINTENANCE_TEXT = 'The site is undergoing maintenance and is currently not available';
 

@@ -69,15 +69,22 @@ const fs = {
     return encoding === 'ascii' ? [...bytes] : bytes.toString(encoding);
   },
   async writeFile(path, data, encoding: Encoding = 'utf8') {
-    await writeFile(path, typeof data === 'string' ? Buffer.from(data, encoding === 'ascii' ? 'latin1' : encoding) : Buffer.from(data));
+    await writeFile(
+      path,
+      typeof data === 'string' ? Buffer.from(data, encoding === 'ascii' ? 'latin1' : encoding) : Buffer.from(data),
+    );
   },
   // "uri" appends the file at that path.
   async appendFile(path, data, encoding = 'utf8') {
-    const bytes = encoding === 'uri' ? await readFile(String(data)) : Buffer.from(String(data), encoding === 'base64' ? 'base64' : 'utf8');
+    const bytes =
+      encoding === 'uri' ? await readFile(String(data)) : Buffer.from(String(data), encoding === 'base64' ? 'base64' : 'utf8');
     await appendFile(path, bytes);
     return bytes.length;
   },
-} satisfies Pick<FS, 'exists' | 'isDir' | 'ls' | 'mkdir' | 'unlink' | 'mv' | 'cp' | 'stat' | 'slice' | 'readFile' | 'writeFile' | 'appendFile'> & {
+} satisfies Pick<
+  FS,
+  'exists' | 'isDir' | 'ls' | 'mkdir' | 'unlink' | 'mv' | 'cp' | 'stat' | 'slice' | 'readFile' | 'writeFile' | 'appendFile'
+> & {
   readonly dirs: FS['dirs'];
 };
 
@@ -107,7 +114,16 @@ function fetchInto(options: ReactNativeBlobUtilConfig, method: string, url: stri
       file.on('error', reject);
       file.on('finish', () => {
         if (!answer.complete) return reject(new Error('The connection was lost'));
-        const info = { taskId: '1', state: '2', headers: answer.headers, redirects: [url], status: answer.statusCode ?? 0, respType: '', rnfbEncode: 'path', timeout: false } as const;
+        const info = {
+          taskId: '1',
+          state: '2',
+          headers: answer.headers,
+          redirects: [url],
+          status: answer.statusCode ?? 0,
+          respType: '',
+          rnfbEncode: 'path',
+          timeout: false,
+        } as const;
         resolve({ info: () => info, respInfo: info, path: () => target } as unknown as FetchBlobResponse);
       });
     });

@@ -12,7 +12,9 @@ export const keychainManager = {
     return { service: options?.service ?? '', storage: options?.storage ?? 'AES_GCM_NO_AUTH' } as Keychain.Result;
   },
   async getGenericPasswordForOptions(options?: Keychain.GetOptions): ReturnType<typeof Keychain.getGenericPassword> {
-    return device.keychain ? { ...device.keychain, service: options?.service ?? '', storage: 'AES_GCM_NO_AUTH' as Keychain.STORAGE_TYPE } : false;
+    return device.keychain
+      ? { ...device.keychain, service: options?.service ?? '', storage: 'AES_GCM_NO_AUTH' as Keychain.STORAGE_TYPE }
+      : false;
   },
   async resetGenericPasswordForOptions(): ReturnType<typeof Keychain.resetGenericPassword> {
     device.keychain = null;

@@ -7,8 +7,21 @@ import type { AddTrack, Event, PlaybackState, Progress, State, Track } from '@we
 type StateName = `${State}`;
 
 const CAPABILITIES = [
-  'PLAY', 'PLAY_FROM_ID', 'PLAY_FROM_SEARCH', 'PAUSE', 'STOP', 'SEEK_TO', 'SKIP', 'SKIP_TO_NEXT', 'SKIP_TO_PREVIOUS',
-  'JUMP_FORWARD', 'JUMP_BACKWARD', 'SET_RATING', 'LIKE', 'DISLIKE', 'BOOKMARK',
+  'PLAY',
+  'PLAY_FROM_ID',
+  'PLAY_FROM_SEARCH',
+  'PAUSE',
+  'STOP',
+  'SEEK_TO',
+  'SKIP',
+  'SKIP_TO_NEXT',
+  'SKIP_TO_PREVIOUS',
+  'JUMP_FORWARD',
+  'JUMP_BACKWARD',
+  'SET_RATING',
+  'LIKE',
+  'DISLIKE',
+  'BOOKMARK',
 ];
 
 /** What the playback service holds, for the flows to look at. */
@@ -30,7 +43,8 @@ function enter(state: StateName): void {
 export const trackPlayerModule = {
   ...Object.fromEntries(CAPABILITIES.map((name, index) => [`CAPABILITY_${name}`, index])),
   async setupPlayer() {
-    if (playbackService.setUp) throw Object.assign(new Error('The player has already been initialized'), { code: 'player_already_initialized' });
+    if (playbackService.setUp)
+      throw Object.assign(new Error('The player has already been initialized'), { code: 'player_already_initialized' });
     playbackService.setUp = true;
   },
   updateOptions: async () => undefined,

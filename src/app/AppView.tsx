@@ -27,7 +27,10 @@ export function AppView() {
   const [startPending, setStartPending] = useState(true);
 
   useEffect(() => {
-    platform.background.start('Start-up failed', dispatch(startUp()).finally(() => setStartPending(false)));
+    platform.background.start(
+      'Start-up failed',
+      dispatch(startUp()).finally(() => setStartPending(false)),
+    );
   }, [dispatch, platform]);
 
   useEffect(() => {

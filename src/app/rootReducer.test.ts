@@ -142,75 +142,73 @@ describe('actions that change the open unit and the open course', () => {
   };
   const local = (chapterRecord: ChapterRecord) => ({ ...chapterRecord, url: 'file:///app/key/tempStore/local' });
 
-  it.each<[string, SliceStates, ReturnType<typeof changeFilePath | typeof clearSavedUnitDataForDisplay>, SliceChanges]>(
+  it.each<[string, SliceStates, ReturnType<typeof changeFilePath | typeof clearSavedUnitDataForDisplay>, SliceChanges]>([
     [
-      [
-        'CHANGE_FILE_PATH after a download points the learn chapter at its file; the course stays',
-        { unitScreen: openUnit, moduleOverview: openCourse },
-        changeFilePath('pdf1', 'file:///app/key/tempStore/local'),
-        { unitScreen: { toLearn: [local(pdf1), pdf2], toListen: [mp3], chapterDownloading: null } },
-      ],
-      [
-        'CHANGE_FILE_PATH after a download points the listen chapter at its file',
-        { unitScreen: openUnit, moduleOverview: openCourse },
-        changeFilePath('mp3', 'file:///app/key/tempStore/local'),
-        { unitScreen: { toLearn: [pdf1, pdf2], toListen: [local(mp3)], chapterDownloading: null } },
-      ],
-      [
-        'CHANGE_FILE_PATH naming the unit without isDelete leaves the course as it is',
-        { unitScreen: openUnit, moduleOverview: openCourse },
-        changeFilePath('pdf1', pdf1.remote_url, false, 2, 'Basics'),
-        { unitScreen: { toLearn: [{ ...pdf1 }, pdf2], toListen: [mp3], chapterDownloading: null } },
-      ],
-      [
-        'CHANGE_FILE_PATH with isDelete removes the chapter from the open unit and its saved unit only',
-        { unitScreen: openUnit, moduleOverview: openCourse },
-        changeFilePath('pdf1', pdf1.remote_url, true, 2, 'Basics'),
-        {
-          unitScreen: { toLearn: [pdf2], toListen: [mp3], chapterDownloading: null },
-          moduleOverview: {
-            units: [{ ...savedBasics2, toLearn: [pdf2] }, savedBasics3, savedExtras2, withoutLists],
-          },
-        },
-      ],
-      [
-        'CHANGE_FILE_PATH with isDelete of a listen chapter',
-        { unitScreen: openUnit, moduleOverview: openCourse },
-        changeFilePath('mp3', mp3.remote_url, true, 2, 'Basics'),
-        {
-          unitScreen: { toLearn: [pdf1, pdf2], toListen: [], chapterDownloading: null },
-          moduleOverview: {
-            units: [{ ...savedBasics2, toListen: [] }, savedBasics3, savedExtras2, withoutLists],
-          },
-        },
-      ],
-      [
-        'CHANGE_FILE_PATH with isDelete while the lists are null leaves empty lists; no course stays no course',
-        { unitScreen: { ...initialUnitScreenState, chapterDownloading: 'pdf1' } },
-        changeFilePath('pdf1', pdf1.remote_url, true, 2, 'Basics'),
-        { unitScreen: { toLearn: [], toListen: [], chapterDownloading: null } },
-      ],
-      [
-        'CHANGE_FILE_PATH after a download while the lists are null leaves empty lists',
-        { unitScreen: { ...initialUnitScreenState, chapterDownloading: 'pdf1' }, moduleOverview: openCourse },
-        changeFilePath('pdf1', 'file:///app/key/tempStore/local'),
-        { unitScreen: { toLearn: [], toListen: [], chapterDownloading: null } },
-      ],
-      [
-        'CLEAR_SAVED_UNIT_DATA_FOR_DISPLAY removes Basics in section 2 only and closes the open unit',
-        { unitScreen: openUnit, moduleOverview: openCourse },
-        clearSavedUnitDataForDisplay({ name: 'Basics', section: 2 }),
-        {
-          unitScreen: { unitTitle: '', unitSection: 0, toLearn: null, toListen: null },
-          moduleOverview: { units: [savedBasics3, savedExtras2] },
-        },
-      ],
-      [
-        'CLEAR_SAVED_UNIT_DATA_FOR_DISPLAY without an open course closes the open unit',
-        { unitScreen: openUnit },
-        clearSavedUnitDataForDisplay({ name: 'Basics', section: 2 }),
-        { unitScreen: { unitTitle: '', unitSection: 0, toLearn: null, toListen: null } },
-      ],
+      'CHANGE_FILE_PATH after a download points the learn chapter at its file; the course stays',
+      { unitScreen: openUnit, moduleOverview: openCourse },
+      changeFilePath('pdf1', 'file:///app/key/tempStore/local'),
+      { unitScreen: { toLearn: [local(pdf1), pdf2], toListen: [mp3], chapterDownloading: null } },
     ],
-  )('%s', (_, start, action, changed) => expectStoreChange(start, action, changed));
+    [
+      'CHANGE_FILE_PATH after a download points the listen chapter at its file',
+      { unitScreen: openUnit, moduleOverview: openCourse },
+      changeFilePath('mp3', 'file:///app/key/tempStore/local'),
+      { unitScreen: { toLearn: [pdf1, pdf2], toListen: [local(mp3)], chapterDownloading: null } },
+    ],
+    [
+      'CHANGE_FILE_PATH naming the unit without isDelete leaves the course as it is',
+      { unitScreen: openUnit, moduleOverview: openCourse },
+      changeFilePath('pdf1', pdf1.remote_url, false, 2, 'Basics'),
+      { unitScreen: { toLearn: [{ ...pdf1 }, pdf2], toListen: [mp3], chapterDownloading: null } },
+    ],
+    [
+      'CHANGE_FILE_PATH with isDelete removes the chapter from the open unit and its saved unit only',
+      { unitScreen: openUnit, moduleOverview: openCourse },
+      changeFilePath('pdf1', pdf1.remote_url, true, 2, 'Basics'),
+      {
+        unitScreen: { toLearn: [pdf2], toListen: [mp3], chapterDownloading: null },
+        moduleOverview: {
+          units: [{ ...savedBasics2, toLearn: [pdf2] }, savedBasics3, savedExtras2, withoutLists],
+        },
+      },
+    ],
+    [
+      'CHANGE_FILE_PATH with isDelete of a listen chapter',
+      { unitScreen: openUnit, moduleOverview: openCourse },
+      changeFilePath('mp3', mp3.remote_url, true, 2, 'Basics'),
+      {
+        unitScreen: { toLearn: [pdf1, pdf2], toListen: [], chapterDownloading: null },
+        moduleOverview: {
+          units: [{ ...savedBasics2, toListen: [] }, savedBasics3, savedExtras2, withoutLists],
+        },
+      },
+    ],
+    [
+      'CHANGE_FILE_PATH with isDelete while the lists are null leaves empty lists; no course stays no course',
+      { unitScreen: { ...initialUnitScreenState, chapterDownloading: 'pdf1' } },
+      changeFilePath('pdf1', pdf1.remote_url, true, 2, 'Basics'),
+      { unitScreen: { toLearn: [], toListen: [], chapterDownloading: null } },
+    ],
+    [
+      'CHANGE_FILE_PATH after a download while the lists are null leaves empty lists',
+      { unitScreen: { ...initialUnitScreenState, chapterDownloading: 'pdf1' }, moduleOverview: openCourse },
+      changeFilePath('pdf1', 'file:///app/key/tempStore/local'),
+      { unitScreen: { toLearn: [], toListen: [], chapterDownloading: null } },
+    ],
+    [
+      'CLEAR_SAVED_UNIT_DATA_FOR_DISPLAY removes Basics in section 2 only and closes the open unit',
+      { unitScreen: openUnit, moduleOverview: openCourse },
+      clearSavedUnitDataForDisplay({ name: 'Basics', section: 2 }),
+      {
+        unitScreen: { unitTitle: '', unitSection: 0, toLearn: null, toListen: null },
+        moduleOverview: { units: [savedBasics3, savedExtras2] },
+      },
+    ],
+    [
+      'CLEAR_SAVED_UNIT_DATA_FOR_DISPLAY without an open course closes the open unit',
+      { unitScreen: openUnit },
+      clearSavedUnitDataForDisplay({ name: 'Basics', section: 2 }),
+      { unitScreen: { unitTitle: '', unitSection: 0, toLearn: null, toListen: null } },
+    ],
+  ])('%s', (_, start, action, changed) => expectStoreChange(start, action, changed));
 });

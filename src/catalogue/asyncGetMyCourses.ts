@@ -12,7 +12,12 @@ export const asyncGetMyCourses = (): AppThunk<Promise<void>> => async (dispatch,
   if (!(await checkInternetConnection(platform))) return;
   try {
     const answer = await callPlatformFunction(platform, 'local_qor_app_get_student_courses', wstoken);
-    if (answer.kind === 'ok') dispatch(getMyCourses(inTitleOrder(changeImgUrl(answer.value, wstoken, platform.settings.API_URL), platform.localisation.language())));
+    if (answer.kind === 'ok')
+      dispatch(
+        getMyCourses(
+          inTitleOrder(changeImgUrl(answer.value, wstoken, platform.settings.API_URL), platform.localisation.language()),
+        ),
+      );
   } catch (error) {
     debugLog('Fetching the own courses failed', error);
   }

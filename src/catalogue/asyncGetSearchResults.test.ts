@@ -22,7 +22,9 @@ describe('searching online', () => {
     expect(titles(search.myCourses)).toEqual(['Anatomie kompakt']);
     expect(titles(search.availableCourses)).toEqual(['Modul 10: Vertiefung Anatomie']);
     expect(search.searchSuggestions).toEqual(['ANATOMIE', 'Anatomie kompakt', 'Modul 10: Vertiefung Anatomie']);
-    expect([...search.myCourses, ...search.availableCourses].every(course => course.img?.endsWith(`token=${wstoken}`))).toBe(true);
+    expect([...search.myCourses, ...search.availableCourses].every(course => course.img?.endsWith(`token=${wstoken}`))).toBe(
+      true,
+    );
   });
 
   it('reaches the campus site with "&", blanks and "+" as one value, and suggests one match alone', async () => {
@@ -77,11 +79,27 @@ describe('a blank search', () => {
 
 describe('searching offline', () => {
   it.each<[string, string, string[], string[], string[]]>([
-    ['one match: the text, then the title', 'vertiefung', [], ['Modul 10: Vertiefung Anatomie'], ['vertiefung', 'Modul 10: Vertiefung Anatomie']],
-    ['own titles before available ones, as sent', 'kompakt', ['Anatomie kompakt', 'Hygiene <b>kompakt</b>: $t(Settings) {{x}}'], ['Dr. med. Kompaktkurs Innere Medizin'],
-      ['kompakt', 'Anatomie kompakt', 'Hygiene <b>kompakt</b>: $t(Settings) {{x}}', 'Dr. med. Kompaktkurs Innere Medizin']],
-    ['a trailing blank finds by the trimmed text but suggests by the text as typed', 'Anatomie ', ['Anatomie kompakt'], ['Modul 10: Vertiefung Anatomie'],
-      ['Anatomie ', 'Anatomie kompakt']],
+    [
+      'one match: the text, then the title',
+      'vertiefung',
+      [],
+      ['Modul 10: Vertiefung Anatomie'],
+      ['vertiefung', 'Modul 10: Vertiefung Anatomie'],
+    ],
+    [
+      'own titles before available ones, as sent',
+      'kompakt',
+      ['Anatomie kompakt', 'Hygiene <b>kompakt</b>: $t(Settings) {{x}}'],
+      ['Dr. med. Kompaktkurs Innere Medizin'],
+      ['kompakt', 'Anatomie kompakt', 'Hygiene <b>kompakt</b>: $t(Settings) {{x}}', 'Dr. med. Kompaktkurs Innere Medizin'],
+    ],
+    [
+      'a trailing blank finds by the trimmed text but suggests by the text as typed',
+      'Anatomie ',
+      ['Anatomie kompakt'],
+      ['Modul 10: Vertiefung Anatomie'],
+      ['Anatomie ', 'Anatomie kompakt'],
+    ],
     ['nothing found', 'zzz', [], [], []],
   ])('%s', async (_case, text, mine, available, suggestions) => {
     const app = await local.createSignedInApp(ANNA);

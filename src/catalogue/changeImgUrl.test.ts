@@ -6,8 +6,16 @@ const CAMPUS = 'https://campus.example';
 
 describe('course image addresses', () => {
   it.each<[string, string | undefined, string]>([
-    ['an address without a query gets "?token="', `${CAMPUS}/pluginfile.php/5/course/img.png`, `${CAMPUS}/pluginfile.php/5/course/img.png?token=t1`],
-    ['an address with a query gets "&token="', `${CAMPUS}/pluginfile.php/5/img.png?rev=3`, `${CAMPUS}/pluginfile.php/5/img.png?rev=3&token=t1`],
+    [
+      'an address without a query gets "?token="',
+      `${CAMPUS}/pluginfile.php/5/course/img.png`,
+      `${CAMPUS}/pluginfile.php/5/course/img.png?token=t1`,
+    ],
+    [
+      'an address with a query gets "&token="',
+      `${CAMPUS}/pluginfile.php/5/img.png?rev=3`,
+      `${CAMPUS}/pluginfile.php/5/img.png?rev=3&token=t1`,
+    ],
     ['an address of another host stays as it is', 'https://images.example/img.png', 'https://images.example/img.png'],
     ['an empty address stays empty', '', ''],
     ['a missing address becomes empty', undefined, ''],

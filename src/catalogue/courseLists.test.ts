@@ -23,7 +23,10 @@ describe('the own courses', () => {
     const courses = app.state().homeScreen.myCourses;
     // Sent as 11 to 15; none of these titles has a number but "Teil 2", so text order holds.
     expect(courses.map(course => course.id)).toEqual([12, 15, 11, 14, 13]);
-    expect(courses.find(course => course.id === 14)).toMatchObject({ img: '', title: 'Hygiene <b>kompakt</b>: $t(Settings) {{x}}' });
+    expect(courses.find(course => course.id === 14)).toMatchObject({
+      img: '',
+      title: 'Hygiene <b>kompakt</b>: $t(Settings) {{x}}',
+    });
     expect(courses.find(course => course.id === 12)?.img).toMatch(new RegExp(`/anatomie\\.png\\?rev=2&token=${wstoken}$`));
     expect(courses.find(course => course.id === 11)?.img).toMatch(new RegExp(`/heilpraktiker\\.png\\?token=${wstoken}$`));
     expect(courses.find(course => course.id === 11)?.units).not.toHaveLength(0);
@@ -55,8 +58,14 @@ describe('the available courses', () => {
       'Modul 3: Pharmakologie',
       'Modul 10: Vertiefung Anatomie',
     ]);
-    expect(titles.filter(title => title.startsWith('Teil '))).toEqual(['Teil 1.1: Pflegeprozess Grundlagen', 'Teil 1-2: Pflegeprozess in der Praxis']);
-    expect(titles.filter(title => title.startsWith('Kurs '))).toEqual(['Kurs A: Anamnese & Befund + Diagnose', 'Kurs B: Ernährungsberatung']);
+    expect(titles.filter(title => title.startsWith('Teil '))).toEqual([
+      'Teil 1.1: Pflegeprozess Grundlagen',
+      'Teil 1-2: Pflegeprozess in der Praxis',
+    ]);
+    expect(titles.filter(title => title.startsWith('Kurs '))).toEqual([
+      'Kurs A: Anamnese & Befund + Diagnose',
+      'Kurs B: Ernährungsberatung',
+    ]);
     expect(courses.filter(course => course.img !== '').every(course => course.img?.endsWith(`token=${wstoken}`))).toBe(true);
     expect(courses.some(course => course.img === '')).toBe(true);
 
@@ -92,7 +101,13 @@ describe('the available courses', () => {
 type ListCase = [string, () => AppThunk<Promise<void>>, string, (app: TestApp) => CourseListItem[], unknown];
 const lists: ListCase[] = [
   ['own', asyncGetMyCourses, 'local_qor_app_get_student_courses', app => app.state().homeScreen.myCourses, null],
-  ['available', asyncGetAvailableCourses, 'local_qor_app_get_available_courses', app => app.state().homeScreen.availableCourses, []],
+  [
+    'available',
+    asyncGetAvailableCourses,
+    'local_qor_app_get_available_courses',
+    app => app.state().homeScreen.availableCourses,
+    [],
+  ],
 ];
 
 describe.each(lists)('the %s courses, when the campus site answers badly', (_list, fetchList, target, held, keptAfterNull) => {

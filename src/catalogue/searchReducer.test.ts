@@ -25,12 +25,7 @@ describe('searchScreen slice', () => {
       { searchInputValue: '  Mod ' },
     ],
     ['CLEAR_SEARCH_INPUT_VALUE puts all four fields back', filled, clearSearchInputValue(), initialSearchState],
-    [
-      'GET_SEARCH_RESULTS overwrites results and suggestions; the text stays',
-      filled,
-      getSearchResults(results),
-      results,
-    ],
+    ['GET_SEARCH_RESULTS overwrites results and suggestions; the text stays', filled, getSearchResults(results), results],
     [
       'GET_SEARCH_RESULTS with nothing found empties the results',
       filled,

@@ -39,7 +39,12 @@ describe('title order', () => {
     ['titles whose numbers are equal, and equal titles', ['Modul 1 B', 'Modul 1 A', 'Kurs A', 'Teil 1-2-3', 'Teil 1.23']],
   ])('gives one list whatever order the %s arrive in', (_case, titles) => {
     const orders = permutations(titles).map(order =>
-      inTitleOrder(order.map(title => course(titles.indexOf(title), title)), 'de').map(c => c.title).join(' | '),
+      inTitleOrder(
+        order.map(title => course(titles.indexOf(title), title)),
+        'de',
+      )
+        .map(c => c.title)
+        .join(' | '),
     );
     expect(new Set(orders).size).toBe(1);
   });

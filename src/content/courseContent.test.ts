@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { encodeBase64 } from '../session/encodeBase64';
 import { decodeAnswer, platformFunctions } from '../session/platformAnswers';
-import {
-  chapterFileName,
-  createUnitContentItem,
-  createUnitData,
-  downloadIdOf,
-  type ResourceRecord,
-} from './courseContent';
+import { chapterFileName, createUnitContentItem, createUnitData, downloadIdOf, type ResourceRecord } from './courseContent';
 import { base64OfDownloadId, downloadIdOfFileName } from '../session/offlineFolders';
 
 const resource = (id: number | string, type: string, more: Partial<ResourceRecord> = {}): ResourceRecord => ({

@@ -387,7 +387,11 @@ describe('offline store', () => {
     describe('after a replace cut short between the old archive and the new one', () => {
       it.each([
         ['listing', async (platform: NodePlatform) => [...(await storedChapterIds(platform, annaKey, basics))], [first, second]],
-        ['unpacking', async (platform: NodePlatform) => (await unpackUnitForUse(platform, annaKey, basics))?.files, [first, second]],
+        [
+          'unpacking',
+          async (platform: NodePlatform) => (await unpackUnitForUse(platform, annaKey, basics))?.files,
+          [first, second],
+        ],
         ['storing a chapter', (platform: NodePlatform) => storeAll(platform, [third]), [first, second, third]],
         ['removing a chapter', (platform: NodePlatform) => removeChapter(platform, annaKey, basics, first), [second]],
       ])('takes the whole new archive for the missing one when %s', async (_case, use, stored) => {
@@ -415,11 +419,18 @@ describe('offline store', () => {
         await storeAll(platform, [first], extras);
         const unpacking = [...workingFolder(platform.settings, annaKey), `${second}${UNPACKING_SUFFIX}`];
         await platform.files.writeText(unpacking, 'half of a chapter');
-        await removeUnitFiles(platform, annaKey, basics, [first, second, third].map(id => chapter(id)));
+        await removeUnitFiles(
+          platform,
+          annaKey,
+          basics,
+          [first, second, third].map(id => chapter(id)),
+        );
         expect(await platform.files.exists(writing)).toBe(false);
         expect(await platform.files.exists(unpacking)).toBe(false);
         const working = workingFolder(platform.settings, annaKey);
-        expect(await list(platform, userFolder(platform.settings, annaKey))).toEqual([unitArchiveName(extras), working.at(-1)].sort());
+        expect(await list(platform, userFolder(platform.settings, annaKey))).toEqual(
+          [unitArchiveName(extras), working.at(-1)].sort(),
+        );
         expect(await list(platform, working)).toEqual([]);
       });
     });

@@ -37,7 +37,8 @@ async function writeBytes(path: FilePath, bytes: Uint8Array): Promise<void> {
   await writable.close();
 }
 
-const readBytes = async (path: FilePath) => new Uint8Array(await (await (await privateFile(path, false)).getFile()).arrayBuffer());
+const readBytes = async (path: FilePath) =>
+  new Uint8Array(await (await (await privateFile(path, false)).getFile()).arrayBuffer());
 
 /** Downloads a chapter into the staging folder and stores it, as the single-chapter download does. */
 async function storeOne(index: number): Promise<void> {
@@ -59,7 +60,11 @@ it('opens a unit of 30 chapters 40 times in a row', { timeout: 90_000 }, async (
   const chapters = ids.slice(0, 30);
   await platform.files.makeFolder(working);
   for (const [index, id] of chapters.entries()) await writeBytes([...working, id], content(index));
-  await platform.zip.write(archive, { add: chapters.map(id => ({ name: id, file: [...working, id] })) }, { password: defaultSettings.ZIP_PASS });
+  await platform.zip.write(
+    archive,
+    { add: chapters.map(id => ({ name: id, file: [...working, id] })) },
+    { password: defaultSettings.ZIP_PASS },
+  );
   for (let opening = 1; opening <= 40; opening++) {
     const inUse = await unpackUnitForUse(platform, USER, UNIT);
     expect(inUse, `opening ${opening}`).toEqual({ files: expect.any(Array), damaged: [] });

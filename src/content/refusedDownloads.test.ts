@@ -108,21 +108,24 @@ describe('a chapter download that the campus answers with something other than t
 });
 
 describe('a unit download that the campus answers with something other than the chapters', () => {
-  it.each(CASES)('%s, %s: the control goes back to "download", nothing is recorded, and the student is told by %s', async (storage, _, faults, told) => {
-    const { app, chapters } = await unitOpen(storage);
-    const { userKey } = app.state().auth;
-    answerInstead(chapters, faults);
-    const statuses: UnitDownloadStatus[] = [];
-    let noConnection = 0;
+  it.each(CASES)(
+    '%s, %s: the control goes back to "download", nothing is recorded, and the student is told by %s',
+    async (storage, _, faults, told) => {
+      const { app, chapters } = await unitOpen(storage);
+      const { userKey } = app.state().auth;
+      answerInstead(chapters, faults);
+      const statuses: UnitDownloadStatus[] = [];
+      let noConnection = 0;
 
-    await app.dispatch(
-      downloadUnit(UNIT, { onStatus: status => statuses.push(status), onNoConnection: () => (noConnection += 1) }),
-    );
+      await app.dispatch(
+        downloadUnit(UNIT, { onStatus: status => statuses.push(status), onNoConnection: () => (noConnection += 1) }),
+      );
 
-    expect([statuses, noConnection]).toEqual([['inprocess', 'download'], 0]);
-    expect(app.state().moduleOverview.unitDownloadState).toMatchObject({ state: 'downloaded', chapter: null, processed: 0 });
-    await app.settle();
-    expect(app.state().auth.studentNotice).toBe(told === 'its screen' ? null : told);
-    await expectNothingKept(app, userKey, chapters);
-  });
+      expect([statuses, noConnection]).toEqual([['inprocess', 'download'], 0]);
+      expect(app.state().moduleOverview.unitDownloadState).toMatchObject({ state: 'downloaded', chapter: null, processed: 0 });
+      await app.settle();
+      expect(app.state().auth.studentNotice).toBe(told === 'its screen' ? null : told);
+      await expectNothingKept(app, userKey, chapters);
+    },
+  );
 });

@@ -27,7 +27,12 @@ async function writtenDaysAgo(app: TestApp, file: FilePath, days: number): Promi
 }
 
 /** A unit archive of the chapters, under its own name or with `suffix` added to it. */
-async function archiveOf(app: TestApp, unit: { courseId: number; section: number; title: string }, ids: readonly string[], suffix = '') {
+async function archiveOf(
+  app: TestApp,
+  unit: { courseId: number; section: number; title: string },
+  ids: readonly string[],
+  suffix = '',
+) {
   const { files, settings, zip } = app.platform;
   const archive = unitArchive(settings, annaKey, unit);
   const add = await Promise.all(ids.map(async id => ({ name: id, file: await writtenDaysAgo(app, ['sources', id], 0) })));

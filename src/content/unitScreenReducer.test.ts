@@ -44,12 +44,7 @@ describe('unitScreen slice', () => {
       getDataUnitScreen('Extras', 3, undefined, undefined),
       { unitTitle: 'Extras', unitSection: 3, toLearn: null, toListen: null },
     ],
-    [
-      'CHAPTER_DOWNLOADING marks the chapter',
-      initialUnitScreenState,
-      chapterDownloading('mp3'),
-      { chapterDownloading: 'mp3' },
-    ],
+    ['CHAPTER_DOWNLOADING marks the chapter', initialUnitScreenState, chapterDownloading('mp3'), { chapterDownloading: 'mp3' }],
     ['CHAPTER_DOWNLOADING with null clears the mark', filled, chapterDownloading(null), { chapterDownloading: null }],
     ['CHAPTER_REMOVING sets the flag', initialUnitScreenState, chapterRemoving(true), { chapterRemoving: true }],
     ['CHAPTER_REMOVING clears the flag', filled, chapterRemoving(false), { chapterRemoving: false }],

@@ -21,7 +21,12 @@ export const asyncGetAvailableCoursesDemo = (): AppThunk<Promise<void>> => async
   try {
     const answer = await callPlatformFunction(platform, 'local_qor_app_get_trial_courses', wstoken);
     if (answer.kind !== 'ok') return;
-    const courses = changeImgUrl(inTitleOrder(answer.value, platform.localisation.language()), wstoken, platform.settings.API_URL, platform.settings.TRIAL_PLACEHOLDER_IMAGE);
+    const courses = changeImgUrl(
+      inTitleOrder(answer.value, platform.localisation.language()),
+      wstoken,
+      platform.settings.API_URL,
+      platform.settings.TRIAL_PLACEHOLDER_IMAGE,
+    );
     dispatch(getAvailableCoursesDemo(courses));
     const openCourse = courses.find(course => course.id === courseId);
     if (!openCourse) return;

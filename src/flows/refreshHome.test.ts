@@ -12,13 +12,19 @@ const local = withLocalPlatform();
 
 describe('home refresh', () => {
   it.each([
-    ['online', true, false, 'online', [
-      'local_qor_app_check_user_device_login',
-      'local_qor_app_get_available_courses',
-      'local_qor_app_get_notifications',
-      'local_qor_app_get_student_courses',
-      'local_qor_app_get_user_info',
-    ]],
+    [
+      'online',
+      true,
+      false,
+      'online',
+      [
+        'local_qor_app_check_user_device_login',
+        'local_qor_app_get_available_courses',
+        'local_qor_app_get_notifications',
+        'local_qor_app_get_student_courses',
+        'local_qor_app_get_user_info',
+      ],
+    ],
     ['offline', false, false, 'offline', []],
     ['offline with the snapshot in use', false, true, 'snapshot', []],
   ])('%s', async (_case, online, snapshot, outcome, requests) => {
@@ -72,8 +78,12 @@ describe('home refresh', () => {
 
   it.each([
     ['the offline time cannot be read', 'keyValue.json', true, ['Checking the time offline failed']],
-    ['the forced logout cannot be written down', 'keyValue.json.next', false,
-      ['Logout request failed', 'Marking the forced logout failed', 'Removing the offline time failed']],
+    [
+      'the forced logout cannot be written down',
+      'keyValue.json.next',
+      false,
+      ['Logout request failed', 'Marking the forced logout failed', 'Removing the offline time failed'],
+    ],
   ])('logs the work it does not wait for when %s', async (_case, blocked, stillSignedIn, failures) => {
     const app = local.createApp();
     await app.dispatch(asyncGetUserLoginData(ANNA.email, ANNA.password));

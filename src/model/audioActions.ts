@@ -17,10 +17,9 @@ export interface FilePathChange {
   unitTitle?: string;
 }
 
-export const changeCurrentTrackAction = createAction(
-  CHANGE_CURRENT_TRACK,
-  (trackForPlay: TrackRecord, currentTrack: number) => ({ payload: { trackForPlay, currentTrack } }),
-);
+export const changeCurrentTrackAction = createAction(CHANGE_CURRENT_TRACK, (trackForPlay: TrackRecord, currentTrack: number) => ({
+  payload: { trackForPlay, currentTrack },
+}));
 export const removeTrackInPlayerAction = createAction(REMOVE_TRACK_IN_PLAYER);
 /** The open unit's tracks are built; the unit screen may show its lists. */
 export const createAudioPdfDataFromChaptersAction = createAction<TrackRecord[]>(CREATE_AUDIO_PDF_DATA_FROM_CHAPTERS);

@@ -1,12 +1,5 @@
 import { createAction } from '@reduxjs/toolkit';
-import {
-  GET_PDF_DATA,
-  REMOVE_BOOKMARK,
-  REMOVE_NOTE,
-  SELECT_NOTES_BY_PAGE,
-  SET_BOOKMARK,
-  SET_NOTE,
-} from './pdfActionTypes';
+import { GET_PDF_DATA, REMOVE_BOOKMARK, REMOVE_NOTE, SELECT_NOTES_BY_PAGE, SET_BOOKMARK, SET_NOTE } from './pdfActionTypes';
 import type { DocumentRecord, NoteRecord } from './pdfTypes';
 
 /** Index of a note that is new rather than edited. */
@@ -25,12 +18,9 @@ export const removeBookmarkAction = createAction<number>(REMOVE_BOOKMARK);
  * A new note (`noteToEditIndex` is `NEW_NOTE_INDEX`) is appended; an edited one comes with the
  * whole note list in which it is replaced.
  */
-export const setNoteAction = createAction(
-  SET_NOTE,
-  (note: NoteRecord, noteToEditIndex: number, updatedNotes: NoteRecord[]) => ({
-    payload: { note, noteToEditIndex, updatedNotes },
-  }),
-);
+export const setNoteAction = createAction(SET_NOTE, (note: NoteRecord, noteToEditIndex: number, updatedNotes: NoteRecord[]) => ({
+  payload: { note, noteToEditIndex, updatedNotes },
+}));
 /** The note's `id`. */
 export const removeNoteAction = createAction<number>(REMOVE_NOTE);
 /** `page` is "all" or a page number as text; `notes` are the ones the tools panel then lists. */

@@ -24,9 +24,7 @@ export const getDataUnitScreen = createAction(
   }),
 );
 /** The unit's stored files are gone while offline: it leaves the course's list and, if open, closes. */
-export const clearSavedUnitDataForDisplay = createAction<Pick<UnitRecord, 'name' | 'section'>>(
-  CLEAR_SAVED_UNIT_DATA_FOR_DISPLAY,
-);
+export const clearSavedUnitDataForDisplay = createAction<Pick<UnitRecord, 'name' | 'section'>>(CLEAR_SAVED_UNIT_DATA_FOR_DISPLAY);
 /** The `downloadid` of the chapter whose single download runs, or null. */
 export const chapterDownloading = createAction<string | null>(CHAPTER_DOWNLOADING);
 export const chapterRemoving = createAction<boolean>(CHAPTER_REMOVING);

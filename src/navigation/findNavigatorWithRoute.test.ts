@@ -14,18 +14,22 @@ function navigator(key: string, routeNames: string[], routes: { name: string; st
   } as NavigationState;
 }
 
-const homeTab = navigator('home-stack', ['HomeStack', 'Available Courses'], [{ name: 'HomeStack' }, { name: 'Available Courses' }]);
+const homeTab = navigator(
+  'home-stack',
+  ['HomeStack', 'Available Courses'],
+  [{ name: 'HomeStack' }, { name: 'Available Courses' }],
+);
 const tabs = navigator('tabs', ['Home', 'My courses bottom', 'Profile'], [{ name: 'Home', state: homeTab }]);
-const signedIn = navigator('main', ['Main', 'PdfScreenStack', 'Audio screen', 'ScormScreen'], [
-  { name: 'Main', state: tabs },
-  { name: 'Audio screen' },
-]);
-const trialDemo = navigator('sign-in', ['StartScreen', 'LoginScreen', 'TrialDemoScreen', 'Unit screen'], [
-  { name: 'StartScreen' },
-  { name: 'LoginScreen' },
-  { name: 'TrialDemoScreen' },
-  { name: 'Unit screen' },
-]);
+const signedIn = navigator(
+  'main',
+  ['Main', 'PdfScreenStack', 'Audio screen', 'ScormScreen'],
+  [{ name: 'Main', state: tabs }, { name: 'Audio screen' }],
+);
+const trialDemo = navigator(
+  'sign-in',
+  ['StartScreen', 'LoginScreen', 'TrialDemoScreen', 'Unit screen'],
+  [{ name: 'StartScreen' }, { name: 'LoginScreen' }, { name: 'TrialDemoScreen' }, { name: 'Unit screen' }],
+);
 
 describe('the navigator a reset from outside the screens goes to', () => {
   it.each([

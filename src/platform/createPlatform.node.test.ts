@@ -136,7 +136,9 @@ describe('Node platform', () => {
       const platform = createNodePlatform({ root: temp(), online: false });
 
       await expect(platform.http.send({ method: 'POST', url, form: [['uuid', 'u1']] })).rejects.toThrow(TypeError);
-      await expect(platform.downloader.download({ url, to: ['chapter'] })).rejects.toMatchObject({ failure: { kind: 'network' } });
+      await expect(platform.downloader.download({ url, to: ['chapter'] })).rejects.toMatchObject({
+        failure: { kind: 'network' },
+      });
       expect(await platform.files.exists(['chapter'])).toBe(false);
       platform.setOnline(true);
       expect(await (await platform.http.send({ method: 'GET', url })).text()).toBe('ok');

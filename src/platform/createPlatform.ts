@@ -31,7 +31,9 @@ export function createPlatform(settings: Settings, texts: TextTables): Platform 
     files: createFileSystem(),
     storage: storageVariant,
     zip: loadedOnFirstUse(async () => (await import('./zipArchiver/createZipArchiver')).createZipArchiver()),
-    downloader: downloaderOnFirstUse(async () => (await import('./fileDownloader/createFileDownloader')).createFileDownloader(settings)),
+    downloader: downloaderOnFirstUse(async () =>
+      (await import('./fileDownloader/createFileDownloader')).createFileDownloader(settings),
+    ),
     network: createNetworkStatus(),
     appState: createAppStateService(),
     device: createDeviceInfo(),

@@ -77,7 +77,8 @@ export function resolveSettings(overrides: Partial<Settings> = {}): Settings {
   for (const [name, value] of Object.entries(defaultSettings)) {
     if (typeof value !== 'number') continue;
     const given = Number(merged[name]);
-    if (!Number.isFinite(given) || given <= 0) throw new Error(`${name} must be a number of milliseconds above 0: ${String(merged[name])}`);
+    if (!Number.isFinite(given) || given <= 0)
+      throw new Error(`${name} must be a number of milliseconds above 0: ${String(merged[name])}`);
     merged[name] = given;
   }
   const settings = merged as unknown as Settings;

@@ -23,7 +23,11 @@ describe('profile', () => {
     expect(profile?.web_site).toBe(profile?.['web-site']);
     const stored = await app.platform.keyValue.getItem('profileData');
     expect(stored).not.toContain(wstoken);
-    expect(JSON.parse(stored ?? '{}')).toMatchObject({ firstname: 'Anna', userid: 17, user_photo: expect.stringMatching(/\?rev=1$/) });
+    expect(JSON.parse(stored ?? '{}')).toMatchObject({
+      firstname: 'Anna',
+      userid: 17,
+      user_photo: expect.stringMatching(/\?rev=1$/),
+    });
   });
 
   it('keeps an empty photo address empty', async () => {
@@ -58,9 +62,18 @@ describe('profile', () => {
   const userInfo = 'local_qor_app_get_user_info';
   it.each([
     ['a refused call (expired token)', () => local.control.expireToken(ANNA.email)],
-    ['a user id without first name', () => local.control.fault({ target: userInfo, kind: 'answer', body: { userid: 17, email: ANNA.email } })],
-    ['a first name without user id', () => local.control.fault({ target: userInfo, kind: 'answer', body: { firstname: 'Anna' } })],
-    ['a first name that is no text', () => local.control.fault({ target: userInfo, kind: 'answer', body: { userid: 17, firstname: 17 } })],
+    [
+      'a user id without first name',
+      () => local.control.fault({ target: userInfo, kind: 'answer', body: { userid: 17, email: ANNA.email } }),
+    ],
+    [
+      'a first name without user id',
+      () => local.control.fault({ target: userInfo, kind: 'answer', body: { firstname: 'Anna' } }),
+    ],
+    [
+      'a first name that is no text',
+      () => local.control.fault({ target: userInfo, kind: 'answer', body: { userid: 17, firstname: 17 } }),
+    ],
     ['a list', () => local.control.fault({ target: userInfo, kind: 'answer', body: [] })],
   ])('neither keeps nor dispatches %s, and logs it', async (_case, breakIt) => {
     const app = await signedIn(ANNA);

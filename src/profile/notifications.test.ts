@@ -51,7 +51,13 @@ describe('notifications', () => {
     local.control.fault({
       target: NOTIFICATIONS,
       kind: 'answer',
-      body: { notifications: [{ ...note, teacher_pic: null }, { ...note, id: null }], unreadcount: 2 },
+      body: {
+        notifications: [
+          { ...note, teacher_pic: null },
+          { ...note, id: null },
+        ],
+        unreadcount: 2,
+      },
     });
     await app.dispatch(asyncGetNotifications());
     expect(app.state().profileScreen).toMatchObject({ notifications: [{ ...note, teacher_pic: '' }], unreadCount: 2 });

@@ -22,12 +22,7 @@ const fresh = [notification(3)];
 
 describe('profileScreen slice', () => {
   it.each<SliceCase<'profileScreen'>>([
-    [
-      'SET_CURRENT_LANGUAGE sets the language name',
-      filled,
-      setCurrentLanguage('English'),
-      { currentLanguage: 'English' },
-    ],
+    ['SET_CURRENT_LANGUAGE sets the language name', filled, setCurrentLanguage('English'), { currentLanguage: 'English' }],
     [
       'ASYNC_GET_NOTIFICATIONS replaces the list and the count',
       filled,

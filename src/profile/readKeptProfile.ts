@@ -31,7 +31,7 @@ export async function readKeptProfile(platform: Pick<Platform, 'keyValue' | 'cre
     return null;
   });
   if (!signedIn || !belongsToSignedIn(profile, signedIn.user)) {
-    debugLog('The kept profile is not the signed-in student\'s');
+    debugLog("The kept profile is not the signed-in student's");
     return null;
   }
   return profile;

@@ -23,10 +23,19 @@ describe('a token the campus site no longer accepts', () => {
     const seenBefore = local.requests().length;
 
     // Home's calls go out together; each is answered with the refusal.
-    await Promise.all([app.dispatch(asyncGetMyCourses()), app.dispatch(asyncGetNotifications()), app.dispatch(asyncGetUserProfileData())]);
+    await Promise.all([
+      app.dispatch(asyncGetMyCourses()),
+      app.dispatch(asyncGetNotifications()),
+      app.dispatch(asyncGetUserProfileData()),
+    ]);
     await app.settle();
 
-    expect(app.state().auth).toMatchObject({ isLoggedIn: false, wstoken: '', studentNotice: 'session-ended', signedOutUserKey: userKey });
+    expect(app.state().auth).toMatchObject({
+      isLoggedIn: false,
+      wstoken: '',
+      studentNotice: 'session-ended',
+      signedOutUserKey: userKey,
+    });
     expect(await app.platform.credentials.read()).toBeNull();
     expect(local.requestNames(seenBefore).filter(name => name === 'local_qor_app_logout')).toHaveLength(1);
   });
@@ -52,7 +61,11 @@ describe('a token the campus site no longer accepts', () => {
 
 describe('a campus site under maintenance', () => {
   it.each([
-    ['the error record of a call', () => local.control.fault({ target: 'local_qor_app_get_student_courses', kind: 'answer', body: exception('sitemaintenance') })],
+    [
+      'the error record of a call',
+      () =>
+        local.control.fault({ target: 'local_qor_app_get_student_courses', kind: 'answer', body: exception('sitemaintenance') }),
+    ],
     ['the page of maintenance switched on at the server', () => local.control.fault({ target: 'site', kind: 'cli-maintenance' })],
   ])('%s: the student is told, and stays signed in', async (_case, switchOn) => {
     const app = await local.createSignedInApp(ANNA);
@@ -64,17 +77,36 @@ describe('a campus site under maintenance', () => {
 
   it('a sign-in during maintenance is told so, and the address is not marked as wrong', async () => {
     const app = local.createApp();
-    local.control.fault({ target: 'token', kind: 'answer', body: { error: 'Site under maintenance', errorcode: 'sitemaintenance' } });
+    local.control.fault({
+      target: 'token',
+      kind: 'answer',
+      body: { error: 'Site under maintenance', errorcode: 'sitemaintenance' },
+    });
     await app.dispatch(asyncGetUserLoginData(ANNA.email, ANNA.password));
     await app.settle();
-    expect(app.state().auth).toMatchObject({ isLoggedIn: false, error: false, incorrectLogin: false, studentNotice: 'maintenance' });
+    expect(app.state().auth).toMatchObject({
+      isLoggedIn: false,
+      error: false,
+      incorrectLogin: false,
+      studentNotice: 'maintenance',
+    });
   });
 });
 
 describe('a campus site that does not answer', () => {
   it.each([
-    ['a call', (app: ReturnType<typeof local.createApp>) => app.dispatch(asyncGetMyCourses()), 'local_qor_app_get_student_courses', /^Fetching the own courses failed: .*did not answer within 300 ms/],
-    ['the sign-in', (app: ReturnType<typeof local.createApp>) => app.dispatch(asyncGetUserLoginData(ANNA.email, ANNA.password)), 'token', /^Sign-in request failed: .*did not answer within 300 ms/],
+    [
+      'a call',
+      (app: ReturnType<typeof local.createApp>) => app.dispatch(asyncGetMyCourses()),
+      'local_qor_app_get_student_courses',
+      /^Fetching the own courses failed: .*did not answer within 300 ms/,
+    ],
+    [
+      'the sign-in',
+      (app: ReturnType<typeof local.createApp>) => app.dispatch(asyncGetUserLoginData(ANNA.email, ANNA.password)),
+      'token',
+      /^Sign-in request failed: .*did not answer within 300 ms/,
+    ],
   ])('%s fails at the bound, as without a connection', async (_case, call, target, logged) => {
     const app = await local.createSignedInApp(ANNA, { settings: { WEB_SERVICE_TIMEOUT_MS: 300 } });
     local.control.fault({ target, kind: 'delay', ms: 60_000 });

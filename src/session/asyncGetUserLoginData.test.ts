@@ -46,19 +46,43 @@ describe('sign-in', () => {
   });
 
   it.each<[string, Fault, Partial<typeof initialAuthState>, string[]]>([
-    ['a token answer with neither token', { target: 'token', kind: 'answer', body: { token: '', status: true } },
-      { error: true, incorrectLogin: true }, ['token']],
-    ['a token answer without private token', { target: 'token', kind: 'omit-privatetoken' }, { error: true, incorrectLogin: false },
-      ['token', 'local_qor_app_get_autologin_key']],
-    ['no auto-login key', { target: 'local_qor_app_get_autologin_key', kind: 'error' }, { error: true },
-      ['token', 'local_qor_app_get_autologin_key']],
-    ['a completion without user', { target: 'local_qor_app_login', kind: 'answer', body: { status: true } }, { error: true },
-      ['token', 'local_qor_app_get_autologin_key', 'local_qor_app_add_user_device', 'local_qor_app_login']],
-    ['a completion that is not JSON', { target: 'local_qor_app_login', kind: 'not-json' }, { error: true },
-      ['token', 'local_qor_app_get_autologin_key', 'local_qor_app_add_user_device', 'local_qor_app_login']],
+    [
+      'a token answer with neither token',
+      { target: 'token', kind: 'answer', body: { token: '', status: true } },
+      { error: true, incorrectLogin: true },
+      ['token'],
+    ],
+    [
+      'a token answer without private token',
+      { target: 'token', kind: 'omit-privatetoken' },
+      { error: true, incorrectLogin: false },
+      ['token', 'local_qor_app_get_autologin_key'],
+    ],
+    [
+      'no auto-login key',
+      { target: 'local_qor_app_get_autologin_key', kind: 'error' },
+      { error: true },
+      ['token', 'local_qor_app_get_autologin_key'],
+    ],
+    [
+      'a completion without user',
+      { target: 'local_qor_app_login', kind: 'answer', body: { status: true } },
+      { error: true },
+      ['token', 'local_qor_app_get_autologin_key', 'local_qor_app_add_user_device', 'local_qor_app_login'],
+    ],
+    [
+      'a completion that is not JSON',
+      { target: 'local_qor_app_login', kind: 'not-json' },
+      { error: true },
+      ['token', 'local_qor_app_get_autologin_key', 'local_qor_app_add_user_device', 'local_qor_app_login'],
+    ],
     ['a token answer that is not JSON', { target: 'token', kind: 'not-json' }, {}, ['token']],
-    ['a device answer that is not JSON', { target: 'local_qor_app_add_user_device', kind: 'not-json' }, {},
-      ['token', 'local_qor_app_get_autologin_key', 'local_qor_app_add_user_device']],
+    [
+      'a device answer that is not JSON',
+      { target: 'local_qor_app_add_user_device', kind: 'not-json' },
+      {},
+      ['token', 'local_qor_app_get_autologin_key', 'local_qor_app_add_user_device'],
+    ],
   ])('with %s: not signed in', async (_case, fault, authChange, requests) => {
     local.control.fault(fault);
     const app = local.createApp();

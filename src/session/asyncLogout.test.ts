@@ -38,7 +38,15 @@ describe('logout', () => {
     expect(logout?.query.map(([name]) => name)).toEqual(['wstoken', 'wsfunction']);
     expect(logout?.form).toEqual([['uuid', uuid]]);
     // The key is kept apart only for the clean-up after a refused sign-in.
-    expect(app.state().auth).toMatchObject({ isLoggedIn: false, firstname: '', wstoken: '', uuid: '', loginKey: '', userKey: '', signedOutUserKey: userKey });
+    expect(app.state().auth).toMatchObject({
+      isLoggedIn: false,
+      firstname: '',
+      wstoken: '',
+      uuid: '',
+      loginKey: '',
+      userKey: '',
+      signedOutUserKey: userKey,
+    });
     expect(await app.platform.credentials.read()).toBeNull();
     expect(await app.platform.files.list(userFolder)).toEqual(['NDIzQmFzaWNz_vorly.zip']);
     expect(await app.platform.keyValue.getAllKeys()).toEqual(['saved_available_app_structure']);
@@ -46,14 +54,17 @@ describe('logout', () => {
     // The campus site has ended this device's session.
     const again = local.createApp();
     await again.dispatch(asyncGetUserLoginData(ANNA.email, ANNA.password));
-    const check = await fetch(`${local.url}/webservice/rest/server.php?wstoken=${again.state().auth.wstoken}&wsfunction=local_qor_app_check_user_device_login&moodlewsrestformat=json`, {
-      method: 'POST',
-      body: (() => {
-        const form = new FormData();
-        form.append('uuid', uuid);
-        return form;
-      })(),
-    });
+    const check = await fetch(
+      `${local.url}/webservice/rest/server.php?wstoken=${again.state().auth.wstoken}&wsfunction=local_qor_app_check_user_device_login&moodlewsrestformat=json`,
+      {
+        method: 'POST',
+        body: (() => {
+          const form = new FormData();
+          form.append('uuid', uuid);
+          return form;
+        })(),
+      },
+    );
     expect(await check.json()).toBe(false);
   });
 

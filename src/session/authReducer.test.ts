@@ -65,12 +65,7 @@ describe('auth slice', () => {
       restoreDataFromServer('token-new'),
       { wstoken: 'token-new', savedDataAlreadyInUse: false, internetInfoScreenIsOpened: false },
     ],
-    [
-      'GET_DEMO_USER_LOGIN_DATA takes the guest token',
-      filled,
-      getDemoUserLoginData('token-guest'),
-      { wstoken: 'token-guest' },
-    ],
+    ['GET_DEMO_USER_LOGIN_DATA takes the guest token', filled, getDemoUserLoginData('token-guest'), { wstoken: 'token-guest' }],
     [
       'SAVE_TRIAL_USER_DATA puts in the guest identifiers',
       filled,
@@ -83,7 +78,7 @@ describe('auth slice', () => {
       },
     ],
     [
-      'STUDENT_SIGNED_OUT forgets the user key and keeps it apart as the last student\'s',
+      "STUDENT_SIGNED_OUT forgets the user key and keeps it apart as the last student's",
       filled,
       studentSignedOut(),
       { userKey: '', signedOutUserKey: 'dXNlcl9rZXlfYW5uYV8xNw==' },

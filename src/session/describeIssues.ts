@@ -7,6 +7,8 @@ import * as v from 'valibot';
  */
 export function describeIssues(issues: readonly v.BaseIssue<unknown>[]): string {
   return issues
-    .map(issue => `${v.getDotPath(issue) ?? 'the value'}: ${issue.expected === null ? issue.message : `expected ${issue.expected}`}`)
+    .map(
+      issue => `${v.getDotPath(issue) ?? 'the value'}: ${issue.expected === null ? issue.message : `expected ${issue.expected}`}`,
+    )
     .join('; ');
 }

@@ -21,7 +21,13 @@ async function annaOffline(daysAgo: number | null) {
   await signInAnna(app);
   app.dispatch(getUserProfileData({ firstname: 'Anna', userid: 17 }, false));
   await app.platform.files.writeText(['tessel_app', annaKey, 'NDIzQmFzaWNz_vorly.zip'], 'archive');
-  await app.platform.keyValue.setItem('saved_available_app_structure', JSON.stringify([{ userKey: annaKey, id: 42 }, { userKey: otherKey, id: 7 }]));
+  await app.platform.keyValue.setItem(
+    'saved_available_app_structure',
+    JSON.stringify([
+      { userKey: annaKey, id: 42 },
+      { userKey: otherKey, id: 7 },
+    ]),
+  );
   if (daysAgo !== null) await app.platform.keyValue.setItem('offline_time', String(Date.now() - daysAgo * DAY));
   app.platform.setOnline(false);
   return app;
@@ -108,7 +114,9 @@ describe('the next sign-in after a forced logout', () => {
     app.dispatch(getUserProfileData({ firstname: 'Anna', userid: 17 }, false));
     await app.dispatch(handleUserKeyChange());
     await app.settle();
-    const structures = JSON.parse((await app.platform.keyValue.getItem('saved_available_app_structure')) ?? '[]') as { userKey: string }[];
+    const structures = JSON.parse((await app.platform.keyValue.getItem('saved_available_app_structure')) ?? '[]') as {
+      userKey: string;
+    }[];
     return {
       app,
       downloads: await app.platform.files.list(['tessel_app', annaKey]),

@@ -92,7 +92,10 @@ const courseListItem = v.looseObject({
 const courseList = recordByRecord('a course', courseListItem);
 
 /** A catalogue list, where the campus site's null stands for none. */
-const courseListOrNone = v.pipe(v.nullable(courseList), v.transform(courses => courses ?? []));
+const courseListOrNone = v.pipe(
+  v.nullable(courseList),
+  v.transform(courses => courses ?? []),
+);
 
 /** A search answer; a half the campus site leaves out has no matches. */
 const searchAnswer = v.looseObject({
@@ -118,7 +121,10 @@ const notificationsAnswer = v.pipe(
   v.looseObject({
     notifications: v.optional(recordByRecord('a notification', notificationRecord), []),
     // The campus site's null is no count.
-    unreadcount: v.pipe(v.optional(v.nullable(v.number()), 0), v.transform(count => count ?? 0)),
+    unreadcount: v.pipe(
+      v.optional(v.nullable(v.number()), 0),
+      v.transform(count => count ?? 0),
+    ),
   }),
 );
 
@@ -173,7 +179,10 @@ export const platformFunctions = {
   core_message_mark_all_notifications_as_read: {
     method: 'GET',
     queryOrder: 'recipient-first',
-    answer: v.pipe(v.unknown(), v.check(answer => answer !== false, 'the notifications were not marked as read')),
+    answer: v.pipe(
+      v.unknown(),
+      v.check(answer => answer !== false, 'the notifications were not marked as read'),
+    ),
   },
   // The path of the SCORM chapter's page on the campus site.
   start_scorm_dowload_from_app: { method: 'POST', answer: v.string() },
@@ -189,7 +198,9 @@ export function decodeAnswer<Value>(schema: v.GenericSchema<unknown, Value>, ans
   const record = v.safeParse(errorRecord, answer);
   if (record.success) return { kind: 'error-record', record: record.output };
   const decoded = v.safeParse(schema, answer);
-  return decoded.success ? { kind: 'ok', value: decoded.output } : { kind: 'unreadable', problem: describeIssues(decoded.issues) };
+  return decoded.success
+    ? { kind: 'ok', value: decoded.output }
+    : { kind: 'unreadable', problem: describeIssues(decoded.issues) };
 }
 
 /**
@@ -201,7 +212,10 @@ function noteUnexpected(platform: object, source: string, answer: PlatformAnswer
     const { errorcode } = answer.record;
     const signal = signalOfErrorCode(errorcode, token);
     if (signal) sendCampusSignal(platform, signal);
-    debugLog(`${source} answered with the error record ${errorcode}`, 'message' in answer.record ? answer.record.message : answer.record.error);
+    debugLog(
+      `${source} answered with the error record ${errorcode}`,
+      'message' in answer.record ? answer.record.message : answer.record.error,
+    );
   } else if (answer.kind === 'unreadable') {
     debugLog(`${source} answered in an unexpected form`, answer.problem);
   }

@@ -9,7 +9,10 @@ import { requestText, webServiceRequest } from './webService';
 /** Tells the campus site that this device signs out; a failure is only logged, nobody waits for it. */
 async function logOutRequest(platform: Platform, token: string, uuid: string): Promise<void> {
   try {
-    await requestText(platform, webServiceRequest(platform, platformFunctionCall('local_qor_app_logout', token, [['uuid', uuid]])));
+    await requestText(
+      platform,
+      webServiceRequest(platform, platformFunctionCall('local_qor_app_logout', token, [['uuid', uuid]])),
+    );
   } catch (error) {
     debugLog('Logout request failed', error);
   }

@@ -32,7 +32,12 @@ export function BackControl({
   const Arrow = isUnitScreen ? UnitScreenArrowDrawing : BackArrowDrawing;
 
   return (
-    <View style={[styles.control, isAudioPlayer && [styles.fixed, { top: (isTablet ? 52 : 24) + insets.top, left: 24 + insets.left }]]}>
+    <View
+      style={[
+        styles.control,
+        isAudioPlayer && [styles.fixed, { top: (isTablet ? 52 : 24) + insets.top, left: 24 + insets.left }],
+      ]}
+    >
       <PressableControl
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? label('Back')}

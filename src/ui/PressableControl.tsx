@@ -2,8 +2,10 @@ import type { ReactNode } from 'react';
 import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 import { touchAreaAround } from './touchArea';
 
-export interface PressableControlProps
-  extends Omit<PressableProps, 'children' | 'style' | 'accessibilityRole' | 'accessibilityLabel'> {
+export interface PressableControlProps extends Omit<
+  PressableProps,
+  'children' | 'style' | 'accessibilityRole' | 'accessibilityLabel'
+> {
   accessibilityRole: 'button' | 'link' | 'tab';
   /**
    * For a drawing alone, the name from the label table. A control that shows texts goes without:

@@ -22,7 +22,13 @@ export interface PressableTextProps {
 export function PressableText({ children, onPress, fontSize = 16, withArrow = false, style, testID }: PressableTextProps) {
   return (
     <View style={style}>
-      <PressableControl accessibilityRole="link" accessibilityLabel={children} onPress={onPress} drawnSize={{ height: fontSize }} testID={testID}>
+      <PressableControl
+        accessibilityRole="link"
+        accessibilityLabel={children}
+        onPress={onPress}
+        drawnSize={{ height: fontSize }}
+        testID={testID}
+      >
         {pressed => {
           const color = pressed ? palette.green : palette.blue;
           return (

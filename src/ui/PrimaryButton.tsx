@@ -16,13 +16,7 @@ export interface PrimaryButtonProps {
   testID?: string;
 }
 
-export function PrimaryButton({
-  textKey,
-  onPress,
-  disabled = false,
-  busy = false,
-  testID,
-}: PrimaryButtonProps) {
+export function PrimaryButton({ textKey, onPress, disabled = false, busy = false, testID }: PrimaryButtonProps) {
   const { t } = useT();
   const text = t(textKey);
 

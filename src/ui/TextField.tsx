@@ -66,12 +66,7 @@ export function TextField({
 
   return (
     <View style={styles.field}>
-      <View
-        style={[
-          styles.box,
-          isError ? styles.errorEdge : isFocused && hasText ? styles.focusedEdge : undefined,
-        ]}
-      >
+      <View style={[styles.box, isError ? styles.errorEdge : isFocused && hasText ? styles.focusedEdge : undefined]}>
         {label !== undefined && <AppText style={styles.label}>{label}</AppText>}
         <View style={styles.inputRow}>
           <TextInput

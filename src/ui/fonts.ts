@@ -1,10 +1,5 @@
+import type { FontFamily } from './fontFamily';
 import { loadFontFamily } from './loadFontFamily';
-
-export interface FontFamily {
-  family: string;
-  /** The generic family shown where the font file is missing. */
-  fallback: 'serif' | 'sans-serif';
-}
 
 export const fontFamilies = {
   fraunces: { family: 'Fraunces-SemiBold', fallback: 'serif' },

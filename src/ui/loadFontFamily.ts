@@ -1,4 +1,4 @@
-import type { FontFamily } from './fonts';
+import type { FontFamily } from './fontFamily';
 
 /**
  * On phones the font files are linked into the app under their family names, and a text style

@@ -6,10 +6,11 @@ import sansBoldLatinExt from '@fontsource/source-sans-pro/files/source-sans-pro-
 import sansCyrillic from '@fontsource/source-sans-pro/files/source-sans-pro-cyrillic-400-normal.woff2';
 import sansLatin from '@fontsource/source-sans-pro/files/source-sans-pro-latin-400-normal.woff2';
 import sansLatinExt from '@fontsource/source-sans-pro/files/source-sans-pro-latin-ext-400-normal.woff2';
-import type { FontFamily } from './fonts';
+import type { FontFamily } from './fontFamily';
 
 // The browser fetches a subset only when a text on the page needs one of its characters.
-const LATIN = 'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
+const LATIN =
+  'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
 const LATIN_EXT = 'U+0100-02AF,U+1E00-1E9F,U+1EF2-1EFF,U+2020,U+20A0-20AB,U+20AD-20CF,U+2113,U+2C60-2C7F,U+A720-A7FF';
 // One text of the English table holds a Cyrillic letter.
 const CYRILLIC = 'U+0400-045F,U+0490-0491,U+04B0-04B1,U+2116';

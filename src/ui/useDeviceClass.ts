@@ -9,8 +9,5 @@ export function useDeviceClass(): DeviceClass {
   const { height } = useWindowDimensions();
   const deviceType = device.deviceType();
   const systemName = device.systemName();
-  return useMemo(
-    () => deviceClassOf({ deviceType, systemName, windowHeight: height }),
-    [deviceType, systemName, height],
-  );
+  return useMemo(() => deviceClassOf({ deviceType, systemName, windowHeight: height }), [deviceType, systemName, height]);
 }

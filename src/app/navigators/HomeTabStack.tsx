@@ -5,7 +5,10 @@ import type { HomeTabStackParamList } from '../../navigation/routes';
 import { useStackProps } from './useStackProps';
 
 const Stack = createStack<HomeTabStackParamList>();
-const AvailableCoursesScreen = lazyScreen(() => import('../../screens/catalogue/AvailableCoursesScreen'), 'AvailableCoursesScreen');
+const AvailableCoursesScreen = lazyScreen(
+  () => import('../../screens/catalogue/AvailableCoursesScreen'),
+  'AvailableCoursesScreen',
+);
 const InformationScreen = lazyScreen(() => import('../../screens/signin/InformationScreen'), 'InformationScreen');
 const SearchScreen = lazyScreen(() => import('../../screens/catalogue/SearchScreen'), 'SearchScreen');
 const SearchResultScreen = lazyScreen(() => import('../../screens/catalogue/SearchResultScreen'), 'SearchResultScreen');

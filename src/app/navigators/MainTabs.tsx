@@ -16,7 +16,15 @@ import { renderScreenLayout } from './ScreenLayout';
 
 const Tabs = createBottomTabNavigator<MainTabsParamList>();
 
-function TabIcon({ Icon, focused, marked = false }: { Icon: ComponentType<{ color: string }>; focused: boolean; marked?: boolean }) {
+function TabIcon({
+  Icon,
+  focused,
+  marked = false,
+}: {
+  Icon: ComponentType<{ color: string }>;
+  focused: boolean;
+  marked?: boolean;
+}) {
   return (
     <View style={styles.icon}>
       <Icon color={focused ? palette['green-primary'] : palette.gray} />

@@ -11,7 +11,10 @@ const LoginScreen = lazyScreen(() => import('../../screens/signin/LoginScreen'),
 const ForgotPasswordScreen = lazyScreen(() => import('../../screens/signin/ForgotPasswordScreen'), 'ForgotPasswordScreen');
 const CheckEmailScreen = lazyScreen(() => import('../../screens/signin/CheckEmailScreen'), 'CheckEmailScreen');
 const TrialDemoScreen = lazyScreen(() => import('../../screens/catalogue/TrialDemoScreen'), 'TrialDemoScreen');
-const AvailableCoursesScreen = lazyScreen(() => import('../../screens/catalogue/AvailableCoursesScreen'), 'AvailableCoursesScreen');
+const AvailableCoursesScreen = lazyScreen(
+  () => import('../../screens/catalogue/AvailableCoursesScreen'),
+  'AvailableCoursesScreen',
+);
 const SearchScreen = lazyScreen(() => import('../../screens/catalogue/SearchScreen'), 'SearchScreen');
 const SearchResultScreen = lazyScreen(() => import('../../screens/catalogue/SearchResultScreen'), 'SearchResultScreen');
 const PdfScreenStack = lazyScreen(() => import('./PdfScreenStack'), 'PdfScreenStack');

@@ -26,13 +26,10 @@ interface WebStackOptions {
 /** No events beyond those of every navigator: focus, blur, state, beforeRemove. */
 type WebStackEventMap = Record<never, never>;
 
-type WebStackNavigationProp<ParamList extends ParamListBase, RouteName extends keyof ParamList = keyof ParamList> = NavigationProp<
-  ParamList,
-  RouteName,
-  undefined,
-  StackNavigationState<ParamList>,
-  WebStackOptions
-> &
+type WebStackNavigationProp<
+  ParamList extends ParamListBase,
+  RouteName extends keyof ParamList = keyof ParamList,
+> = NavigationProp<ParamList, RouteName, undefined, StackNavigationState<ParamList>, WebStackOptions> &
   StackActionHelpers<ParamList>;
 
 type WebStackProps = DefaultNavigatorOptions<
@@ -52,7 +49,15 @@ type TabPressEvent = EventArg<'tabPress', true>;
  * and gesture machinery that no screen here uses. Every route of the stack stays mounted, as on
  * phones, and only the top one is shown.
  */
-function WebStackNavigator({ id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout }: WebStackProps) {
+function WebStackNavigator({
+  id,
+  initialRouteName,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+}: WebStackProps) {
   const { state, descriptors, navigation, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
@@ -89,7 +94,7 @@ function WebStackNavigator({ id, initialRouteName, children, layout, screenListe
           {descriptors[route.key]!.render()}
         </View>
       ))}
-    </View>
+    </View>,
   );
 }
 

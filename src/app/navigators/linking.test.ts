@@ -51,7 +51,7 @@ function writtenAddress(opened: State, config: Parameters<typeof getPathFromStat
 const allPaths = maps.flatMap(({ stack, config }) =>
   pathsOf(config.screens as Record<string, string | PathConfigNode>).map(entry => ({ ...entry, stack, config })),
 );
-const [signedOut, signedIn] = maps.map(({ config }) => config) as [typeof maps[0]['config'], typeof maps[0]['config']];
+const [signedOut, signedIn] = maps.map(({ config }) => config) as [(typeof maps)[0]['config'], (typeof maps)[0]['config']];
 
 describe('the address of each screen', () => {
   it.each(maps)('is its own, $stack: no two routes share a path', ({ config }) => {
@@ -78,16 +78,31 @@ describe('the address of each screen', () => {
 
   // Back or forward across a sign-in or a logout lands on an address of the stack not shown.
   it.each([
-    ['signed in', signedInLinking!, ['/', '/intro', '/login', '/trial/courses', '/no-connection', '/nowhere'], ['Main', 'Home', 'HomeStack'], '/home'],
-    ['signed out', signedOutLinking!, ['/home', '/home/courses', '/profile/settings', '/my-courses/unit', '/nowhere'], ['StartScreen'], '/'],
-  ])('%s, an address of the other stack opens the first screen of this one, under that screen\'s address', (_stack, linking, paths, chain, ownPath) => {
-    const config = linking.config!;
-    for (const path of paths) {
-      const state = linking.getStateFromPath!(path, config);
-      expect(focusedChain(state).chain, path).toEqual(chain);
-      expect(writtenAddress(state!, config), path).toBe(ownPath);
-    }
-  });
+    [
+      'signed in',
+      signedInLinking!,
+      ['/', '/intro', '/login', '/trial/courses', '/no-connection', '/nowhere'],
+      ['Main', 'Home', 'HomeStack'],
+      '/home',
+    ],
+    [
+      'signed out',
+      signedOutLinking!,
+      ['/home', '/home/courses', '/profile/settings', '/my-courses/unit', '/nowhere'],
+      ['StartScreen'],
+      '/',
+    ],
+  ])(
+    "%s, an address of the other stack opens the first screen of this one, under that screen's address",
+    (_stack, linking, paths, chain, ownPath) => {
+      const config = linking.config!;
+      for (const path of paths) {
+        const state = linking.getStateFromPath!(path, config);
+        expect(focusedChain(state).chain, path).toEqual(chain);
+        expect(writtenAddress(state!, config), path).toBe(ownPath);
+      }
+    },
+  );
 
   it.each(allPaths)('$stack, $path is an address of its own stack and kept as it is', ({ path, chain, stack }) => {
     const linking = stack === 'signed in' ? signedInLinking! : signedOutLinking!;

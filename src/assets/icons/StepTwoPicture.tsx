@@ -14,7 +14,13 @@ export function StepTwoPicture({ width, height }: { width: number; height: numbe
         strokeWidth={3}
         strokeLinejoin="round"
       />
-      <Path d="M60 32v40M48 61l12 12 12-12" stroke={palette['green-primary']} strokeWidth={5} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M60 32v40M48 61l12 12 12-12"
+        stroke={palette['green-primary']}
+        strokeWidth={5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
       <Path d="M30 80v12h60V80" stroke={palette['gray-dark']} strokeWidth={3.5} strokeLinecap="round" strokeLinejoin="round" />
       <Circle cx={100} cy={66} r={11} fill={palette.green} />
       <Path d="M95 66l3.5 3.5L105 63" stroke={palette.white} strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round" />

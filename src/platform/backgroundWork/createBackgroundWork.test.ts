@@ -28,10 +28,16 @@ describe('background work', () => {
     const first = deferred();
     const second = deferred();
     const done: string[] = [];
-    background.start('First failed', first.promise.then(() => {
-      background.start('Second failed', second.promise.then(() => done.push('second')));
-      done.push('first');
-    }));
+    background.start(
+      'First failed',
+      first.promise.then(() => {
+        background.start(
+          'Second failed',
+          second.promise.then(() => done.push('second')),
+        );
+        done.push('first');
+      }),
+    );
     const settled = background.settle().then(() => done.push('settled'));
     first.resolve();
     await everythingQueued();

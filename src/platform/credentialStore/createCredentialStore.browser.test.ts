@@ -27,7 +27,9 @@ describe('credential store encrypted in IndexedDB', () => {
 
   it('keeps its key where script can use it but never read it out', async () => {
     await createCredentialStore().write(SIGNED_IN_PAIR);
-    const keys = (await Promise.all((await credentials.keys()).map(key => credentials.get(key)))).filter(value => value instanceof CryptoKey);
+    const keys = (await Promise.all((await credentials.keys()).map(key => credentials.get(key)))).filter(
+      value => value instanceof CryptoKey,
+    );
     expect(keys).toHaveLength(1);
     for (const key of keys) {
       expect(key.extractable).toBe(false);

@@ -30,20 +30,17 @@ const JSON_LEVELS = [
 // "name":"value" of a record and ["name","value"] of a list of form fields, at each level
 const jsonValues = JSON_LEVELS.map(({ quote, quotePattern: q, char }) => ({
   quote,
-  pattern: new RegExp(`((?:${q}(?:${namePattern})${q}\\s*:|\\[\\s*${q}(?:${namePattern})${q}\\s*,)\\s*)${q}(?:${char})*${q}`, 'gi'),
+  pattern: new RegExp(
+    `((?:${q}(?:${namePattern})${q}\\s*:|\\[\\s*${q}(?:${namePattern})${q}\\s*,)\\s*)${q}(?:${char})*${q}`,
+    'gi',
+  ),
 }));
 
 export function registerSecret(value: string | null | undefined): void {
   // Very short values would mask ordinary words; real tokens and keys are long.
   if (!value || value.length < 4) return;
   const escaped = JSON.stringify(value).slice(1, -1);
-  const forms = [
-    value,
-    encodeURIComponent(value),
-    formEncoded(value),
-    escaped,
-    JSON.stringify(escaped).slice(1, -1),
-  ];
+  const forms = [value, encodeURIComponent(value), formEncoded(value), escaped, JSON.stringify(escaped).slice(1, -1)];
   // Longest first, so that no form is left half masked by a shorter one inside it.
   secretForms = [...new Set([...secretForms, ...forms])].sort((a, b) => b.length - a.length);
 }
@@ -57,7 +54,8 @@ function formEncoded(value: string): string {
 
 export function redact(text: string): string {
   let out = text.replace(queryValue, `$1${MASK}`);
-  for (const { quote, pattern } of jsonValues) out = out.replace(pattern, (_match, name: string) => `${name}${quote}${MASK}${quote}`);
+  for (const { quote, pattern } of jsonValues)
+    out = out.replace(pattern, (_match, name: string) => `${name}${quote}${MASK}${quote}`);
   for (const secret of secretForms) out = out.split(secret).join(MASK);
   return out;
 }

@@ -53,8 +53,18 @@ describe('describeUserAgent', () => {
       ],
       platform: 'macOS',
     };
-    expect(describeUserAgent(userAgent, data)).toEqual({ brand: 'Google Chrome', model: 'Google Chrome 126 on macOS', version: '126' });
-    const chromium = { brands: [{ brand: 'Not:A-Brand', version: '8' }, { brand: 'Chromium', version: '156' }], platform: 'macOS' };
+    expect(describeUserAgent(userAgent, data)).toEqual({
+      brand: 'Google Chrome',
+      model: 'Google Chrome 126 on macOS',
+      version: '126',
+    });
+    const chromium = {
+      brands: [
+        { brand: 'Not:A-Brand', version: '8' },
+        { brand: 'Chromium', version: '156' },
+      ],
+      platform: 'macOS',
+    };
     expect(describeUserAgent(userAgent, chromium)).toEqual({ brand: 'Chromium', model: 'Chromium 156 on macOS', version: '156' });
   });
 });

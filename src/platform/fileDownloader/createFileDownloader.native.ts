@@ -136,7 +136,8 @@ async function download({ url, to, expected, signal, onProgress }: Download, idl
     await removeIfThere(answer);
   } else if (status === 200) {
     const head = await headOf(answer);
-    if (isNotTheFile(header(response, 'content-type'), head, expected)) return refuse({ kind: 'not-the-file', errorcode: errorCodeOf(head) });
+    if (isNotTheFile(header(response, 'content-type'), head, expected))
+      return refuse({ kind: 'not-the-file', errorcode: errorCodeOf(head) });
     await removeIfThere(part);
     await fs.mv(answer, part);
     const validatorOfAnswer = validatorOf(response);

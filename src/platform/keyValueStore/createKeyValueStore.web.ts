@@ -24,7 +24,9 @@ async function moveEarlierEntries(storage: AsyncStorage): Promise<void> {
 export function createKeyValueStore(): KeyValueStore {
   const storage = createAsyncStorage(DATABASE);
   // A failed move leaves the earlier entries where they are, for the next start to try again.
-  const moved = moveEarlierEntries(storage).catch(error => debugLog('Moving the stored entries of an earlier version failed', error));
+  const moved = moveEarlierEntries(storage).catch(error =>
+    debugLog('Moving the stored entries of an earlier version failed', error),
+  );
   const afterMove =
     <Args extends unknown[], Result>(step: (...args: Args) => Promise<Result>) =>
     async (...args: Args) => {

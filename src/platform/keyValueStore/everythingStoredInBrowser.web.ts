@@ -20,7 +20,9 @@ export async function everythingStoredInBrowser(): Promise<string[]> {
 }
 
 function bytesAsText(buffer: ArrayBufferLike | ArrayBufferView): string {
-  const bytes = ArrayBuffer.isView(buffer) ? new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength) : new Uint8Array(buffer);
+  const bytes = ArrayBuffer.isView(buffer)
+    ? new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength)
+    : new Uint8Array(buffer);
   return Array.from(bytes, byte => String.fromCharCode(byte)).join('');
 }
 

@@ -40,7 +40,11 @@ export function keyValueStoreContract(adapter: string, open: () => KeyValueStore
       ['a Base64 user key with "/", "+" and "="', 'dXNlcl9rZXlfYW5uYV8/Mg+=lang', 'de'],
       ['letters beyond ASCII and quotes', 'profileData', '{"firstname":"Jörg \\"J\\" 🎓","city":"Zürich"}'],
       ['line breaks and blanks', 'key with blanks', ' two\nlines\r\n'],
-      ['a long text', 'saved_available_app_structure', JSON.stringify(Array.from({ length: 2000 }, (_, index) => ({ index, title: `Unit ${index}` })))],
+      [
+        'a long text',
+        'saved_available_app_structure',
+        JSON.stringify(Array.from({ length: 2000 }, (_, index) => ({ index, title: `Unit ${index}` }))),
+      ],
     ])('keeps %s exactly', async (_case, key, value) => {
       await open().setItem(key, value);
       expect(await open().getItem(key)).toBe(value);
@@ -56,7 +60,11 @@ export function keyValueStoreContract(adapter: string, open: () => KeyValueStore
 
     it('applies changes of one key started at once in the order they were started', async () => {
       const store = open();
-      await Promise.all([store.setItem('offline_time', '1'), store.removeItem('offline_time'), store.setItem('offline_time', '2')]);
+      await Promise.all([
+        store.setItem('offline_time', '1'),
+        store.removeItem('offline_time'),
+        store.setItem('offline_time', '2'),
+      ]);
       expect(await open().getItem('offline_time')).toBe('2');
       await Promise.all([store.setItem('offline_time', '3'), store.removeItem('offline_time')]);
       expect(await open().getItem('offline_time')).toBeNull();

@@ -14,7 +14,6 @@ export interface TextTables {
   labels: { en: TextTable; de: TextTable };
 }
 
-
 export interface Localisation {
   /** The instance the screens read through react-i18next; the root view provides it. */
   readonly i18n: i18n;

@@ -1,7 +1,6 @@
 import i18next, { type I18nFormatModule } from 'i18next';
 import { LABELS, TEXTS, type Localisation, type TextTables } from './Localisation';
 
-
 /**
  * Texts are shown exactly as the tables give them, and so are the data that pass through the
  * lookup (course categories, step titles): no interpolation, no nesting, so "Marketing $t(Settings)"
@@ -11,7 +10,6 @@ const shownAsWritten: I18nFormatModule & { parse(text: string): string } = {
   type: 'i18nFormat',
   parse: text => text,
 };
-
 
 /**
  * The app's texts: English and German tables, English as the fallback for a missing key or an

@@ -41,7 +41,8 @@ const run = (program: string, args: string[], cwd?: string) =>
 
 /** Files that other programs pack or unpacked: real names in a plain folder. */
 async function expectFolderHolds(folder: string, chapters = CHAPTERS): Promise<void> {
-  for (const { name, bytes } of chapters) expect(sameBytes(new Uint8Array(await readFile(join(folder, name))), bytes), name).toBe(true);
+  for (const { name, bytes } of chapters)
+    expect(sameBytes(new Uint8Array(await readFile(join(folder, name))), bytes), name).toBe(true);
 }
 
 describe('zip archiver against other programs', () => {

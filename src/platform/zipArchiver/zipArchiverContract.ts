@@ -1,13 +1,7 @@
 import { Uint8ArrayReader, Uint8ArrayWriter, ZipWriter } from '@zip.js/zip.js';
 import { describe, expect, it } from 'vitest';
 import type { FilePath, FileSystem } from '../fileSystem/FileSystem';
-import {
-  WRITING_SUFFIX,
-  ZipArchiverError,
-  type ArchiveSource,
-  type ZipArchiver,
-  type ZipArchiverErrorKind,
-} from './ZipArchiver';
+import { WRITING_SUFFIX, ZipArchiverError, type ArchiveSource, type ZipArchiver, type ZipArchiverErrorKind } from './ZipArchiver';
 
 /** One test's device: the archiver, its file system, and byte access to the same files. */
 export interface ZipArchiverDevice {

@@ -15,7 +15,11 @@ export function BlockHeader({ titleKey, onSeeMore }: { titleKey: string; onSeeMo
       <AppText accessibilityRole="header" style={[styles.title, isTablet && styles.titleTablet]}>
         {t(titleKey)}
       </AppText>
-      {onSeeMore ? <PressableText onPress={onSeeMore} fontSize={isTablet ? 18 : 15}>{t('See more')}</PressableText> : null}
+      {onSeeMore ? (
+        <PressableText onPress={onSeeMore} fontSize={isTablet ? 18 : 15}>
+          {t('See more')}
+        </PressableText>
+      ) : null}
     </View>
   );
 }

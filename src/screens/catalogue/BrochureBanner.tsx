@@ -32,7 +32,14 @@ export function BrochureBanner() {
 }
 
 const styles = StyleSheet.create({
-  banner: { minHeight: 120, borderRadius: 16, backgroundColor: palette.beige, padding: 20, justifyContent: 'center', overflow: 'hidden' },
+  banner: {
+    minHeight: 120,
+    borderRadius: 16,
+    backgroundColor: palette.beige,
+    padding: 20,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   bannerTablet: { minHeight: 190 },
   picture: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, maxWidth: '65%' },

@@ -105,7 +105,15 @@ export function CourseCard({ course, onPress, onFocus, variant, accessibilityRol
  * The course's picture, or the built-in placeholder when it has none or when it cannot be
  * loaded (offline, or gone from the campus site), so that no card shows an empty box.
  */
-function CoursePicture({ img, size, style }: { img?: string; size: { width?: number; height: number }; style?: StyleProp<ViewStyle> }) {
+function CoursePicture({
+  img,
+  size,
+  style,
+}: {
+  img?: string;
+  size: { width?: number; height: number };
+  style?: StyleProp<ViewStyle>;
+}) {
   const [failedImg, setFailedImg] = useState<string>();
   return (
     <Decoration style={[styles.picture, size, style]}>

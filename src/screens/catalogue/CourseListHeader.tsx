@@ -14,7 +14,11 @@ export function CourseListHeader({ titleKey, centred = false }: { titleKey: stri
   return (
     <View style={styles.header}>
       <ScreenBackControl />
-      <AppText accessibilityRole="header" numberOfLines={1} style={[styles.title, centred && styles.centred, isTablet && styles.titleTablet]}>
+      <AppText
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.title, centred && styles.centred, isTablet && styles.titleTablet]}
+      >
         {t(titleKey)}
       </AppText>
       {/* Balances the back control so that a centred title sits in the middle of the screen. */}

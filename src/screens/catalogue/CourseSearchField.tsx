@@ -12,7 +12,12 @@ export function CourseSearchField({ onPress }: { onPress: () => void }) {
   const { t } = useT();
   const text = t('Course search');
   return (
-    <PressableControl accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={pressed => [styles.box, pressed && styles.pressed]}>
+    <PressableControl
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={pressed => [styles.box, pressed && styles.pressed]}
+    >
       {pressed => (
         <>
           <SearchSymbolDrawing color={pressed ? palette.green : palette['gray-light']} />

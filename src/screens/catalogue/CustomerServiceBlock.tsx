@@ -41,7 +41,9 @@ export function CustomerServiceBlock() {
               drawnSize={{ height: numberSize }}
               onPress={() => platform.background.start('Opening the dialler failed', platform.launcher.openUrl(`tel:${number}`))}
             >
-              {pressed => <AppText style={[styles.number, { fontSize: numberSize }, pressed && styles.pressed]}>{number}</AppText>}
+              {pressed => (
+                <AppText style={[styles.number, { fontSize: numberSize }, pressed && styles.pressed]}>{number}</AppText>
+              )}
             </PressableControl>
           </View>
         ))}

@@ -35,7 +35,11 @@ export function HomeScreen() {
             <GreetingPicture width={isTablet ? 260 : 160} height={isTablet ? 260 : 160} />
           </Decoration>
           <View style={styles.bannerText}>
-            <AppText accessibilityRole="header" numberOfLines={greetingLines} style={[styles.greeting, isTablet && styles.greetingTablet]}>
+            <AppText
+              accessibilityRole="header"
+              numberOfLines={greetingLines}
+              style={[styles.greeting, isTablet && styles.greetingTablet]}
+            >
               {`Hi ${firstname}!`}
             </AppText>
             <AppText style={styles.welcome}>Willkommen zur offline</AppText>

@@ -17,7 +17,10 @@ export function OnlineCampusBlock() {
   const { label } = useT();
   const { isTablet } = useDeviceClass();
   const openCampus = () =>
-    platform.background.start('Opening the campus site failed', platform.launcher.openUrl(`${platform.settings.API_URL}/login/index.php`));
+    platform.background.start(
+      'Opening the campus site failed',
+      platform.launcher.openUrl(`${platform.settings.API_URL}/login/index.php`),
+    );
   return (
     <View style={styles.block} testID="online-campus-block">
       <Decoration style={styles.picture}>

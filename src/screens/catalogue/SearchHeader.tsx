@@ -32,7 +32,8 @@ export function SearchHeader() {
   const [isFocused, setIsFocused] = useState(false);
   const hasText = text !== '';
 
-  const search = (typed: string) => platform.background.start('Searching the courses failed', dispatch(asyncGetSearchResults(typed)));
+  const search = (typed: string) =>
+    platform.background.start('Searching the courses failed', dispatch(asyncGetSearchResults(typed)));
   const showResults = () => {
     search(text);
     navigation.navigate('SearchResultScreen');

@@ -14,7 +14,13 @@ const TAB_TEXT_KEYS: readonly (readonly [SearchResultTab, string])[] = [
 ];
 
 /** Which results show: both halves, the own courses or the available ones. The selected tab is underlined. */
-export function SearchResultTabs({ selected, onSelect }: { selected: SearchResultTab; onSelect: (tab: SearchResultTab) => void }) {
+export function SearchResultTabs({
+  selected,
+  onSelect,
+}: {
+  selected: SearchResultTab;
+  onSelect: (tab: SearchResultTab) => void;
+}) {
   const { t } = useT();
   return (
     <View accessibilityRole="tablist" style={styles.row}>
@@ -43,7 +49,14 @@ export function SearchResultTabs({ selected, onSelect }: { selected: SearchResul
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette['gray-out'] },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48, borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
   selected: { borderBottomColor: palette['green-primary'] },
   text: { fontFamily: fonts.sans, fontSize: 15, color: palette.gray },
   selectedText: { fontFamily: fonts['sans-bold'], color: palette['gray-dark'] },

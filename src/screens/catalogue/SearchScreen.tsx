@@ -64,7 +64,12 @@ export function SearchScreen() {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
-            <PressableControl accessibilityRole="button" accessibilityLabel={item} onPress={() => choose(item)} style={styles.row}>
+            <PressableControl
+              accessibilityRole="button"
+              accessibilityLabel={item}
+              onPress={() => choose(item)}
+              style={styles.row}
+            >
               {pressed => (
                 <>
                   <SearchSymbolDrawing color={pressed ? palette.green : palette['gray-light']} size={18} />

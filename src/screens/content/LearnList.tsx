@@ -72,11 +72,7 @@ function LearnItem({ chapter, onPress }: { chapter: ChapterRecord; onPress: () =
   const { isTablet } = useDeviceClass();
   return (
     <View style={styles.item} testID="learn-item">
-      <PressableControl
-        accessibilityRole="button"
-        onPress={onPress}
-        style={styles.open}
-      >
+      <PressableControl accessibilityRole="button" onPress={onPress} style={styles.open}>
         {() => (
           <>
             <ScormFilePicture {...(isTablet ? { width: 60, height: 81 } : { width: 56, height: 61 })} />

@@ -33,7 +33,12 @@ import {
 import { deletionNeedsConfirmation } from '../../content/deleteConfirmation';
 import { geUnitDownloadingState } from '../../content/moduleOverviewSelectors';
 import { isUnitBeingDownloaded } from '../../content/unitDownload';
-import { getChapterDownloading, getChapterDownloadingProcessed, getUnitSection, getUnitTitle } from '../../content/unitScreenSelectors';
+import {
+  getChapterDownloading,
+  getChapterDownloadingProcessed,
+  getUnitSection,
+  getUnitTitle,
+} from '../../content/unitScreenSelectors';
 
 export interface ChapterDownloadControlInput extends ControlledChapter {
   goToUnitPageFromAudio?: () => void;
@@ -115,7 +120,13 @@ export function useChapterDownloadControl({
   );
   const cancel = useCallback(() => dispatch(cancelChapterDownload()), [dispatch]);
   const press =
-    state === 'download' ? download : state === 'downloaded' ? askOrRemove : state === 'inprocess' && cancellable ? cancel : () => undefined;
+    state === 'download'
+      ? download
+      : state === 'downloaded'
+        ? askOrRemove
+        : state === 'inprocess' && cancellable
+          ? cancel
+          : () => undefined;
 
   return { hidden, state, processed, cancellable, popupOpen, press, closePopup, remove };
 }

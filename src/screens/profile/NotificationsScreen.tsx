@@ -25,7 +25,8 @@ export function NotificationsScreen() {
   // Only the count at the first show decides; the list is not fetched again.
   const [unreadAtFirstShow] = useState(unreadCount);
   useEffect(() => {
-    if (unreadAtFirstShow > 0) platform.background.start('Marking the notifications as read failed', dispatch(asyncReadNotifications()));
+    if (unreadAtFirstShow > 0)
+      platform.background.start('Marking the notifications as read failed', dispatch(asyncReadNotifications()));
   }, [unreadAtFirstShow, platform, dispatch]);
 
   return (
@@ -78,7 +79,9 @@ function NoNotifications() {
       <AppText accessibilityRole="header" style={[styles.emptyTitle, isTablet && styles.tabletEmptyTitle]}>
         {t('No notifications yet!')}
       </AppText>
-      <AppText style={[styles.emptyText, isTablet && styles.tabletMessage]}>{t("We'll notify you once we have something for you!")}</AppText>
+      <AppText style={[styles.emptyText, isTablet && styles.tabletMessage]}>
+        {t("We'll notify you once we have something for you!")}
+      </AppText>
     </View>
   );
 }

@@ -40,7 +40,11 @@ import type { ProfileRecord } from '../../model/profileTypes';
 type Navigation = NativeStackNavigationProp<ProfileTabStackParamList>;
 
 /** Menu rows that open one of the student's campus pages, named by the profile field that holds its address. */
-const PAGE_ROWS: { key: TextKey; Icon: ComponentType<LineIconProps>; address: 'web_site' | 'imprint' | 'data_privacy' | 'contact' }[] = [
+const PAGE_ROWS: {
+  key: TextKey;
+  Icon: ComponentType<LineIconProps>;
+  address: 'web_site' | 'imprint' | 'data_privacy' | 'contact';
+}[] = [
   { key: 'Online - Orvel Campus', Icon: CampusIcon, address: 'web_site' },
   { key: 'Imprint', Icon: ImprintIcon, address: 'imprint' },
   { key: 'Data Privacy', Icon: PrivacyIcon, address: 'data_privacy' },
@@ -120,7 +124,14 @@ function ProfileDetails({ profile, navigation }: { profile: ProfileRecord | null
         <MenuRow role="button" text={t('FAQ')} Icon={FaqIcon} onPress={() => navigation.navigate('FAQScreen')} />
         {profile
           ? PAGE_ROWS.map(({ key, Icon, address }) => (
-              <MenuRow key={key} role="link" text={t(key)} Icon={Icon} trailing={chevron} onPress={() => open(profile[address])} />
+              <MenuRow
+                key={key}
+                role="link"
+                text={t(key)}
+                Icon={Icon}
+                trailing={chevron}
+                onPress={() => open(profile[address])}
+              />
             ))
           : null}
         <MenuRow

@@ -13,7 +13,9 @@ export function useRunWhenOnline(): (action: () => void) => void {
     (action: () => void) =>
       platform.background.start(
         'Checking the connection failed',
-        checkInternetConnection(platform).then(isConnected => (isConnected ? action() : navigation.navigate('InternetDisconnectionScreen'))),
+        checkInternetConnection(platform).then(isConnected =>
+          isConnected ? action() : navigation.navigate('InternetDisconnectionScreen'),
+        ),
       ),
     [platform, navigation],
   );

@@ -34,7 +34,11 @@ export function CheckEmailScreen() {
       <RuledText>{t('We have sent a password recover instructions to your email.')}</RuledText>
       <PrimaryButton
         textKey="Open email app"
-        onPress={() => runWhenOnline(() => platform.background.start('Opening the e-mail app failed', platform.launcher.openUrl(EMAIL_APP_ADDRESS)))}
+        onPress={() =>
+          runWhenOnline(() =>
+            platform.background.start('Opening the e-mail app failed', platform.launcher.openUrl(EMAIL_APP_ADDRESS)),
+          )
+        }
       />
       <BottomLogo style={styles.logo} />
     </InformationLayout>

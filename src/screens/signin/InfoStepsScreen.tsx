@@ -133,7 +133,9 @@ function StepPage({ step: { Picture, titleKey, textKey }, width, sides }: StepPa
       <Decoration>
         <Picture {...picture} />
       </Decoration>
-      <AppText style={[styles.title, isSmallDevice && styles.smallTitle, isTablet && [commonStyles.mobileH1Text, styles.tabletTitle]]}>
+      <AppText
+        style={[styles.title, isSmallDevice && styles.smallTitle, isTablet && [commonStyles.mobileH1Text, styles.tabletTitle]]}
+      >
         {t(titleKey)}
       </AppText>
       <AppText style={[styles.text, isTablet && [commonStyles.mobileSubTitleTextBlock, styles.tabletText]]}>{t(textKey)}</AppText>

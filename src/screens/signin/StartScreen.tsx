@@ -16,11 +16,7 @@ export function StartScreen() {
   return (
     <View style={styles.screen}>
       {/* The picture reaches under the status bar while this screen is shown. */}
-      <StatusBar
-        barStyle="dark-content"
-        translucent={isFocused}
-        backgroundColor={isFocused ? 'transparent' : palette.white}
-      />
+      <StatusBar barStyle="dark-content" translucent={isFocused} backgroundColor={isFocused ? 'transparent' : palette.white} />
       <Decoration style={{ marginTop: -0.15 * width }} testID="start-picture">
         <StartPicture width={width} height={0.7 * height} />
       </Decoration>

@@ -47,7 +47,10 @@ function random(seed: number): () => number {
 async function download(store: Store, downloadid: string, next: () => number) {
   const file = [...downloadFolder(store, USER), downloadid];
   const length = CHAPTER_LENGTH + Math.floor(next() * CHAPTER_LENGTH);
-  await store.files.writeText(file, String.fromCharCode(...Array.from({ length: 64 }, () => 65 + Math.floor(next() * 26))).repeat(length >> 6));
+  await store.files.writeText(
+    file,
+    String.fromCharCode(...Array.from({ length: 64 }, () => 65 + Math.floor(next() * 26))).repeat(length >> 6),
+  );
   return file;
 }
 

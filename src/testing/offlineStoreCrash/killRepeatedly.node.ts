@@ -45,7 +45,11 @@ export interface KillPlan {
  * Starts the work on one profile `runs` + 1 times: each start reads back what the run before
  * left, then works for a random while of up to `longestWorkMs` and is killed.
  */
-export async function killRepeatedly(start: StartRun, profile: string, { runs, longestWorkMs, seed }: KillPlan): Promise<CrashOutcome> {
+export async function killRepeatedly(
+  start: StartRun,
+  profile: string,
+  { runs, longestWorkMs, seed }: KillPlan,
+): Promise<CrashOutcome> {
   const outcome: CrashOutcome = { runs: 0, steps: 0, lost: [], damaged: [], leftBehind: 0, keptAtStart: [], failures: [] };
   // What the work told before the kill: chapters stored, less those whose removal began.
   let expected = new Set<string>();

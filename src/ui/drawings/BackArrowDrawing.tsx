@@ -17,7 +17,13 @@ export function BackArrowDrawing({ pressed }: { pressed: boolean }) {
         stroke={pressed ? palette.green : palette['gray-out']}
         strokeWidth={1.5}
       />
-      <Path d="M10.5 17.5h13M18.5 12l5.5 5.5-5.5 5.5" stroke={arrow} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M10.5 17.5h13M18.5 12l5.5 5.5-5.5 5.5"
+        stroke={arrow}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Drawing>
   );
 }

@@ -22,7 +22,8 @@ async function writeBytes(path: FilePath, bytes: Uint8Array): Promise<void> {
   await writable.close();
 }
 
-const readBytes = async (path: FilePath) => new Uint8Array(await (await (await privateFile(path, false)).getFile()).arrayBuffer());
+const readBytes = async (path: FilePath) =>
+  new Uint8Array(await (await (await privateFile(path, false)).getFile()).arrayBuffer());
 
 const cancelled = (error: unknown) => error instanceof ZipArchiverError && error.kind === 'cancelled';
 
@@ -38,7 +39,10 @@ it.each([
   await patient.write(['unit.zip'], { add: [{ name: 'first', file: ['in', 'first'] }] }, { password: PASSWORD });
   const before = await readBytes(['unit.zip']);
 
-  const failure = await run().then(() => undefined, (error: unknown) => error);
+  const failure = await run().then(
+    () => undefined,
+    (error: unknown) => error,
+  );
   expect(cancelled(failure), String(failure)).toBe(true);
   expect(sameBytes(await readBytes(['unit.zip']), before)).toBe(true);
   // Nothing half-written stays: the stopped workers' handles were closed before their files went.

@@ -94,7 +94,12 @@ class EntryWorkers {
         const results = await Promise.allSettled(
           entries.map(({ file, size }, index) =>
             this.onIdle(stop.signal, worker =>
-              this.run(worker, { kind: 'pack', archive, at: places[index]!.dataAt, file, size, password }, deadlines, stop.signal),
+              this.run(
+                worker,
+                { kind: 'pack', archive, at: places[index]!.dataAt, file, size, password },
+                deadlines,
+                stop.signal,
+              ),
             ).catch((error: unknown) => {
               stop.abort();
               throw error;
@@ -149,8 +154,7 @@ class EntryWorkers {
   /** Runs `work` on the next idle packing worker, which it has to itself until it ends. */
   private async onIdle(signal: AbortSignal | undefined, work: (worker: Worker) => Promise<void>): Promise<void> {
     if (this.stopped) throw gaveUp();
-    const worker =
-      this.idle.pop() ?? (await new Promise<Worker>((resolve, reject) => this.waiting.push({ resolve, reject })));
+    const worker = this.idle.pop() ?? (await new Promise<Worker>((resolve, reject) => this.waiting.push({ resolve, reject })));
     try {
       signal?.throwIfAborted();
       await work(worker);

@@ -13,11 +13,21 @@ export const SettingsIcon = (props: LineIconProps) => (
 );
 
 export const FaqIcon = (props: LineIconProps) => (
-  <LineIcon {...props} paths={['M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.7v.5', 'M12 17h.01']} />
+  <LineIcon
+    {...props}
+    paths={['M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.7v.5', 'M12 17h.01']}
+  />
 );
 
 export const CampusIcon = (props: LineIconProps) => (
-  <LineIcon {...props} paths={['M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M3 12h18', 'M12 3c2.5 2.5 3.5 5.5 3.5 9s-1 6.5-3.5 9c-2.5-2.5-3.5-5.5-3.5-9s1-6.5 3.5-9z']} />
+  <LineIcon
+    {...props}
+    paths={[
+      'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z',
+      'M3 12h18',
+      'M12 3c2.5 2.5 3.5 5.5 3.5 9s-1 6.5-3.5 9c-2.5-2.5-3.5-5.5-3.5-9s1-6.5 3.5-9z',
+    ]}
+  />
 );
 
 export const ImprintIcon = (props: LineIconProps) => (
@@ -41,7 +51,10 @@ export const BellIcon = (props: LineIconProps) => (
 );
 
 export const LanguageIcon = (props: LineIconProps) => (
-  <LineIcon {...props} paths={['M4 5h9M8.5 3v2M6 5c.5 3.5 2.5 6 5.5 7.5', 'M11 5c-.5 3.5-2.5 6-6 7.5', 'm12 21 4-9 4 9M13.3 18h5.4']} />
+  <LineIcon
+    {...props}
+    paths={['M4 5h9M8.5 3v2M6 5c.5 3.5 2.5 6 5.5 7.5', 'M11 5c-.5 3.5-2.5 6-6 7.5', 'm12 21 4-9 4 9M13.3 18h5.4']}
+  />
 );
 
 export const ChevronIcon = (props: LineIconProps) => <LineIcon size={18} {...props} paths={['m9 5 7 7-7 7']} />;

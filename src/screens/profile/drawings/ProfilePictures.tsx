@@ -29,7 +29,13 @@ export function NoNotificationsPicture({ size }: { size: number }) {
   return (
     <Drawing width={size} height={size} viewBox="0 0 120 120" fill="none">
       <Circle cx={60} cy={60} r={56} fill={palette.beige} />
-      <Path d="M38 76V56a22 22 0 1 1 44 0v20l6 6H32z" fill={palette.white} stroke={palette['green-middle']} strokeWidth={3} strokeLinejoin="round" />
+      <Path
+        d="M38 76V56a22 22 0 1 1 44 0v20l6 6H32z"
+        fill={palette.white}
+        stroke={palette['green-middle']}
+        strokeWidth={3}
+        strokeLinejoin="round"
+      />
       <Path d="M52 88a8 8 0 0 0 16 0" stroke={palette['green-middle']} strokeWidth={3} strokeLinecap="round" />
       <Circle cx={84} cy={36} r={7} fill={palette['green-primary']} />
     </Drawing>
