@@ -21,6 +21,20 @@ export default tseslint.config(
     },
   },
   {
+    // Type-aware: a promise nobody awaits fails silently. `void` marks a deliberate one below the
+    // app's logic; above it, work nobody waits for goes through platform.background.start.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { project: ['./tsconfig.json', './tsconfig.native.json'], tsconfigRootDir: import.meta.dirname },
+    },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/testing/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }] },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers: { rules: { 'import-layers': importLayers } } },
     rules: { 'layers/import-layers': 'error' },

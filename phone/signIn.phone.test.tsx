@@ -21,7 +21,7 @@ test('a newcomer walks to the login, signs in after a wrong password, and stays 
   expect(within(carousel).getAllByTestId('course-card').length).toBeGreaterThan(0);
   expect(await screen.findByText('Heilpraktiker Ausbildung')).toBeTruthy();
 
-  screen.unmount();
+  await screen.unmount();
   await openApp(platform.url);
   expect(await screen.findByText('Hi Anna!')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();

@@ -243,7 +243,7 @@ describe('course files', () => {
     const guest = await running.client.guestToken();
     const { response, bytes } = await get(`${TRIAL_AUDIO}?token=${guest}`);
     expect(response.status).toBe(200);
-    FORMAT_CHECKS['audio/mpeg']!(bytes);
+    await FORMAT_CHECKS['audio/mpeg']!(bytes);
   });
 
   it.each<[string, number, (size: number) => string | null, (size: number) => [number, number] | null]>([

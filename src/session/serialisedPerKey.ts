@@ -11,13 +11,11 @@ export function serialisedPerKey<Result>(owner: object, key: string, work: () =>
   if (!perStore) queues.set(owner, (perStore = new Map()));
   const previous = perStore.get(key) ?? Promise.resolve();
   const next = previous.then(work, work);
-  const settled = next.then(
-    () => undefined,
-    () => undefined,
-  );
-  perStore.set(key, settled);
-  void settled.then(() => {
+  // The queue of a key ends with its last work, whether that succeeded or failed.
+  const forget = () => {
     if (perStore.get(key) === settled) perStore.delete(key);
-  });
+  };
+  const settled = next.then(forget, forget);
+  perStore.set(key, settled);
   return next;
 }

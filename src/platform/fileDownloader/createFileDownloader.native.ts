@@ -88,7 +88,7 @@ async function download({ url, to, expected, signal, onProgress }: Download, idl
   };
   waitForBytes();
   // The answer's headers come only with its end, so progress counts a resumed answer as the rest.
-  task.progress((received, total) => {
+  void task.progress((received, total) => {
     waitForBytes();
     onProgress?.({
       received: held + Number(received),

@@ -21,7 +21,8 @@ const SPACE_AROUND_CONTENT = 220;
 /** The SCORM chapter of the `scormScreen` slice, as the campus site plays it. */
 export function ScormScreen() {
   const dispatch = useAppDispatch();
-  const { settings } = usePlatform();
+  const platform = usePlatform();
+  const { settings } = platform;
   const chapter = useAppSelector(getScormToView);
   useAddressedSubject('ScormScreen');
   const cmid = chapter?.cmid;
@@ -33,13 +34,16 @@ export function ScormScreen() {
   useEffect(() => {
     if (cmid === undefined) return;
     let shown = true;
-    void dispatch(startScormViewing(cmid)).then(found => {
-      if (shown && found !== null) setAddress(found);
-    });
+    platform.background.start(
+      'Opening the SCORM chapter failed',
+      dispatch(startScormViewing(cmid)).then(found => {
+        if (shown && found !== null) setAddress(found);
+      }),
+    );
     return () => {
       shown = false;
     };
-  }, [cmid, dispatch]);
+  }, [cmid, dispatch, platform]);
 
   const onLoadEnd = useCallback(() => {
     if (cmid !== undefined) dispatch(reportScormPageLoaded(cmid));

@@ -110,7 +110,11 @@ export function LoginScreen() {
             testID="password"
           />
         </View>
-        <PressableText fontSize={isTablet ? 18 : 15} onPress={() => void openPasswordRecovery()} style={styles.forgotPassword}>
+        <PressableText
+          fontSize={isTablet ? 18 : 15}
+          onPress={() => platform.background.start('Opening the password recovery failed', openPasswordRecovery())}
+          style={styles.forgotPassword}
+        >
           {t('Forgot password?')}
         </PressableText>
         <PrimaryButton textKey="login_button" onPress={() => runWhenOnline(logIn)} disabled={!canLogIn} busy={isSigningIn} />
