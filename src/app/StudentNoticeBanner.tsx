@@ -10,8 +10,9 @@ import { palette } from '../ui/palette';
 import { PressableControl } from '../ui/PressableControl';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { useT } from '../i18n/useT';
+import type { TextKey } from '../i18n/en';
 
-const TEXTS: Record<StudentNotice, string> = {
+const TEXTS: Record<StudentNotice, TextKey> = {
   'session-ended': 'noticeSessionEnded',
   maintenance: 'noticeMaintenance',
   'another-chapter-downloads': 'noticeAnotherChapterDownloads',

@@ -5,9 +5,10 @@ import { ArrowDrawing } from './drawings/ArrowDrawing';
 import { fonts } from './fonts';
 import { palette } from './palette';
 import { PressableControl } from './PressableControl';
+import type { TextKey } from '../i18n/en';
 
 export interface PrimaryButtonProps {
-  textKey: string;
+  textKey: TextKey;
   /** Screens whose action needs the campus wrap it in `useRunWhenOnline`. */
   onPress: () => void;
   disabled?: boolean;

@@ -5,9 +5,10 @@ import { TitleDecorationDrawing } from './drawings/TitleDecorationDrawing';
 import { fonts } from './fonts';
 import { palette } from './palette';
 import { useDeviceClass } from './useDeviceClass';
+import type { TextKey } from '../i18n/en';
 
 /** A page title with a small shape behind its upper left corner; `fontSize` is its size on phones. */
-export function TitleBlock({ textKey, fontSize = 34 }: { textKey: string; fontSize?: number }) {
+export function TitleBlock({ textKey, fontSize = 34 }: { textKey: TextKey; fontSize?: number }) {
   const { t } = useT();
   const { isTablet } = useDeviceClass();
   return (

@@ -5,9 +5,10 @@ import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
 import { PressableText } from '../../ui/PressableText';
 import { useDeviceClass } from '../../ui/useDeviceClass';
+import type { TextKey } from '../../i18n/en';
 
 /** The title of a course block, and on the right its "See more" link where it has one. */
-export function BlockHeader({ titleKey, onSeeMore }: { titleKey: string; onSeeMore?: () => void }) {
+export function BlockHeader({ titleKey, onSeeMore }: { titleKey: TextKey; onSeeMore?: () => void }) {
   const { t } = useT();
   const { isTablet } = useDeviceClass();
   return (

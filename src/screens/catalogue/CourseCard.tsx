@@ -35,7 +35,7 @@ export interface CourseCardProps {
 
 /** One course as every course list shows it; the platform's texts are shown as they are sent. */
 export function CourseCard({ course, onPress, onFocus, variant, accessibilityRole = 'button', style }: CourseCardProps) {
-  const { t } = useT();
+  const { campusText } = useT();
   const { isTablet } = useDeviceClass();
   const category = course.category ?? '';
   const beside = variant === 'own' || variant === 'myCoursesEntry';
@@ -55,7 +55,7 @@ export function CourseCard({ course, onPress, onFocus, variant, accessibilityRol
             <CoursePicture img={course.img} size={picture} style={styles.rowPicture} />
             <View style={styles.rowText}>
               <AppText numberOfLines={1} style={[styles.category, styles.categoryCaps, isTablet && styles.categoryTablet]}>
-                {variant === 'own' ? t(category) : category}
+                {variant === 'own' ? campusText(category) : category}
               </AppText>
               <AppText
                 numberOfLines={variant === 'own' ? 2 : undefined}

@@ -6,9 +6,10 @@ import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
 import { useDeviceClass } from '../../ui/useDeviceClass';
 import { ScreenBackControl } from '../shared/ScreenBackControl';
+import type { TextKey } from '../../i18n/en';
 
 /** The back control and the list's title, beside it or centred. */
-export function CourseListHeader({ titleKey, centred = false }: { titleKey: string; centred?: boolean }) {
+export function CourseListHeader({ titleKey, centred = false }: { titleKey: TextKey; centred?: boolean }) {
   const { t } = useT();
   const { isTablet } = useDeviceClass();
   return (

@@ -4,10 +4,11 @@ import { AppText } from '../../ui/AppText';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
 import { PressableControl } from '../../ui/PressableControl';
+import type { TextKey } from '../../i18n/en';
 
 export type SearchResultTab = 'All' | 'My' | 'Available';
 
-const TAB_TEXT_KEYS: readonly (readonly [SearchResultTab, string])[] = [
+const TAB_TEXT_KEYS: readonly (readonly [SearchResultTab, TextKey])[] = [
   ['All', 'All courses'],
   ['My', 'My courses'],
   ['Available', 'Available courses'],

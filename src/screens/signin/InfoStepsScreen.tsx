@@ -28,11 +28,12 @@ import { isPastFirstPage } from './isPastFirstPage';
 import { PageMarks } from './PageMarks';
 import { RoundNextButton } from './RoundNextButton';
 import { ScreenBackControl } from '../shared/ScreenBackControl';
+import type { TextKey } from '../../i18n/en';
 
 interface IntroductionStep {
   Picture: ComponentType<{ width: number; height: number }>;
-  titleKey: string;
-  textKey: string;
+  titleKey: TextKey;
+  textKey: TextKey;
 }
 
 const STEPS: IntroductionStep[] = [
