@@ -13,7 +13,7 @@ export const layers = {
   'src/i18n': ['src/platform'],
   'src/assets': ['src/ui'],
   'src/ui': ['src/assets', 'src/i18n', 'src/platform'],
-  'src/store': ['src/platform'],
+  'src/store': ['src/model', 'src/platform'],
   'src/navigation': ['src/model'],
   'src/session': ['src/store', 'src/model', 'src/i18n', 'src/platform'],
   ...Object.fromEntries(features.map(feature => [feature, belowFeatures])),

@@ -7,7 +7,7 @@ import type { Platform } from '../platform/Platform';
 import { PlatformContext } from '../platform/PlatformContext';
 import { palette } from '../ui/palette';
 import { AppView } from './AppView';
-import type { AppStore } from './createAppStore';
+import type { AppStore } from '../store/appThunk';
 
 /** The root view: store, platform, texts and safe area around the app view. */
 export function App({ store, platform }: { store: AppStore; platform: Platform }) {

@@ -2,10 +2,11 @@ import { configureStore } from '@reduxjs/toolkit';
 import type { Platform } from '../platform/Platform';
 import { answerCampusSignal } from '../session/answerCampusSignal';
 import { listenToCampusSignals } from '../session/campusSignals';
+import type { AppStore } from '../store/appThunk';
 import { rootReducer } from './rootReducer';
 
 /** The one store of the process; asynchronous actions get the platform as their extra argument. */
-export function createAppStore(platform: Platform) {
+export function createAppStore(platform: Platform): AppStore {
   const store = configureStore({
     reducer: rootReducer,
     middleware: getDefault =>
@@ -21,5 +22,3 @@ export function createAppStore(platform: Platform) {
   );
   return store;
 }
-
-export type AppStore = ReturnType<typeof createAppStore>;

@@ -8,9 +8,11 @@ import { setIsDemoActive } from '../model/trialDemoActions';
 import { initialTrialDemoState } from '../catalogue/trialDemoReducer';
 import type { ChapterRecord } from '../model/contentTypes';
 import { getCurrentCourse, unitDownloading } from '../model/moduleOverviewActions';
-import { initialModuleOverviewState, type ModuleOverviewState } from '../content/moduleOverviewReducer';
+import { initialModuleOverviewState } from '../content/moduleOverviewReducer';
+import type { ModuleOverviewState } from '../model/storeState';
 import { clearSavedUnitDataForDisplay, getDataUnitScreen } from '../model/unitScreenActions';
-import { initialUnitScreenState, type UnitScreenState } from '../content/unitScreenReducer';
+import { initialUnitScreenState } from '../content/unitScreenReducer';
+import type { UnitScreenState } from '../model/storeState';
 import { changeCurrentTrackAction, changeFilePath } from '../model/audioActions';
 import { initialAudioState } from '../players/audio/audioReducer';
 import { setBookmarkAction } from '../model/pdfActions';
@@ -21,8 +23,10 @@ import { getUserProfileData, setCurrentLanguage } from '../model/profileActions'
 import { initialProfileState } from '../profile/profileReducer';
 import type { ProfileRecord } from '../model/profileTypes';
 import { getUserLoginData, setIsLoggedIn } from '../model/authActions';
-import { initialAuthState, type AuthState } from '../session/authReducer';
-import { rootReducer, type RootState } from './rootReducer';
+import { initialAuthState } from '../session/authReducer';
+import type { AuthState } from '../model/storeState';
+import { rootReducer } from './rootReducer';
+import type { RootState } from '../model/storeState';
 import {
   expectStoreChange,
   freshRootState,

@@ -1,4 +1,5 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
+import type { RootState } from '../model/storeState';
 import { homeReducer } from '../catalogue/homeReducer';
 import { searchReducer } from '../catalogue/searchReducer';
 import { trialDemoReducer } from '../catalogue/trialDemoReducer';
@@ -29,7 +30,7 @@ const slices = combineReducers({
  * At a sign-out every slice of the last student's data starts again; the sign-in's and the
  * profile's own slices say themselves what outlasts it.
  */
-export const rootReducer: typeof slices = (state, action) =>
+export const rootReducer = (state: RootState | undefined, action: UnknownAction): RootState =>
   slices(state && studentSignedOut.match(action) ? { auth: state.auth, profileScreen: state.profileScreen } : state, action);
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type { RootState } from '../model/storeState';

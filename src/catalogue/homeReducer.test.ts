@@ -2,7 +2,8 @@ import { describe, it } from 'vitest';
 import { expectSliceChange, type SliceCase } from '../testing/expectSliceChange';
 import { course } from '../testing/sliceFixtures';
 import { getAvailableCourses, getMyCourses } from '../model/homeActions';
-import { initialHomeState, type HomeState } from './homeReducer';
+import { initialHomeState } from './homeReducer';
+import type { HomeState } from '../model/storeState';
 
 const filled: HomeState = {
   myCourses: [course(1, 'Modul 1'), course(2, 'Modul 2')],

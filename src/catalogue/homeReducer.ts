@@ -1,13 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
-import type { CourseListItem } from '../model/courseTypes';
 import { getAvailableCourses, getMyCourses } from '../model/homeActions';
-
-export interface HomeState {
-  /** In title order. */
-  myCourses: CourseListItem[];
-  /** In title order. */
-  availableCourses: CourseListItem[];
-}
+import type { HomeState } from '../model/storeState';
 
 export const initialHomeState: HomeState = {
   myCourses: [],

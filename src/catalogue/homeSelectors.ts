@@ -1,4 +1,4 @@
-import type { RootState } from '../app/rootReducer';
+import type { RootState } from '../model/storeState';
 
 export const getMyCourses = (state: RootState) => state.homeScreen.myCourses;
 export const getAvailableCourses = (state: RootState) => state.homeScreen.availableCourses;

@@ -2,7 +2,8 @@ import { describe, it } from 'vitest';
 import { expectSliceChange, type SliceCase } from '../testing/expectSliceChange';
 import { course } from '../testing/sliceFixtures';
 import { clearSearchInputValue, getSearchResults, setSearchInputValue } from '../model/searchActions';
-import { initialSearchState, type SearchState } from './searchReducer';
+import { initialSearchState } from './searchReducer';
+import type { SearchState } from '../model/storeState';
 
 const filled: SearchState = {
   searchInputValue: 'mod',

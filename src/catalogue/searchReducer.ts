@@ -1,13 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
-import type { CourseListItem } from '../model/courseTypes';
 import { clearSearchInputValue, getSearchResults, setSearchInputValue } from '../model/searchActions';
-
-export interface SearchState {
-  searchInputValue: string;
-  myCourses: CourseListItem[];
-  availableCourses: CourseListItem[];
-  searchSuggestions: string[];
-}
+import type { SearchState } from '../model/storeState';
 
 export const initialSearchState: SearchState = {
   searchInputValue: '',

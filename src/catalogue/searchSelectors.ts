@@ -1,4 +1,4 @@
-import type { RootState } from '../app/rootReducer';
+import type { RootState } from '../model/storeState';
 
 export const getSearchInputValue = (state: RootState) => state.searchScreen.searchInputValue;
 export const getMyCoursesSearchScreen = (state: RootState) => state.searchScreen.myCourses;

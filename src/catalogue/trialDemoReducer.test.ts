@@ -2,7 +2,8 @@ import { describe, it } from 'vitest';
 import { expectSliceChange, type SliceCase } from '../testing/expectSliceChange';
 import { course } from '../testing/sliceFixtures';
 import { clearDemoData, getAvailableCoursesDemo, setIsDemoActive } from '../model/trialDemoActions';
-import { initialTrialDemoState, type TrialDemoState } from './trialDemoReducer';
+import { initialTrialDemoState } from './trialDemoReducer';
+import type { TrialDemoState } from '../model/storeState';
 
 const filled: TrialDemoState = { availableCourses: [course(7, 'Trial 1')], isDemoActive: true };
 const trialCourses = [course(8, 'Trial 2'), course(9, 'Trial 3')];

@@ -1,12 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
-import type { CourseListItem } from '../model/courseTypes';
 import { clearDemoData, getAvailableCoursesDemo, setIsDemoActive } from '../model/trialDemoActions';
-
-export interface TrialDemoState {
-  /** The trial courses, in title order. */
-  availableCourses: CourseListItem[];
-  isDemoActive: boolean;
-}
+import type { TrialDemoState } from '../model/storeState';
 
 export const initialTrialDemoState: TrialDemoState = {
   availableCourses: [],

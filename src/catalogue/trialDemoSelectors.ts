@@ -1,4 +1,4 @@
-import type { RootState } from '../app/rootReducer';
+import type { RootState } from '../model/storeState';
 
 export const getAvailableCoursesDemo = (state: RootState) => state.trialDemo.availableCourses;
 export const getIsDemoActive = (state: RootState) => state.trialDemo.isDemoActive;

@@ -7,7 +7,8 @@ import {
   setDownloadProgress,
   unitDownloading,
 } from '../model/moduleOverviewActions';
-import { initialModuleOverviewState, type ModuleOverviewState } from './moduleOverviewReducer';
+import { initialModuleOverviewState } from './moduleOverviewReducer';
+import type { ModuleOverviewState } from '../model/storeState';
 
 const downloading = chapter('c2');
 const filled: ModuleOverviewState = {

@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 import { changeFilePath } from '../model/audioActions';
-import type { UnitDownloadState, UnitRecord } from '../model/contentTypes';
+import type { UnitRecord } from '../model/contentTypes';
 import {
   getCurrentCourse,
   setChapterInDownloadProcess,
@@ -8,14 +8,7 @@ import {
   unitDownloading,
 } from '../model/moduleOverviewActions';
 import { clearSavedUnitDataForDisplay } from '../model/unitScreenActions';
-
-export interface ModuleOverviewState {
-  /** The open course's units; for a course that is not multi-topic, its resource list. */
-  units: UnitRecord[] | null;
-  courseTitle: string;
-  courseId: number;
-  unitDownloadState: UnitDownloadState;
-}
+import type { ModuleOverviewState } from '../model/storeState';
 
 export const initialModuleOverviewState: ModuleOverviewState = {
   units: null,

@@ -1,4 +1,4 @@
-import type { RootState } from '../app/rootReducer';
+import type { RootState } from '../model/storeState';
 
 export const getCourseUnits = (state: RootState) => state.moduleOverview.units;
 export const getCourseTitle = (state: RootState) => state.moduleOverview.courseTitle;

@@ -1,5 +1,5 @@
 import type { AppThunk } from '../store/appThunk';
-import type { RootState } from '../app/rootReducer';
+import type { RootState } from '../model/storeState';
 import type { CourseListItem } from '../model/courseTypes';
 import type { KeyValueStore } from '../platform/keyValueStore/KeyValueStore';
 import { debugLog } from '../platform/debugLog/debugLog';

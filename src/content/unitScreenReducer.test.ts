@@ -9,7 +9,8 @@ import {
   hideUnitPageContent,
   setDownloadProcessValue,
 } from '../model/unitScreenActions';
-import { initialUnitScreenState, type UnitScreenState } from './unitScreenReducer';
+import { initialUnitScreenState } from './unitScreenReducer';
+import type { UnitScreenState } from '../model/storeState';
 
 const filled: UnitScreenState = {
   unitTitle: 'Basics',

@@ -9,20 +9,7 @@ import {
   hideUnitPageContent,
   setDownloadProcessValue,
 } from '../model/unitScreenActions';
-
-export interface UnitScreenState {
-  unitTitle: string;
-  /** For a course that is not multi-topic: the course id. */
-  unitSection: number;
-  toLearn: ChapterRecord[] | null;
-  toListen: ChapterRecord[] | null;
-  /** The `downloadid` of the chapter whose single download runs. */
-  chapterDownloading: string | null;
-  chapterRemoving: boolean;
-  /** The unit's files are prepared, so its lists may be shown. */
-  audioPdfDataCreatedToShow: boolean;
-  chapterDownloadingProcessed: number;
-}
+import type { UnitScreenState } from '../model/storeState';
 
 export const initialUnitScreenState: UnitScreenState = {
   unitTitle: '',

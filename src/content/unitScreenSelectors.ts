@@ -1,4 +1,4 @@
-import type { RootState } from '../app/rootReducer';
+import type { RootState } from '../model/storeState';
 
 export const getUnitTitle = (state: RootState) => state.unitScreen.unitTitle;
 export const getUnitSection = (state: RootState) => state.unitScreen.unitSection;

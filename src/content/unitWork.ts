@@ -1,4 +1,4 @@
-import type { RootState } from '../app/rootReducer';
+import type { RootState } from '../model/storeState';
 import { serialisedPerKey } from '../session/serialisedPerKey';
 import { sessionSignal } from '../session/sessionWork';
 import type { UnitRecord } from '../model/contentTypes';

@@ -1,4 +1,4 @@
-import type { AppStore } from '../app/createAppStore';
+import type { AppStore } from '../store/appThunk';
 import { fileOfChapterAddress } from '../session/offlineFolders';
 import type { PlaybackState, PlaybackTrack } from '../platform/audioPlayback/AudioPlayback';
 import type { Platform } from '../platform/Platform';

@@ -1,6 +1,6 @@
 import type { AppThunk } from '../store/appThunk';
 import type { CourseAddress } from '../navigation/routes';
-import type { RootState } from '../app/rootReducer';
+import type { RootState } from '../model/storeState';
 import { asyncGetMyCourses } from '../catalogue/asyncGetMyCourses';
 import type { CourseListItem } from '../model/courseTypes';
 import { changeCurrentTrackTo } from '../content/audioPlaylist';

@@ -2,7 +2,7 @@ import { describe, it } from 'vitest';
 import { expectSliceChange, type SliceCase } from '../testing/expectSliceChange';
 import { studentSignedOut } from '../model/authActions';
 import { getNotifications, readNotifications, setCurrentLanguage } from '../model/profileActions';
-import type { ProfileState } from './profileReducer';
+import type { ProfileState } from '../model/storeState';
 import type { NotificationRecord } from '../model/profileTypes';
 
 const notification = (id: number): NotificationRecord => ({

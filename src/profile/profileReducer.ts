@@ -1,16 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 import { studentSignedOut } from '../model/authActions';
 import { getNotifications, getUserProfileData, readNotifications, setCurrentLanguage } from '../model/profileActions';
-import type { LanguageName, NotificationRecord, ProfileRecord } from '../model/profileTypes';
-
-export interface ProfileState {
-  currentLanguage: LanguageName;
-  profileData: ProfileRecord | null;
-  /** As the platform sent them, in its order. */
-  notifications: NotificationRecord[];
-  /** The platform's count; the app does not count entries itself. */
-  unreadCount: number;
-}
+import type { ProfileState } from '../model/storeState';
 
 export const initialProfileState: ProfileState = {
   currentLanguage: 'English',

@@ -1,4 +1,4 @@
-import type { RootState } from '../app/rootReducer';
+import type { RootState } from '../model/storeState';
 
 export const getCurrentLanguage = (state: RootState) => state.profileScreen.currentLanguage;
 export const getProfileData = (state: RootState) => state.profileScreen.profileData;

@@ -15,7 +15,8 @@ import {
   setLoginError,
   studentSignedOut,
 } from '../model/authActions';
-import { initialAuthState, type AuthState } from './authReducer';
+import { initialAuthState } from './authReducer';
+import type { AuthState } from '../model/storeState';
 import { getIncorrectLogin } from './authSelectors';
 
 const filled: AuthState = {

@@ -7,30 +7,13 @@ import {
   studentNoticeShown,
   getUserLoginData,
   infoScreenIsOpened,
-  type StudentNotice,
   setIncorrectLogin,
   setIsLoggedIn,
   setLoginError,
   studentSignedOut,
 } from '../model/authActions';
 import { DEMO_USER_KEY, deriveUserKey } from './userKey';
-
-export interface AuthState {
-  error: boolean;
-  firstname: string;
-  wstoken: string;
-  isLoggedIn: boolean;
-  savedDataAlreadyInUse: boolean;
-  internetInfoScreenIsOpened: boolean;
-  userKey: string;
-  uuid: string;
-  loginKey: string;
-  incorrectLogin: boolean;
-  /** The key of the student signed out last in this run, whose marked data a refused sign-in removes. */
-  signedOutUserKey: string;
-  /** Shown until the student closes it; it outlasts the sign-out that a refused token brings. */
-  studentNotice: StudentNotice | null;
-}
+import type { AuthState } from '../model/storeState';
 
 export const initialAuthState: AuthState = {
   error: false,

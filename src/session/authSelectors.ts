@@ -1,4 +1,4 @@
-import type { RootState } from '../app/rootReducer';
+import type { RootState } from '../model/storeState';
 
 export const getIsLoggedIn = (state: RootState) => state.auth.isLoggedIn;
 export const getUserName = (state: RootState) => state.auth.firstname;

@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { expect } from 'vitest';
-import { rootReducer, type RootState } from '../app/rootReducer';
+import { rootReducer } from '../app/rootReducer';
+import type { RootState } from '../model/storeState';
 
 export type SliceName = keyof RootState;
 export type SliceStates = { [Name in SliceName]?: RootState[Name] };

@@ -2,7 +2,8 @@ import { describe, it } from 'vitest';
 import { expectSliceChange, type SliceCase } from '../../testing/expectSliceChange';
 import { track } from '../../testing/sliceFixtures';
 import { changeCurrentTrackAction, removeTrackInPlayerAction } from '../../model/audioActions';
-import { initialAudioState, type AudioState } from './audioReducer';
+import { initialAudioState } from './audioReducer';
+import type { AudioState } from '../../model/storeState';
 
 const filled: AudioState = { currentTrack: 2, trackForPlay: track('t3') };
 const chosen = track('t1');

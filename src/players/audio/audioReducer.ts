@@ -1,13 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 import { changeCurrentTrackAction, removeTrackInPlayerAction } from '../../model/audioActions';
-import type { TrackRecord } from '../../model/audioTypes';
-
-export interface AudioState {
-  /** Position of the playing chapter in the list the track was chosen from. */
-  currentTrack: number;
-  /** Null while no player is open. */
-  trackForPlay: TrackRecord | null;
-}
+import type { AudioState } from '../../model/storeState';
 
 export const initialAudioState: AudioState = {
   currentTrack: 0,

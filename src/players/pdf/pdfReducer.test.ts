@@ -10,7 +10,7 @@ import {
   setBookmarkAction,
   setNoteAction,
 } from '../../model/pdfActions';
-import type { PdfState } from './pdfReducer';
+import type { PdfState } from '../../model/storeState';
 
 const onPage2 = note(1, 2);
 const onPage5 = note(2, 5);

@@ -8,18 +8,7 @@ import {
   setBookmarkAction,
   setNoteAction,
 } from '../../model/pdfActions';
-import type { DocumentRecord, NoteRecord } from '../../model/pdfTypes';
-
-export interface PdfState {
-  /** The open document's `downloadid`. */
-  fileName: string;
-  /** The address handed to the PDF view. */
-  pdfSource: string;
-  pdfLocalData: DocumentRecord;
-  /** "all", or a page number as text. */
-  selectedPageFilter: string;
-  notesToDisplay: NoteRecord[];
-}
+import type { PdfState } from '../../model/storeState';
 
 export const initialPdfState: PdfState = {
   fileName: '',

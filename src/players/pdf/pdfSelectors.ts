@@ -1,4 +1,4 @@
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../../model/storeState';
 
 export const getPdfFileName = (state: RootState) => state.pdfScreen.fileName;
 export const getPdfSource = (state: RootState) => state.pdfScreen.pdfSource;

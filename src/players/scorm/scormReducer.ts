@@ -1,10 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
-import type { ChapterRecord } from '../../model/contentTypes';
 import { selectScormChapter } from '../../model/scormActions';
-
-export interface ScormState {
-  scormToView: ChapterRecord | null;
-}
+import type { ScormState } from '../../model/storeState';
 
 export const initialScormState: ScormState = {
   scormToView: null,

@@ -1,3 +1,3 @@
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../../model/storeState';
 
 export const getScormToView = (state: RootState) => state.scormScreen.scormToView;

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
-import type { AppStore } from '../../app/createAppStore';
+import type { AppStore } from '../../store/appThunk';
 import { usePlatform } from '../../platform/PlatformContext';
 import { createAudioPlayer, type AudioPlayerRoutes } from '../../flows/createAudioPlayer';
 

@@ -11,7 +11,7 @@ import {
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../../model/storeState';
 import { usePlatform } from '../../platform/PlatformContext';
 import type { CourseAddress } from '../../navigation/routes';
 import { isPlayer, openFromAddress, showsSubject, subjectShown, type AddressedScreen } from '../../flows/openFromAddress';

@@ -19,7 +19,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useOpenInformationScreen } from '../../navigation/useOpenInformationScreen';
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../../model/storeState';
 import { getIsDemoActive } from '../../catalogue/trialDemoSelectors';
 import { usePlatform } from '../../platform/PlatformContext';
 import {
