@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useT } from '../../i18n/useT';
 import { AppText } from '../../ui/AppText';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
-import { PressableControl } from '../../ui/PressableControl';
+import { TabRow } from '../../ui/TabRow';
 import type { TextKey } from '../../i18n/en';
 
 export type SearchResultTab = 'All' | 'My' | 'Available';
@@ -24,27 +24,18 @@ export function SearchResultTabs({
 }) {
   const { t } = useT();
   return (
-    <View accessibilityRole="tablist" style={styles.row}>
-      {TAB_TEXT_KEYS.map(([tab, textKey]) => {
-        const isSelected = tab === selected;
-        return (
-          <PressableControl
-            key={tab}
-            accessibilityRole="tab"
-            accessibilityLabel={t(textKey)}
-            accessibilityState={{ selected: isSelected }}
-            onPress={() => onSelect(tab)}
-            style={[styles.tab, isSelected && styles.selected]}
-          >
-            {pressed => (
-              <AppText numberOfLines={1} style={[styles.text, (isSelected || pressed) && styles.selectedText]}>
-                {t(textKey)}
-              </AppText>
-            )}
-          </PressableControl>
-        );
-      })}
-    </View>
+    <TabRow
+      items={TAB_TEXT_KEYS.map(([tab, textKey]) => ({ tab, text: t(textKey) }))}
+      selected={selected}
+      onSelect={onSelect}
+      style={styles.row}
+      tabStyle={isSelected => [styles.tab, isSelected && styles.selected]}
+      renderTab={({ text }, { isSelected, pressed }) => (
+        <AppText numberOfLines={1} style={[styles.text, (isSelected || pressed) && styles.selectedText]}>
+          {text}
+        </AppText>
+      )}
+    />
   );
 }
 

@@ -6,7 +6,7 @@ import { AppText } from '../../ui/AppText';
 import { commonStyles } from '../../ui/commonStyles';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
-import { PressableControl } from '../../ui/PressableControl';
+import { TabRow } from '../../ui/TabRow';
 import { useDeviceClass } from '../../ui/useDeviceClass';
 import { DeveloperButtonRemoveFile } from './DeveloperButtonRemoveFile';
 import { LearnIcon, ListenIcon } from './drawings/UnitTabIcons';
@@ -33,44 +33,38 @@ export function UnitTabs({ selected, shown, onPress }: UnitTabsProps) {
   const iconSize = isTablet ? 26 : 18;
 
   return (
-    <View accessibilityRole="tablist" style={styles.row}>
-      {TABS.filter(({ tab }) => shown[tab]).map(({ tab, textKey, Icon }) => {
-        const isSelected = tab === selected;
-        return (
-          <PressableControl
-            key={tab}
-            accessibilityRole="tab"
-            accessibilityLabel={t(textKey)}
-            accessibilityState={{ selected: isSelected }}
-            onPress={() => onPress(tab)}
-            style={[styles.pill, { width: size.width, height: size.height }, isSelected ? styles.selected : styles.unselected]}
+    <TabRow
+      items={TABS.filter(({ tab }) => shown[tab]).map(({ tab, textKey, Icon }) => ({ tab, text: t(textKey), Icon }))}
+      selected={selected}
+      onSelect={onPress}
+      style={styles.row}
+      tabStyle={isSelected => [
+        styles.pill,
+        { width: size.width, height: size.height },
+        isSelected ? styles.selected : styles.unselected,
+      ]}
+      renderTab={({ text, Icon }, { isSelected }) => (
+        <>
+          {size.withIcon && (
+            <View style={[styles.circle, { width: iconSize + 12, height: iconSize + 12, borderRadius: (iconSize + 12) / 2 }]}>
+              <Icon color={palette['green-primary']} size={iconSize} />
+            </View>
+          )}
+          <AppText
+            numberOfLines={1}
+            style={[
+              styles.text,
+              isTablet && commonStyles.mobileTextBlock,
+              { color: isSelected ? palette.white : palette['gray-dark'] },
+            ]}
           >
-            {() => (
-              <>
-                {size.withIcon && (
-                  <View
-                    style={[styles.circle, { width: iconSize + 12, height: iconSize + 12, borderRadius: (iconSize + 12) / 2 }]}
-                  >
-                    <Icon color={palette['green-primary']} size={iconSize} />
-                  </View>
-                )}
-                <AppText
-                  numberOfLines={1}
-                  style={[
-                    styles.text,
-                    isTablet && commonStyles.mobileTextBlock,
-                    { color: isSelected ? palette.white : palette['gray-dark'] },
-                  ]}
-                >
-                  {t(textKey)}
-                </AppText>
-              </>
-            )}
-          </PressableControl>
-        );
-      })}
+            {text}
+          </AppText>
+        </>
+      )}
+    >
       <DeveloperButtonRemoveFile />
-    </View>
+    </TabRow>
   );
 }
 
