@@ -25,10 +25,16 @@ export interface ArchiveChanges {
 export interface ZipArchiver {
   /**
    * Writes the archive. An archive already there keeps its entries, unless `add` brings one of the
-   * same name or `remove` names it. The new archive is written beside the old one and replaces it
-   * only when whole: the archive is always either the old one or the new one, or, where the file
-   * system deletes the old one before the rename (the phones) and a crash falls between the two,
-   * missing beside the whole new one until `recover`.
+   * same name or `remove` names it. A write that only adds new names to an archive with entries
+   * stores them after its last entry and writes a new directory, in the archive itself, so that it
+   * costs the same however large the archive is; a journal beside it (`archive` +
+   * `WRITING_SUFFIX`), written to the disk before the archive is touched, puts the old archive back
+   * when the append is interrupted, at the next `recover`, `write`, `list` or `extract` of it. Any
+   * other write puts a new archive there, written beside the old one (under the same name) and
+   * replacing it only when whole. Either way the archive is always the old one or the new one, or,
+   * where the file system deletes the old one before the rename (the phones) and a crash falls
+   * between the two, missing beside the whole new one until `recover`. Not while another step on
+   * the same archive runs.
    */
   write(archive: FilePath, changes: ArchiveChanges, options: ArchiveOptions): Promise<void>;
   /** The names of the archive's entries; needs no password. */
@@ -43,15 +49,15 @@ export interface ZipArchiver {
    */
   extract(archive: FilePath, folder: FilePath, options: ExtractOptions): Promise<ExtractResult>;
   /**
-   * Settles what an interrupted write left beside the archive (`archive` + `WRITING_SUFFIX`):
-   * while the archive is missing, a new one that lists and whose every entry authenticates takes
-   * its place; any other, cut off or beside an archive, is removed. Not while a write of the same
-   * archive runs, whose file that is.
+   * Settles what an interrupted write left beside the archive (`archive` + `WRITING_SUFFIX`): an
+   * append's journal puts the old archive back; else, while the archive is missing, a new one
+   * that lists and whose every entry authenticates takes its place; any other, cut off or beside
+   * an archive, is removed. Not while a write of the same archive runs, whose file that is.
    */
   recover(archive: FilePath, options: ArchiveOptions): Promise<void>;
 }
 
-/** The name beside an archive under which its new version is written until it is whole. */
+/** The name beside an archive of its new version until that is whole, or of an append's journal. */
 export const WRITING_SUFFIX = '.writing';
 /** Beside (or in) the folder an extraction fills, what it unpacks until all of it is whole. */
 export const UNPACKING_SUFFIX = '.unpacking';

@@ -18,7 +18,7 @@ zipArchiverContract("the origin's private file system", () => ({
   readBytes: async path => new Uint8Array(await (await (await privateFile(path, false)).getFile()).arrayBuffer()),
 }));
 
-it('stores new chapters after those an archive holds, copying the archive, and unpacks them all', async () => {
+it('stores new chapters after those an archive holds and unpacks them all', async () => {
   const zip = createZipArchiver();
   const files = createFileSystem();
   const sources = await Promise.all(

@@ -162,6 +162,8 @@ export function createZipArchiver(): ZipArchiver {
   }
 
   return {
+    // The phones' archiver writes whole archives: every write here goes to a copy beside the
+    // archive and replaces it, never appends in place behind a journal as the other adapters do.
     write: (archive, { add = [], remove = [] }, { password, signal }) =>
       inTurn(async () => {
         for (const source of add) checkEntryName(source.name);

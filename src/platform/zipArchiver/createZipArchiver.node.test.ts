@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
@@ -27,6 +27,18 @@ zipArchiverContract('real files', () => ({
   readBytes: async path => new Uint8Array(await readFile(onDisk(path))),
 }));
 
+// A copy put in place of the archive would be a file of its own.
+it('stores one more entry into the archive file itself', async () => {
+  const zip = createZipArchiver(temp());
+  await writeBytes(['in', 'a'], CHAPTERS[2]!.bytes);
+  await writeBytes(['in', 'b'], CHAPTERS[3]!.bytes);
+  await zip.write(['unit.zip'], { add: [{ name: 'a', file: ['in', 'a'] }] }, { password: PASSWORD });
+  const before = await stat(onDisk(['unit.zip']));
+  await zip.write(['unit.zip'], { add: [{ name: 'b', file: ['in', 'b'] }] }, { password: PASSWORD });
+  expect((await stat(onDisk(['unit.zip']))).ino).toBe(before.ino);
+  expect(await zip.list(['unit.zip'])).toEqual(['a', 'b']);
+});
+
 const { sevenZip, bsdtar } = archiveTools();
 for (const [tool, path] of [
   ['7-Zip (7z, 7za or the 7zip-bin package)', sevenZip],
@@ -46,7 +58,7 @@ async function expectFolderHolds(folder: string, chapters = CHAPTERS): Promise<v
 }
 
 describe('zip archiver against other programs', () => {
-  // Made in two steps, so that the copied entries of a rewrite are read too.
+  // Made in three steps, so that the entries a rewrite copies and those an append adds are read too.
   async function ourArchive(): Promise<string> {
     const zip = createZipArchiver(temp());
     const sources = await Promise.all(
@@ -56,7 +68,8 @@ describe('zip archiver against other programs', () => {
       }),
     );
     await zip.write(['unit.zip'], { add: sources.slice(0, 3) }, { password: PASSWORD });
-    await zip.write(['unit.zip'], { add: sources.slice(2) }, { password: PASSWORD });
+    await zip.write(['unit.zip'], { add: sources.slice(2, 4) }, { password: PASSWORD });
+    await zip.write(['unit.zip'], { add: sources.slice(4) }, { password: PASSWORD });
     return join(temp(), 'unit.zip');
   }
 

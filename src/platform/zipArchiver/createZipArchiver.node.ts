@@ -59,6 +59,7 @@ export function createZipArchiver(root: string): ZipArchiver {
               position += bytesWritten;
             }
           },
+          flush: () => handle.datasync(),
           close: () => handle.close(),
           abort: () => handle.close(),
         };

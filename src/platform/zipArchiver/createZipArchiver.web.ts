@@ -46,6 +46,8 @@ export function createZipArchiver(deadlines: WorkerDeadlines = WORKER_DEADLINES)
         }
         return {
           write: chunk => writable.write(chunk as Uint8Array<ArrayBuffer>),
+          // The browser puts the whole file in place at the close, or nothing of it.
+          flush: async () => undefined,
           close: () => writable.close(),
           abort: () => writable.abort(),
         };

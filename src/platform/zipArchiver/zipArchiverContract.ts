@@ -2,6 +2,7 @@ import { Uint8ArrayReader, Uint8ArrayWriter, ZipWriter } from '@zip.js/zip.js';
 import { describe, expect, it } from 'vitest';
 import type { FilePath, FileSystem } from '../fileSystem/FileSystem';
 import { WRITING_SUFFIX, ZipArchiverError, type ArchiveSource, type ZipArchiver, type ZipArchiverErrorKind } from './ZipArchiver';
+import { encodeJournal } from './pipeline/appendJournal';
 
 /** One test's device: the archiver, its file system, and byte access to the same files. */
 export interface ZipArchiverDevice {
@@ -302,6 +303,79 @@ export function zipArchiverContract(adapter: string, open: () => ZipArchiverDevi
         const before = await device.readBytes(ARCHIVE);
         await device.zip.recover(ARCHIVE, { password: PASSWORD });
         expect(await device.readBytes(ARCHIVE)).toEqual(before);
+      });
+    });
+
+    describe('storing entries after those an archive holds', () => {
+      const [first, second, third] = [CHAPTERS[2]!, CHAPTERS[3]!, CHAPTERS[4]!];
+
+      it('leaves the bytes of the entries it holds as they were and reads all of them', async () => {
+        const device = await packed([first, second]);
+        const before = await device.readBytes(ARCHIVE);
+        const { directoryAt } = entryPlaces(before);
+        await device.zip.write(ARCHIVE, { add: await sources(device, [third]) }, { password: PASSWORD });
+        const after = await device.readBytes(ARCHIVE);
+        expect(sameBytes(after.subarray(0, directoryAt), before.subarray(0, directoryAt))).toBe(true);
+        expect(entryPlaces(after).entries[2]!.headerAt).toBe(directoryAt);
+        expect(await device.files.exists(WRITING)).toBe(false);
+        await device.zip.extract(ARCHIVE, UNPACKED, { password: PASSWORD });
+        await expectUnpacked(device, [first, second, third]);
+      });
+
+      /**
+       * What a crash in the middle of an append leaves: its journal beside the archive, and the
+       * new entry's first bytes written over the old directory and past the old end.
+       */
+      async function crashedAppend(): Promise<{ device: ZipArchiverDevice; before: Uint8Array }> {
+        const device = await packed([first, second]);
+        const before = await device.readBytes(ARCHIVE);
+        const { directoryAt } = entryPlaces(before);
+        await device.writeBytes(WRITING, encodeJournal({ directoryAt, tail: before.slice(directoryAt) }));
+        const cut = new Uint8Array(directoryAt + 5000);
+        cut.set(before.subarray(0, directoryAt));
+        cut.set(noise(5000, 11), directoryAt);
+        await device.writeBytes(ARCHIVE, cut);
+        return { device, before };
+      }
+
+      it.each<[string, (device: ZipArchiverDevice) => Promise<unknown>, Chapter[]]>([
+        ['recover', device => device.zip.recover(ARCHIVE, { password: PASSWORD }), [first, second]],
+        ['list', device => device.zip.list(ARCHIVE), [first, second]],
+        ['extract', device => device.zip.extract(ARCHIVE, [...USER, 'elsewhere'], { password: PASSWORD }), [first, second]],
+        [
+          'write',
+          async device => device.zip.write(ARCHIVE, { add: await sources(device, [third]) }, { password: PASSWORD }),
+          [first, second, third],
+        ],
+      ])(
+        'puts the archive back as it was before an interrupted append when %s finds its journal',
+        async (_case, use, expected) => {
+          const { device, before } = await crashedAppend();
+          await use(device);
+          expect(await device.files.exists(WRITING)).toBe(false);
+          const { directoryAt } = entryPlaces(before);
+          expect(sameBytes((await device.readBytes(ARCHIVE)).subarray(0, directoryAt), before.subarray(0, directoryAt))).toBe(
+            true,
+          );
+          await device.zip.extract(ARCHIVE, UNPACKED, { password: PASSWORD });
+          await expectUnpacked(device, expected);
+        },
+      );
+
+      it.each([
+        ['cut short', (journal: Uint8Array) => journal.subarray(0, journal.length - 1)],
+        [
+          'whose end the disk had not written yet',
+          (journal: Uint8Array) => journal.map((byte, index) => (index < 40 ? byte : 0)),
+        ],
+      ])('removes a journal %s, written before the archive was touched, and leaves the archive as it is', async (_case, tear) => {
+        const device = await packed([first, second]);
+        const before = await device.readBytes(ARCHIVE);
+        const { directoryAt } = entryPlaces(before);
+        await device.writeBytes(WRITING, tear(encodeJournal({ directoryAt, tail: before.slice(directoryAt) })));
+        await device.zip.recover(ARCHIVE, { password: PASSWORD });
+        expect(await device.files.exists(WRITING)).toBe(false);
+        expect(sameBytes(await device.readBytes(ARCHIVE), before)).toBe(true);
       });
     });
 

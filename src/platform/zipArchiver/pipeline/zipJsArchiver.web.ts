@@ -6,10 +6,13 @@ import { checkEntryName, UNPACKING_SUFFIX, WRITING_SUFFIX, ZipArchiverError, typ
 import { splitLast } from '../../fileSystem/pathSegments';
 import { decryptingStream, type AesPrimitives } from './winZipAes.web';
 import { appendEntries, NO_ENTRIES, readCentralDirectory, type CentralDirectory } from './winZipAesAppend.web';
+import { decodeJournal, encodeJournal, JOURNAL_MAGIC_LENGTH, startsAsJournal } from './appendJournal';
 
 /** Where bytes of a file being written go; `write` resolves once the chunk is written. */
 export interface FileSink {
   write(chunk: Uint8Array): Promise<void>;
+  /** Resolves once what was written is on the disk, not only in its caches. */
+  flush(): Promise<void>;
   close(): Promise<void>;
   /** Gives the file up unfinished. */
   abort(): Promise<void>;
@@ -252,42 +255,111 @@ export function createZipJsArchiver(access: ArchiveFileAccess, crypto: EntryCryp
     }
   }
 
+  /** Stores the entries after the kept ones, where `kept.directory` began, and the new directory behind them. */
+  async function storeEntries(
+    target: FilePath,
+    kept: { from: FilePath; directory: CentralDirectory },
+    sources: readonly { name: string; file: FilePath; size: number }[],
+    password: string,
+    signal: AbortSignal | undefined,
+  ) {
+    if ('entryWork' in crypto) return crypto.entryWork.pack(target, kept, sources, { password, signal });
+    const { from, directory } = kept;
+    const sink = await access.openSink(target, directory.count > 0 ? { from, keep: directory.offset } : undefined);
+    try {
+      const entries = sources.map(({ name, file, size }) => ({ name, size, pieces: () => access.readPieces(file, 0, size) }));
+      await appendEntries(chunk => sink.write(chunk), directory, entries, { password, aes: crypto.aes, signal });
+      await sink.flush();
+      await sink.close();
+    } catch (error) {
+      await sink.abort();
+      throw error;
+    }
+  }
+
+  /**
+   * Undoes an append that a journal beside the archive says was interrupted: the old directory
+   * goes back where it was and the archive is cut to its old length. False when the file there is
+   * no journal but a new archive of a replace.
+   */
+  async function undoAppend(archive: FilePath): Promise<boolean> {
+    const journalFile = sibling(archive, WRITING_SUFFIX);
+    if (!(await access.files.exists(journalFile))) return false;
+    const file = await access.readBlob(journalFile);
+    if (!startsAsJournal(new Uint8Array(await file.slice(0, JOURNAL_MAGIC_LENGTH).arrayBuffer()))) return false;
+    // One cut short was being written before the archive was touched.
+    const journal = decodeJournal(new Uint8Array(await file.arrayBuffer()));
+    if (journal && (await access.files.exists(archive))) {
+      const sink = await access.openSink(archive, { from: archive, keep: journal.directoryAt });
+      try {
+        await sink.write(journal.tail);
+        await sink.flush();
+        await sink.close();
+      } catch (error) {
+        await sink.abort();
+        throw error;
+      }
+    }
+    await access.files.remove(journalFile);
+    return true;
+  }
+
+  /**
+   * Stores the new entries into the archive itself, after its last entry, so that the cost does
+   * not grow with the archive; the journal beside it undoes the append until it is whole.
+   */
+  async function append(
+    archive: FilePath,
+    sources: readonly { name: string; file: FilePath; size: number }[],
+    password: string,
+    signal: AbortSignal | undefined,
+  ) {
+    const file = await access.readBlob(archive);
+    const directory = await readCentralDirectory(file);
+    const tail = new Uint8Array(await file.slice(directory.offset).arrayBuffer());
+    const journal = await access.openSink(sibling(archive, WRITING_SUFFIX));
+    try {
+      await journal.write(encodeJournal({ directoryAt: directory.offset, tail }));
+      await journal.flush();
+      await journal.close();
+    } catch (error) {
+      await journal.abort();
+      await access.files.remove(sibling(archive, WRITING_SUFFIX));
+      throw error;
+    }
+    try {
+      await storeEntries(archive, { from: archive, directory }, sources, password, signal);
+    } catch (error) {
+      await undoAppend(archive);
+      throw error;
+    }
+    await access.files.remove(sibling(archive, WRITING_SUFFIX));
+  }
+
   const archiver: ZipArchiver = {
     async write(archive, { add = [], remove = [] }, { password, signal }) {
       for (const source of add) checkEntryName(source.name);
       const leftOut = new Set([...add.map(source => source.name), ...remove]);
       const partial = sibling(archive, WRITING_SUFFIX);
+      await undoAppend(archive);
       const old = (await access.files.exists(archive)) ? await openReader(archive) : null;
+      let appending = false;
       try {
         const entries = old ? await old.getEntries() : [];
         const kept = entries.filter(entry => !leftOut.has(entry.filename));
         const keptFiles = fileEntries(kept);
         // One archive, one password: the kept entries are copied without decrypting them.
         if (keptFiles[0]) await checkPassword(keptFiles[0], password, signal);
-        const { from, directory: start } = await keptEntries(archive, partial, entries.length, kept);
         const sources = await Promise.all(
           add.map(async ({ name, file }) => ({ name, file, size: (await access.readBlob(file)).size })),
         );
-        if ('entryWork' in crypto) {
-          await crypto.entryWork.pack(partial, { from, directory: start }, sources, { password, signal });
-        } else {
-          const sink = await access.openSink(partial, start.count > 0 ? { from, keep: start.offset } : undefined);
-          try {
-            const entries = sources.map(({ name, file, size }) => ({
-              name,
-              size,
-              pieces: () => access.readPieces(file, 0, size),
-            }));
-            await appendEntries(chunk => sink.write(chunk), start, entries, { password, aes: crypto.aes, signal });
-            await sink.close();
-          } catch (error) {
-            await sink.abort();
-            throw error;
-          }
-        }
+        appending = sources.length > 0 && entries.length > 0 && kept.length === entries.length;
+        if (appending) return await append(archive, sources, password, signal);
+        await storeEntries(partial, await keptEntries(archive, partial, entries.length, kept), sources, password, signal);
         await access.files.move(partial, archive);
       } catch (error) {
-        await access.files.remove(partial);
+        // An append has settled its journal itself.
+        if (!appending) await access.files.remove(partial);
         throw toArchiverError(error, signal);
       } finally {
         await old?.close();
@@ -295,6 +367,7 @@ export function createZipJsArchiver(access: ArchiveFileAccess, crypto: EntryCryp
     },
 
     async list(archive) {
+      await undoAppend(archive);
       const reader = await openReader(archive);
       try {
         return fileEntries(await reader.getEntries()).map(entry => entry.filename);
@@ -307,7 +380,7 @@ export function createZipJsArchiver(access: ArchiveFileAccess, crypto: EntryCryp
 
     async recover(archive, { password, signal }) {
       const partial = sibling(archive, WRITING_SUFFIX);
-      if (!(await access.files.exists(partial))) return;
+      if ((await undoAppend(archive)) || !(await access.files.exists(partial))) return;
       if (!(await access.files.exists(archive)) && (await isWhole(partial, password, signal))) {
         await access.files.move(partial, archive);
       } else {
@@ -316,6 +389,7 @@ export function createZipJsArchiver(access: ArchiveFileAccess, crypto: EntryCryp
     },
 
     async extract(archive, folder, { password, signal, names, skipDamaged = false }) {
+      await undoAppend(archive);
       const file = await access.readBlob(archive);
       const reader = new ZipReader(new BlobReader(file), ZIP_JS_OPTIONS);
       const unpacked: FileEntry[] = [];
@@ -326,11 +400,12 @@ export function createZipJsArchiver(access: ArchiveFileAccess, crypto: EntryCryp
         // Refused before anything is written: a name like "../x" would leave the folder.
         for (const entry of all) checkEntryName(entry.filename);
         const wanted = names ? all.filter(entry => names.includes(entry.filename)) : all;
-        // The entry work checks the password itself before it writes anything.
+        // Our own entries check the password themselves before they write anything: one key
+        // derivation for each, not two.
         const checked: FileEntry[] = [];
         for (const entry of wanted) {
           try {
-            if (!(entryWork && isStoredAes256(entry))) {
+            if (!isStoredAes256(entry)) {
               await checkPassword(entry, password, signal);
               skipped.read(entry);
             }
