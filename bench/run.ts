@@ -5,8 +5,9 @@ import { bundleSizes } from './bundleSizes';
 import { coldStart } from './coldStart';
 import { download } from './download';
 import { pdfFirstPage } from './pdfFirstPage';
+import { titleOrder } from './titleOrder';
 import { zipArchive } from './zipArchive';
 
-const benchmarks = [coldStart, bundleSizes, zipArchive, archiveSoak, download, audioStart, pdfFirstPage];
+const benchmarks = [coldStart, bundleSizes, zipArchive, archiveSoak, download, audioStart, pdfFirstPage, titleOrder];
 
 for (const benchmark of benchmarks) await benchmark();

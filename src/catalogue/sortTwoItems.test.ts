@@ -49,6 +49,28 @@ describe('title order', () => {
     expect(new Set(orders).size).toBe(1);
   });
 
+  it('sorts a long list as the pairwise order does, titles the collator holds equal included', () => {
+    // "Ärztlich" composed and decomposed are the same title to a reader, so only the id tells them apart.
+    const titles = [
+      'Modul 1',
+      'modul 1',
+      'Modul 1.5',
+      'Modul 10',
+      '\u00c4rztlich 2',
+      'A\u0308rztlich 2',
+      'Arzt',
+      'Kurs A',
+      'Teil 1-2',
+      'Modul 1 B',
+      'Modul 1 A',
+    ];
+    const courses = Array.from({ length: 300 }, (_, id) => course(id, titles[(id * 7) % titles.length]!));
+    const pairwise = [...courses].sort(
+      (a, b) => sortTwoItems(a.title, b.title, 'de') || new Intl.Collator('de').compare(a.title, b.title) || a.id - b.id,
+    );
+    expect(inTitleOrder(courses, 'de').map(c => c.id)).toEqual(pairwise.map(c => c.id));
+  });
+
   it('orders the same titles by course id', () => {
     const twins = [course(7, 'Kurs A'), course(3, 'Kurs A')];
     expect(inTitleOrder(twins, 'de').map(c => c.id)).toEqual([3, 7]);

@@ -53,10 +53,40 @@ export function sortTwoItems(first: string, second: string, language: string): n
   );
 }
 
-/** A sorted copy; the list itself stays as it was. Titles that compare equal keep the letters' and then the ids' order. */
+/** Each text's place among the distinct texts in the collator's order; texts it holds equal share one. */
+function collatedRanks(texts: readonly string[], collator: Intl.Collator): Map<string, number> {
+  const distinct = [...new Set(texts)].sort(collator.compare);
+  const ranks = new Map<string, number>();
+  let rank = 0;
+  distinct.forEach((text, index) => {
+    if (index > 0 && collator.compare(distinct[index - 1]!, text) !== 0) rank++;
+    ranks.set(text, rank);
+  });
+  return ranks;
+}
+
+/**
+ * A sorted copy, in the order of `sortTwoItems`; the list itself stays as it was. Titles that
+ * compare equal keep the letters' and then the ids' order. Each title's keys are worked out once,
+ * and the collator ranks the distinct leading texts once, so that a long catalogue sorts in a moment.
+ */
 export function inTitleOrder<Course extends CourseListItem>(courses: readonly Course[], language: string): Course[] {
   const collator = collatorFor(language);
-  return [...courses].sort(
-    (a, b) => sortTwoItems(a.title, b.title, language) || collator.compare(a.title, b.title) || a.id - b.id,
+  const leadingRanks = collatedRanks(
+    courses.map(course => leadingText(course.title)),
+    collator,
   );
+  const keyed = courses.map(course => ({
+    course,
+    leading: leadingRanks.get(leadingText(course.title)) ?? 0,
+    parts: numberParts(course.title),
+  }));
+  keyed.sort(
+    (a, b) =>
+      a.leading - b.leading ||
+      compareParts(a.parts, b.parts) ||
+      collator.compare(a.course.title, b.course.title) ||
+      a.course.id - b.course.id,
+  );
+  return keyed.map(({ course }) => course);
 }
