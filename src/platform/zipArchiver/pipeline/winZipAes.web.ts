@@ -125,11 +125,14 @@ export class LittleEndianCounterMode {
     while (this.ahead.length < SEGMENTS_AHEAD && this.toRequest > 0) {
       const blocks = Math.min(SEGMENT_BLOCKS, this.toRequest);
       const counters = new Uint8Array(blocks * BLOCK_LENGTH);
-      const view = new DataView(counters.buffer);
+      // Words in the machine's order, little-endian on every target: a DataView call per block
+      // cost a tenth of the packing's time.
+      const words = new Uint32Array(counters.buffer);
+      const wordsPerBlock = BLOCK_LENGTH / 4;
       for (let block = 0; block < blocks; block++, this.next++) {
-        view.setUint32(block * BLOCK_LENGTH, this.next >>> 0, true);
+        words[block * wordsPerBlock] = this.next >>> 0;
         // The array starts zeroed; only entries past 64 GB reach the next word.
-        if (this.next >= 2 ** 32) view.setUint32(block * BLOCK_LENGTH + 4, Math.floor(this.next / 2 ** 32), true);
+        if (this.next >= 2 ** 32) words[block * wordsPerBlock + 1] = Math.floor(this.next / 2 ** 32);
       }
       this.toRequest -= blocks;
       const segment = Promise.resolve(this.cipher(counters));
