@@ -28,6 +28,8 @@ const END_LENGTH = 22;
 const ZIP64_END_LENGTH = 56;
 const ZIP64_LOCATOR_LENGTH = 20;
 const MAX_COMMENT = 0xffff;
+// As many as Node's thread pool derives at once.
+const ENTRIES_KEYED_AHEAD = 4;
 const MAX_16 = 0xffff;
 const MAX_32 = 0xffffffff;
 // 5.1: AES encryption, which also covers ZIP64 (4.5).
@@ -250,11 +252,21 @@ export async function appendEntries(
     writing.catch(() => undefined);
   };
   const { places, tail } = archiveLayout(start, entries);
-  for (const [index, { size, pieces }] of entries.entries()) {
+  // The keys of the next entries are derived while this one is written: with small entries the
+  // derivation is most of the time, and it runs off this thread.
+  const keyed: Promise<TransformStream<Uint8Array, Uint8Array>>[] = [];
+  let nextKeyed = 0;
+  for (const [index, { pieces }] of entries.entries()) {
     signal?.throwIfAborted();
+    for (; keyed.length < ENTRIES_KEYED_AHEAD && nextKeyed < entries.length; nextKeyed++) {
+      const stream = encryptingStream(password, aes, entries[nextKeyed]!.size);
+      stream.catch(() => undefined);
+      keyed.push(stream);
+    }
+    const encrypting = keyed.shift()!;
     await write(places[index]!.header);
     const reader = pieces()
-      .pipeThrough(await encryptingStream(password, aes, size))
+      .pipeThrough(await encrypting)
       .getReader();
     try {
       for (let piece = await reader.read(); !piece.done; piece = await reader.read()) {

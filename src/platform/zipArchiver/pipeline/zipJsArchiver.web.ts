@@ -79,7 +79,8 @@ const STORED = 0;
 // Adapters run where zip.js's workers cannot be loaded from a URL (Node, the phone bundle).
 const ZIP_JS_OPTIONS = { useWebWorkers: false } as const;
 export const PIECE_LENGTH = 1 << 20;
-const ENTRIES_AT_ONCE = 3;
+// As many as Node's thread pool works on at once: small entries wait on its key derivations and files.
+const ENTRIES_AT_ONCE = 4;
 const LOCAL_HEADER_SIGNATURE = 0x04034b50;
 const LOCAL_HEADER_LENGTH = 30;
 const ZIP_JS_ERRORS = new Set(
