@@ -1,20 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ANNA, withLocalPlatform } from '../testing/localPlatform';
-import { deleteConfirmationKey, deletionNeedsConfirmation, removeDeleteConfirmations } from './deleteConfirmation';
+import { deletionNeedsConfirmation, removeDeleteConfirmations } from './deleteConfirmation';
 import { getCurrentCourse } from '../model/moduleOverviewActions';
 import { getDataUnitScreen } from '../model/unitScreenActions';
 
 const local = withLocalPlatform();
-
-describe('the delete confirmation key', () => {
-  it.each([
-    [42, 'Basics Two', 3, 'popup_doesnt_show_again_42_basicstwo_3'],
-    [11, 'Einheit 1: Berufs- und Gesetzeskunde', 1, 'popup_doesnt_show_again_11_einheit1:berufs-undgesetzeskunde_1'],
-    [13, '', 13, 'popup_doesnt_show_again_13__13'],
-  ])('course %i, unit %j, section %i: %s', (courseId, title, section, name) => {
-    expect(deleteConfirmationKey(courseId, title, section).name).toBe(name);
-  });
-});
 
 describe('confirming a chapter deletion', () => {
   async function onUnit(title: string, section: number) {
@@ -35,6 +25,13 @@ describe('confirming a chapter deletion', () => {
 
     app.dispatch(getDataUnitScreen('Extras', 3, [], []));
     expect(await app.dispatch(deletionNeedsConfirmation())).toBe(true);
+  });
+
+  it('takes a mark that cannot be read for none: the deletion asks and marks the unit anew', async () => {
+    const app = await onUnit('Basics Two', 3);
+    await app.platform.keyValue.setItem('popup_doesnt_show_again_42_basicstwo_3', '"yes"');
+    expect(await app.dispatch(deletionNeedsConfirmation())).toBe(true);
+    expect(await app.platform.keyValue.getItem('popup_doesnt_show_again_42_basicstwo_3')).toBe('true');
   });
 
   it('asks again once the module overview has forgotten the confirmations; other keys stay', async () => {

@@ -126,6 +126,14 @@ describe('restoring the saved courses', () => {
     expect(app.state().homeScreen.availableCourses.length > 0).toBe(profileKept);
   });
 
+  it('lists the saved courses when the kept available courses cannot be read, and removes that list', async () => {
+    const app = await annaWith([entry(ANNA_KEY, 11, 'Heilpraktiker Ausbildung', 'Einheit 1')]);
+    await app.platform.keyValue.setItem(`avbcses${ANNA_KEY}`, '[{"title":"Without id"}]');
+    expect(await restoreFromStorage(app)).toBe(0);
+    expect(app.state().homeScreen.myCourses.map(course => course.id)).toEqual([11]);
+    expect(await app.platform.keyValue.getItem(`avbcses${ANNA_KEY}`)).toBeNull();
+  });
+
   it('reads the trial demo’s own snapshot during the demo and lists it as the trial courses too', async () => {
     const app = await annaWith([entry(DEMO_USER_KEY, 51, 'Schnupperkurs', 'Einheit 1')], 'trial_demo_saved_data');
     await app.platform.keyValue.setItem(

@@ -11,7 +11,7 @@ import { getUserProfileData } from '../model/profileActions';
 import { readKeptProfile } from '../profile/readKeptProfile';
 import { removeOfflineKey } from '../session/offlineLimits';
 import { callPlatformFunction } from '../session/platformAnswers';
-import { readStored, storageKeys } from '../session/storageKeys';
+import { readStoredOrRemoveUnreadable, storageKeys } from '../session/storageKeys';
 import { asyncGetDataUnitScreen } from '../content/asyncGetDataUnitScreen';
 import type { UnitRecord } from '../model/contentTypes';
 import { getCurrentCourse } from '../model/moduleOverviewActions';
@@ -46,7 +46,7 @@ export const getAppDataFromLocalStorage =
         if (profile) dispatch(getUserProfileData(profile, isTrial));
       }
       const { userKey } = getState().auth;
-      const available = await readStored(keyValue, storageKeys.availableCourses(userKey));
+      const available = await readStoredOrRemoveUnreadable(keyValue, storageKeys.availableCourses(userKey));
       if (available) dispatch(getAvailableCourses(available));
 
       const entries = await readSnapshot(keyValue, snapshotKey(isTrial));

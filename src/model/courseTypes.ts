@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 /** One course as the platform's catalogue functions send it; every field it sends is kept. */
 export interface CourseListItem {
   id: number;
@@ -9,3 +11,13 @@ export interface CourseListItem {
   units?: unknown[];
   [field: string]: unknown;
 }
+
+export const courseListItemSchema: v.GenericSchema<unknown, CourseListItem> = v.looseObject({
+  id: v.number(),
+  title: v.string(),
+  img: v.optional(v.string()),
+  category: v.optional(v.string()),
+  url: v.optional(v.string()),
+  course_format: v.optional(v.string()),
+  units: v.optional(v.array(v.unknown())),
+});

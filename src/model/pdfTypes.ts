@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 export interface NoteRecord {
   /** Counted from 1, as the PDF view reports pages. */
   page: number;
@@ -21,3 +23,19 @@ export interface DocumentRecord {
   bookmarks: number[];
   notes: NoteRecord[];
 }
+
+const noteRecordSchema: v.GenericSchema<unknown, NoteRecord> = v.object({
+  page: v.number(),
+  x: v.number(),
+  y: v.number(),
+  text: v.string(),
+  date: v.string(),
+  id: v.number(),
+  onPage: v.optional(v.object({ x: v.number(), y: v.number() })),
+});
+
+/** A list left out counts as empty. */
+export const documentRecordSchema: v.GenericSchema<unknown, DocumentRecord> = v.object({
+  bookmarks: v.optional(v.array(v.number()), []),
+  notes: v.optional(v.array(noteRecordSchema), []),
+});

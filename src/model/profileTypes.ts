@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 /** The platform's user info, with `web_site`, the token-bearing `user_photo` and `wstoken` added by the app. */
 export interface ProfileRecord {
   firstname: string;
@@ -13,6 +15,21 @@ export interface ProfileRecord {
   wstoken?: string;
   [field: string]: unknown;
 }
+
+/** The kept profile; every other field the platform sends stays. */
+export const profileRecordSchema: v.GenericSchema<unknown, ProfileRecord> = v.looseObject({
+  firstname: v.string(),
+  userid: v.union([v.number(), v.string()]),
+  email: v.optional(v.string()),
+  user_photo: v.optional(v.string()),
+  edit_profile: v.optional(v.string()),
+  'web-site': v.optional(v.string()),
+  web_site: v.optional(v.string()),
+  imprint: v.optional(v.string()),
+  data_privacy: v.optional(v.string()),
+  contact: v.optional(v.string()),
+  wstoken: v.optional(v.string()),
+});
 
 export interface NotificationRecord {
   id: number;

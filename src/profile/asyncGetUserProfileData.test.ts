@@ -56,7 +56,7 @@ describe('profile', () => {
     await app.dispatch(asyncGetUserProfileData());
     expect(app.state().profileScreen.profileData).toBeNull();
     expect(app.state().auth.userKey).toBe('');
-    expect(local.logLines).toEqual(['The kept profile lacks its user id or first name']);
+    expect(local.logLines).toEqual([expect.stringMatching(/^The stored profileData cannot be read; it stays as it is: /)]);
   });
 
   const userInfo = 'local_qor_app_get_user_info';

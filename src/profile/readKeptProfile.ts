@@ -1,8 +1,7 @@
 import type { Platform } from '../platform/Platform';
 import { debugLog } from '../platform/debugLog/debugLog';
 import { readCredentialRecord } from '../session/credentialRecord';
-import { hasUserKeyFields } from '../session/platformAnswers';
-import { readStored, storageKeys } from '../session/storageKeys';
+import { readStoredOrKeepUnreadable, storageKeys } from '../session/storageKeys';
 import type { ProfileRecord } from '../model/profileTypes';
 
 /**
@@ -17,15 +16,12 @@ function belongsToSignedIn(profile: ProfileRecord, user: Record<string, unknown>
 
 /**
  * The profile kept for use without a network, when it is the signed-in student's and still
- * names their user key; null (logged) otherwise.
+ * names their user key; null (logged) otherwise. One that cannot be read stays for the next
+ * profile fetched online to replace.
  */
 export async function readKeptProfile(platform: Pick<Platform, 'keyValue' | 'credentials'>): Promise<ProfileRecord | null> {
-  const profile = await readStored(platform.keyValue, storageKeys.profileData);
+  const profile = await readStoredOrKeepUnreadable(platform.keyValue, storageKeys.profileData);
   if (!profile) return null;
-  if (!hasUserKeyFields(profile)) {
-    debugLog('The kept profile lacks its user id or first name');
-    return null;
-  }
   const signedIn = await readCredentialRecord(platform).catch((error: unknown) => {
     debugLog('Reading the sign-in for the kept profile failed', error);
     return null;

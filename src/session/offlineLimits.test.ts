@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { getUserProfileData } from '../model/profileActions';
 import { ANNA, withLocalPlatform, type TestApp } from '../testing/localPlatform';
 import { asyncGetUserLoginData } from './asyncGetUserLoginData';
-import { getLocalData, storeLocalData } from './localData';
 import { handleUserKeyChange } from './handleUserKeyChange';
 import { checkOfflineTime, removeDataAfterMonth } from './offlineLimits';
 
@@ -149,18 +148,5 @@ describe('the user key settles the language', () => {
     await app.dispatch(handleUserKeyChange());
     expect(app.platform.localisation.t('Password')).toBe(text);
     expect(app.state().profileScreen.currentLanguage).toBe(name);
-  });
-});
-
-describe('local data', () => {
-  it('keeps JSON values under prefix_name, null for a key never written, nothing for an unreadable one', async () => {
-    const { platform } = local.createApp();
-    await storeLocalData(platform, annaKey, 'c21hXzEucGRm', { bookmarks: [3], notes: [] });
-    expect(await platform.keyValue.getItem(`${annaKey}_c21hXzEucGRm`)).toBe('{"bookmarks":[3],"notes":[]}');
-    expect(await getLocalData(platform, annaKey, 'c21hXzEucGRm')).toEqual({ bookmarks: [3], notes: [] });
-    expect(await getLocalData(platform, annaKey, 'never')).toBeNull();
-    await platform.keyValue.setItem(`${annaKey}_broken`, '{not json');
-    expect(await getLocalData(platform, annaKey, 'broken')).toBeUndefined();
-    expect(local.logLines.some(line => line.startsWith('Error reading value'))).toBe(true);
   });
 });

@@ -128,11 +128,6 @@ const notificationsAnswer = v.pipe(
   }),
 );
 
-/** Whether a profile kept on the device still has what the user key is derived from. */
-export function hasUserKeyFields(profile: unknown): boolean {
-  return v.is(profileAnswer, profile);
-}
-
 /** One file of a unit's content; every further field it comes with stays. */
 const resourceRecord = v.looseObject({
   id: v.union([v.number(), v.string()]),

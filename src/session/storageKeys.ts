@@ -1,46 +1,77 @@
 import * as v from 'valibot';
 import type { KeyValueStore } from '../platform/keyValueStore/KeyValueStore';
 import { debugLog } from '../platform/debugLog/debugLog';
-import type { CourseListItem } from '../model/courseTypes';
-import type { ProfileRecord } from '../model/profileTypes';
-import { savedStructureSchema, type SavedCourseEntry } from '../model/snapshotTypes';
+import { courseListItemSchema } from '../model/courseTypes';
+import { documentRecordSchema } from '../model/pdfTypes';
+import { profileRecordSchema } from '../model/profileTypes';
+import { savedStructureSchema } from '../model/snapshotTypes';
+import { describeIssues } from './describeIssues';
 
 /** A key of the key-value store together with the form of its value. */
 export interface StorageKey<Value> {
   readonly name: string;
   /** Throws when the text is not a value of this key's form. */
   parse(text: string): Value;
+  /** Throws when the value is not of this key's form: what is written can be read back. */
   serialise(value: Value): string;
 }
 
-/** A JSON value; with a schema, one that does not fit it is as unreadable as text that is not JSON. */
-const json = <Value>(name: string, schema?: v.GenericSchema<unknown, Value>): StorageKey<Value> => ({
-  name,
-  parse: text => {
-    const value: unknown = JSON.parse(text);
-    return schema ? v.parse(schema, value) : (value as Value);
-  },
-  serialise: value => JSON.stringify(value),
-});
+/** A JSON value of the schema's form; one that does not fit is as unreadable as text that is not JSON. */
+const json = <Value>(name: string, schema: v.GenericSchema<unknown, Value>): StorageKey<Value> => {
+  // The issues name the fields, not their values: a value may hold a student's text or a token.
+  const checked = (value: unknown) => {
+    const result = v.safeParse(schema, value);
+    if (!result.success) throw new Error(`Not a value of ${name}: ${describeIssues(result.issues)}`);
+    return result.output;
+  };
+  return {
+    name,
+    parse: text => checked(JSON.parse(text)),
+    // The value as given is written, so that a list the schema would fill in stays left out.
+    serialise: value => {
+      checked(value);
+      return JSON.stringify(value);
+    },
+  };
+};
 
 const plainText = (name: string): StorageKey<string> => ({ name, parse: text => text, serialise: value => value });
 
-/** Every key the app keeps, with the type of its value. */
+/** Marks a unit in which a chapter deletion was confirmed. */
+const DELETE_CONFIRMATION_PREFIX = 'popup_doesnt_show_again_';
+
+/** Every key the app keeps, with the form of its value. */
 export const storageKeys = {
   /** When an information screen last opened, in milliseconds since the epoch. */
   offlineTime: json('offline_time', v.pipe(v.number(), v.finite())),
   /** Marks the data of a user who was signed out after too long offline. */
-  forceLogout: (userKey: string) => json<1>(`force_logout_user_${userKey}`),
+  forceLogout: (userKey: string) => json(`force_logout_user_${userKey}`, v.literal(1)),
   /** The user's own choice of language: "en" or "de". */
   language: (userKey: string) => plainText(`${userKey}lang`),
   /** The last profile fetched online, without its token. */
-  profileData: json<ProfileRecord>('profileData'),
+  profileData: json('profileData', profileRecordSchema),
   /** The user's available courses in title order, image addresses without the token. */
-  availableCourses: (userKey: string) => json<CourseListItem[]>(`avbcses${userKey}`),
+  availableCourses: (userKey: string) => json(`avbcses${userKey}`, v.array(courseListItemSchema)),
   /** Saved course structures of all users on the device. */
-  savedStructure: json<SavedCourseEntry[]>('saved_available_app_structure', savedStructureSchema),
+  savedStructure: json('saved_available_app_structure', savedStructureSchema),
   /** The same for the trial demo's guest. */
-  trialSavedStructure: json<SavedCourseEntry[]>('trial_demo_saved_data', savedStructureSchema),
+  trialSavedStructure: json('trial_demo_saved_data', savedStructureSchema),
+  /** A user's bookmarks and notes of one PDF chapter, by its `downloadid`. */
+  pdfDocument: (userKey: string, downloadid: string) => json(`${userKey}_${downloadid}`, documentRecordSchema),
+  /**
+   * The unit's mark, named by course id, unit title and section, lower-cased and without blanks
+   * (course 42, "Basics Two", 3 give popup_doesnt_show_again_42_basicstwo_3).
+   */
+  deleteConfirmation: Object.assign(
+    (courseId: number, unitTitle: string, unitSection: number) => {
+      const unit = `${courseId}_${unitTitle}_${unitSection}`
+        .split(' ')
+        .map(piece => piece.toLowerCase())
+        .join('');
+      return json(`${DELETE_CONFIRMATION_PREFIX}${unit}`, v.literal(true));
+    },
+    { prefix: DELETE_CONFIRMATION_PREFIX },
+  ),
 };
 
 export async function readStored<Value>(store: KeyValueStore, key: StorageKey<Value>): Promise<Value | null> {
@@ -64,11 +95,36 @@ export async function readStoredOrRemoveUnreadable<Value>(store: KeyValueStore, 
   }
 }
 
-export function writeStored<Value>(store: KeyValueStore, key: StorageKey<Value>, value: Value): Promise<void> {
-  return store.setItem(key.name, key.serialise(value));
+/**
+ * Like `readStored`, but a value that cannot be read is logged, left as it is and read as
+ * undefined: what a student made must not go because the app cannot read it now.
+ */
+export async function readStoredOrKeepUnreadable<Value>(
+  store: KeyValueStore,
+  key: StorageKey<Value>,
+): Promise<Value | null | undefined> {
+  const text = await store.getItem(key.name);
+  if (text === null) return null;
+  try {
+    return key.parse(text);
+  } catch (error) {
+    debugLog(`The stored ${key.name} cannot be read; it stays as it is`, error);
+    return undefined;
+  }
+}
+
+/** Rejects a value that is not of the key's form; nothing is written then. */
+export async function writeStored<Value>(store: KeyValueStore, key: StorageKey<Value>, value: Value): Promise<void> {
+  await store.setItem(key.name, key.serialise(value));
 }
 
 /** Removes the key when it is there; listing first keeps stores that fail on absent keys quiet. */
 export async function removeStoredIfPresent(store: KeyValueStore, key: StorageKey<unknown>): Promise<void> {
   if ((await store.getAllKeys()).includes(key.name)) await store.removeItem(key.name);
+}
+
+/** Removes every key of a family, such as the delete confirmations. */
+export async function removeStoredWithPrefix(store: KeyValueStore, prefix: string): Promise<void> {
+  const names = (await store.getAllKeys()).filter(name => name.startsWith(prefix));
+  for (const name of names) await store.removeItem(name);
 }

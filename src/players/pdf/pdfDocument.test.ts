@@ -145,11 +145,35 @@ describe('PDF document', () => {
     expect(local.logLines.filter(line => line.startsWith('Error saving data'))).toHaveLength(2);
   });
 
-  it('opens a document whose record is not JSON with no bookmarks or notes', async () => {
+  it('refuses a note that does not fit the record: nothing is written or shown, and it is logged', async () => {
     const app = await local.createSignedInApp(ANNA);
-    await app.platform.keyValue.setItem(`${app.state().auth.userKey}_${downloadid}`, '{not json');
     await open(app);
-    expect(app.state().pdfScreen.pdfLocalData).toEqual({ bookmarks: [], notes: [] });
-    expect(local.logLines).toEqual([expect.stringContaining('Error reading value')]);
+    await app.dispatch(setNote(note(1, 2)));
+    const before = await storedText(app);
+    await app.dispatch(setNote({ ...note(2, 2), page: Number.NaN }));
+    expect(await storedText(app)).toBe(before);
+    expect(app.state().pdfScreen.pdfLocalData.notes).toEqual([note(1, 2)]);
+    expect(local.logLines).toEqual([expect.stringMatching(/^Error saving data: .*notes\.1\.page: expected number/)]);
   });
+
+  it.each([
+    ['not JSON', '{not json'],
+    ['a note without text', '{"bookmarks":[2],"notes":[{"page":1,"x":0,"y":0,"date":"01.02.2026","id":1}]}'],
+    ['bookmarks that are not a list', '{"bookmarks":3,"notes":[]}'],
+  ])(
+    'opens a document whose record is %s with no bookmarks or notes, and keeps the record as it is through changes',
+    async (_case, text) => {
+      const app = await local.createSignedInApp(ANNA);
+      await app.platform.keyValue.setItem(`${app.state().auth.userKey}_${downloadid}`, text);
+      await open(app);
+      expect(app.state().pdfScreen.pdfLocalData).toEqual({ bookmarks: [], notes: [] });
+      expect(local.logLines).toEqual([expect.stringContaining('cannot be read; it stays as it is')]);
+
+      await app.dispatch(setBookmark(4));
+      await app.dispatch(setNote(note(1, 1)));
+      expect(await storedText(app)).toBe(text);
+      expect(app.state().pdfScreen.pdfLocalData).toEqual({ bookmarks: [], notes: [] });
+      expect(local.logLines.filter(line => line.startsWith('The change is not saved'))).toHaveLength(2);
+    },
+  );
 });

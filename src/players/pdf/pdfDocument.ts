@@ -10,8 +10,8 @@ import {
 import type { Platform } from '../../platform/Platform';
 import { debugLog } from '../../platform/debugLog/debugLog';
 import { withCampusToken } from '../../platform/httpClient/campusAddress';
-import { getLocalData, storeLocalData } from '../../session/localData';
 import { serialisedPerKey } from '../../session/serialisedPerKey';
+import { readStoredOrKeepUnreadable, storageKeys, writeStored } from '../../session/storageKeys';
 import {
   getPdfDataAction,
   NEW_NOTE_INDEX,
@@ -21,9 +21,6 @@ import {
   setNoteAction,
 } from '../../model/pdfActions';
 import type { DocumentRecord, NoteRecord } from '../../model/pdfTypes';
-
-/** Each user's bookmarks and notes of a document lie under the user key, "_" and its `downloadid`. */
-const documentKey = (userKey: string, downloadid: string) => `${userKey}_${downloadid}`;
 
 /**
  * Where the PDF view reads the document from. A stored file gets its decoded name, which carries
@@ -65,13 +62,13 @@ export const getPdfData =
       remoteUrl: chapter?.remote_url,
     });
     // In turn with the changes still being written, so that a document opened again sees them.
-    // Before the profile names the student there is no record of theirs.
+    // Before the profile names the student there is no record of theirs. One that cannot be read
+    // is kept; the document opens without it.
+    const key = storageKeys.pdfDocument(userKey, downloadid);
     const stored = userKey
-      ? await serialisedPerKey(platform.keyValue, documentKey(userKey, downloadid), () =>
-          getLocalData<Partial<DocumentRecord>>(platform, userKey, downloadid),
-        )
+      ? await serialisedPerKey(platform.keyValue, key.name, () => readStoredOrKeepUnreadable(platform.keyValue, key))
       : null;
-    dispatch(getPdfDataAction(downloadid, pdfSource, { bookmarks: stored?.bookmarks ?? [], notes: stored?.notes ?? [] }));
+    dispatch(getPdfDataAction(downloadid, pdfSource, stored ?? { bookmarks: [], notes: [] }));
     onReady();
   };
 
@@ -79,7 +76,8 @@ export const getPdfData =
  * Changes the open document's record: written whole, then shown. The changes of one document run
  * one after another, each from the record the one before left, so none is lost; a change whose
  * write fails is not shown, so the screen keeps showing what is stored. A change that finds
- * nothing to do (undefined) writes nothing.
+ * nothing to do (undefined) writes nothing, and so does one over a stored record that cannot be
+ * read: written whole, it would take the bookmarks and notes kept there.
  */
 const changeDocument =
   (change: (record: DocumentRecord) => { record: DocumentRecord; action: UnknownAction } | undefined): AppThunk<Promise<void>> =>
@@ -91,14 +89,26 @@ const changeDocument =
       debugLog('Bookmarks and notes are kept once the profile names the student');
       return;
     }
-    await serialisedPerKey(platform.keyValue, documentKey(auth.userKey, fileName), async () => {
+    const key = storageKeys.pdfDocument(auth.userKey, fileName);
+    await serialisedPerKey(platform.keyValue, key.name, async () => {
       const open = getState().pdfScreen;
       if (open.fileName !== fileName) {
         debugLog('The document was closed before its change was saved');
         return;
       }
       const changed = change(open.pdfLocalData);
-      if (changed && (await storeLocalData(platform, auth.userKey, fileName, changed.record))) dispatch(changed.action);
+      if (!changed) return;
+      if ((await readStoredOrKeepUnreadable(platform.keyValue, key)) === undefined) {
+        debugLog('The change is not saved over the bookmarks and notes that cannot be read');
+        return;
+      }
+      try {
+        await writeStored(platform.keyValue, key, changed.record);
+      } catch (error) {
+        debugLog('Error saving data', error);
+        return;
+      }
+      dispatch(changed.action);
     });
   };
 
