@@ -19,7 +19,6 @@ const store = {
 const USER = 'bench_user';
 const chapterId = (index: number) => downloadIdOfFileName(`sma_${index + 1}.mp3`);
 const soakUnit = (title: string): ArchivedUnit => ({ courseId: 42, section: 3, title });
-const UNIT: FilePath = ['unit.zip'];
 const source = (name: string): FilePath => ['in', name];
 
 /** A chapter of random bytes in the staging folder, where a download leaves it. */
@@ -56,14 +55,29 @@ const archiveBench = {
       await response.body.pipeTo(await (await privateFile(source(name), true)).createWritable());
     }
   },
-  pack: (names: string[], password: string) =>
-    timed(() => zip.write(UNIT, { add: names.map(name => ({ name, file: source(name) })) }, { password })),
-  unpack: (password: string) => timed(() => zip.extract(UNIT, ['out'], { password })),
+  /** Writes `count` files of `bytes` random bytes each into the folder, untimed; their names. */
+  async writeRandom(folder: string, count: number, bytes: number): Promise<string[]> {
+    const names = Array.from({ length: count }, (_, index) => `file-${index}`);
+    const piece = new Uint8Array(Math.min(bytes, 1 << 16));
+    for (const name of names) {
+      const writable = await (await privateFile([folder, name], true)).createWritable();
+      for (let written = 0; written < bytes; written += piece.length) {
+        crypto.getRandomValues(piece);
+        await writable.write(piece.subarray(0, Math.min(piece.length, bytes - written)));
+      }
+      await writable.close();
+    }
+    return names;
+  },
+  /** Packs the files of the folder into the archive in one write. */
+  pack: (folder: string, names: string[], archive: string, password: string) =>
+    timed(() => zip.write([archive], { add: names.map(name => ({ name, file: [folder, name] })) }, { password })),
+  unpack: (archive: string, into: string, password: string) => timed(() => zip.extract([archive], [into], { password })),
   /** Stores the files into a new archive one write at a time; the seconds of each write. */
-  async addOneByOne(names: string[], password: string): Promise<number[]> {
+  async addOneByOne(folder: string, names: string[], archive: string, password: string): Promise<number[]> {
     const seconds = [];
     for (const name of names)
-      seconds.push(await timed(() => zip.write(['added.zip'], { add: [{ name, file: source(name) }] }, { password })));
+      seconds.push(await timed(() => zip.write([archive], { add: [{ name, file: [folder, name] }] }, { password })));
     return seconds;
   },
   /**
