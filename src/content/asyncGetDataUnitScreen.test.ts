@@ -6,7 +6,7 @@ import { asyncGetDataUnitScreen } from './asyncGetDataUnitScreen';
 import type { ChapterRecord, UnitRecord } from '../model/contentTypes';
 import { downloadIdOf } from './courseContent';
 import { getCurrentCourse, unitDownloading } from '../model/moduleOverviewActions';
-import { chapterAddress, downloadFolder, getFolderContent } from '../session/offlineFolders';
+import { chapterAddress, deleteTempStore, downloadFolder, getFolderContent } from '../session/offlineFolders';
 import { storeChapter } from './offlineStore';
 import type { SavedCourseEntry } from '../model/snapshotTypes';
 
@@ -140,6 +140,7 @@ describe('loading a unit online', () => {
     const app = await annaInCourse();
     await app.save();
     await app.storeFiles();
+    await deleteTempStore(app.platform, app.state().auth.userKey);
     app.dispatch(unitDownloading({ section: 1, title: app.unit(1).name, state: 'inprocess' }));
     await app.dispatch(asyncGetDataUnitScreen(app.unit(1)));
     expect(urls(app, 'toLearn')).toEqual(onlineAddresses(app, 'toLearn'));

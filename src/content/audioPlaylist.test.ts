@@ -1,5 +1,12 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
+import { nodePlatformPaths } from '../platform/createPlatform.node';
+import type { FilePath } from '../platform/fileSystem/FileSystem';
+import { encodeSegment } from '../platform/fileSystem/pathSegments';
+import { entryPlaces } from '../platform/zipArchiver/zipArchiverContract';
+import { gate } from '../testing/gate';
 import type { AppThunk } from '../store/appThunk';
 import type { ChapterRecord } from '../model/contentTypes';
 import { getCurrentCourse, unitDownloading } from '../model/moduleOverviewActions';
@@ -9,6 +16,7 @@ import {
   deleteTempStore,
   downloadFolder,
   fileOfChapterAddress,
+  getFolderContent,
   unitArchive,
   workingFolder,
 } from '../session/offlineFolders';
@@ -36,6 +44,7 @@ async function openBasics(storage: StorageVariant, chapters: ChapterRecord[]) {
 }
 
 const userKey = (app: TestApp) => app.state().auth.userKey;
+const onDisk = (app: TestApp, path: FilePath) => join(nodePlatformPaths(app.root).files, ...path.map(encodeSegment));
 const token = (app: TestApp) => app.state().auth.wstoken;
 
 /** Stores the chapters one after another as a download would, and gives their records with the local address. */
@@ -112,7 +121,8 @@ describe('audio playlist', () => {
       });
       expect(app.state().unitScreen.audioPdfDataCreatedToShow).toBe(true);
       expect(onDone).toHaveBeenCalledTimes(storage === 'archive' ? 1 : 0);
-      expect((await app.platform.files.list(chapterFolder(app.platform, userKey(app)))).sort()).toEqual([first, third].sort());
+      await app.settle();
+      expect((await getFolderContent(app.platform, userKey(app))).sort()).toEqual([first, third].sort());
     });
 
     it('streams every chapter of a unit that is being downloaded as a whole, also the stored ones', async () => {
@@ -144,7 +154,6 @@ describe('audio playlist', () => {
       const chapters = [online(first), ...(await stored(app, [second]))];
       app.dispatch(getDataUnitScreen('Basics', 3, [], chapters));
       await app.dispatch(createAudioPdfDataFromChapters());
-      const folder = chapterFolder(app.platform, userKey(app));
       const playing = chapterAddress(app.platform, userKey(app), 'sma_2.mpeg');
 
       await app.dispatch(changeCurrentTrack(1));
@@ -152,7 +161,7 @@ describe('audio playlist', () => {
         currentTrack: 1,
         trackForPlay: expect.objectContaining({ id: second, url: playing }),
       });
-      expect(await app.platform.files.list(folder)).toEqual(['sma_2.mpeg']);
+      expect(await getFolderContent(app.platform, userKey(app))).toEqual(['sma_2.mpeg']);
       expect(app.state().unitScreen.toListen?.[1]?.url).toBe(chapters[1]!.url);
 
       // Back to the online track and again to the stored one within the same visit of the player.
@@ -162,7 +171,7 @@ describe('audio playlist', () => {
       expect(app.state().audioScreen.trackForPlay?.url).toBe(playing);
 
       await app.dispatch(removeTrackInPlayer());
-      expect(await app.platform.files.list(folder)).toEqual([second]);
+      expect(await getFolderContent(app.platform, userKey(app))).toEqual([second]);
       expect(app.state().audioScreen).toEqual({ currentTrack: 0, trackForPlay: null });
     });
 
@@ -214,6 +223,49 @@ describe('audio playlist', () => {
       }
     });
 
+    it('publishes every stored track once the first is unpacked; one chosen before the rest is unpacked waits for its file', async () => {
+      const app = await openBasics('archive', []);
+      const chapters = await stored(app, [first, second, third]);
+      await deleteTempStore(app.platform, userKey(app));
+      app.dispatch(getDataUnitScreen('Basics', 3, [], chapters));
+      let rest: ReturnType<typeof gate> | undefined;
+      const onDone = () => (rest = gate(app.platform.zip, 'extract'));
+
+      const tracks = await published(app, createAudioPdfDataFromChapters({ onDone }));
+      expect(urls(tracks)).toEqual(chapters.map(({ url }) => url));
+      expect(await getFolderContent(app.platform, userKey(app))).toEqual([first]);
+      await rest!.reached;
+      const choice = app.dispatch(changeCurrentTrack(2));
+      rest!.open();
+      expect(await choice).toBe(true);
+      const playing = app.state().audioScreen.trackForPlay!.url;
+      expect(playing).toBe(chapterAddress(app.platform, userKey(app), 'sma_3.mpeg'));
+      expect(await app.platform.files.readText(fileOfChapterAddress(app.platform, userKey(app), playing)!)).toBe(
+        `audio ${third}`,
+      );
+      await app.settle();
+      expect((await getFolderContent(app.platform, userKey(app))).sort()).toEqual([first, second, 'sma_3.mpeg'].sort());
+    });
+
+    it('points a chapter the background finds damaged online, in the lists and when it is chosen', async () => {
+      const app = await openBasics('archive', []);
+      const chapters = await stored(app, [first, second]);
+      const archive = onDisk(app, unitArchive(app.platform.settings, userKey(app), basics));
+      const bytes = await readFile(archive);
+      const { dataAt, storedLength } = entryPlaces(bytes).entries[1]!;
+      await writeFile(
+        archive,
+        bytes.map((byte, index) => (index === dataAt + (storedLength >> 1) ? byte ^ 0x5a : byte)),
+      );
+      app.dispatch(getDataUnitScreen('Basics', 3, [], chapters));
+
+      await app.dispatch(createAudioPdfDataFromChapters());
+      await app.settle();
+      expect(app.state().unitScreen.toListen?.map(({ url }) => url)).toEqual([chapters[0]!.url, chapters[1]!.remote_url]);
+      await app.dispatch(changeCurrentTrack(1));
+      expect(app.state().audioScreen.trackForPlay?.url).toBe(chapters[1]!.remote_url);
+    });
+
     it('empties the working folder and streams every chapter of a unit without an archive', async () => {
       const app = await openBasics('archive', [online(first)]);
       await app.platform.files.writeText([...workingFolder(app.platform.settings, userKey(app)), third], 'another unit');
@@ -239,6 +291,8 @@ describe('audio playlist', () => {
           const file = [...downloadFolder(other.platform, userKey(app)), first];
           await other.platform.files.writeText(file, 'audio');
           await storeChapter(other.platform, userKey(app), basics, first, file);
+          // As after a restart: the chapter is read from the archive, not from the other device's working folder.
+          await deleteTempStore(app.platform, userKey(app));
         },
         "Unpacking the unit's archive failed",
       ],

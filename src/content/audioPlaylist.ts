@@ -10,7 +10,7 @@ import {
   type ArchivedUnit,
 } from '../session/offlineFolders';
 import { forgetDamagedChapters } from './forgetDamagedChapters';
-import { encodeLocalFiles, unpackChapterForUse, unpackUnitForUse, type UnitInUse } from './offlineStore';
+import { encodeLocalFiles, unpackChapterForUse, unpackRestOfUnit, unpackUnitForUse, type UnitInUse } from './offlineStore';
 import { isUnitBeingDownloaded } from './unitDownload';
 import { debugLog } from '../platform/debugLog/debugLog';
 import { isCampusAddress } from '../platform/httpClient/campusAddress';
@@ -72,10 +72,12 @@ export interface AudioPreparation {
 }
 
 /**
- * Prepares the open unit for playing: with archives its archive is unpacked into the working
- * folder, and every chapter becomes a track read from its stored file when there is one, else
- * streamed. A unit that is being downloaded as a whole plays online, since its files are in flux.
- * Marks the unit's content as ready to show in every case, also when its archive cannot be read.
+ * Prepares the open unit for playing: every chapter becomes a track read from its stored file when
+ * there is one, else streamed. With archives the tracks come from the archive's listing: the first
+ * track is unpacked into the working folder before they are published, the unit's other chapters
+ * after, in the background, and a track chosen before its turn is unpacked on demand. A unit that
+ * is being downloaded as a whole plays online, since its files are in flux. Marks the unit's
+ * content as ready to show in every case, also when its archive cannot be read.
  */
 export const createAudioPdfDataFromChapters =
   ({ chapters, start, onEmpty, onDone }: AudioPreparation = {}): AppThunk<Promise<void>> =>
@@ -98,22 +100,34 @@ export const createAudioPdfDataFromChapters =
       return;
     }
 
+    const unit = openUnit(state);
+    const { courseId } = state.moduleOverview;
+    const damagedUnit = {
+      userKey,
+      courseId,
+      isTrial: state.trialDemo.isDemoActive,
+      unit: { name: state.unitScreen.unitTitle, section: state.unitScreen.unitSection },
+    };
+    const forgetDamaged = async (damaged: UnitInUse['damaged']) => {
+      if (damaged === 'all' || damaged.length > 0) await dispatch(forgetDamagedChapters(damagedUnit, damaged));
+    };
     let inUse: UnitInUse | undefined;
     try {
-      inUse = await unpackUnitForUse(platform, userKey, openUnit(state));
+      inUse = await unpackUnitForUse(
+        platform,
+        userKey,
+        unit,
+        list.slice(0, 1).map(({ downloadid }) => downloadid),
+      );
     } catch (error) {
       // An archive of another password, or archive work given up past its deadline: the unit's
       // chapters are streamed instead, and its next use tries the archive again.
       debugLog("Unpacking the unit's archive failed", error);
     }
-    if (inUse && (inUse.damaged === 'all' || inUse.damaged.length > 0)) {
-      const { courseId } = state.moduleOverview;
-      const unit = { name: state.unitScreen.unitTitle, section: state.unitScreen.unitSection };
-      await dispatch(forgetDamagedChapters({ userKey, courseId, isTrial: state.trialDemo.isDemoActive, unit }, inUse.damaged));
-    }
+    if (inUse) await forgetDamaged(inUse.damaged);
     const files = new Set(inUse?.files);
-    // With archives the working folder holds what can be read now: a chapter recorded as stored
-    // that is not there is read online, on the unit screen too.
+    // With archives the archive holds what can be read: a chapter recorded as stored that is not
+    // there is read online, on the unit screen too.
     const readFrom = (chapter: ChapterRecord) =>
       platform.storage === 'archive' &&
       !files.has(chapter.downloadid) &&
@@ -121,7 +135,8 @@ export const createAudioPdfDataFromChapters =
         ? chapter.remote_url
         : chapter.url;
     const { toLearn, toListen } = getState().unitScreen;
-    for (const chapter of [...(toLearn ?? []), ...(toListen ?? [])]) {
+    const shown = [...(toLearn ?? []), ...(toListen ?? [])];
+    for (const chapter of shown) {
       if (readFrom(chapter) !== chapter.url) dispatch(changeFilePath(chapter.downloadid, chapter.remote_url));
     }
     await publish(
@@ -134,7 +149,19 @@ export const createAudioPdfDataFromChapters =
         ),
       ),
     );
-    if (platform.storage === 'archive') onDone?.();
+    if (platform.storage !== 'archive') return;
+    if (inUse) {
+      const rest = unpackRestOfUnit(platform, userKey, unit).then(async damaged => {
+        await forgetDamaged(damaged);
+        for (const chapter of shown) {
+          if (damaged === 'all' || damaged.includes(chapter.downloadid)) {
+            dispatch(changeFilePath(chapter.downloadid, chapter.remote_url));
+          }
+        }
+      });
+      platform.background.start("Unpacking the unit's other chapters failed", rest);
+    }
+    onDone?.();
   };
 
 /** The audio chapters the track choice counts in: offline only those stored on the device. */
@@ -219,17 +246,25 @@ const chooseFrom =
       const decoded = decodedChapterName(chapter.downloadid);
       if (!decoded) throw new Error("The chapter's download id names no file to play");
       const playing = [...chapterFolder(platform, userKey), decoded];
-      await inWorkingFolderTurn(platform, userKey, async () => {
+      const local = await inWorkingFolderTurn(platform, userKey, async () => {
+        if (await platform.files.exists(file)) {
+          await platform.files.move(file, playing);
+          return true;
+        }
         // Chosen before and not yet given its stored name back: it is ready under the decoded one.
-        const ready = !(await platform.files.exists(file)) && (await platform.files.exists(playing));
-        if (ready) return;
-        // The working folder went while the app was in the background and playback went on.
-        if (platform.storage === 'archive' && !(await platform.files.exists(file))) {
-          await unpackChapterForUse(platform, userKey, openUnit(state), chapter.downloadid);
+        if (await platform.files.exists(playing)) return true;
+        // Not unpacked yet, or the working folder went while the app was in the background and
+        // playback went on. A chapter the archive cannot give is streamed.
+        if (
+          platform.storage !== 'archive' ||
+          !(await unpackChapterForUse(platform, userKey, openUnit(state), chapter.downloadid))
+        ) {
+          return false;
         }
         await platform.files.move(file, playing);
+        return true;
       });
-      track.url = chapterAddress(platform, userKey, decoded);
+      track.url = local ? chapterAddress(platform, userKey, decoded) : chapter.remote_url;
     }
     dispatch(changeCurrentTrackAction(track, index));
     return true;

@@ -10,7 +10,7 @@ import { ANNA, withLocalPlatform, type TestApp } from '../testing/localPlatform'
 import { asyncGetDataUnitScreen } from './asyncGetDataUnitScreen';
 import type { ChapterRecord, UnitDownloadStatus, UnitRecord } from '../model/contentTypes';
 import { getCurrentCourse } from '../model/moduleOverviewActions';
-import { fileOfChapterAddress, unitArchive, workingFolder } from '../session/offlineFolders';
+import { fileOfChapterAddress, getFolderContent, unitArchive, workingFolder } from '../session/offlineFolders';
 import { readSavedUnit } from './offlineSnapshot';
 import { getAppDataFromLocalStorageActon } from '../model/snapshotActions';
 import { downloadUnit, unitDownloadStatus } from './unitDownload';
@@ -89,6 +89,8 @@ describe('a unit whose archive is damaged', () => {
 
         await openUnit(app, online);
         expect(app.state().unitScreen.audioPdfDataCreatedToShow).toBe(true);
+        // The chapters after the first track are unpacked in the background.
+        await app.settle();
         const folder = workingFolder(app.platform.settings, userKey);
         for (const chapter of chaptersShown(app)) {
           if (damaged.includes(chapter.downloadid)) expect(chapter.url, chapter.name).toBe(chapter.remote_url);
@@ -98,7 +100,7 @@ describe('a unit whose archive is damaged', () => {
               chapter.downloadid,
             ]);
         }
-        expect((await app.platform.files.list(folder)).sort()).toEqual(intact);
+        expect((await getFolderContent(app.platform, userKey)).sort()).toEqual(intact);
         // Out of the archive and of the snapshot: the unit is no longer whole.
         const archiveLeft = (await app.platform.files.exists(archiveOf(app))) ? await app.platform.zip.list(archiveOf(app)) : [];
         expect(archiveLeft.sort()).toEqual(intact);

@@ -1,6 +1,6 @@
 import { execFile } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
-import { readFile, writeFile } from 'node:fs/promises';
+import { readFile, utimes, writeFile } from 'node:fs/promises';
 import type * as FsPromises from 'node:fs/promises';
 import { join, sep } from 'node:path';
 import { promisify } from 'node:util';
@@ -31,6 +31,7 @@ import {
   unitArchiveName,
   userFolder,
   workingFolder,
+  workingFolderMarker,
   type ArchivedUnit,
 } from '../session/offlineFolders';
 import {
@@ -40,8 +41,11 @@ import {
   removeUnitFiles,
   storeChapter,
   storedChapters as storedChapterIds,
+  unpackRestOfUnit,
   unpackUnitForUse,
 } from './offlineStore';
+import { gate } from '../testing/gate';
+import { recordExtractions } from '../testing/recordExtractions';
 
 // The moment between writing a new archive and putting it in the old one's place, when a device
 // may lose power: the rename of the ".writing" file fails while this is set.
@@ -84,6 +88,7 @@ function device(storage: StorageVariant) {
 }
 
 const list = (platform: NodePlatform, folder: FilePath) => platform.files.list(folder).then(names => names.sort());
+const chapterFiles = (platform: NodePlatform) => getFolderContent(platform, annaKey).then(names => names.sort());
 
 /** A chapter file as a download leaves it, with the chapter's id as its text. */
 async function downloaded(platform: NodePlatform, downloadid: string): Promise<FilePath> {
@@ -185,7 +190,7 @@ describe('offline store', () => {
 
       await removeChapter(platform, annaKey, basics, second);
       expect(await storedChapters(platform)).toEqual(contents(first, third));
-      expect(await list(platform, folder)).toEqual([first, third].sort());
+      expect(await chapterFiles(platform)).toEqual([first, third].sort());
     });
 
     it("removes a unit's files and archive and leaves the other unit's, skipping files that are not there", async () => {
@@ -233,7 +238,7 @@ describe('offline store', () => {
       }
 
       await encodeLocalFiles(platform, annaKey);
-      expect(await list(platform, folder)).toEqual(
+      expect(await chapterFiles(platform)).toEqual(
         [first, second, encodeBase64('SMA_7.PDF'), encodeBase64('sma_8.pdf'), 'sma_8.pdf'].sort(),
       );
       expect(logLines).toEqual([expect.stringContaining('Error restoring the stored name of a chapter file')]);
@@ -252,7 +257,7 @@ describe('offline store', () => {
       const folder = chapterFolder(platform, annaKey);
       await platform.files.move(file!, [...folder, decodedChapterName(slashed)!]);
       await encodeLocalFiles(platform, annaKey);
-      expect(await list(platform, folder)).toEqual([first, slashed].sort());
+      expect(await chapterFiles(platform)).toEqual([first, slashed].sort());
       await removeChapter(platform, annaKey, basics, slashed);
       expect(await storedChapters(platform)).toEqual(contents(first));
     });
@@ -275,6 +280,7 @@ describe('offline store', () => {
       const platform = device(storage);
       await storeAll(platform, [downloadid], unit);
       expect(await storedChapters(platform, unit)).toEqual(contents(downloadid));
+      await deleteTempStore(platform, annaKey);
       const app = join(nodePlatformPaths(temp()).files, platform.settings.APP_DIR);
       const onDisk = readdirSync(app, { recursive: true }).map(String).sort();
       expect(onDisk.map(entry => entry.split(sep).length)).toEqual([1, 2]);
@@ -287,20 +293,170 @@ describe('offline store', () => {
   });
 
   describe('with archives', () => {
-    it('leaves one entry in a new archive and clears the working folder; a later chapter leaves the working folder as it was', async () => {
+    it("moves a stored chapter into the working folder that holds the unit's current files, and deletes it beside any other", async () => {
       const platform = device('archive');
       const working = workingFolder(platform.settings, annaKey);
+      const [fourth, fifth] = ['sma_4.pdf', 'sma_5.mpeg'].map(encodeBase64) as [string, string];
       await platform.files.writeText([...working, 'left over'], 'x');
       await storeAll(platform, [first]);
       expect(await platform.zip.list(unitArchive(platform.settings, annaKey, basics))).toEqual([first]);
-      expect(await platform.files.exists(working)).toBe(false);
+      expect(await list(platform, working)).toEqual(['left over']);
 
       expect((await unpackUnitForUse(platform, annaKey, basics))?.files).toEqual([first]);
       await storeAll(platform, [second]);
-      expect(await list(platform, userFolder(platform.settings, annaKey))).toEqual([unitArchiveName(basics), 'tempStore'].sort());
-      expect(await list(platform, working)).toEqual([first]);
-      // The preparation for use that follows a stored chapter rebuilds the working folder.
-      expect((await unpackUnitForUse(platform, annaKey, basics))?.files.sort()).toEqual([first, second].sort());
+      expect(await chapterFiles(platform)).toEqual([first, second].sort());
+      expect(await platform.files.readText([...working, second])).toBe(`content of ${second}`);
+
+      await storeAll(platform, [third], extras);
+      await packUnit(platform, annaKey, extras, [{ name: fourth, file: await downloaded(platform, fourth) }]);
+      expect(await chapterFiles(platform)).toEqual([first, second].sort());
+      // Without a working folder the chapter starts the unit's.
+      await platform.files.remove(working);
+      await storeAll(platform, [fifth]);
+      expect(await chapterFiles(platform)).toEqual([fifth]);
+      expect(await list(platform, downloadFolder(platform, annaKey))).toEqual([]);
+      expect(await storedChapters(platform)).toEqual(contents(first, second, fifth));
+      expect(await storedChapters(platform, extras)).toEqual(contents(third, fourth));
+      expect((await unpackUnitForUse(platform, annaKey, basics))?.files.sort()).toEqual([first, second, fifth].sort());
+      expect(await chapterFiles(platform)).toEqual([first, second, fifth].sort());
+    });
+
+    it('unpacks only the chapters the working folder lacks, and all of them again when the folder held another unit', async () => {
+      const platform = device('archive');
+      const asked = recordExtractions(platform.zip);
+      const [fourth, fifth] = ['sma_4.pdf', 'sma_5.mpeg'].map(encodeBase64) as [string, string];
+      await storeAll(platform, [first, second]);
+      await storeAll(platform, [fifth], extras);
+      const steps: [string, () => Promise<unknown>, (readonly string[] | 'all')[]][] = [
+        [
+          'the first use after the working folder went',
+          async () => {
+            await deleteTempStore(platform, annaKey);
+            return unpackUnitForUse(platform, annaKey, basics);
+          },
+          [[first, second].sort()],
+        ],
+        ['a chapter stored meanwhile', () => storeAll(platform, [third]), []],
+        ['the next use', () => unpackUnitForUse(platform, annaKey, basics), []],
+        [
+          'a chapter played under its decoded name, another deleted by hand',
+          async () => {
+            const folder = workingFolder(platform.settings, annaKey);
+            await platform.files.move([...folder, first], [...folder, 'sma_1.mpeg']);
+            await platform.files.remove([...folder, second]);
+            return unpackUnitForUse(platform, annaKey, basics);
+          },
+          [[second]],
+        ],
+        [
+          'a whole-unit download',
+          async () => packUnit(platform, annaKey, basics, [{ name: fourth, file: await downloaded(platform, fourth) }]),
+          [],
+        ],
+        [
+          'the other unit, both archives written in the same second',
+          async () => {
+            // A file system that keeps whole seconds.
+            const second = new Date(2027, 0, 2, 12, 0, 0);
+            for (const unit of [basics, extras])
+              await utimes(onDisk(unitArchive(platform.settings, annaKey, unit)), second, second);
+            return unpackUnitForUse(platform, annaKey, extras);
+          },
+          [[fifth]],
+        ],
+        ['this unit again', () => unpackUnitForUse(platform, annaKey, basics), [[first, second, third, fourth].sort()]],
+      ];
+      for (const [step, run, expected] of steps) {
+        asked.length = 0;
+        await run();
+        expect(asked, step).toEqual(expected);
+      }
+      expect(await chapterFiles(platform)).toEqual([first, second, third, fourth].sort());
+    });
+
+    it.each([
+      [
+        'a changed entry',
+        async (platform: NodePlatform) => {
+          const file = [...downloadFolder(platform, annaKey), second];
+          await platform.files.writeText(file, 'a newer copy');
+          await platform.zip.write(
+            unitArchive(platform.settings, annaKey, basics),
+            { add: [{ name: second, file }] },
+            { password: platform.settings.ZIP_PASS },
+          );
+        },
+        { files: [first, second, third].sort(), damaged: [] },
+        { [first]: `content of ${first}`, [second]: 'a newer copy', [third]: `content of ${third}` },
+      ],
+      [
+        'an entry that fails its authentication',
+        async (platform: NodePlatform) => {
+          const archive = onDisk(unitArchive(platform.settings, annaKey, basics));
+          await writeFile(archive, failingAuthentication(await readFile(archive)));
+        },
+        { files: [first, third], damaged: [second] },
+        contents(first, third),
+      ],
+    ])(
+      "unpacks the unit again after %s in its archive, which the working folder's files do not show",
+      async (_case, change, inUse, unpacked) => {
+        const platform = device('archive');
+        await storeAll(platform, [first, second, third]);
+        await unpackUnitForUse(platform, annaKey, basics);
+        await change(platform);
+        const result = await unpackUnitForUse(platform, annaKey, basics);
+        expect({ ...result, files: result?.files.sort() }).toEqual(inUse);
+        const folder = workingFolder(platform.settings, annaKey);
+        const texts: Record<string, string> = {};
+        for (const name of await chapterFiles(platform)) texts[name] = await platform.files.readText([...folder, name]);
+        expect(texts).toEqual(unpacked);
+      },
+    );
+
+    it('unpacks the chosen chapters first and the rest after, unless another unit fills the working folder by then', async () => {
+      const platform = device('archive');
+      const asked = recordExtractions(platform.zip);
+      await storeAll(platform, [first, second, third]);
+      await storeAll(platform, [encodeBase64('sma_4.pdf')], extras);
+      await deleteTempStore(platform, annaKey);
+      expect((await unpackUnitForUse(platform, annaKey, basics, [second]))?.files.sort()).toEqual([first, second, third].sort());
+      expect(await chapterFiles(platform)).toEqual([second]);
+
+      // Opened while the rest waits for its turn of the working folder.
+      const held = gate(platform.zip, 'extract', 1);
+      const other = unpackUnitForUse(platform, annaKey, extras);
+      await held.reached;
+      const rest = unpackRestOfUnit(platform, annaKey, basics);
+      held.open();
+      expect((await other)?.files).toEqual([encodeBase64('sma_4.pdf')]);
+      expect(await rest).toEqual([]);
+      expect(await chapterFiles(platform)).toEqual([encodeBase64('sma_4.pdf')]);
+
+      await unpackUnitForUse(platform, annaKey, basics, [second]);
+      asked.length = 0;
+      expect(await unpackRestOfUnit(platform, annaKey, basics)).toEqual([]);
+      expect(asked).toEqual([[first, third].sort()]);
+      expect(await chapterFiles(platform)).toEqual([first, second, third].sort());
+    });
+
+    it("leaves only the next unit's whole files when it is opened while the first one's rest is being unpacked", async () => {
+      const platform = device('archive');
+      const fourth = encodeBase64('sma_4.pdf');
+      await storeAll(platform, [first, second, third]);
+      await storeAll(platform, [fourth], extras);
+      await deleteTempStore(platform, annaKey);
+      await unpackUnitForUse(platform, annaKey, basics, [first]);
+      const held = gate(platform.zip, 'extract', 1);
+      const rest = unpackRestOfUnit(platform, annaKey, basics);
+      await held.reached;
+      const other = unpackUnitForUse(platform, annaKey, extras);
+      held.open();
+      expect(await rest).toEqual([]);
+      expect((await other)?.files).toEqual([fourth]);
+      const working = workingFolder(platform.settings, annaKey);
+      expect(await list(platform, working)).toEqual([fourth, workingFolderMarker(platform.settings, annaKey).at(-1)].sort());
+      expect(await platform.files.readText([...working, fourth])).toBe(`content of ${fourth}`);
     });
 
     it.each([
@@ -356,6 +512,8 @@ describe('offline store', () => {
         storage: 'archive',
         settings: { ZIP_PASS: 'another' },
       });
+      // The stored chapters lie unpacked in the working folder; the other device must read the archive.
+      await deleteTempStore(platform, annaKey);
       const wrongPassword = expect.objectContaining({ kind: 'wrongPassword' });
       await expect(unpackUnitForUse(other, annaKey, basics)).rejects.toEqual(wrongPassword);
       await expect(unpackUnitForUse(other, annaKey, basics)).rejects.toBeInstanceOf(ZipArchiverError);
@@ -431,7 +589,7 @@ describe('offline store', () => {
         expect(await list(platform, userFolder(platform.settings, annaKey))).toEqual(
           [unitArchiveName(extras), working.at(-1)].sort(),
         );
-        expect(await list(platform, working)).toEqual([]);
+        expect(await chapterFiles(platform)).toEqual([]);
       });
     });
 

@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import { partPath, validatorPath } from '../platform/fileDownloader/FileDownloader';
 import type { FilePath } from '../platform/fileSystem/FileSystem';
 import type { Platform } from '../platform/Platform';
@@ -16,6 +17,7 @@ import {
   unitArchive,
   userFolder,
   workingFolder,
+  workingFolderMarker,
   type ArchivedUnit,
 } from '../session/offlineFolders';
 
@@ -88,9 +90,101 @@ async function deleteChapterFiles({ files }: Pick<Platform, 'files'>, folder: Fi
 }
 
 /**
- * Packs downloaded files into the unit's archive, next to the chapters it already holds, and
- * deletes them. Plain files are stored where they were downloaded.
+ * What the working folder holds for the unit: "current", the unpacked files of its archive as it
+ * is now (some may still be missing); "empty", no folder; "stale", files of another unit, of an
+ * earlier state of this unit's archive (changed behind the marker's back), or of no known unit.
  */
+type WorkingFolderFill = 'current' | 'empty' | 'stale';
+
+const markerSchema = v.object({ archive: v.string(), modifiedAt: v.number() });
+const archiveName = (archive: FilePath) => archive.at(-1) ?? '';
+
+async function workingFolderFill(platform: Store, userKey: string, archive: FilePath): Promise<WorkingFolderFill> {
+  const { files, settings } = platform;
+  if (!(await files.exists(workingFolder(settings, userKey)))) return 'empty';
+  const marker = workingFolderMarker(settings, userKey);
+  if (!(await files.exists(marker))) return 'stale';
+  let noted;
+  try {
+    noted = v.parse(markerSchema, JSON.parse(await files.readText(marker)));
+  } catch (error) {
+    debugLog("The working folder's marker cannot be read", error);
+    return 'stale';
+  }
+  const current = noted.archive === archiveName(archive) && noted.modifiedAt === (await files.modifiedAt(archive));
+  return current ? 'current' : 'stale';
+}
+
+/** Notes that the working folder holds the unit's files as its archive is now. */
+async function markWorkingFolder(platform: Store, userKey: string, archive: FilePath): Promise<void> {
+  const modifiedAt = await platform.files.modifiedAt(archive);
+  if (modifiedAt === undefined) return;
+  const marker = { archive: archiveName(archive), modifiedAt } satisfies v.InferOutput<typeof markerSchema>;
+  await platform.files.writeText(workingFolderMarker(platform.settings, userKey), JSON.stringify(marker));
+}
+
+/** The chapters whose files lie in the working folder, under their stored or their decoded names. */
+async function unpackedChapters({ files, settings }: Store, userKey: string): Promise<Set<string>> {
+  const names = await files.list(workingFolder(settings, userKey));
+  return new Set(names.map(name => (isDecodedName(name) ? downloadIdOfFileName(name) : name)));
+}
+
+/**
+ * Unpacks the entries (of `only`, else all) of the unit's archive that the working folder lacks,
+ * and notes the folder as the unit's. Entries that cannot be read leave the archive. Gives those.
+ * In the working folder's and the archive's turn, on a folder that is "current" or "empty".
+ */
+async function unpackMissing(
+  platform: Store,
+  userKey: string,
+  archive: FilePath,
+  { only, signal }: { only?: readonly string[]; signal?: AbortSignal } = {},
+): Promise<string[]> {
+  const entries = await platform.zip.list(archive);
+  const unpacked = await unpackedChapters(platform, userKey);
+  const wanted = only ? entries.filter(name => only.includes(name)) : entries;
+  const missing = wanted.filter(name => !unpacked.has(name));
+  await markWorkingFolder(platform, userKey, archive);
+  if (missing.length === 0) return [];
+  const folder = workingFolder(platform.settings, userKey);
+  const { damaged } = await platform.zip.extract(archive, folder, {
+    ...password(platform),
+    names: missing,
+    signal,
+    skipDamaged: true,
+  });
+  if (damaged.length > 0) {
+    await dropDamagedEntries(platform, archive, damaged);
+    await markWorkingFolder(platform, userKey, archive);
+  }
+  return damaged;
+}
+
+/**
+ * Puts downloaded files into the unit's archive, next to the chapters it already holds. When the
+ * working folder holds the unit's current files, or there is none, they move there, since they are
+ * unpacked already; beside another unit's files they are deleted.
+ */
+async function storeFiles(platform: Store, userKey: string, unit: ArchivedUnit, sources: readonly ArchiveSource[]) {
+  const { files, settings } = platform;
+  const archive = unitArchive(settings, userKey, unit);
+  const folder = workingFolder(settings, userKey);
+  await inWorkingFolderTurn(platform, userKey, () =>
+    withArchive(platform, { userKey, unit }, async () => {
+      const fill = await workingFolderFill(platform, userKey, archive);
+      await platform.zip.write(archive, { add: sources }, password(platform));
+      if (fill === 'stale') return;
+      for (const { name, file } of sources) {
+        await deleteChapterFiles(platform, folder, name);
+        await files.move(file, [...folder, name]);
+      }
+      await markWorkingFolder(platform, userKey, archive);
+    }),
+  );
+  for (const { file } of sources) await files.remove(file);
+}
+
+/** Packs downloaded files into the unit's archive. Plain files are stored where they were downloaded. */
 export async function packUnit(
   platform: Store,
   userKey: string,
@@ -98,16 +192,14 @@ export async function packUnit(
   files: readonly ArchiveSource[],
 ): Promise<void> {
   if (platform.storage !== 'archive') return;
-  const archive = unitArchive(platform.settings, userKey, unit);
-  await withArchive(platform, { userKey, unit }, () => platform.zip.write(archive, { add: files }, password(platform)));
-  for (const { file } of files) await platform.files.remove(file);
+  await storeFiles(platform, userKey, unit, files);
 }
 
 /**
  * Stores one downloaded chapter file under its `downloadid`. With archives it becomes one more
  * entry of the unit's archive; the entries there are copied as they are, so the twentieth chapter
- * costs what the first did. The first chapter of a unit also clears the working folder. Plain
- * files are downloaded into the user's folder, where they are stored already.
+ * costs what the first did. Plain files are downloaded into the user's folder, where they are
+ * stored already.
  */
 export async function storeChapter(
   platform: Store,
@@ -116,21 +208,14 @@ export async function storeChapter(
   downloadid: string,
   file: FilePath,
 ): Promise<void> {
-  const { files, settings } = platform;
   if (platform.storage !== 'archive') return;
-  const archive = unitArchive(settings, userKey, unit);
-  const first = await withArchive(platform, { userKey, unit }, async () => {
-    const isNew = !(await files.exists(archive));
-    await platform.zip.write(archive, { add: [{ name: downloadid, file }] }, password(platform));
-    return isNew;
-  });
-  await files.remove(file);
-  if (first) await files.remove(workingFolder(settings, userKey));
+  await storeFiles(platform, userKey, unit, [{ name: downloadid, file }]);
 }
 
 /**
- * Takes one chapter out of the store. With archives the unit's archive is rewritten without it,
- * and the working folder is left holding the unit's other chapters under their stored names.
+ * Takes one chapter out of the store, its file out of the working folder too. With archives the
+ * unit's archive is rewritten without it, and a working folder of the unit (or none) is left
+ * holding the unit's other chapters under their stored names.
  */
 export async function removeChapter(platform: Store, userKey: string, unit: ArchivedUnit, downloadid: string): Promise<void> {
   const { files, settings, zip } = platform;
@@ -140,15 +225,16 @@ export async function removeChapter(platform: Store, userKey: string, unit: Arch
     return;
   }
   const archive = unitArchive(settings, userKey, unit);
-  await deleteChapterFiles(platform, folder, downloadid);
-  await withArchive(platform, { userKey, unit, deleting: [downloadid] }, async () => {
-    // Nothing to rewrite; the chapter's unpacked file is gone all the same.
-    if (!(await files.exists(archive))) return;
-    await zip.write(archive, { remove: [downloadid] }, password(platform));
-    const unpacked = new Set(await files.list(folder));
-    const missing = (await zip.list(archive)).filter(name => !unpacked.has(name));
-    if (missing.length > 0) await zip.extract(archive, folder, { ...password(platform), names: missing });
-    debugLog('zip recreated');
+  await inWorkingFolderTurn(platform, userKey, async () => {
+    await deleteChapterFiles(platform, folder, downloadid);
+    await withArchive(platform, { userKey, unit, deleting: [downloadid] }, async () => {
+      // Nothing to rewrite; the chapter's unpacked file is gone all the same.
+      if (!(await files.exists(archive))) return;
+      const fill = await workingFolderFill(platform, userKey, archive);
+      await zip.write(archive, { remove: [downloadid] }, password(platform));
+      if (fill !== 'stale') await unpackMissing(platform, userKey, archive);
+      debugLog('zip recreated');
+    });
   });
 }
 
@@ -164,19 +250,21 @@ export async function removeUnitFiles(
   chapters: readonly ChapterRecord[],
 ): Promise<void> {
   const folder = chapterFolder(platform, userKey);
-  for (const { downloadid } of chapters) {
-    await deleteChapterFiles(platform, folder, downloadid);
-    await platform.files.remove([...folder, `${downloadid}${UNPACKING_SUFFIX}`]);
-    const downloaded = [...downloadFolder(platform, userKey), downloadid];
-    await platform.files.remove(downloaded);
-    await platform.files.remove(partPath(downloaded));
-    await platform.files.remove(validatorPath(downloaded));
-  }
-  if (platform.storage === 'archive') {
-    const archive = unitArchive(platform.settings, userKey, unit);
-    const deleting = chapters.map(({ downloadid }) => downloadid);
-    await withArchive(platform, { userKey, unit, deleting }, () => platform.files.remove(archive));
-  }
+  await inWorkingFolderTurn(platform, userKey, async () => {
+    for (const { downloadid } of chapters) {
+      await deleteChapterFiles(platform, folder, downloadid);
+      await platform.files.remove([...folder, `${downloadid}${UNPACKING_SUFFIX}`]);
+      const downloaded = [...downloadFolder(platform, userKey), downloadid];
+      await platform.files.remove(downloaded);
+      await platform.files.remove(partPath(downloaded));
+      await platform.files.remove(validatorPath(downloaded));
+    }
+    if (platform.storage === 'archive') {
+      const archive = unitArchive(platform.settings, userKey, unit);
+      const deleting = chapters.map(({ downloadid }) => downloadid);
+      await withArchive(platform, { userKey, unit, deleting }, () => platform.files.remove(archive));
+    }
+  });
 }
 
 /**
@@ -195,44 +283,89 @@ export async function storedChapters(platform: Store, userKey: string, unit: Arc
 }
 
 export interface UnitInUse {
-  /** The names of the files ready to read. */
+  /** The stored chapters: unpacked, or to be unpacked by `unpackRestOfUnit` or on demand. */
   files: string[];
   /**
    * The chapters whose entries cannot be read, which are out of the archive now, so that the next
    * download fetches them again; `all` when the archive itself cannot be read, which is gone.
    */
-  damaged: readonly string[] | 'all';
+  damaged: Damaged;
 }
 
+type Damaged = readonly string[] | 'all';
+
+/** The unpacking of the rest of a unit that runs for each device, so that opening another unit stops it. */
+const restRuns = new WeakMap<object, Set<{ userKey: string; archive: FilePath; stop: AbortController }>>();
+
 /**
- * Makes the unit's stored chapters ready to read. With archives the working folder is emptied and
- * every entry of the unit's archive that can be read unpacked into it. Undefined when the user
- * has no folder or the unit no archive: its chapters are read online.
+ * Makes the unit's stored chapters ready to read. With archives the working folder is emptied
+ * when it holds anything but the unit's current files, and the entries of the unit's archive it
+ * lacks are unpacked into it: those of `chosen` only when given (`unpackRestOfUnit` does the
+ * others), else all. Undefined when the user has no folder or the unit no archive: its chapters
+ * are read online.
  */
-export async function unpackUnitForUse(platform: Store, userKey: string, unit: ArchivedUnit): Promise<UnitInUse | undefined> {
+export async function unpackUnitForUse(
+  platform: Store,
+  userKey: string,
+  unit: ArchivedUnit,
+  chosen?: readonly string[],
+): Promise<UnitInUse | undefined> {
   const { files, settings, zip } = platform;
   const user = userFolder(settings, userKey);
   if (!userKey || !(await files.exists(user))) return undefined;
   if (platform.storage !== 'archive') return { files: await files.list(user), damaged: [] };
-  const folder = workingFolder(settings, userKey);
   const archive = unitArchive(settings, userKey, unit);
-  return inWorkingFolderTurn(platform, userKey, async () => {
-    await files.remove(folder);
-    const damaged = await withArchive(platform, { userKey, unit }, async (): Promise<UnitInUse['damaged'] | undefined> => {
+  for (const run of restRuns.get(files) ?? []) {
+    if (run.userKey === userKey && archiveName(run.archive) !== archiveName(archive)) run.stop.abort();
+  }
+  return inWorkingFolderTurn(platform, userKey, () =>
+    withArchive(platform, { userKey, unit }, async (): Promise<UnitInUse | undefined> => {
+      if ((await workingFolderFill(platform, userKey, archive)) === 'stale') await files.remove(workingFolder(settings, userKey));
       if (!(await files.exists(archive))) return undefined;
+      const inUse = await readingDamage(platform, archive, async () => {
+        const damaged = await unpackMissing(platform, userKey, archive, { only: chosen });
+        return { files: await zip.list(archive), damaged };
+      });
+      return inUse === 'all' ? { files: [], damaged: 'all' } : inUse;
+    }),
+  );
+}
+
+/**
+ * Unpacks the entries of the unit's archive that the working folder still lacks, after the
+ * chosen ones, while the folder holds this unit's current files: another unit opened meanwhile,
+ * or the folder deleted, ends it with nothing written. Gives the chapters that cannot be read.
+ */
+export function unpackRestOfUnit(platform: Store, userKey: string, unit: ArchivedUnit): Promise<Damaged> {
+  const archive = unitArchive(platform.settings, userKey, unit);
+  const run = { userKey, archive, stop: new AbortController() };
+  let runs = restRuns.get(platform.files);
+  if (!runs) restRuns.set(platform.files, (runs = new Set()));
+  runs.add(run);
+  const { signal } = run.stop;
+  return inWorkingFolderTurn(platform, userKey, () =>
+    withArchive(platform, { userKey, unit }, async (): Promise<Damaged> => {
+      if (signal.aborted || (await workingFolderFill(platform, userKey, archive)) !== 'current') return [];
       try {
-        const { damaged: entries } = await zip.extract(archive, folder, { ...password(platform), skipDamaged: true });
-        if (entries.length > 0) await dropDamagedEntries(platform, archive, entries);
-        return entries;
+        return await readingDamage(platform, archive, () => unpackMissing(platform, userKey, archive, { signal }));
       } catch (error) {
-        if (!(error instanceof ZipArchiverError && error.kind === 'damaged')) throw error;
-        debugLog("The unit's archive cannot be read; it is deleted", error);
-        await files.remove(archive);
-        return 'all';
+        if (error instanceof ZipArchiverError && error.kind === 'cancelled') return [];
+        throw error;
       }
-    });
-    return damaged && { files: await files.list(folder), damaged };
-  });
+    }),
+  ).finally(() => runs.delete(run));
+}
+
+/** Runs steps that read the archive; one whose directory cannot be read is deleted, and every chapter counts as damaged. */
+async function readingDamage<Result>(platform: Store, archive: FilePath, steps: () => Promise<Result>): Promise<Result | 'all'> {
+  try {
+    return await steps();
+  } catch (error) {
+    if (!(error instanceof ZipArchiverError && error.kind === 'damaged')) throw error;
+    debugLog("The unit's archive cannot be read; it is deleted", error);
+    await platform.files.remove(archive);
+    return 'all';
+  }
 }
 
 /** Entries that cannot be read leave the archive; an archive left without entries goes. */
@@ -249,9 +382,10 @@ async function dropDamagedEntries(platform: Store, archive: FilePath, damaged: r
 }
 
 /**
- * Unpacks one chapter of the unit's archive into the working folder again, beside what is there:
- * the folder goes whenever the app leaves the foreground, while playback of the unit goes on.
- * True when the archive holds the chapter. Called in the caller's turn of the working folder.
+ * Unpacks one chapter of the unit's archive into the working folder, beside the unit's other
+ * files; files of another unit go first. The folder goes whenever the app leaves the foreground,
+ * while playback of the unit goes on. True when the chapter's file is there now. Called in the
+ * caller's turn of the working folder.
  */
 export async function unpackChapterForUse(
   platform: Store,
@@ -263,8 +397,9 @@ export async function unpackChapterForUse(
   const archive = unitArchive(settings, userKey, unit);
   return withArchive(platform, { userKey, unit }, async () => {
     if (!(await files.exists(archive)) || !(await platform.zip.list(archive)).includes(downloadid)) return false;
-    await platform.zip.extract(archive, workingFolder(settings, userKey), { ...password(platform), names: [downloadid] });
-    return true;
+    if ((await workingFolderFill(platform, userKey, archive)) === 'stale') await files.remove(workingFolder(settings, userKey));
+    const damaged = await unpackMissing(platform, userKey, archive, { only: [downloadid] });
+    return !damaged.includes(downloadid);
   });
 }
 

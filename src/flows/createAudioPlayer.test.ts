@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { asyncGetMyCourses } from '../catalogue/asyncGetMyCourses';
 import { asyncGetDataUnitScreen } from '../content/asyncGetDataUnitScreen';
 import { getCurrentCourse, unitDownloading } from '../model/moduleOverviewActions';
-import { chapterAddress, chapterFolder, decodedChapterName, downloadFolder } from '../session/offlineFolders';
+import { chapterAddress, chapterFolder, decodedChapterName, downloadFolder, getFolderContent } from '../session/offlineFolders';
 import { storeChapter } from '../content/offlineStore';
 import { getAppDataFromLocalStorageActon } from '../model/snapshotActions';
 import { getDataUnitScreen } from '../model/unitScreenActions';
@@ -276,7 +276,7 @@ describe('the audio player', () => {
       expect(await app.platform.audio.getState()).toBe('playing');
 
       await player.close();
-      expect(await app.platform.files.list(folder)).toEqual([downloadid]);
+      expect(await getFolderContent(app.platform, app.state().auth.userKey)).toEqual([downloadid]);
       expect(app.state().audioScreen).toEqual({ currentTrack: 0, trackForPlay: null });
       expect(await app.platform.audio.getState()).toBe('none');
     });
@@ -315,19 +315,19 @@ describe('the audio player', () => {
 
     it('closing while a next press runs waits for it: the chosen file gets its stored name back', async () => {
       const app = await annaInUnit(MIXED);
-      const folder = await withStored(app, { position: 1 });
+      await withStored(app, { position: 1 });
       const { player } = await playerOn(app, 0);
 
       player.next();
       await player.close();
       await app.settle();
-      expect(await app.platform.files.list(folder)).toEqual([listen(app)[1]!.downloadid]);
+      expect(await getFolderContent(app.platform, app.state().auth.userKey)).toEqual([listen(app)[1]!.downloadid]);
       expect(app.state().audioScreen).toEqual({ currentTrack: 0, trackForPlay: null });
     });
 
     it('stays on a file that cannot be decoded, without a busy indicator, and restores its name on closing', async () => {
       const app = await annaInUnit(MIXED);
-      const folder = await withStored(app, { bytes: 'no audio at all' });
+      await withStored(app, { bytes: 'no audio at all' });
       const { player } = await playerOn(app, 0);
 
       expect(player.view()).toMatchObject({ state: 'error', loadingNextUnit: false });
@@ -337,7 +337,7 @@ describe('the audio player', () => {
       expect(local.logLines).toEqual([expect.stringContaining('Play or pause failed')]);
 
       await player.close();
-      expect(await app.platform.files.list(folder)).toEqual([listen(app)[0]!.downloadid]);
+      expect(await getFolderContent(app.platform, app.state().auth.userKey)).toEqual([listen(app)[0]!.downloadid]);
       expect(app.state().audioScreen.trackForPlay).toBeNull();
     });
   });

@@ -31,6 +31,8 @@ export function base64OfDownloadId(downloadid: string): string {
  */
 
 const WORKING_FOLDER = 'tempStore';
+// Base64 has no ".", so no download id is this name.
+const WORKING_FOLDER_MARKER = 'unit.json';
 const DOWNLOAD_FOLDER = 'tempDownload';
 const ARCHIVE_SUFFIX = '_vorly.zip';
 const FILE_SCHEME = 'file://';
@@ -49,6 +51,11 @@ export function userFolder(settings: Pick<Settings, 'APP_DIR'>, userKey: string)
 /** The unpacked files of at most one unit, the one in use. */
 export function workingFolder(settings: Pick<Settings, 'APP_DIR'>, userKey: string): FilePath {
   return [...userFolder(settings, userKey), WORKING_FOLDER];
+}
+
+/** The note in the working folder of which unit's archive, as of which change of it, fills the folder. */
+export function workingFolderMarker(settings: Pick<Settings, 'APP_DIR'>, userKey: string): FilePath {
+  return [...workingFolder(settings, userKey), WORKING_FOLDER_MARKER];
 }
 
 /**
@@ -208,8 +215,8 @@ export function formerArchiveMoveFolder(platform: Layout, userKey: string): File
 }
 
 /** The `downloadid`s of the user's stored chapter files; an empty list without a folder. */
-export function getFolderContent(platform: Layout & Pick<Platform, 'files'>, userKey: string): Promise<string[]> {
-  return platform.files.list(chapterFolder(platform, userKey));
+export async function getFolderContent(platform: Layout & Pick<Platform, 'files'>, userKey: string): Promise<string[]> {
+  return (await platform.files.list(chapterFolder(platform, userKey))).filter(name => name !== WORKING_FOLDER_MARKER);
 }
 
 /**
