@@ -6,7 +6,7 @@ import { APP_NAME } from './appName';
 import { StudentNoticeBanner } from './StudentNoticeBanner';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { deleteTempStoreOnLeave } from './leaveForeground';
-import { lazyScreen } from './navigators/lazyScreen';
+import { MainStack } from './navigators/lazyScreens';
 import { linkingFor } from './navigators/linking';
 import { homeReset, navigationRef, resetNavigatorWithRoute } from '../navigation/navigationRef';
 import { SignInStack } from './navigators/SignInStack';
@@ -14,9 +14,6 @@ import { StartView } from './StartView';
 import { startUp } from './startUp';
 
 const linking = { signedIn: linkingFor(true, getStateFromPath), signedOut: linkingFor(false, getStateFromPath) };
-
-// Signed out, the start screen needs nothing of the signed-in screens.
-const MainStack = lazyScreen(() => import('./navigators/MainStack'), 'MainStack');
 
 /** The start view until the stored sign-in is known, then the navigation of signed-in or signed-out users. */
 export function AppView() {

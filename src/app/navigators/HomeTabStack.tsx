@@ -1,17 +1,10 @@
 import { createStack } from './createStack';
 import { HomeScreen } from '../../screens/catalogue/HomeScreen';
-import { lazyScreen } from './lazyScreen';
+import { AvailableCoursesScreen, InformationScreen, SearchScreen, SearchResultScreen } from './lazyScreens';
 import type { HomeTabStackParamList } from '../../navigation/routes';
 import { useStackProps } from './useStackProps';
 
 const Stack = createStack<HomeTabStackParamList>();
-const AvailableCoursesScreen = lazyScreen(
-  () => import('../../screens/catalogue/AvailableCoursesScreen'),
-  'AvailableCoursesScreen',
-);
-const InformationScreen = lazyScreen(() => import('../../screens/signin/InformationScreen'), 'InformationScreen');
-const SearchScreen = lazyScreen(() => import('../../screens/catalogue/SearchScreen'), 'SearchScreen');
-const SearchResultScreen = lazyScreen(() => import('../../screens/catalogue/SearchResultScreen'), 'SearchResultScreen');
 
 export function HomeTabStack() {
   const stackProps = useStackProps();

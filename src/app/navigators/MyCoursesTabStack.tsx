@@ -1,14 +1,9 @@
 import { createStack } from './createStack';
-import { lazyScreen } from './lazyScreen';
+import { MyCoursesScreen, InformationScreen, ModuleOverviewScreen, UnitScreen, ScormScreen } from './lazyScreens';
 import type { MyCoursesTabStackParamList } from '../../navigation/routes';
 import { useStackProps } from './useStackProps';
 
 const Stack = createStack<MyCoursesTabStackParamList>();
-const MyCoursesScreen = lazyScreen(() => import('../../screens/catalogue/MyCoursesScreen'), 'MyCoursesScreen');
-const InformationScreen = lazyScreen(() => import('../../screens/signin/InformationScreen'), 'InformationScreen');
-const ModuleOverviewScreen = lazyScreen(() => import('../../screens/content/ModuleOverviewScreen'), 'ModuleOverviewScreen');
-const UnitScreen = lazyScreen(() => import('../../screens/content/UnitScreen'), 'UnitScreen');
-const ScormScreen = lazyScreen(() => import('../../screens/scorm/ScormScreen'), 'ScormScreen');
 
 export function MyCoursesTabStack() {
   const stackProps = useStackProps();

@@ -1,15 +1,9 @@
 import { createStack } from './createStack';
-import { lazyScreen } from './lazyScreen';
+import { ProfileScreen, SettingsScreen, FAQScreen, NotificationsScreen, ChooseLanguageScreen } from './lazyScreens';
 import type { ProfileTabStackParamList } from '../../navigation/routes';
 import { useStackProps } from './useStackProps';
 
 const Stack = createStack<ProfileTabStackParamList>();
-
-const ProfileScreen = lazyScreen(() => import('../../screens/profile/ProfileScreen'), 'ProfileScreen');
-const SettingsScreen = lazyScreen(() => import('../../screens/profile/SettingsScreen'), 'SettingsScreen');
-const FAQScreen = lazyScreen(() => import('../../screens/profile/FAQScreen'), 'FAQScreen');
-const NotificationsScreen = lazyScreen(() => import('../../screens/profile/NotificationsScreen'), 'NotificationsScreen');
-const ChooseLanguageScreen = lazyScreen(() => import('../../screens/profile/ChooseLanguageScreen'), 'ChooseLanguageScreen');
 
 export function ProfileTabStack() {
   const stackProps = useStackProps();

@@ -1,33 +1,34 @@
 import { createStack } from './createStack';
 import { StartScreen } from '../../screens/signin/StartScreen';
-import { lazyScreen } from './lazyScreen';
+import {
+  InfoStepsScreen,
+  LoginScreen,
+  ForgotPasswordScreen,
+  CheckEmailScreen,
+  TrialDemoScreen,
+  AvailableCoursesScreen,
+  SearchScreen,
+  SearchResultScreen,
+  PdfScreenStack,
+  InformationScreen,
+  ModuleOverviewScreen,
+  UnitScreen,
+  ScormScreen,
+  AudioScreen,
+  afterStartScreen,
+} from './lazyScreens';
+import { usePreloadAfterFirstFrame } from './lazyScreen';
 import type { SignInStackParamList } from '../../navigation/routes';
 import { useStackProps } from './useStackProps';
 
 const Stack = createStack<SignInStackParamList>();
 
-const InfoStepsScreen = lazyScreen(() => import('../../screens/signin/InfoStepsScreen'), 'InfoStepsScreen');
-const LoginScreen = lazyScreen(() => import('../../screens/signin/LoginScreen'), 'LoginScreen');
-const ForgotPasswordScreen = lazyScreen(() => import('../../screens/signin/ForgotPasswordScreen'), 'ForgotPasswordScreen');
-const CheckEmailScreen = lazyScreen(() => import('../../screens/signin/CheckEmailScreen'), 'CheckEmailScreen');
-const TrialDemoScreen = lazyScreen(() => import('../../screens/catalogue/TrialDemoScreen'), 'TrialDemoScreen');
-const AvailableCoursesScreen = lazyScreen(
-  () => import('../../screens/catalogue/AvailableCoursesScreen'),
-  'AvailableCoursesScreen',
-);
-const SearchScreen = lazyScreen(() => import('../../screens/catalogue/SearchScreen'), 'SearchScreen');
-const SearchResultScreen = lazyScreen(() => import('../../screens/catalogue/SearchResultScreen'), 'SearchResultScreen');
-const PdfScreenStack = lazyScreen(() => import('./PdfScreenStack'), 'PdfScreenStack');
-const InformationScreen = lazyScreen(() => import('../../screens/signin/InformationScreen'), 'InformationScreen');
-const ModuleOverviewScreen = lazyScreen(() => import('../../screens/content/ModuleOverviewScreen'), 'ModuleOverviewScreen');
-const UnitScreen = lazyScreen(() => import('../../screens/content/UnitScreen'), 'UnitScreen');
-const ScormScreen = lazyScreen(() => import('../../screens/scorm/ScormScreen'), 'ScormScreen');
-const AudioScreen = lazyScreen(() => import('../../screens/audio/AudioScreen'), 'AudioScreen');
 // Its back control brings the device check along, which the start screen does without.
 
 /** Everything shown while nobody is signed in, the trial demo's course screens included. */
 export function SignInStack() {
   const stackProps = useStackProps();
+  usePreloadAfterFirstFrame(afterStartScreen);
   return (
     <Stack.Navigator initialRouteName="StartScreen" {...stackProps}>
       <Stack.Screen name="StartScreen" component={StartScreen} />
