@@ -9,7 +9,15 @@ import { aesCounterStream } from './aesCounterStream.web';
 import { hmacSha1 } from './hmacSha1.web';
 import { isSamePath } from '../../fileSystem/pathSegments';
 import { privateFile } from '../../fileSystem/privateFile.web';
-import { AUTH_CODE_LENGTH, deriveEntryKeys, equalBytes, HEADER_LENGTH, SALT_LENGTH, WINZIP_AES_OVERHEAD } from './winZipAes.web';
+import {
+  AUTH_CODE_LENGTH,
+  deriveEntryKeys,
+  equalBytes,
+  HEADER_LENGTH,
+  SALT_LENGTH,
+  WINZIP_AES_OVERHEAD,
+  webCryptoPbkdf2Sha1 as pbkdf2Sha1,
+} from './winZipAes.web';
 
 export type EntryRequest =
   /** To the writer, one port for each packing worker. */
@@ -82,12 +90,6 @@ async function openSync(path: FilePath): Promise<SyncAccessHandle> {
 
 function writeAll(handle: SyncAccessHandle, bytes: Uint8Array, at: number): void {
   if (handle.write(bytes, { at }) !== bytes.length) throw new Error('A file took fewer bytes than it was given');
-}
-
-async function pbkdf2Sha1(password: string, salt: Uint8Array, iterations: number, length: number): Promise<Uint8Array> {
-  const secret = await crypto.subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, ['deriveBits']);
-  const salted = { name: 'PBKDF2', hash: 'SHA-1', salt: salt as Uint8Array<ArrayBuffer>, iterations };
-  return new Uint8Array(await crypto.subtle.deriveBits(salted, secret, length * 8));
 }
 
 type Buffer = Uint8Array<ArrayBuffer>;

@@ -63,6 +63,25 @@ export async function deriveEntryKeys(
   };
 }
 
+/** PBKDF2-HMAC-SHA1 of the WebCrypto that the browser and Node both have. */
+export async function webCryptoPbkdf2Sha1(
+  password: string,
+  salt: Uint8Array,
+  iterations: number,
+  length: number,
+): Promise<Uint8Array> {
+  const secret = await crypto.subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, ['deriveBits']);
+  const salted = { name: 'PBKDF2', hash: 'SHA-1', salt: salt as Uint8Array<ArrayBuffer>, iterations };
+  return new Uint8Array(await crypto.subtle.deriveBits(salted, secret, length * 8));
+}
+
+/** Whether the password opens the entry whose stored bytes begin with `start` (its salt and verifier). */
+export async function passwordOpens(password: string, start: Uint8Array): Promise<boolean> {
+  if (start.length < HEADER_LENGTH) return false;
+  const { verifier } = await deriveEntryKeys(webCryptoPbkdf2Sha1, password, start.subarray(0, SALT_LENGTH));
+  return equalBytes(verifier, start.subarray(SALT_LENGTH, HEADER_LENGTH));
+}
+
 async function entryKeys(password: string, salt: Uint8Array, aes: AesPrimitives): Promise<EntryKeys> {
   const { aesKey, macKey, verifier } = await deriveEntryKeys((...args) => aes.pbkdf2Sha1(...args), password, salt);
   return { cipher: aes.blockCipher(aesKey), mac: aes.hmacSha1(macKey), verifier };

@@ -117,6 +117,68 @@ export async function readCentralDirectory(archive: Blob): Promise<CentralDirect
   return { offset, records, count };
 }
 
+/** Of an entry the directory lists: what an append needs to know. */
+export interface ListedEntry {
+  name: string;
+  headerAt: number;
+  /** Stored bytes, encryption header and code included. */
+  storedLength: number;
+  /** Encrypted with WinZip AES-256 and stored, as this archiver writes its entries. */
+  storedAes256: boolean;
+}
+
+/**
+ * The entries of the directory, read straight from its records: a fraction of what a full
+ * reading costs, which would grow with every chapter a unit holds. Null when a name is not in
+ * UTF-8 and its reading would be a guess.
+ */
+export function listedEntries({ records, count }: CentralDirectory): ListedEntry[] | null {
+  const view = new DataView(records.buffer, records.byteOffset, records.byteLength);
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  const decoded = (name: Uint8Array) => {
+    try {
+      return decoder.decode(name);
+    } catch {
+      return null;
+    }
+  };
+  const entries: ListedEntry[] = [];
+  for (let at = 0, index = 0; index < count; index++) {
+    if (at + 46 > records.length || view.getUint32(at, true) !== CENTRAL_HEADER) throw damaged('a broken central directory');
+    const flags = view.getUint16(at + 8, true);
+    const nameLength = view.getUint16(at + 28, true);
+    const extraLength = view.getUint16(at + 30, true);
+    const rawName = records.subarray(at + 46, at + 46 + nameLength);
+    const name = decoded(rawName);
+    if (name === null || (!(flags & 0x0800) && rawName.some(byte => byte >= 0x80))) return null;
+    let storedLength = view.getUint32(at + 20, true);
+    let headerAt = view.getUint32(at + 42, true);
+    let aes: { strength: number; method: number } | undefined;
+    for (let field = at + 46 + nameLength; field + 4 <= at + 46 + nameLength + extraLength;) {
+      const id = view.getUint16(field, true);
+      const size = view.getUint16(field + 2, true);
+      if (id === 0x9901 && size >= 7) aes = { strength: view.getUint8(field + 8), method: view.getUint16(field + 9, true) };
+      if (id === 0x0001) {
+        // Only the values whose own field is full are there, in this order.
+        let value = field + 4;
+        const next = () => Number(view.getBigUint64((value += 8) - 8, true));
+        if (view.getUint32(at + 24, true) === MAX_32) next();
+        if (storedLength === MAX_32) storedLength = next();
+        if (headerAt === MAX_32) headerAt = next();
+      }
+      field += 4 + size;
+    }
+    const storedAes256 =
+      (flags & 0x0001) !== 0 &&
+      view.getUint16(at + 10, true) === METHOD_AES &&
+      aes?.strength === 3 &&
+      aes.method === METHOD_STORED;
+    entries.push({ name, headerAt, storedLength, storedAes256 });
+    at += 46 + nameLength + extraLength + view.getUint16(at + 32, true);
+  }
+  return entries;
+}
+
 function dosDateTime(date: Date): { time: number; date: number } {
   return {
     time: (date.getHours() << 11) | (date.getMinutes() << 5) | (date.getSeconds() >> 1),

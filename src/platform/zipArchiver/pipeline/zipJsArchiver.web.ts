@@ -4,8 +4,8 @@ import { BlobReader, ZipReader, ZipWriter, type FileEntry } from '@zip.js/zip.js
 import type { FilePath, FileSystem } from '../../fileSystem/FileSystem';
 import { checkEntryName, UNPACKING_SUFFIX, WRITING_SUFFIX, ZipArchiverError, type ZipArchiver } from '../ZipArchiver';
 import { splitLast } from '../../fileSystem/pathSegments';
-import { decryptingStream, type AesPrimitives } from './winZipAes.web';
-import { appendEntries, NO_ENTRIES, readCentralDirectory, type CentralDirectory } from './winZipAesAppend.web';
+import { decryptingStream, HEADER_LENGTH, passwordOpens, type AesPrimitives } from './winZipAes.web';
+import { appendEntries, listedEntries, NO_ENTRIES, readCentralDirectory, type CentralDirectory } from './winZipAesAppend.web';
 import { decodeJournal, encodeJournal, JOURNAL_MAGIC_LENGTH, startsAsJournal } from './appendJournal';
 
 /** Where bytes of a file being written go; `write` resolves once the chunk is written. */
@@ -131,12 +131,12 @@ function fileEntries(entries: zipJs.Entry[]): FileEntry[] {
 }
 
 /** Where an entry's stored bytes start: after its local header, whose name and extra field vary in length. */
-async function dataOffset(archive: Blob, entry: FileEntry): Promise<number> {
-  const header = new DataView(await archive.slice(entry.offset, entry.offset + LOCAL_HEADER_LENGTH).arrayBuffer());
+async function dataOffset(archive: Blob, headerAt: number): Promise<number> {
+  const header = new DataView(await archive.slice(headerAt, headerAt + LOCAL_HEADER_LENGTH).arrayBuffer());
   if (header.byteLength < LOCAL_HEADER_LENGTH || header.getUint32(0, true) !== LOCAL_HEADER_SIGNATURE) {
     throw new ZipArchiverError('damaged', 'The archive is damaged: an entry has no local header');
   }
-  return entry.offset + LOCAL_HEADER_LENGTH + header.getUint16(26, true) + header.getUint16(28, true);
+  return headerAt + LOCAL_HEADER_LENGTH + header.getUint16(26, true) + header.getUint16(28, true);
 }
 
 /** Entries as this archiver writes them, which it decrypts itself; zip.js reads any other. */
@@ -198,7 +198,7 @@ export function createZipJsArchiver(access: ArchiveFileAccess, crypto: EntryCryp
   ) {
     // zip.js reads what is not ours.
     if (!isStoredAes256(entry) || !('aes' in crypto)) return entry.getData(target, { password, signal });
-    const start = await dataOffset(archive, entry);
+    const start = await dataOffset(archive, entry.offset);
     const end = start + entry.compressedSize;
     if (end > archive.size) throw new ZipArchiverError('damaged', 'The archive is damaged: an entry runs past its end');
     await access
@@ -307,16 +307,26 @@ export function createZipJsArchiver(access: ArchiveFileAccess, crypto: EntryCryp
 
   /**
    * Stores the new entries into the archive itself, after its last entry, so that the cost does
-   * not grow with the archive; the journal beside it undoes the append until it is whole.
+   * not grow with the archive; the journal beside it undoes the append until it is whole. False,
+   * with nothing done, where a rewrite is needed: a name it holds already, an entry whose
+   * password only zip.js checks, a name read only as a guess.
    */
-  async function append(
+  async function appendIfNew(
     archive: FilePath,
     sources: readonly { name: string; file: FilePath; size: number }[],
     password: string,
     signal: AbortSignal | undefined,
-  ) {
+  ): Promise<boolean> {
     const file = await access.readBlob(archive);
     const directory = await readCentralDirectory(file);
+    const listed = listedEntries(directory);
+    const names = new Set(listed?.map(entry => entry.name));
+    const sample = listed?.find(entry => entry.storedAes256 && entry.storedLength > 0);
+    if (!sample || sources.some(source => names.has(source.name))) return false;
+    // One archive, one password: one entry's verifier proves it for all.
+    const start = await dataOffset(file, sample.headerAt);
+    if (!(await passwordOpens(password, new Uint8Array(await file.slice(start, start + HEADER_LENGTH).arrayBuffer()))))
+      throw new ZipArchiverError('wrongPassword', 'The archive password is wrong');
     const tail = new Uint8Array(await file.slice(directory.offset).arrayBuffer());
     const journal = await access.openSink(sibling(archive, WRITING_SUFFIX));
     try {
@@ -335,6 +345,7 @@ export function createZipJsArchiver(access: ArchiveFileAccess, crypto: EntryCryp
       throw error;
     }
     await access.files.remove(sibling(archive, WRITING_SUFFIX));
+    return true;
   }
 
   const archiver: ZipArchiver = {
@@ -343,24 +354,25 @@ export function createZipJsArchiver(access: ArchiveFileAccess, crypto: EntryCryp
       const leftOut = new Set([...add.map(source => source.name), ...remove]);
       const partial = sibling(archive, WRITING_SUFFIX);
       await undoAppend(archive);
-      const old = (await access.files.exists(archive)) ? await openReader(archive) : null;
-      let appending = false;
+      const exists = await access.files.exists(archive);
+      let old: ZipReader<unknown> | null = null;
       try {
+        const sources = await Promise.all(
+          add.map(async ({ name, file }) => ({ name, file, size: (await access.readBlob(file)).size })),
+        );
+        if (exists && sources.length > 0 && remove.length === 0 && (await appendIfNew(archive, sources, password, signal)))
+          return;
+        old = exists ? await openReader(archive) : null;
         const entries = old ? await old.getEntries() : [];
         const kept = entries.filter(entry => !leftOut.has(entry.filename));
         const keptFiles = fileEntries(kept);
         // One archive, one password: the kept entries are copied without decrypting them.
         if (keptFiles[0]) await checkPassword(keptFiles[0], password, signal);
-        const sources = await Promise.all(
-          add.map(async ({ name, file }) => ({ name, file, size: (await access.readBlob(file)).size })),
-        );
-        appending = sources.length > 0 && entries.length > 0 && kept.length === entries.length;
-        if (appending) return await append(archive, sources, password, signal);
         await storeEntries(partial, await keptEntries(archive, partial, entries.length, kept), sources, password, signal);
         await access.files.move(partial, archive);
       } catch (error) {
-        // An append has settled its journal itself.
-        if (!appending) await access.files.remove(partial);
+        // A journal whose undo failed is tried once more, never removed unsettled; a rewrite's new archive goes.
+        if (!(await undoAppend(archive))) await access.files.remove(partial);
         throw toArchiverError(error, signal);
       } finally {
         await old?.close();
@@ -419,7 +431,7 @@ export function createZipJsArchiver(access: ArchiveFileAccess, crypto: EntryCryp
         const unpackInto = async (entry: FileEntry) => {
           if (!entryWork || !isStoredAes256(entry))
             return writeFile(partial(entry), stream => unpack(archive, file, entry, stream, password, signal));
-          const start = await dataOffset(file, entry);
+          const start = await dataOffset(file, entry.offset);
           await entryWork.unpack(archive, start, entry.compressedSize, partial(entry), { password, signal });
         };
         // A few entries at a time, so that one's reading and writing overlap another's decrypting.
