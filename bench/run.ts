@@ -4,10 +4,11 @@ import { audioStart } from './audioStart';
 import { bundleSizes } from './bundleSizes';
 import { coldStart } from './coldStart';
 import { download } from './download';
+import { longLists } from './longLists';
 import { pdfFirstPage } from './pdfFirstPage';
 import { titleOrder } from './titleOrder';
 import { zipArchive } from './zipArchive';
 
-const benchmarks = [coldStart, bundleSizes, zipArchive, archiveSoak, download, audioStart, pdfFirstPage, titleOrder];
+const benchmarks = [coldStart, bundleSizes, zipArchive, archiveSoak, download, audioStart, pdfFirstPage, titleOrder, longLists];
 
 for (const benchmark of benchmarks) await benchmark();

@@ -351,3 +351,53 @@ describe('a stored snapshot that cannot be read', () => {
     expect(logLines.filter(line => line.startsWith('The stored saved_available_app_structure cannot be read'))).toHaveLength(4);
   });
 });
+
+describe('reading the saved unit for many rows at once', () => {
+  const basicsUnit = { name: 'Basics', section: 1 };
+
+  /** Counts the reads of the stored snapshot that reach the key-value store. */
+  function countingReads(app: ReturnType<typeof device>) {
+    const { keyValue } = app.platform;
+    const getItem = keyValue.getItem.bind(keyValue);
+    const reads = { count: 0 };
+    keyValue.getItem = key => {
+      if (key === snapshotKey(false).name) reads.count++;
+      return getItem(key);
+    };
+    return reads;
+  }
+
+  it('shares one read among the rows asked for together, and gives each its unit', async () => {
+    const app = device();
+    await app.dispatch(snapshotWriter()).saveAppDataFromUnitPage([pdf1], 'Extras', 2);
+    await app.dispatch(snapshotWriter(pdf1.downloadid)).saveAppData(3, local1(pdf1));
+    const reads = countingReads(app);
+    const rows = await Promise.all(
+      Array.from({ length: 30 }, (_, row) => app.dispatch(readSavedUnit(row % 2 ? basicsUnit : { name: 'Extras', section: 2 }))),
+    );
+    expect(reads.count).toBe(1);
+    expect(rows.map(unit => unit?.name)).toEqual(Array.from({ length: 30 }, (_, row) => (row % 2 ? 'Basics' : 'Extras')));
+  });
+
+  it('sees a recording asked for before it, also while an earlier read still waits', async () => {
+    const app = device();
+    const before = app.dispatch(readSavedUnit(basicsUnit));
+    const recording = app.dispatch(snapshotWriter(pdf1.downloadid)).saveAppData(3, local1(pdf1));
+    const after = app.dispatch(readSavedUnit(basicsUnit));
+    await recording;
+    expect(await before).toBeNull();
+    expect((await after)?.toLearn.map(({ downloadid }) => downloadid)).toEqual([pdf1.downloadid]);
+  });
+
+  it('reads what another writer stored since, and hands out entries nobody can change', async () => {
+    const app = device();
+    await app.dispatch(snapshotWriter(pdf1.downloadid)).saveAppData(3, local1(pdf1));
+    const first = await app.dispatch(readSavedUnit(basicsUnit));
+    expect(() => first?.toLearn.push(pdf1)).toThrow(TypeError);
+    // Another window of the app, or the clean-up after a forced logout, writes the key itself.
+    const stored = (await app.stored())!;
+    stored[0]!.units[0]!.toLearn = [];
+    await app.platform.keyValue.setItem(snapshotKey(false).name, JSON.stringify(stored));
+    expect((await app.dispatch(readSavedUnit(basicsUnit)))?.toLearn).toEqual([]);
+  });
+});

@@ -5,7 +5,7 @@ import type { KeyValueStore } from '../platform/keyValueStore/KeyValueStore';
 import { debugLog } from '../platform/debugLog/debugLog';
 import { serialisedPerKey } from '../session/serialisedPerKey';
 import { sessionSignal } from '../session/sessionWork';
-import { storageKeys, writeStored, type StorageKey } from '../session/storageKeys';
+import { storageKeys, type StorageKey } from '../session/storageKeys';
 import type { ChapterRecord, UnitRecord } from '../model/contentTypes';
 import { splitChapters } from './courseContent';
 import type { SavedCourseEntry, SavedUnit } from '../model/snapshotTypes';
@@ -40,6 +40,8 @@ function changeSnapshot<Result>(
   step: (entries: SavedCourseEntry[] | null) => SnapshotStep<Result>,
   unreadable: Result,
 ): Promise<Result> {
+  // Reads asked for from now on must see this change: they queue behind it.
+  forKey(waitingReads, keyValue).delete(key.name);
   return serialisedPerKey(keyValue, key.name, async () => {
     const text = await keyValue.getItem(key.name);
     let entries: SavedCourseEntry[] | null = null;
@@ -52,17 +54,64 @@ function changeSnapshot<Result>(
       }
     }
     const { result, write } = step(entries);
-    if (write) await writeStored(keyValue, key, write);
+    if (write) {
+      const written = key.serialise(write);
+      await keyValue.setItem(key.name, written);
+      // The rows that look next find this text: its entries need no parse.
+      forKey(lastRead, keyValue).set(key.name, { text: written, entries: deepFreeze(write) });
+    }
     return result;
   });
 }
 
-/** The stored snapshot; null when there is none, undefined (logged) when it cannot be read. */
-export function readSnapshot(
-  keyValue: KeyValueStore,
-  key: StorageKey<SavedCourseEntry[]>,
-): Promise<SavedCourseEntry[] | null | undefined> {
-  return changeSnapshot(keyValue, key, entries => ({ result: entries }), undefined);
+type SnapshotRead = Promise<readonly SavedCourseEntry[] | null | undefined>;
+
+/** The last stored text of each snapshot read here, and its entries, parsed and checked once. */
+const lastRead = new WeakMap<KeyValueStore, Map<string, { text: string; entries: readonly SavedCourseEntry[] }>>();
+/** A read still waiting in its key's queue with no change queued after it: reads asked for meanwhile share it. */
+const waitingReads = new WeakMap<KeyValueStore, Map<string, SnapshotRead>>();
+
+function forKey<Value>(table: WeakMap<KeyValueStore, Map<string, Value>>, keyValue: KeyValueStore): Map<string, Value> {
+  let perKey = table.get(keyValue);
+  if (!perKey) table.set(keyValue, (perKey = new Map()));
+  return perKey;
+}
+
+function deepFreeze<Value>(value: Value): Value {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const field of Object.values(value)) deepFreeze(field);
+  }
+  return value;
+}
+
+/**
+ * The stored snapshot, to read only (its entries are frozen); null when there is none, undefined
+ * (logged) when it cannot be read. The screens ask for it once per unit row: the rows asked for
+ * together share one read, and a text read before is not parsed again. Whoever wrote it (this
+ * app, the clean-up after a forced logout, another window of the app), the text read decides.
+ */
+export function readSnapshot(keyValue: KeyValueStore, key: StorageKey<SavedCourseEntry[]>): SnapshotRead {
+  const waiting = forKey(waitingReads, keyValue);
+  const shared = waiting.get(key.name);
+  if (shared) return shared;
+  const read: SnapshotRead = serialisedPerKey(keyValue, key.name, async () => {
+    if (waiting.get(key.name) === read) waiting.delete(key.name);
+    const text = await keyValue.getItem(key.name);
+    if (text === null) return null;
+    const known = forKey(lastRead, keyValue).get(key.name);
+    if (known?.text === text) return known.entries;
+    try {
+      const entries = deepFreeze(key.parse(text));
+      forKey(lastRead, keyValue).set(key.name, { text, entries });
+      return entries;
+    } catch (error) {
+      debugLog(`The stored ${key.name} cannot be read; it stays as it is`, error);
+      return undefined;
+    }
+  });
+  waiting.set(key.name, read);
+  return read;
 }
 
 /** What one download adds to the snapshot. */
@@ -265,15 +314,10 @@ export const removeSavedChapter =
  * read), undefined when it holds no such unit.
  */
 export const readSavedUnit =
-  (unit: UnitIdentity): AppThunk<Promise<SavedUnit | undefined | null>> =>
-  (_dispatch, getState, { keyValue }) => {
+  (unit: UnitIdentity): AppThunk<Promise<Readonly<SavedUnit> | undefined | null>> =>
+  async (_dispatch, getState, { keyValue }) => {
     const { userKey, courseId, isTrial } = snapshotOwner(getState());
-    return changeSnapshot(
-      keyValue,
-      snapshotKey(isTrial),
-      entries => ({
-        result: entries === null ? null : entries.find(ownEntryOf(userKey, courseId))?.units.find(saved => isUnit(saved, unit)),
-      }),
-      null,
-    );
+    const entries = await readSnapshot(keyValue, snapshotKey(isTrial));
+    if (!entries) return null;
+    return entries.find(ownEntryOf(userKey, courseId))?.units.find(saved => isUnit(saved, unit));
   };
