@@ -19,7 +19,7 @@ const BARE_OUT_DIR = 'dist/bench/bare';
 // The start screen's first control, an arrow icon labelled for assistive technology.
 const START_BUTTON = 'Next';
 // A new context per run has an empty cache; blocking the service worker keeps the app shell out of it.
-const COLD_CONTEXT: BrowserContextOptions = {
+export const COLD_CONTEXT: BrowserContextOptions = {
   viewport: { width: 390, height: 844 },
   hasTouch: true,
   isMobile: true,
@@ -131,14 +131,22 @@ async function timeToFirstText(browser: Browser, target: Target): Promise<number
 }
 
 /**
- * Runs in the page from its first moment. The clock is read there, on the first animation frame
- * that finds an element of that name (its label or its own text) laid out and visible:
- * Playwright's own polling backs off to 500 ms steps, coarser than what is measured.
- * performance.now() counts from navigation start. No named functions inside: tsx wraps those
- * in a helper that the page does not have.
+ * Runs in the page. The clock is read there, on the first animation frame that finds an element of
+ * that name (its label or its own text) laid out and visible: Playwright's own polling backs off
+ * to 500 ms steps, coarser than what is measured. It counts from navigation start
+ * (performance.now()), or with `after` from the next such event on the page, which then
+ * starts the search. No named functions inside: tsx wraps those in a helper that the page does
+ * not have.
  */
-function recordWhenNamedElementIsVisible({ name, key }: { name: string; key: string }): void {
+export function recordWhenNamedElementIsVisible({ name, key, after }: { name: string; key: string; after?: string }): void {
+  const record = window as unknown as Record<string, number | undefined>;
+  record[key] = undefined;
   void (async () => {
+    const start = after
+      ? await new Promise<number>(resolve =>
+          window.addEventListener(after, () => resolve(performance.now()), { capture: true, once: true }),
+        )
+      : 0;
     for (;;) {
       await new Promise(resolve => requestAnimationFrame(resolve));
       for (const element of document.querySelectorAll('*')) {
@@ -147,7 +155,7 @@ function recordWhenNamedElementIsVisible({ name, key }: { name: string; key: str
           [...element.childNodes].some(node => node.nodeType === Node.TEXT_NODE && node.nodeValue?.trim() === name);
         const box = element.getBoundingClientRect();
         if (named && element.checkVisibility({ visibilityProperty: true }) && box.width > 0 && box.height > 0) {
-          (window as unknown as Record<string, number>)[key] = performance.now();
+          record[key] = performance.now() - start;
           return;
         }
       }
@@ -169,7 +177,7 @@ async function loadedScriptSizes(outDir: string): Promise<Pick<Figures, 'jsBytes
   return { jsBytes, jsGzipBytes };
 }
 
-function median(sorted: number[]): number {
+export function median(sorted: number[]): number {
   const middle = Math.floor(sorted.length / 2);
   if (sorted.length % 2 === 1) return sorted[middle] ?? NaN;
   return ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
