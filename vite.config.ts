@@ -1,4 +1,5 @@
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildTimeSettings } from './scripts/buildTimeSettings.ts';
@@ -48,6 +49,13 @@ export default defineConfig({
     }),
   ],
   ...webModuleResolution,
+  resolve: {
+    ...webModuleResolution.resolve,
+    alias: {
+      ...webModuleResolution.resolve.alias,
+      'react-native-svg': fileURLToPath(new URL('./web/svgElements.ts', import.meta.url)),
+    },
+  },
   define: {
     global: 'globalThis',
     __DEV__: JSON.stringify(!isProduction),
