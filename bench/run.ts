@@ -7,8 +7,20 @@ import { download } from './download';
 import { longLists } from './longLists';
 import { pdfFirstPage } from './pdfFirstPage';
 import { titleOrder } from './titleOrder';
+import { unitOpening } from './unitOpening';
 import { zipArchive } from './zipArchive';
 
-const benchmarks = [coldStart, bundleSizes, zipArchive, archiveSoak, download, audioStart, pdfFirstPage, titleOrder, longLists];
+const benchmarks = [
+  coldStart,
+  bundleSizes,
+  zipArchive,
+  archiveSoak,
+  download,
+  audioStart,
+  pdfFirstPage,
+  titleOrder,
+  longLists,
+  unitOpening,
+];
 
 for (const benchmark of benchmarks) await benchmark();

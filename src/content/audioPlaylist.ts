@@ -150,7 +150,7 @@ export const createAudioPdfDataFromChapters =
       ),
     );
     if (platform.storage !== 'archive') return;
-    if (inUse) {
+    if (inUse && inUse.waiting.length > 0) {
       const rest = unpackRestOfUnit(platform, userKey, unit).then(async damaged => {
         await forgetDamaged(damaged);
         for (const chapter of shown) {

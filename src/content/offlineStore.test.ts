@@ -386,7 +386,7 @@ describe('offline store', () => {
             { password: platform.settings.ZIP_PASS },
           );
         },
-        { files: [first, second, third].sort(), damaged: [] },
+        { files: [first, second, third].sort(), waiting: [], damaged: [] },
         { [first]: `content of ${first}`, [second]: 'a newer copy', [third]: `content of ${third}` },
       ],
       [
@@ -395,7 +395,7 @@ describe('offline store', () => {
           const archive = onDisk(unitArchive(platform.settings, annaKey, basics));
           await writeFile(archive, failingAuthentication(await readFile(archive)));
         },
-        { files: [first, third], damaged: [second] },
+        { files: [first, third], waiting: [], damaged: [second] },
         contents(first, third),
       ],
     ])(
@@ -420,7 +420,8 @@ describe('offline store', () => {
       await storeAll(platform, [first, second, third]);
       await storeAll(platform, [encodeBase64('sma_4.pdf')], extras);
       await deleteTempStore(platform, annaKey);
-      expect((await unpackUnitForUse(platform, annaKey, basics, [second]))?.files.sort()).toEqual([first, second, third].sort());
+      const inUse = await unpackUnitForUse(platform, annaKey, basics, [second]);
+      expect([inUse?.files.sort(), inUse?.waiting.sort()]).toEqual([[first, second, third].sort(), [first, third].sort()]);
       expect(await chapterFiles(platform)).toEqual([second]);
 
       // Opened while the rest waits for its turn of the working folder.

@@ -91,37 +91,43 @@ async function deleteChapterFiles({ files }: Pick<Platform, 'files'>, folder: Fi
 
 /**
  * What the working folder holds for the unit: "current", the unpacked files of its archive as it
- * is now (some may still be missing); "empty", no folder; "stale", files of another unit, of an
- * earlier state of this unit's archive (changed behind the marker's back), or of no known unit.
+ * is now (some may still be missing), with the archive's entries; "empty", no folder; "stale",
+ * files of another unit, of an earlier state of this unit's archive (changed behind the marker's
+ * back), or of no known unit.
  */
-type WorkingFolderFill = 'current' | 'empty' | 'stale';
+type WorkingFolderFill = { state: 'current'; entries: string[] } | { state: 'empty' | 'stale' };
 
-const markerSchema = v.object({ archive: v.string(), modifiedAt: v.number() });
+// The entries are kept so that an opening whose files are all there does not read the archive's directory.
+const markerSchema = v.object({ archive: v.string(), modifiedAt: v.number(), entries: v.array(v.string()) });
 const archiveName = (archive: FilePath) => archive.at(-1) ?? '';
 
 async function workingFolderFill(platform: Store, userKey: string, archive: FilePath): Promise<WorkingFolderFill> {
   const { files, settings } = platform;
-  if (!(await files.exists(workingFolder(settings, userKey)))) return 'empty';
+  if (!(await files.exists(workingFolder(settings, userKey)))) return { state: 'empty' };
   const marker = workingFolderMarker(settings, userKey);
-  if (!(await files.exists(marker))) return 'stale';
+  if (!(await files.exists(marker))) return { state: 'stale' };
   let noted;
   try {
     noted = v.parse(markerSchema, JSON.parse(await files.readText(marker)));
   } catch (error) {
     debugLog("The working folder's marker cannot be read", error);
-    return 'stale';
+    return { state: 'stale' };
   }
   const current = noted.archive === archiveName(archive) && noted.modifiedAt === (await files.modifiedAt(archive));
-  return current ? 'current' : 'stale';
+  return current ? { state: 'current', entries: noted.entries } : { state: 'stale' };
 }
 
-/** Notes that the working folder holds the unit's files as its archive is now. */
-async function markWorkingFolder(platform: Store, userKey: string, archive: FilePath): Promise<void> {
+/** Notes that the working folder holds files of the unit's archive as it is now, which has these entries. */
+async function markWorkingFolder(platform: Store, userKey: string, archive: FilePath, entries: readonly string[]) {
   const modifiedAt = await platform.files.modifiedAt(archive);
   if (modifiedAt === undefined) return;
-  const marker = { archive: archiveName(archive), modifiedAt } satisfies v.InferOutput<typeof markerSchema>;
+  const marker: v.InferOutput<typeof markerSchema> = { archive: archiveName(archive), modifiedAt, entries: [...entries] };
   await platform.files.writeText(workingFolderMarker(platform.settings, userKey), JSON.stringify(marker));
 }
+
+/** The archive's entries: as the marker of a current working folder notes them, else read from its directory. */
+const entriesOf = (platform: Store, archive: FilePath, fill: WorkingFolderFill) =>
+  fill.state === 'current' ? fill.entries : platform.zip.list(archive);
 
 /** The chapters whose files lie in the working folder, under their stored or their decoded names. */
 async function unpackedChapters({ files, settings }: Store, userKey: string): Promise<Set<string>> {
@@ -130,34 +136,39 @@ async function unpackedChapters({ files, settings }: Store, userKey: string): Pr
 }
 
 /**
- * Unpacks the entries (of `only`, else all) of the unit's archive that the working folder lacks,
- * and notes the folder as the unit's. Entries that cannot be read leave the archive. Gives those.
- * In the working folder's and the archive's turn, on a folder that is "current" or "empty".
+ * Unpacks the archive's entries (of `only`, else all) that the working folder lacks. Entries that
+ * cannot be read leave the archive. Gives those, and the entries still missing beside `only`.
+ * In the working folder's and the archive's turn, on a folder marked as the archive's now.
  */
 async function unpackMissing(
   platform: Store,
   userKey: string,
   archive: FilePath,
+  entries: readonly string[],
   { only, signal }: { only?: readonly string[]; signal?: AbortSignal } = {},
-): Promise<string[]> {
-  const entries = await platform.zip.list(archive);
+): Promise<{ damaged: string[]; left: string[] }> {
   const unpacked = await unpackedChapters(platform, userKey);
-  const wanted = only ? entries.filter(name => only.includes(name)) : entries;
-  const missing = wanted.filter(name => !unpacked.has(name));
-  await markWorkingFolder(platform, userKey, archive);
-  if (missing.length === 0) return [];
+  const missing = entries.filter(name => !unpacked.has(name));
+  const wanted = only ? missing.filter(name => only.includes(name)) : missing;
+  const left = missing.filter(name => !wanted.includes(name));
+  if (wanted.length === 0) return { damaged: [], left };
   const folder = workingFolder(platform.settings, userKey);
   const { damaged } = await platform.zip.extract(archive, folder, {
     ...password(platform),
-    names: missing,
+    names: wanted,
     signal,
     skipDamaged: true,
   });
   if (damaged.length > 0) {
     await dropDamagedEntries(platform, archive, damaged);
-    await markWorkingFolder(platform, userKey, archive);
+    await markWorkingFolder(
+      platform,
+      userKey,
+      archive,
+      entries.filter(name => !damaged.includes(name)),
+    );
   }
-  return damaged;
+  return { damaged, left };
 }
 
 /**
@@ -173,12 +184,17 @@ async function storeFiles(platform: Store, userKey: string, unit: ArchivedUnit, 
     withArchive(platform, { userKey, unit }, async () => {
       const fill = await workingFolderFill(platform, userKey, archive);
       await platform.zip.write(archive, { add: sources }, password(platform));
-      if (fill === 'stale') return;
+      if (fill.state === 'stale') return;
       for (const { name, file } of sources) {
         await deleteChapterFiles(platform, folder, name);
         await files.move(file, [...folder, name]);
       }
-      await markWorkingFolder(platform, userKey, archive);
+      const added = sources.map(({ name }) => name);
+      const entries =
+        fill.state === 'current'
+          ? [...fill.entries.filter(name => !added.includes(name)), ...added]
+          : await platform.zip.list(archive);
+      await markWorkingFolder(platform, userKey, archive, entries);
     }),
   );
   for (const { file } of sources) await files.remove(file);
@@ -232,7 +248,11 @@ export async function removeChapter(platform: Store, userKey: string, unit: Arch
       if (!(await files.exists(archive))) return;
       const fill = await workingFolderFill(platform, userKey, archive);
       await zip.write(archive, { remove: [downloadid] }, password(platform));
-      if (fill !== 'stale') await unpackMissing(platform, userKey, archive);
+      if (fill.state !== 'stale') {
+        const entries = await zip.list(archive);
+        await markWorkingFolder(platform, userKey, archive, entries);
+        await unpackMissing(platform, userKey, archive, entries);
+      }
       debugLog('zip recreated');
     });
   });
@@ -283,8 +303,10 @@ export async function storedChapters(platform: Store, userKey: string, unit: Arc
 }
 
 export interface UnitInUse {
-  /** The stored chapters: unpacked, or to be unpacked by `unpackRestOfUnit` or on demand. */
+  /** The stored chapters: unpacked, or in `waiting`. */
   files: string[];
+  /** The stored chapters left for `unpackRestOfUnit`, or to be unpacked on demand. */
+  waiting: string[];
   /**
    * The chapters whose entries cannot be read, which are out of the archive now, so that the next
    * download fetches them again; `all` when the archive itself cannot be read, which is gone.
@@ -310,23 +332,26 @@ export async function unpackUnitForUse(
   unit: ArchivedUnit,
   chosen?: readonly string[],
 ): Promise<UnitInUse | undefined> {
-  const { files, settings, zip } = platform;
+  const { files, settings } = platform;
   const user = userFolder(settings, userKey);
   if (!userKey || !(await files.exists(user))) return undefined;
-  if (platform.storage !== 'archive') return { files: await files.list(user), damaged: [] };
+  if (platform.storage !== 'archive') return { files: await files.list(user), waiting: [], damaged: [] };
   const archive = unitArchive(settings, userKey, unit);
   for (const run of restRuns.get(files) ?? []) {
     if (run.userKey === userKey && archiveName(run.archive) !== archiveName(archive)) run.stop.abort();
   }
   return inWorkingFolderTurn(platform, userKey, () =>
     withArchive(platform, { userKey, unit }, async (): Promise<UnitInUse | undefined> => {
-      if ((await workingFolderFill(platform, userKey, archive)) === 'stale') await files.remove(workingFolder(settings, userKey));
+      const fill = await workingFolderFill(platform, userKey, archive);
+      if (fill.state === 'stale') await files.remove(workingFolder(settings, userKey));
       if (!(await files.exists(archive))) return undefined;
       const inUse = await readingDamage(platform, archive, async () => {
-        const damaged = await unpackMissing(platform, userKey, archive, { only: chosen });
-        return { files: await zip.list(archive), damaged };
+        const entries = await entriesOf(platform, archive, fill);
+        if (fill.state !== 'current') await markWorkingFolder(platform, userKey, archive, entries);
+        const { damaged, left } = await unpackMissing(platform, userKey, archive, entries, { only: chosen });
+        return { files: entries.filter(name => !damaged.includes(name)), waiting: left, damaged };
       });
-      return inUse === 'all' ? { files: [], damaged: 'all' } : inUse;
+      return inUse === 'all' ? { files: [], waiting: [], damaged: 'all' } : inUse;
     }),
   );
 }
@@ -345,9 +370,14 @@ export function unpackRestOfUnit(platform: Store, userKey: string, unit: Archive
   const { signal } = run.stop;
   return inWorkingFolderTurn(platform, userKey, () =>
     withArchive(platform, { userKey, unit }, async (): Promise<Damaged> => {
-      if (signal.aborted || (await workingFolderFill(platform, userKey, archive)) !== 'current') return [];
+      const fill = await workingFolderFill(platform, userKey, archive);
+      if (signal.aborted || fill.state !== 'current') return [];
       try {
-        return await readingDamage(platform, archive, () => unpackMissing(platform, userKey, archive, { signal }));
+        return await readingDamage(
+          platform,
+          archive,
+          async () => (await unpackMissing(platform, userKey, archive, fill.entries, { signal })).damaged,
+        );
       } catch (error) {
         if (error instanceof ZipArchiverError && error.kind === 'cancelled') return [];
         throw error;
@@ -396,9 +426,13 @@ export async function unpackChapterForUse(
   const { files, settings } = platform;
   const archive = unitArchive(settings, userKey, unit);
   return withArchive(platform, { userKey, unit }, async () => {
-    if (!(await files.exists(archive)) || !(await platform.zip.list(archive)).includes(downloadid)) return false;
-    if ((await workingFolderFill(platform, userKey, archive)) === 'stale') await files.remove(workingFolder(settings, userKey));
-    const damaged = await unpackMissing(platform, userKey, archive, { only: [downloadid] });
+    if (!(await files.exists(archive))) return false;
+    const fill = await workingFolderFill(platform, userKey, archive);
+    const entries = await entriesOf(platform, archive, fill);
+    if (!entries.includes(downloadid)) return false;
+    if (fill.state === 'stale') await files.remove(workingFolder(settings, userKey));
+    if (fill.state !== 'current') await markWorkingFolder(platform, userKey, archive, entries);
+    const { damaged } = await unpackMissing(platform, userKey, archive, entries, { only: [downloadid] });
     return !damaged.includes(downloadid);
   });
 }
