@@ -459,7 +459,8 @@ export function createZipJsArchiver(access: ArchiveFileAccess, crypto: EntryCryp
         const results = await Promise.allSettled(Array.from({ length: entryWork?.width ?? ENTRIES_AT_ONCE }, unpackInTurn));
         for (const result of results) if (result.status === 'rejected') throw result.reason;
         const damaged = skipped.damaged();
-        for (const entry of whole) await access.files.move(partial(entry), [...folder, entry.filename]);
+        // Side by side: a move in the browser's private files waits on its storage most of the time.
+        await Promise.all(whole.map(entry => access.files.move(partial(entry), [...folder, entry.filename])));
         return { damaged };
       } catch (error) {
         for (const entry of unpacked) await access.files.remove(partial(entry));
