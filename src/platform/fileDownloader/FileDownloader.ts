@@ -19,6 +19,13 @@ export interface Download {
   onProgress?(progress: DownloadProgress): void;
 }
 
+/** What a downloader is made with. */
+export interface DownloaderSettings {
+  TRANSFER_IDLE_TIMEOUT_MS: number;
+  /** The size of the writes into the part file, where the adapter writes them itself; smaller in tests, to cross pieces with small files. */
+  pieceBytes?: number;
+}
+
 export type DownloadFailure =
   /** The server answered with an error status. */
   | { kind: 'status'; status: number }

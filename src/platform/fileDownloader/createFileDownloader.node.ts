@@ -1,7 +1,6 @@
 import { mkdir, open, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import type { Settings } from '../settings';
-import { partPath, validatorPath, type FileDownloader } from './FileDownloader';
+import { partPath, validatorPath, type DownloaderSettings, type FileDownloader } from './FileDownloader';
 import type { FilePath } from '../fileSystem/FileSystem';
 import { fetchDownload } from './fetchDownload.web';
 import { encodeSegment } from '../fileSystem/pathSegments';
@@ -9,17 +8,14 @@ import { encodeSegment } from '../fileSystem/pathSegments';
 const isMissing = (error: unknown) => (error as NodeJS.ErrnoException).code === 'ENOENT';
 
 /** Downloads into real files below `root`, with the segment mapping of the Node file system. */
-export function createFileDownloader(
-  root: string,
-  { TRANSFER_IDLE_TIMEOUT_MS }: Pick<Settings, 'TRANSFER_IDLE_TIMEOUT_MS'>,
-): FileDownloader {
+export function createFileDownloader(root: string, settings: DownloaderSettings): FileDownloader {
   const absolute = (path: FilePath) => join(root, ...path.map(encodeSegment));
   return {
     download(download) {
       const target = absolute(download.to);
       const part = absolute(partPath(download.to));
       const validator = absolute(validatorPath(download.to));
-      return fetchDownload(download, TRANSFER_IDLE_TIMEOUT_MS, {
+      return fetchDownload(download, settings, {
         async size() {
           try {
             return (await stat(part)).size;

@@ -1,5 +1,4 @@
-import type { Settings } from '../settings';
-import { partPath, validatorPath, type FileDownloader } from './FileDownloader';
+import { partPath, validatorPath, type DownloaderSettings, type FileDownloader } from './FileDownloader';
 import type { FilePath } from '../fileSystem/FileSystem';
 import { fetchDownload } from './fetchDownload.web';
 import { encodeSegment, splitLast } from '../fileSystem/pathSegments';
@@ -19,7 +18,7 @@ async function ensureFolder(path: FilePath): Promise<FileSystemDirectoryHandle> 
 }
 
 /** Downloads into the origin's private file system, writing as the bytes arrive. */
-export function createFileDownloader({ TRANSFER_IDLE_TIMEOUT_MS }: Pick<Settings, 'TRANSFER_IDLE_TIMEOUT_MS'>): FileDownloader {
+export function createFileDownloader(settings: DownloaderSettings): FileDownloader {
   return {
     async download(download) {
       const { parent, name } = splitLast(download.to);
@@ -43,7 +42,7 @@ export function createFileDownloader({ TRANSFER_IDLE_TIMEOUT_MS }: Pick<Settings
           throw error;
         }
       };
-      return fetchDownload(download, TRANSFER_IDLE_TIMEOUT_MS, {
+      return fetchDownload(download, settings, {
         async size() {
           try {
             return (await (await folder.getFileHandle(partName)).getFile()).size;

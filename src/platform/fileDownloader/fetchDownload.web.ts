@@ -1,4 +1,4 @@
-import { DownloadError, type Download } from './FileDownloader';
+import { DownloadError, type Download, type DownloaderSettings } from './FileDownloader';
 import { errorCodeOf, HEAD_LENGTH, isPageType, judgeHead, type HeadVerdict } from './notTheFile';
 
 /** How an adapter keeps the part file of one download, and the validator of the answer it began with. */
@@ -23,6 +23,57 @@ export interface ChunkWriter {
 }
 
 type Reader = ReadableStreamDefaultReader<Uint8Array>;
+
+/**
+ * The size of a write into the part file. A fetch hands a body over in chunks of 64 kB or less
+ * (often far less in the browser), and a write per chunk costs more than the transfer; of 64 kB,
+ * 256 kB and 1 MB, 1 MB was the fastest on loopback, with memory as flat.
+ */
+export const PIECE_BYTES = 2 ** 20;
+
+/**
+ * Gathers the chunks of a body into pieces of `pieceBytes` for `into`. Two buffers: one fills
+ * while the other is written, and a full one waits for that write, so memory stays flat and a
+ * slow disk holds the reading back.
+ */
+function pieceWriter(into: ChunkWriter, pieceBytes: number) {
+  let piece = new Uint8Array(pieceBytes);
+  let spare = new Uint8Array(pieceBytes);
+  let filled = 0;
+  let writing: Promise<void> = Promise.resolve();
+  // Kept until the next wait for the write: a rejection nobody waits for yet would go unhandled.
+  let failure: { error: unknown } | undefined;
+  const written = async () => {
+    await writing;
+    if (failure) throw failure.error;
+  };
+  const send = async () => {
+    await written();
+    const bytes = piece.subarray(0, filled);
+    [piece, spare] = [spare, piece];
+    filled = 0;
+    writing = into.write(bytes).catch((error: unknown) => void (failure = { error }));
+  };
+  return {
+    /** Takes `chunk` in; `taken` hears of every part of it taken, at least once a piece. */
+    async add(chunk: Uint8Array, taken: (bytes: number) => void) {
+      for (let at = 0; at < chunk.length;) {
+        const length = Math.min(pieceBytes - filled, chunk.length - at);
+        piece.set(chunk.subarray(at, at + length), filled);
+        filled += length;
+        at += length;
+        if (filled === pieceBytes) await send();
+        taken(length);
+      }
+    },
+    /** Writes all taken in; after a failed write nothing more, as that write may have left part of its piece. */
+    async flush() {
+      if (failure) return;
+      if (filled > 0) await send();
+      await written();
+    },
+  };
+}
 
 /**
  * How a transfer ends before its time: by the caller's signal (cancelled), or when a wait for the
@@ -122,16 +173,20 @@ async function readHead(
  * type and first bytes, a partial one by its type and range (its head came with the first answer).
  * A wait of more than `idleTimeoutMs` for the answer or its next bytes breaks the transfer off.
  */
-export async function fetchDownload(download: Download, idleTimeoutMs: number, part: PartFile): Promise<void> {
-  const stop = transferStop(download.signal, idleTimeoutMs);
+export async function fetchDownload(
+  download: Download,
+  { TRANSFER_IDLE_TIMEOUT_MS, pieceBytes = PIECE_BYTES }: DownloaderSettings,
+  part: PartFile,
+): Promise<void> {
+  const stop = transferStop(download.signal, TRANSFER_IDLE_TIMEOUT_MS);
   try {
-    await transfer(download, part, stop);
+    await transfer(download, part, stop, pieceBytes);
   } finally {
     stop.dispose();
   }
 }
 
-async function transfer(download: Download, part: PartFile, stop: TransferStop): Promise<void> {
+async function transfer(download: Download, part: PartFile, stop: TransferStop, pieceBytes: number): Promise<void> {
   const { url, signal, expected, onProgress } = download;
   const held = await part.size();
   const validator = held > 0 ? await part.validator() : undefined;
@@ -151,7 +206,7 @@ async function transfer(download: Download, part: PartFile, stop: TransferStop):
   const startOver = async () => {
     await response.body?.cancel().catch(() => undefined);
     await (await part.open(false)).close();
-    return transfer(download, part, stop);
+    return transfer(download, part, stop, pieceBytes);
   };
   if (response.status === 416 && held > 0) {
     // The part already holds the whole file, and only the rename was missing; or it is longer
@@ -176,19 +231,20 @@ async function transfer(download: Download, part: PartFile, stop: TransferStop):
   let received = resumed ? held : 0;
   const reader = response.body.getReader();
   let writer: ChunkWriter | undefined;
+  let pieces: ReturnType<typeof pieceWriter> | undefined;
   try {
     const contentType = response.headers.get('Content-Type');
     const { chunks, verdict } = resumed
       ? { chunks: [], verdict: 'the-file' }
       : await readHead(reader, stop, (head, ended) => judgeHead(contentType, head, expected, ended));
     if (verdict === 'not-the-file') throw new DownloadError({ kind: 'not-the-file', errorcode: errorCodeOf(joined(chunks)) });
-    const into = await part.open(resumed, resumed ? undefined : validatorOf(response));
-    writer = into;
-    const write = async (chunk: Uint8Array) => {
-      await into.write(chunk);
-      received += chunk.length;
-      onProgress?.({ received, total });
-    };
+    writer = await part.open(resumed, resumed ? undefined : validatorOf(response));
+    const into = (pieces = pieceWriter(writer, pieceBytes));
+    const write = (chunk: Uint8Array) =>
+      into.add(chunk, bytes => {
+        received += bytes;
+        onProgress?.({ received, total });
+      });
     onProgress?.({ received, total });
     for (const chunk of chunks) await write(chunk);
     for (let next = await stop.waitForBytes(reader.read()); !next.done; next = await stop.waitForBytes(reader.read())) {
@@ -197,7 +253,12 @@ async function transfer(download: Download, part: PartFile, stop: TransferStop):
   } finally {
     // A failed write or a refused head leaves the rest of the answer unread.
     await reader.cancel().catch(() => undefined);
-    await writer?.close();
+    // What arrived before a stop or a break is kept too, for the next download to continue.
+    try {
+      await pieces?.flush();
+    } finally {
+      await writer?.close();
+    }
   }
   // A stop that came with the last bytes still counts as a stop.
   if (signal?.aborted) throw new DownloadError({ kind: 'cancelled' });

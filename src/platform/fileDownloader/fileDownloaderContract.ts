@@ -4,16 +4,14 @@ import {
   partPath,
   validatorPath,
   type Download,
+  type DownloaderSettings,
   type DownloadFailure,
   type DownloadProgress,
   type ExpectedFormat,
   type FileDownloader,
 } from './FileDownloader';
 import type { FilePath } from '../fileSystem/FileSystem';
-import type { Settings } from '../settings';
-
-/** The settings a downloader is made with. */
-export type DownloaderSettings = Pick<Settings, 'TRANSFER_IDLE_TIMEOUT_MS'>;
+import { defaultSettings } from '../settings';
 
 export interface DownloaderDevice {
   downloader: FileDownloader;
@@ -256,6 +254,55 @@ export function fileDownloaderContract(
       expect(sameBytes(await device.read(TARGET), bytes)).toBe(true);
       expect(await device.read(partPath(TARGET))).toBeNull();
     });
+
+    it.each<[string, FileFault | undefined, string, number]>([
+      // Seventy bytes every 50 ms: each its own chunk, some across the end of a piece.
+      ['many tiny chunks, several to a piece', { target: PDF_PATH, kind: 'slow', bytesPerSecond: 1_400 }, PDF_PATH, 1_000],
+      ['chunks larger than a piece', undefined, AUDIO_PATH, 10_000],
+    ])(
+      'writes byte for byte a body that comes in %s, reporting progress at least once a piece',
+      async (_, fault, path, pieceBytes) => {
+        const { url, bytes } = await served(path);
+        if (fault) await platform.fault(fault);
+        const device = open({ TRANSFER_IDLE_TIMEOUT_MS: defaultSettings.TRANSFER_IDLE_TIMEOUT_MS, pieceBytes });
+        const progress: DownloadProgress[] = [];
+        await device.downloader.download({ url, to: TARGET, onProgress: report => progress.push(report) });
+
+        expect(sameBytes(await device.read(TARGET), bytes)).toBe(true);
+        const steps = progress.slice(1).map((report, index) => report.received - progress[index]!.received);
+        expect(steps.filter(step => step > pieceBytes)).toEqual([]);
+        expect(progress.at(-1)?.received).toBe(bytes.length);
+      },
+    );
+
+    it.each<[string, FileFault, DownloadFailure]>([
+      ['cancelled', SLOW, { kind: 'cancelled' }],
+      ['broken off', { target: AUDIO_PATH, kind: 'break-off', atByte: 700_001 }, { kind: 'network' }],
+    ])(
+      'keeps in the part exactly the bytes received when %s inside a piece, and the next download continues them',
+      async (_, fault, failure) => {
+        const { url, bytes } = await served();
+        await platform.fault(fault);
+        // A piece larger than what arrives before the stop: none of it was written before.
+        const pieceBytes = 1_000_000;
+        const device = open({ TRANSFER_IDLE_TIMEOUT_MS: defaultSettings.TRANSFER_IDLE_TIMEOUT_MS, pieceBytes });
+        const stop = new AbortController();
+        const progress: DownloadProgress[] = [];
+        const onProgress = (report: DownloadProgress) => {
+          progress.push(report);
+          if (failure.kind === 'cancelled' && report.received > 0) stop.abort();
+        };
+        const download = device.downloader.download({ url, to: TARGET, signal: stop.signal, onProgress });
+        expect(await failureOf(download)).toEqual(failure);
+
+        const kept = (await device.read(partPath(TARGET))) ?? new Uint8Array();
+        expect(kept.length).toBe(progress.at(-1)?.received);
+        expect([kept.length > 0, kept.length < pieceBytes]).toEqual([true, true]);
+        expect(sameBytes(kept, bytes.subarray(0, kept.length))).toBe(true);
+        await platform.liftFault(AUDIO_PATH);
+        await expectDownloadFrom(device, url, bytes, device.readsPartialAnswers ? kept.length : 0);
+      },
+    );
 
     it.each<[string, string, ExpectedFormat | undefined]>([
       ['a PDF', PDF_PATH, 'pdf'],
