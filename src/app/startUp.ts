@@ -1,4 +1,3 @@
-import { removeStaleDownloads } from '../content/removeStaleDownloads';
 import { answerCampusSignal } from '../session/answerCampusSignal';
 import { checkUserLoginToken } from '../session/asyncGetUserLoginData';
 import { getUserLoginData, setIsLoggedIn } from '../model/authActions';
@@ -72,8 +71,12 @@ export const startUp = (): AppThunk<Promise<void>> => async (dispatch, getState,
   // A failed switch keeps English.
   const deviceLanguage = dispatch(applyDeviceLanguage());
   platform.background.start('Switching to the device language failed', deviceLanguage);
-  // Once a run, beside the restore: staged downloads that nobody continued for a week go.
-  platform.background.start('Removing stale staged downloads failed', removeStaleDownloads(platform));
+  // Once a run, beside the restore: staged downloads that nobody continued for a week go. The
+  // offline store they need stays out of the start bundle.
+  platform.background.start(
+    'Removing stale staged downloads failed',
+    import('../content/removeStaleDownloads').then(({ removeStaleDownloads }) => removeStaleDownloads(platform)),
+  );
   await dispatch(restoreSignIn());
   if (!getState().auth.isLoggedIn) return;
   // The first screen shows meanwhile. The student's own language comes after the device
