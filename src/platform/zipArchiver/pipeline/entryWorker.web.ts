@@ -240,6 +240,24 @@ async function pack({ id, archive, at, file, size, password }: Extract<EntryRequ
   }
 }
 
+/**
+ * The archives this worker unpacks from, by path: finding a file walks its folders from the root,
+ * which cost a millisecond for each small entry. A handle names its path, so each File taken from
+ * it is what the path holds then.
+ */
+const archiveHandles = new Map<string, Promise<FileSystemFileHandle>>();
+
+function archiveFile(path: FilePath): Promise<File> {
+  const key = JSON.stringify(path);
+  let handle = archiveHandles.get(key);
+  if (!handle) {
+    handle = privateFile(path, false);
+    archiveHandles.set(key, handle);
+    handle.catch(() => archiveHandles.delete(key));
+  }
+  return handle.then(found => found.getFile());
+}
+
 async function unpack({ id, archive, at, stored, target, password }: Extract<EntryRequest, { kind: 'unpack' }>): Promise<void> {
   if (stored === 0) {
     // No salt, no code, no content: how some writers (zip.js among them) store an empty file.
@@ -251,11 +269,13 @@ async function unpack({ id, archive, at, stored, target, password }: Extract<Ent
     }
     return;
   }
-  const source = await (await privateFile(archive, false)).getFile();
+  const source = await archiveFile(archive);
   const size = stored - WINZIP_AES_OVERHEAD;
   if (size < 0) throw damaged('an entry is shorter than its encryption header and code');
   if (at + stored > source.size) throw damaged('an entry runs past its end');
-  const header = new Uint8Array(await source.slice(at, at + HEADER_LENGTH).arrayBuffer());
+  // A small entry is read at once: each read of a File costs more than a small entry's bytes.
+  const whole = stored <= PIECE_LENGTH ? new Uint8Array(await source.slice(at, at + stored).arrayBuffer()) : undefined;
+  const header = whole?.subarray(0, HEADER_LENGTH) ?? new Uint8Array(await source.slice(at, at + HEADER_LENGTH).arrayBuffer());
   const { aesKey, macKey, verifier } = await deriveEntryKeys(pbkdf2Sha1, password, header.subarray(0, SALT_LENGTH));
   if (!equalBytes(verifier, header.subarray(SALT_LENGTH)))
     throw new ZipArchiverError('wrongPassword', 'The archive password is wrong');
@@ -263,7 +283,9 @@ async function unpack({ id, archive, at, stored, target, password }: Extract<Ent
   const mac = hmacSha1(macKey);
   const content = at + HEADER_LENGTH;
   const handle = await openSync(target);
-  const pieces = piecesOf(source, content, content + size);
+  const pieces = whole
+    ? { next: async () => whole.subarray(HEADER_LENGTH, HEADER_LENGTH + size), close() {} }
+    : piecesOf(source, content, content + size);
   try {
     handle.truncate(0);
     // Two buffers in turn: one is read into while the other is decrypted and written.
@@ -280,7 +302,9 @@ async function unpack({ id, archive, at, stored, target, password }: Extract<Ent
       offset += piece.length;
       free = new Uint8Array(piece.buffer);
     }
-    const code = new Uint8Array(await source.slice(content + size, content + size + AUTH_CODE_LENGTH).arrayBuffer());
+    const code =
+      whole?.subarray(HEADER_LENGTH + size) ??
+      new Uint8Array(await source.slice(content + size, content + size + AUTH_CODE_LENGTH).arrayBuffer());
     if (!equalBytes(mac.digest().subarray(0, AUTH_CODE_LENGTH), code)) throw damaged('an entry fails its authentication code');
     handle.flush();
   } finally {

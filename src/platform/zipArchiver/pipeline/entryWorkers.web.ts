@@ -84,8 +84,12 @@ class EntryWorkers {
     const archive = this.nextArchive++;
     await this.run(this.writer, { kind: 'open', archive, path, from, keep: start.offset }, deadlines);
     try {
-      for (const { headerAt, header } of places)
-        await this.run(this.writer, { kind: 'write', archive, at: headerAt, bytes: header }, deadlines);
+      // Asked for all at once: the writer takes them in turn, without a round trip for each.
+      await Promise.all(
+        places.map(({ headerAt, header }) =>
+          this.run(this.writer, { kind: 'write', archive, at: headerAt, bytes: header }, deadlines),
+        ),
+      );
       // One entry's failure stops the others.
       const stop = new AbortController();
       const stopAll = () => stop.abort();
