@@ -23,7 +23,7 @@ const PASSWORD = 'bench-pdf-password';
 const PAGE_OUT_DIR = 'dist/bench/pdf';
 
 type Where = 'online' | 'stored';
-type Viewer = 'ours' | 'generic';
+type Viewer = 'ours' | 'oursAgain' | 'generic';
 
 /** A PDF of A4 pages of text in Helvetica, one content stream per page. */
 function pdfOfPages(count: number): Buffer {
@@ -134,13 +134,13 @@ export async function pdfFirstPage(): Promise<void> {
     for (let run = 0; run < RUNS; run += 1) {
       // Taking turns, so that a busy moment of the machine falls on all alike.
       for (const where of ['online', 'stored'] as const) {
-        for (const viewer of ['ours', 'generic'] as const) {
+        for (const viewer of ['ours', 'oursAgain', 'generic'] as const) {
           if (viewer === 'generic' && genericFailed) continue;
           const key = `${viewer} ${where}`;
           try {
             runs.set(key, [...(runs.get(key) ?? []), await once(viewer, where)]);
           } catch (error) {
-            if (viewer === 'ours') throw error;
+            if (viewer !== 'generic') throw error;
             genericFailed = error instanceof Error ? error.message.split('\n')[0] : String(error);
             console.warn(`\n*** pdf.js's generic viewer FAILED (${where}, run ${run + 1}): ${genericFailed} ***`);
             console.warn('*** Its columns are left without figures: there is NO comparison for them. ***\n');
@@ -172,6 +172,11 @@ export async function pdfFirstPage(): Promise<void> {
           ...['ours online', 'generic online', 'ours stored', 'generic stored'].map(key => cell(key, of)),
         ]),
       ),
+    );
+    const again = (where: Where) =>
+      `${ms(median(figures(`oursAgain ${where}`)))}, ${ratio(median(figures(`oursAgain ${where}`)), median(figures(`ours ${where}`)))} of the first`;
+    console.log(
+      `\nOurs opening the same document again in the page (medians): online ${again('online')}; stored ${again('stored')}`,
     );
     if (genericFailed) {
       console.warn(`\n*** No comparison with pdf.js's generic viewer: it failed with ${genericFailed} ***`);

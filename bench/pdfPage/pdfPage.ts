@@ -41,6 +41,13 @@ const pdfBench = {
       );
     }),
 
+  /** Our view opening the document a second time in the page, as a student goes back to it; the first opening is not timed. */
+  async oursAgain(where: Where, address: string, password: string): Promise<number> {
+    await pdfBench.ours(where, address, password);
+    render(createElement('div'), host);
+    return pdfBench.ours(where, address, password);
+  },
+
   /**
    * The generic viewer as its own viewer page sets it up, from loading pdf.js to the event of
    * page 1 drawn: the whole page fitted into the view, no text layer (ours has none), the
@@ -80,7 +87,7 @@ export interface PdfBenchWindow {
    * than for the promise itself: the browser's debugger holds a promise it awaits only weakly, and
    * lost one of these to the garbage collector while the generic viewer drew.
    */
-  pdfBenchStart(viewer: 'ours' | 'generic', where: Where, address: string, password: string): void;
+  pdfBenchStart(viewer: 'ours' | 'oursAgain' | 'generic', where: Where, address: string, password: string): void;
   pdfBenchOutcome?: Outcome;
 }
 const bench = window as unknown as PdfBenchWindow;

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { render as renderRoot } from 'react-native-web';
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { commands } from 'vitest/browser';
 import { defaultSettings } from '../settings';
 import { emptyPrivateFiles } from '../../testing/emptyPrivateFiles.web';
 import { createFileSystem } from '../fileSystem/createFileSystem.web';
@@ -75,6 +76,56 @@ afterEach(() => {
   host?.remove();
   root = undefined;
   host = undefined;
+});
+
+describe('the document opened again', () => {
+  /** Shows the source until its first page, then closes the view. */
+  async function openAndClose(source: PdfDocumentSource) {
+    const { events } = show(source);
+    await until(() => expect(events.onPageChanged).toHaveBeenCalledWith(1));
+    root?.unmount();
+    root = undefined;
+  }
+
+  afterEach(() => commands.localPlatformControl(platformUrl, 'reset'));
+
+  it('is the one just closed, without asking the campus again', async () => {
+    const address = await documentAddress();
+    await openAndClose({ address });
+    await commands.localPlatformControl(platformUrl, 'fault', {
+      target: DOCUMENT_PATH,
+      kind: 'refuse',
+      errorcode: 'invalidtoken',
+    });
+    const { events } = show({ address });
+    await until(() => expect(events.onPageChanged).toHaveBeenCalledWith(1));
+    expect(events.onLoadComplete).toHaveBeenCalledWith(5);
+    expect(events.onError).not.toHaveBeenCalled();
+  });
+
+  it('is read again when its file was stored anew', async () => {
+    await store(STORED, await servedBytes());
+    await openAndClose({ file: STORED });
+    await store(STORED, new TextEncoder().encode('no document'));
+    const { events } = show({ file: STORED });
+    await until(() => expect(events.onError).toHaveBeenCalled());
+    expect(events.onPageChanged).not.toHaveBeenCalled();
+  });
+
+  it('is asked for again once another document was opened', async () => {
+    const address = await documentAddress();
+    await openAndClose({ address });
+    await store(STORED, await servedBytes());
+    await openAndClose({ file: STORED });
+    await commands.localPlatformControl(platformUrl, 'fault', {
+      target: DOCUMENT_PATH,
+      kind: 'refuse',
+      errorcode: 'invalidtoken',
+    });
+    const { events } = show({ address });
+    await until(() => expect(events.onError).toHaveBeenCalled());
+    expect(events.onPageChanged).not.toHaveBeenCalled();
+  });
 });
 
 describe('the browser PDF view', () => {

@@ -1,27 +1,29 @@
 import type * as PdfJsModule from 'pdfjs-dist/legacy/build/pdf.mjs';
-import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import type { PDFDocumentProxy, PDFWorker, RenderTask } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { readPrivateFile } from '../fileSystem/privateFile.web';
+import { privateFile, readPrivateFile } from '../fileSystem/privateFile.web';
 import type { PdfViewProps } from './PdfView';
 
 type PdfJs = typeof PdfJsModule;
 
-let loading: Promise<PdfJs> | undefined;
+let loading: Promise<{ pdfjs: PdfJs; worker: PDFWorker }> | undefined;
 
 /**
  * The renderer and its worker load with the first document, so that the start screen never waits
- * for them. The build for older browsers: the other one needs methods of Map that browsers of
+ * for them; the worker starts while the document's bytes still load, and serves every document
+ * after it. The build for older browsers: the other one needs methods of Map that browsers of
  * today still lack.
  */
-function loadPdfJs(): Promise<PdfJs> {
-  loading ??= Promise.all([
-    import('pdfjs-dist/legacy/build/pdf.mjs'),
-    import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url'),
-  ]).then(
-    ([pdfjs, worker]) => {
-      pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-      return pdfjs;
+function loadPdfJs(): Promise<{ pdfjs: PdfJs; worker: PDFWorker }> {
+  loading ??= import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url').then(
+    async ({ default: workerSrc }) => {
+      // The worker's code loads beside the library's.
+      const port = new Worker(workerSrc, { type: 'module' });
+      const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+      pdfjs.GlobalWorkerOptions.workerSrc = workerSrc;
+      // Its type leaves out the port, which the class takes.
+      return { pdfjs, worker: new pdfjs.PDFWorker({ port: port as unknown as null }) };
     },
     (error: unknown) => {
       // Offline before the code was ever fetched: the next document tries again.
@@ -40,6 +42,56 @@ async function fetchDocument(address: string): Promise<ArrayBuffer> {
   const response = await fetch(address, { cache: 'no-store' });
   if (!response.ok) throw new Error(`The document answered HTTP ${response.status}`);
   return response.arrayBuffer();
+}
+
+/** How long a closed document stays open for the student who goes back to it. */
+const KEPT_OPEN_MS = 120_000;
+
+/**
+ * The document closed last, kept open a while: going back to the document just read (from its
+ * notes, the unit screen or the next chapter) skips the key derivation and the decryption of its
+ * opening. Opening another document, or the end of the while, closes it.
+ */
+let keptOpen:
+  { key: string; document: PDFDocumentProxy; close: () => Promise<void>; timer: ReturnType<typeof setTimeout> } | undefined;
+
+function closeKeptOpen(): void {
+  if (!keptOpen) return;
+  const { timer, close } = keptOpen;
+  keptOpen = undefined;
+  clearTimeout(timer);
+  void close();
+}
+
+/** The kept document when it is the one asked for; any other kept one is closed. */
+function takeKeptOpen(key: string | undefined): PDFDocumentProxy | undefined {
+  if (key === undefined || keptOpen?.key !== key) {
+    closeKeptOpen();
+    return undefined;
+  }
+  const { timer, document } = keptOpen;
+  keptOpen = undefined;
+  clearTimeout(timer);
+  return document;
+}
+
+/**
+ * What makes an opening the same as one before: the address, which carries the student's token,
+ * or the stored file as it is now, so that a file stored anew is read anew. A file that cannot be
+ * looked at has none: it is neither taken from nor kept for another opening, and its reading
+ * then fails as it would have.
+ */
+async function openingKey(source: PdfViewProps['source'], password: string): Promise<string | undefined> {
+  if (!('file' in source)) return `${source.address}\n${password}`;
+  const file = await privateFile(source.file, false)
+    .then(handle => handle.getFile())
+    .catch(() => undefined);
+  return file && `${JSON.stringify(source.file)}\n${file.size}\n${file.lastModified}\n${password}`;
+}
+
+function keepOpen(key: string, document: PDFDocumentProxy, close: () => Promise<void>): void {
+  closeKeptOpen();
+  keptOpen = { key, document, close, timer: setTimeout(closeKeptOpen, KEPT_OPEN_MS) };
 }
 
 const MAX_SCALE = 4;
@@ -81,19 +133,32 @@ export function PdfDocumentView({ source, password, page, style, ...events }: Pd
     let closed = false;
     let opened: PDFDocumentProxy | undefined;
     let destroy: (() => Promise<void>) | undefined;
+    let openedKey: string | undefined;
     (async () => {
-      const pdfjs = await loadPdfJs();
-      const data = new Uint8Array('file' in source ? await readPrivateFile(source.file) : await fetchDocument(source.address));
+      openedKey = await openingKey(source, password);
       if (closed) return;
-      const task = pdfjs.getDocument({
-        data,
-        password,
-        // Documents run no code of their own.
-        isEvalSupported: false,
-        enableXfa: false,
-      });
-      destroy = () => task.destroy();
-      opened = await task.promise;
+      opened = takeKeptOpen(openedKey);
+      if (opened) {
+        const kept = opened;
+        destroy = () => kept.destroy();
+      } else {
+        // The renderer and the bytes load side by side.
+        const [{ pdfjs, worker }, bytes] = await Promise.all([
+          loadPdfJs(),
+          'file' in source ? readPrivateFile(source.file) : fetchDocument(source.address),
+        ]);
+        if (closed) return;
+        const task = pdfjs.getDocument({
+          data: new Uint8Array(bytes),
+          password,
+          worker,
+          // Documents run no code of their own.
+          isEvalSupported: false,
+          enableXfa: false,
+        });
+        destroy = () => task.destroy();
+        opened = await task.promise;
+      }
       if (closed) return;
       shownPage.current = 0;
       setDocument(opened);
@@ -105,7 +170,8 @@ export function PdfDocumentView({ source, password, page, style, ...events }: Pd
       closed = true;
       setDocument(undefined);
       setScale(1);
-      void destroy?.();
+      if (opened && destroy && openedKey) keepOpen(openedKey, opened, destroy);
+      else void destroy?.();
     };
     // The source is known by its key: a new object with the same file is the same document.
     // eslint-disable-next-line react-hooks/exhaustive-deps
