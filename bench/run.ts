@@ -4,6 +4,7 @@ import { audioStart } from './audioStart';
 import { bundleSizes } from './bundleSizes';
 import { coldStart } from './coldStart';
 import { download } from './download';
+import { firstVisits } from './firstVisits';
 import { longLists } from './longLists';
 import { pdfFirstPage } from './pdfFirstPage';
 import { titleOrder } from './titleOrder';
@@ -12,6 +13,7 @@ import { zipArchive } from './zipArchive';
 
 const benchmarks = [
   coldStart,
+  firstVisits,
   bundleSizes,
   zipArchive,
   archiveSoak,
