@@ -53,10 +53,12 @@ export async function audioStart(): Promise<void> {
     const app: Run[] = [];
     const plain: number[] = [];
     const address = `${platform.url}${FIRST_CHAPTER_FILE}?token=${await tokenOf(platform.url)}`;
-    // They take turns, so that a busy moment of the machine falls on both alike.
+    // They take turns, which one goes first too, so that a busy moment of the machine and a warm
+    // cache fall on both alike.
     for (let run = 0; run < RUNS; run++) {
+      if (run % 2) plain.push(await startPlainAudio(page, address));
       app.push(await startChapter(page));
-      plain.push(await startPlainAudio(page, address));
+      if (!(run % 2)) plain.push(await startPlainAudio(page, address));
     }
 
     const totals = app.map(run => run.totalMs);

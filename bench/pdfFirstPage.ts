@@ -134,7 +134,9 @@ export async function pdfFirstPage(): Promise<void> {
     for (let run = 0; run < RUNS; run += 1) {
       // Taking turns, so that a busy moment of the machine falls on all alike.
       for (const where of ['online', 'stored'] as const) {
-        for (const viewer of ['ours', 'oursAgain', 'generic'] as const) {
+        // Which one goes first changes from run to run as well.
+        const viewers = ['ours', 'oursAgain', 'generic'] as const;
+        for (const viewer of run % 2 ? viewers.toReversed() : viewers) {
           if (viewer === 'generic' && genericFailed) continue;
           const key = `${viewer} ${where}`;
           try {
