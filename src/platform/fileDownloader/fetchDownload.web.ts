@@ -83,7 +83,7 @@ function pieceWriter(into: ChunkWriter, pieceBytes: number) {
 interface TransferStop {
   /** Aborts the request for either reason. */
   signal: AbortSignal;
-  /** The fetch or read, failing with the download's error when the transfer stops during it. */
+  /** The fetch or read, failing with the download's error when the transfer stops during it; one at a time. */
   waitForBytes<T>(wait: Promise<T>): Promise<T>;
   dispose(): void;
 }
@@ -94,29 +94,43 @@ function transferStop(caller: AbortSignal | undefined, idleTimeoutMs: number): T
   if (caller?.aborted) abort();
   else caller?.addEventListener('abort', abort, { once: true });
   const failure = () => new DownloadError(caller?.aborted ? { kind: 'cancelled' } : { kind: 'network' });
+  // One listener for the stop and one timer for the whole transfer rather than one of each per
+  // wait: a fast transfer waits for thousands of chunks a second, and they cost more than the waits.
+  let stopWait: ((error: DownloadError) => void) | undefined;
+  stop.signal.addEventListener('abort', () => stopWait?.(failure()), { once: true });
+  let deadline: number | undefined;
+  let idle: ReturnType<typeof setTimeout> | undefined;
+  const checkIdle = () => {
+    idle = undefined;
+    if (deadline === undefined) return;
+    const left = deadline - Date.now();
+    if (left <= 0) abort();
+    else idle = setTimeout(checkIdle, left);
+  };
   return {
     signal: stop.signal,
     async waitForBytes(wait) {
-      let onStop: (() => void) | undefined;
-      let idle: ReturnType<typeof setTimeout> | undefined;
-      // The read of a body whose fetch was aborted does not always end by itself (seen in Node
-      // with a student signing out during a transfer), and a stopped download must end.
-      const stopped = new Promise<never>((_, reject) => {
-        onStop = () => reject(failure());
-        if (stop.signal.aborted) onStop();
-        else stop.signal.addEventListener('abort', onStop, { once: true });
-        idle = setTimeout(abort, idleTimeoutMs);
-      });
+      if (stop.signal.aborted) throw failure();
+      deadline = Date.now() + idleTimeoutMs;
+      idle ??= setTimeout(checkIdle, idleTimeoutMs);
       try {
-        return await Promise.race([wait, stopped]);
+        // The read of a body whose fetch was aborted does not always end by itself (seen in Node
+        // with a student signing out during a transfer), and a stopped download must end.
+        return await new Promise((resolve, reject) => {
+          stopWait = reject;
+          wait.then(resolve, reject);
+        });
       } catch (error) {
         throw error instanceof DownloadError ? error : failure();
       } finally {
-        clearTimeout(idle);
-        if (onStop) stop.signal.removeEventListener('abort', onStop);
+        stopWait = undefined;
+        deadline = undefined;
       }
     },
-    dispose: () => caller?.removeEventListener('abort', abort),
+    dispose() {
+      clearTimeout(idle);
+      caller?.removeEventListener('abort', abort);
+    },
   };
 }
 
