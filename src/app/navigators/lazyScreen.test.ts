@@ -1,0 +1,31 @@
+import { createElement, Suspense } from 'react';
+import { renderToString } from 'react-dom/server';
+import { describe, expect, it } from 'vitest';
+import { lazyScreen } from './lazyScreen';
+
+const greetingModule = { Greeting: () => createElement('p', null, 'ready') };
+
+/** What the screen's first render shows: the server renderer shows the fallback of anything that suspends. */
+const firstRender = (Screen: ReturnType<typeof lazyScreen>) =>
+  renderToString(createElement(Suspense, { fallback: 'loading' }, createElement(Screen)));
+
+describe('lazyScreen', () => {
+  it('renders a preloaded screen at once, without its loading page', async () => {
+    const Screen = lazyScreen(async () => greetingModule, 'Greeting');
+    await Screen.preload();
+    expect(firstRender(Screen)).toContain('<p>ready</p>');
+  });
+
+  it('loads a module again after a failed load', async () => {
+    let loads = 0;
+    const Screen = lazyScreen(async () => {
+      loads++;
+      if (loads === 1) throw new Error('chunk not reachable');
+      return greetingModule;
+    }, 'Greeting');
+    await expect(Screen.preload()).rejects.toThrow('chunk not reachable');
+    await Screen.preload();
+    expect(loads).toBe(2);
+    expect(firstRender(Screen)).toContain('<p>ready</p>');
+  });
+});
