@@ -51,11 +51,12 @@ const isCancel = (error: unknown) => (error instanceof Error ? error.message : S
 
 /**
  * Downloads one chapter of the open unit and stores it, then records it and points the unit's
- * lists at its file. With archives the working folder is rebuilt from the unit's archive first,
- * so the new address names a file that is there. Ignored while a chapter download or deletion
- * runs, and while the open unit downloads as a whole. The press fixes the student, the course,
- * the unit and its lists: leaving the unit screen meanwhile still stores and records the chapter
- * there, and the end of the student's session stops it with nothing recorded.
+ * lists at its file. With archives the file moves into the unit's working folder once it is
+ * stored, and the unit's tracks are prepared again, so the new address names a file that is
+ * there. Ignored while a chapter download or deletion runs, and while the open unit downloads as
+ * a whole. The press fixes the student, the course, the unit and its lists: leaving the unit
+ * screen meanwhile still stores and records the chapter there, and the end of the student's
+ * session stops it with nothing recorded.
  */
 export const downloadChapter =
   (
@@ -110,13 +111,13 @@ export const downloadChapter =
       closePopup();
       if (isOpenUnit(getState(), subject)) {
         if (platform.storage === 'archive') {
-          // The new address is recorded once the unit's files are unpacked again, or the preparation
+          // The new address is recorded once the unit's tracks are prepared again, or the preparation
           // has ended without calling back; either way the download ends here.
           await dispatch(createAudioPdfDataFromChapters({ chapters: getState().unitScreen.toListen ?? [] }));
         }
         dispatch(changeFilePath(documentName, address));
       }
-      // Shown as stored only now: until the unit is unpacked again the controls still ignore presses.
+      // Shown as stored only now: until the unit's tracks are prepared again the controls still ignore presses.
       dispatch(setDownloadProcessValue(0));
       onStatus(subject.session.aborted ? 'download' : 'downloaded');
     } catch (error) {

@@ -161,12 +161,9 @@ async function unpackMissing(
   });
   if (damaged.length > 0) {
     await dropDamagedEntries(platform, archive, damaged);
-    await markWorkingFolder(
-      platform,
-      userKey,
-      archive,
-      entries.filter(name => !damaged.includes(name)),
-    );
+    // Those that could not be taken out stay listed, to be tried again.
+    if (await platform.files.exists(archive))
+      await markWorkingFolder(platform, userKey, archive, await platform.zip.list(archive));
   }
   return { damaged, left };
 }
