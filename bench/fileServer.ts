@@ -13,6 +13,9 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css',
 };
 
+/** Reads of 1 MB: with the stream's 64 kB the server, not the client, set the pace of a large download. */
+const READ_BYTES = 2 ** 20;
+
 export interface FileServer {
   url: string;
   close(): Promise<void>;
@@ -28,7 +31,7 @@ export async function serveFiles(files: ReadonlyMap<string, string>): Promise<Fi
       const range = /^bytes=(\d+)-(\d*)$/.exec(request.headers.range ?? '');
       if (!range) {
         response.writeHead(200, { 'content-type': type, 'content-length': size, 'accept-ranges': 'bytes' });
-        return void createReadStream(file).pipe(response);
+        return void createReadStream(file, { highWaterMark: READ_BYTES }).pipe(response);
       }
       const start = Number(range[1]);
       const end = range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
@@ -38,7 +41,7 @@ export async function serveFiles(files: ReadonlyMap<string, string>): Promise<Fi
         'content-length': end - start + 1,
         'content-range': `bytes ${start}-${end}/${size}`,
       });
-      createReadStream(file, { start, end }).pipe(response);
+      createReadStream(file, { start, end, highWaterMark: READ_BYTES }).pipe(response);
     });
   });
   await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));

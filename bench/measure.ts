@@ -87,3 +87,52 @@ export const ratio = (value: number, baseline: number) => `${(value / baseline).
 export function warnMissing(tool: string, comparison: string): void {
   console.warn(`\n*** ${tool} was not found: ${comparison} is SKIPPED ***\n`);
 }
+
+/** A program run to its end: what it printed, the CPU time it used, and its own high-water mark of resident memory. */
+export interface ProgramRun {
+  stdout: string;
+  /** User and system time of the program, as its parent is told when it ends. */
+  cpuSeconds: number;
+  /** `VmHWM`, read every 10 ms while it runs: the same figure for any program. */
+  peakMB: number;
+}
+
+/**
+ * Runs `program` under a shell that gives its pid first and, with `times`, its CPU time last:
+ * Node tells a parent neither a child's resource usage nor its memory after the end.
+ */
+export function runProgram(program: string, args: readonly string[]): Promise<ProgramRun> {
+  return new Promise((resolve, reject) => {
+    const shell = spawn('sh', ['-c', '"$@" & echo $!; wait $!; status=$?; times; exit $status', 'sh', program, ...args], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let output = '';
+    let pid: number | undefined;
+    let peakKB = 0;
+    const sample = () => {
+      if (pid !== undefined) void residentKB(pid, 'VmHWM').then(kB => (peakKB = Math.max(peakKB, kB)));
+    };
+    shell.stdout.on('data', (data: Buffer) => {
+      output += String(data);
+      if (pid === undefined && output.includes('\n')) {
+        pid = Number(output.slice(0, output.indexOf('\n')));
+        sample();
+      }
+    });
+    const sampler = setInterval(sample, SAMPLE_MS);
+    shell.once('error', error => {
+      clearInterval(sampler);
+      reject(error);
+    });
+    shell.once('close', code => {
+      clearInterval(sampler);
+      if (code !== 0) return reject(new Error(`${program} ended with ${code}`));
+      const lines = output.trimEnd().split('\n');
+      // The last line of `times` is the children's user and system time.
+      const [user = 0, system = 0] = [...(lines.at(-1) ?? '').matchAll(/(\d+)m([\d.]+)s/g)].map(
+        ([, minutes, seconds]) => Number(minutes) * 60 + Number(seconds),
+      );
+      resolve({ stdout: lines.slice(1, -2).join('\n'), cpuSeconds: user + system, peakMB: peakKB / 1024 });
+    });
+  });
+}
