@@ -1,5 +1,7 @@
+import type { FilePath } from '../../platform/fileSystem/FileSystem';
 import type { Platform } from '../../platform/Platform';
 import { UNPACKING_SUFFIX, WRITING_SUFFIX } from '../../platform/zipArchiver/ZipArchiver';
+import { startsAsJournal } from '../../platform/zipArchiver/pipeline/appendJournal';
 import { downloadIdOfFileName } from '../../session/offlineFolders';
 import { downloadFolder, userFolder, workingFolder } from '../../session/offlineFolders';
 import { removeChapter, storeChapter, storedChapters, unpackUnitForUse } from '../../content/offlineStore';
@@ -22,8 +24,9 @@ export type ReportStep = (step: CrashStep, what: string) => Promise<void> | void
 export interface UnitAfterCrash {
   listed: string[];
   damaged: string[];
-  /** How many files of interrupted archive work the kill left. */
+  /** How many files of interrupted archive work the kill left, and how many of them were journals of an append. */
   leftBehind: number;
+  journals: number;
   /** Those of them that the start-up clean-up kept. */
   keptAtStart: string[];
 }
@@ -54,21 +57,30 @@ async function download(store: Store, downloadid: string, next: () => number) {
   return file;
 }
 
-async function interruptedWork(store: Store): Promise<string[]> {
+async function interruptedWork(store: Store): Promise<FilePath[]> {
   const folders = [userFolder(store.settings, USER), workingFolder(store.settings, USER), downloadFolder(store, USER)];
-  const names = (await Promise.all(folders.map(folder => store.files.list(folder)))).flat();
-  return names.filter(name => name.endsWith(WRITING_SUFFIX) || name.endsWith(UNPACKING_SUFFIX));
+  const inFolders = await Promise.all(
+    folders.map(async folder => (await store.files.list(folder)).map(name => [...folder, name])),
+  );
+  return inFolders.flat().filter(path => path.at(-1)!.endsWith(WRITING_SUFFIX) || path.at(-1)!.endsWith(UNPACKING_SUFFIX));
+}
+
+/** Whether the file starts as an append's journal; its first bytes are plain ASCII. */
+async function isJournal(store: Store, path: FilePath): Promise<boolean> {
+  return startsAsJournal(new TextEncoder().encode((await store.files.readText(path)).slice(0, 16)));
 }
 
 /** Reads the unit as the app does after a start: the start-up clean-up, the listing, every entry unpacked. */
 async function unitAfterCrash(store: Store): Promise<UnitAfterCrash> {
-  const leftBehind = (await interruptedWork(store)).length;
+  const left = await interruptedWork(store);
+  let journals = 0;
+  for (const path of left) if (await isJournal(store, path)) journals++;
   await removeStaleDownloads(store);
-  const keptAtStart = await interruptedWork(store);
+  const keptAtStart = (await interruptedWork(store)).map(path => path.at(-1)!);
   const listed = [...(await storedChapters(store, USER, UNIT))];
   const unpacked = await unpackUnitForUse(store, USER, UNIT);
   const damaged = unpacked?.damaged === 'all' ? listed : [...(unpacked?.damaged ?? [])];
-  return { listed, damaged, leftBehind, keptAtStart };
+  return { listed, damaged, leftBehind: left.length, journals, keptAtStart };
 }
 
 /**

@@ -17,8 +17,9 @@ export interface CrashOutcome {
   lost: string[];
   /** Runs after which a listed chapter did not unpack whole. */
   damaged: string[];
-  /** Files of interrupted archive work that kills left, and runs whose start kept some. */
+  /** Files of interrupted archive work that kills left, the journals of appends among them, and runs whose start kept some. */
   leftBehind: number;
+  journals: number;
   keptAtStart: string[];
   failures: string[];
 }
@@ -50,7 +51,16 @@ export async function killRepeatedly(
   profile: string,
   { runs, longestWorkMs, seed }: KillPlan,
 ): Promise<CrashOutcome> {
-  const outcome: CrashOutcome = { runs: 0, steps: 0, lost: [], damaged: [], leftBehind: 0, keptAtStart: [], failures: [] };
+  const outcome: CrashOutcome = {
+    runs: 0,
+    steps: 0,
+    lost: [],
+    damaged: [],
+    leftBehind: 0,
+    journals: 0,
+    keptAtStart: [],
+    failures: [],
+  };
   // What the work told before the kill: chapters stored, less those whose removal began.
   let expected = new Set<string>();
   for (let run = 0; run <= runs; run++) {
@@ -62,10 +72,11 @@ export async function killRepeatedly(
     const started = await start(profile, seed + run, (step, what) => {
       if (step === 'failed') return void outcome.failures.push(`run ${run}: ${what}`);
       if (step === 'checked') {
-        const { listed, damaged, leftBehind, keptAtStart } = JSON.parse(what) as UnitAfterCrash;
+        const { listed, damaged, leftBehind, journals, keptAtStart } = JSON.parse(what) as UnitAfterCrash;
         if (run > 0) {
           outcome.runs++;
           outcome.leftBehind += leftBehind;
+          outcome.journals += journals;
           if (keptAtStart.length > 0) outcome.keptAtStart.push(`run ${run}: ${keptAtStart.join(', ')}`);
           const missing = [...expected].filter(id => !listed.includes(id));
           if (missing.length > 0) outcome.lost.push(`run ${run}: ${missing.length} of ${expected.size} missing`);
@@ -95,10 +106,11 @@ export async function killRepeatedly(
 /** Prints the figures of all profiles and fails on any chapter lost or damaged, or a leftover kept at start. */
 export function expectNothingLost(target: string, outcomes: readonly CrashOutcome[]): void {
   const all = (key: 'lost' | 'damaged' | 'keptAtStart' | 'failures') => outcomes.flatMap(outcome => outcome[key]);
-  const sum = (key: 'runs' | 'steps' | 'leftBehind') => outcomes.reduce((total, outcome) => total + outcome[key], 0);
+  const sum = (key: 'runs' | 'steps' | 'leftBehind' | 'journals') => outcomes.reduce((total, outcome) => total + outcome[key], 0);
   console.log(
     `${target} killed: ${sum('runs')} runs, ${sum('steps')} steps, ${all('lost').length} lost, ${all('damaged').length} damaged, ` +
-      `${sum('leftBehind')} files of interrupted archive work left, ${all('keptAtStart').length} runs whose start kept some`,
+      `${sum('leftBehind')} files of interrupted archive work left (${sum('journals')} of them journals of appends), ` +
+      `${all('keptAtStart').length} runs whose start kept some`,
   );
   expect(all('failures')).toEqual([]);
   expect(all('keptAtStart')).toEqual([]);
