@@ -26,15 +26,15 @@ export interface ZipArchiver {
   /**
    * Writes the archive. An archive already there keeps its entries, unless `add` brings one of the
    * same name or `remove` names it. A write that only adds new names to an archive with entries
-   * (not on the phones, whose archiver writes whole archives) stores them after its last entry and writes a new directory, in the archive itself, so that it
-   * costs the same however large the archive is; a journal beside it (`archive` +
-   * `WRITING_SUFFIX`), written to the disk before the archive is touched, puts the old archive back
-   * when the append is interrupted, at the next `recover`, `write`, `list` or `extract` of it. Any
-   * other write puts a new archive there, written beside the old one under that same name and
-   * replacing it only when whole. Either way the archive is always the old one or the new one, or,
-   * where the file system deletes the old one before the rename (the phones) and a crash falls
-   * between the two, missing beside the whole new one until `recover`. Not while another step on
-   * the same archive runs.
+   * (not on the phones, whose archiver writes whole archives) stores them after its last entry
+   * and writes a new directory, in the archive itself, so that it costs the same however large
+   * the archive is; a journal beside it (`archive` + `WRITING_SUFFIX`), written to the disk before
+   * the archive is touched, puts the old archive back when the append is interrupted, at the next
+   * `recover`, `write`, `list` or `extract` of it. Any other write puts a new archive there,
+   * written beside the old one under that same name and replacing it only when whole. Either way
+   * the archive is always the old one or the new one, or, where the file system deletes the old
+   * one before the rename (the phones) and a crash falls between the two, missing beside the
+   * whole new one until `recover`. Not while another step on the same archive runs.
    */
   write(archive: FilePath, changes: ArchiveChanges, options: ArchiveOptions): Promise<void>;
   /** The names of the archive's entries; needs no password. */
