@@ -21,12 +21,19 @@ export interface ArchivePage {
   close(): Promise<void>;
 }
 
-/** `data` maps the names the page fetches from `/data/` to files of this machine. */
-export async function openArchivePage(profile: string, data: ReadonlyMap<string, string> = new Map()): Promise<ArchivePage> {
-  const outDir = resolve(PAGE_OUT_DIR);
+/**
+ * `data` maps the names the page fetches from `/data/` to files of this machine. `pageFolder`: another
+ * page of the same kind, which puts its functions on `window.archiveBench` too, built beside this one.
+ */
+export async function openArchivePage(
+  profile: string,
+  data: ReadonlyMap<string, string> = new Map(),
+  pageFolder = 'archivePage',
+): Promise<ArchivePage> {
+  const outDir = resolve(pageFolder === 'archivePage' ? PAGE_OUT_DIR : `dist/bench/${pageFolder}`);
   await build({
     configFile: false,
-    root: resolve('bench/archivePage'),
+    root: resolve('bench', pageFolder),
     logLevel: 'warn',
     ...webModuleResolution,
     define: { global: 'globalThis', __DEV__: 'false', 'process.env.NODE_ENV': JSON.stringify('production') },

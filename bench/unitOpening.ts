@@ -1,6 +1,7 @@
 /**
  * Opening a downloaded unit with archives, as the unit screen does it (`unpackUnitForUse` with the
- * first track chosen, then `unpackRestOfUnit`), in Node on real files.
+ * first track chosen, then `unpackRestOfUnit` when chapters are left), in Node on real files and
+ * in headless Chromium on the private files of a profile on disk (`unitOpeningPage/`).
  *
  * - 300 chapters stored one by one, the unit screen opened after each store: its unpacking after
  *   the 1st and the last store and in all, beside unpacking the whole unit once into an empty
@@ -21,7 +22,9 @@ import { resolveSettings } from '../src/platform/settings.ts';
 import { createZipArchiver } from '../src/platform/zipArchiver/createZipArchiver.node.ts';
 import { storeChapter, unpackRestOfUnit, unpackUnitForUse } from '../src/content/offlineStore.ts';
 import { deleteTempStore, downloadFolder } from '../src/session/offlineFolders.ts';
+import { openArchivePage } from './archivePageInChromium';
 import { formatTable, randomFile, ratio } from './measure';
+import type { UnitOpeningWindow } from './unitOpeningPage/unitOpeningPage';
 
 const ONE_BY_ONE = { count: 300, kB: 256 };
 const LARGE = { count: 20, MB: 15 };
@@ -32,7 +35,13 @@ const UNIT = { courseId: 1, section: 1, title: 'Bench unit' };
 
 interface Timed {
   seconds: number;
-  cpuSeconds: number;
+  /** Not read in the browser, whose work runs in its renderers and their workers. */
+  cpuSeconds?: number;
+}
+
+interface Figures {
+  oneByOne: { openings: Timed[]; whole: Timed };
+  large: { listReady: Timed; allUnpacked: Timed; wholeFirst: Timed };
 }
 
 function device(root: string) {
@@ -69,7 +78,7 @@ async function storeDownloaded(platform: Device, index: number, write: (file: st
   await storeChapter(platform, USER_KEY, UNIT, chapterId(index), file);
 }
 
-async function oneByOne(root: string) {
+async function oneByOne(root: string): Promise<Figures['oneByOne']> {
   const platform = device(root);
   const openings: Timed[] = [];
   for (let index = 0; index < ONE_BY_ONE.count; index++) {
@@ -81,22 +90,25 @@ async function oneByOne(root: string) {
   return { openings, whole };
 }
 
-async function largeUnit(root: string) {
+async function largeUnit(root: string): Promise<Figures['large']> {
   const platform = device(root);
   for (let index = 0; index < LARGE.count; index++) {
     await storeDownloaded(platform, index, file => randomFile(file, LARGE.MB), root);
   }
-  const runs: { listReady: Timed; allUnpacked: Timed; wholeFirst: Timed }[] = [];
+  const runs: Figures['large'][] = [];
   for (let run = 0; run < LARGE_RUNS; run++) {
     await deleteTempStore(platform, USER_KEY);
     const listReady = await timed(() => unpackUnitForUse(platform, USER_KEY, UNIT, [chapterId(0)]));
     const rest = await timed(() => unpackRestOfUnit(platform, USER_KEY, UNIT));
-    const allUnpacked = { seconds: listReady.seconds + rest.seconds, cpuSeconds: listReady.cpuSeconds + rest.cpuSeconds };
     await deleteTempStore(platform, USER_KEY);
     const wholeFirst = await timed(() => unpackUnitForUse(platform, USER_KEY, UNIT));
-    runs.push({ listReady, allUnpacked, wholeFirst });
+    runs.push({ listReady, allUnpacked: sum([listReady, rest]), wholeFirst });
   }
-  const median = (pick: (run: (typeof runs)[number]) => Timed) =>
+  return medianOf(runs);
+}
+
+function medianOf(runs: readonly Figures['large'][]): Figures['large'] {
+  const median = (pick: (run: Figures['large']) => Timed) =>
     runs.map(pick).sort((a, b) => a.seconds - b.seconds)[runs.length >> 1]!;
   return {
     listReady: median(run => run.listReady),
@@ -105,45 +117,84 @@ async function largeUnit(root: string) {
   };
 }
 
-const ms = ({ seconds, cpuSeconds }: Timed) => `${(seconds * 1000).toFixed(1)} ms (CPU ${(cpuSeconds * 1000).toFixed(1)})`;
+async function inChromium(profile: string): Promise<Figures> {
+  const { page, close } = await openArchivePage(profile, new Map(), 'unitOpeningPage');
+  try {
+    const oneByOne = await page.evaluate(
+      ({ count, bytes }) => (window as unknown as UnitOpeningWindow).archiveBench.openAfterEachStore(count, bytes),
+      { count: ONE_BY_ONE.count, bytes: ONE_BY_ONE.kB * 1024 },
+    );
+    const large = await page.evaluate(
+      ({ count, bytes, runs }) => (window as unknown as UnitOpeningWindow).archiveBench.openLarge(count, bytes, runs),
+      { count: LARGE.count, bytes: LARGE.MB * 2 ** 20, runs: LARGE_RUNS },
+    );
+    const wall = (seconds: number): Timed => ({ seconds });
+    return {
+      oneByOne: { openings: oneByOne.openings.map(wall), whole: wall(oneByOne.whole) },
+      large: medianOf(
+        large.map(run => ({
+          listReady: wall(run.listReady),
+          allUnpacked: wall(run.allUnpacked),
+          wholeFirst: wall(run.wholeFirst),
+        })),
+      ),
+    };
+  } finally {
+    await close();
+  }
+}
+
+const ms = ({ seconds, cpuSeconds }: Timed) =>
+  `${(seconds * 1000).toFixed(1)} ms${cpuSeconds === undefined ? '' : ` (CPU ${(cpuSeconds * 1000).toFixed(1)})`}`;
 const sum = (all: readonly Timed[]): Timed => ({
   seconds: all.reduce((total, each) => total + each.seconds, 0),
-  cpuSeconds: all.reduce((total, each) => total + each.cpuSeconds, 0),
+  cpuSeconds: all.some(each => each.cpuSeconds === undefined)
+    ? undefined
+    : all.reduce((total, each) => total + (each.cpuSeconds ?? 0), 0),
 });
+
+/** A row of each side: the figure, and its ratio to the side's own baseline. */
+const sides = (sideFigures: readonly Figures[], pick: (figures: Figures) => Timed, baseline: (figures: Figures) => Timed) =>
+  sideFigures.flatMap(figures => [ms(pick(figures)), ratio(pick(figures).seconds, baseline(figures).seconds)]);
 
 export async function unitOpening(): Promise<void> {
   const root = await mkdtemp(join(tmpdir(), 'bench-unit-opening-'));
   try {
-    console.log(`\n## Unit opening (Node)\n`);
-    const { openings, whole } = await oneByOne(join(root, 'one by one'));
-    const total = sum(openings);
-    console.log(`${ONE_BY_ONE.count} chapters of ${ONE_BY_ONE.kB} kB, the unit screen opened after each store:\n`);
-    console.log(
-      formatTable(
-        ['unpacking for use', 'wall (CPU)', 'against the whole unit once'],
-        [
-          ['after the 1st store', ms(openings[0]!), ratio(openings[0]!.seconds, whole.seconds)],
-          [`after the ${ONE_BY_ONE.count}th store`, ms(openings.at(-1)!), ratio(openings.at(-1)!.seconds, whole.seconds)],
-          [`all ${ONE_BY_ONE.count} openings`, ms(total), ratio(total.seconds, whole.seconds)],
-          ['the whole unit once, empty folder', ms(whole), ratio(1, 1)],
-        ],
-      ),
-    );
-    console.log(`\nall openings: ${ratio(total.seconds, whole.seconds)} the whole unit once (aim: at most 2×)`);
+    const node: Figures = { oneByOne: await oneByOne(join(root, 'one by one')), large: await largeUnit(join(root, 'large')) };
+    const chromium = await inChromium(join(root, 'profile'));
+    const both = [node, chromium];
+    const header = (baseline: string) => ['', 'Node wall (CPU)', `Node, ${baseline}`, 'Chromium wall', `Chromium, ${baseline}`];
+    const whole = (figures: Figures) => figures.oneByOne.whole;
+    const allOpenings = (figures: Figures) => sum(figures.oneByOne.openings);
 
-    const large = await largeUnit(join(root, 'large'));
-    console.log(`\n${LARGE.count} chapters of ${LARGE.MB} MB, opened with an empty working folder (median of ${LARGE_RUNS}):\n`);
+    console.log(`\n## Unit opening\n`);
     console.log(
-      formatTable(
-        ['opening', 'wall (CPU)', 'against unpacking all first'],
-        [
-          ['list ready (first track unpacked)', ms(large.listReady), ratio(large.listReady.seconds, large.wholeFirst.seconds)],
-          ['every chapter unpacked', ms(large.allUnpacked), ratio(large.allUnpacked.seconds, large.wholeFirst.seconds)],
-          ['all unpacked before the list', ms(large.wholeFirst), ratio(1, 1)],
-        ],
-      ),
+      `${ONE_BY_ONE.count} chapters of ${ONE_BY_ONE.kB} kB stored one by one, the unit screen opened after each store:\n`,
     );
-    console.log(`\nlist ready after ${(large.listReady.seconds * 1000).toFixed(0)} ms (aim: within 100 ms)`);
+    console.log(
+      formatTable(header('against the whole unit once'), [
+        ['opening after the 1st store', ...sides(both, figures => figures.oneByOne.openings[0]!, whole)],
+        [`opening after the ${ONE_BY_ONE.count}th store`, ...sides(both, figures => figures.oneByOne.openings.at(-1)!, whole)],
+        [`all ${ONE_BY_ONE.count} openings`, ...sides(both, allOpenings, whole)],
+        ['the whole unit once, no working folder', ...sides(both, whole, whole)],
+      ]),
+    );
+    const aim = (figures: Figures) => ratio(allOpenings(figures).seconds, whole(figures).seconds);
+    console.log(`\nall openings: ${aim(node)} the whole unit once in Node, ${aim(chromium)} in Chromium (aim: at most 2×)`);
+
+    console.log(
+      `\n${LARGE.count} chapters of ${LARGE.MB} MB, opened with no working folder (median of ${LARGE_RUNS} openings):\n`,
+    );
+    const first = (figures: Figures) => figures.large.wholeFirst;
+    console.log(
+      formatTable(header('against unpacking all first'), [
+        ['list ready (first track unpacked)', ...sides(both, figures => figures.large.listReady, first)],
+        ['every chapter unpacked', ...sides(both, figures => figures.large.allUnpacked, first)],
+        ['all unpacked before the list', ...sides(both, first, first)],
+      ]),
+    );
+    const ready = (figures: Figures) => `${(figures.large.listReady.seconds * 1000).toFixed(0)} ms`;
+    console.log(`\nlist ready after ${ready(node)} in Node, ${ready(chromium)} in Chromium (aim: within 100 ms)`);
   } finally {
     await rm(root, { recursive: true, force: true });
   }
