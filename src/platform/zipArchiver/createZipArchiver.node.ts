@@ -9,6 +9,17 @@ import { createFileSystem } from '../fileSystem/createFileSystem.node.ts';
 import { encodeSegment } from '../fileSystem/pathSegments';
 import { createZipJsArchiver, PIECE_LENGTH, type FileSink } from './pipeline/zipJsArchiver.web';
 
+/** A new empty file. Its folder is made only when missing: asking first costs what writing a small entry does. */
+async function createFile(file: string): Promise<FileHandle> {
+  try {
+    return await open(file, 'w');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    await mkdir(dirname(file), { recursive: true });
+    return open(file, 'w');
+  }
+}
+
 /**
  * Archives among the real files below `root`, laid out as `createFileSystem(root)` lays them out,
  * with Node's own cryptography.
@@ -44,13 +55,15 @@ export function createZipArchiver(root: string): ZipArchiver {
       },
       async openSink(path, continued): Promise<FileSink> {
         const file = absolute(path);
-        await mkdir(dirname(file), { recursive: true });
         const from = continued && absolute(continued.from);
         // Where the file system can, the copy shares the blocks of the original until either changes.
-        if (from && from !== file) await copyFile(from, file, constants.COPYFILE_FICLONE);
-        const handle = await open(file, from ? 'r+' : 'w');
+        if (from && from !== file) {
+          await mkdir(dirname(file), { recursive: true });
+          await copyFile(from, file, constants.COPYFILE_FICLONE);
+        }
+        const handle = from ? await open(file, 'r+') : await createFile(file);
         let position = continued?.keep ?? 0;
-        await handle.truncate(position);
+        if (from) await handle.truncate(position);
         return {
           async write(chunk) {
             for (let offset = 0; offset < chunk.byteLength;) {
