@@ -67,7 +67,7 @@ export interface AudioPreparation {
   start?: boolean;
   /** Called instead of playing when `start` is set and there is no track. */
   onEmpty?: () => void;
-  /** With archives: called once the working folder has been rebuilt and the tracks published. */
+  /** With archives: called once the tracks are published; the chapters after the first may still be unpacking. */
   onDone?: () => void;
 }
 

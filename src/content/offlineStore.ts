@@ -341,7 +341,8 @@ export async function unpackUnitForUse(
     withArchive(platform, { userKey, unit }, async (): Promise<UnitInUse | undefined> => {
       const fill = await workingFolderFill(platform, userKey, archive);
       if (fill.state === 'stale') await files.remove(workingFolder(settings, userKey));
-      if (!(await files.exists(archive))) return undefined;
+      // A current folder's marker was checked against the archive's time.
+      if (fill.state !== 'current' && !(await files.exists(archive))) return undefined;
       const inUse = await readingDamage(platform, archive, async () => {
         const entries = await entriesOf(platform, archive, fill);
         if (fill.state !== 'current') await markWorkingFolder(platform, userKey, archive, entries);
