@@ -23,7 +23,7 @@ function recordChunks(page: Page): Set<string> {
 const cases = [
   {
     after: 'the start screen',
-    next: ['InfoStepsScreen', 'LoginScreen', 'MainStack'],
+    next: ['InfoStepsScreen', 'LoginScreen'],
     reach: async (page: Page) => {
       await page.goto(appUrl());
       await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();

@@ -38,8 +38,11 @@ export const ChooseLanguageScreen = lazyScreen(
   'ChooseLanguageScreen',
 );
 
-/** What the start screen leads to: the introduction, the login and the signed-in tabs behind it. */
-export const afterStartScreen = [InfoStepsScreen, LoginScreen, MainStack];
+/**
+ * What the start screen leads to. The signed-in tabs load with the sign-in, as the start view
+ * shows meanwhile: the sign-in shows them before its credential record is written.
+ */
+export const afterStartScreen = [InfoStepsScreen, LoginScreen];
 
 /** What a student reaches from home: the other tabs, a course's overview and its units. */
 export const afterHomeScreen = [MyCoursesScreen, ModuleOverviewScreen, UnitScreen, ProfileScreen];
