@@ -22,9 +22,6 @@ export const layers = {
   'src/app': ['src/screens', 'src/flows', ...features, ...belowFeatures, 'src/ui', 'src/assets'],
 };
 
-/** The store's types are inferred from the root reducer and the store itself; every layer may name them. */
-const typesForAll = ['src/app/rootReducer', 'src/app/createAppStore'];
-
 const projectRoot = dirname(dirname(fileURLToPath(import.meta.url)));
 
 function layerOf(path) {
@@ -32,11 +29,6 @@ function layerOf(path) {
     .filter(folder => path === folder || path.startsWith(`${folder}/`))
     .sort((a, b) => b.length - a.length)[0];
 }
-
-const isTypeOnly = node =>
-  node.importKind === 'type' ||
-  node.exportKind === 'type' ||
-  (node.specifiers?.length > 0 && node.specifiers.every(s => s.importKind === 'type' || s.exportKind === 'type'));
 
 export const importLayers = {
   meta: {
@@ -53,7 +45,6 @@ export const importLayers = {
       const target = relative(projectRoot, resolve(dirname(context.filename), source.value.split('?')[0]));
       const to = layerOf(target);
       if (!to || to === from) return;
-      if (isTypeOnly(node) && typesForAll.some(path => target === path)) return;
       if (!layers[from].includes(to)) {
         context.report({
           node: source,

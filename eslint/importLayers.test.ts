@@ -1,7 +1,13 @@
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
-const eslint = new ESLint();
+// The files linted here are made up, so no type information is asked for them.
+const eslint = new ESLint({
+  overrideConfig: {
+    languageOptions: { parserOptions: { project: null } },
+    rules: { '@typescript-eslint/no-floating-promises': 'off' },
+  },
+});
 
 async function layerErrors(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: file });
@@ -47,6 +53,12 @@ describe('the import layers', () => {
       'src/content may not import from src/app',
     ],
     [
+      'a step from the store, even for its types',
+      'src/content/x.ts',
+      "import type { AppStore } from '../app/createAppStore';",
+      'src/content may not import from src/app',
+    ],
+    [
       'a flow from an adapter',
       'src/flows/x.ts',
       "import { createFileSystem } from '../platform/fileSystem/createFileSystem';",
@@ -69,7 +81,7 @@ describe('the import layers', () => {
   });
 
   it.each([
-    ['the store types, named as types', 'src/content/x.ts', "import type { RootState } from '../app/rootReducer';"],
+    ['the store types', 'src/content/x.ts', "import type { RootState } from '../model/storeState';"],
     ['a lower layer', 'src/flows/x.ts', "import { a } from '../content/offlineStore';"],
     ['a screen from a screen of another feature', 'src/screens/catalogue/x.ts', "import { a } from '../content/UnitScreen';"],
     ['its own folder', 'src/players/pdf/x.ts', "import { a } from './pdfDocument';"],

@@ -1,5 +1,5 @@
 import type { AppThunk } from '../store/appThunk';
-import type { RootState } from '../app/rootReducer';
+import type { RootState } from '../model/storeState';
 import type { Platform } from '../platform/Platform';
 import { debugLog } from '../platform/debugLog/debugLog';
 import { changeFilePath } from '../model/audioActions';

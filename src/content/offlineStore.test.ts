@@ -49,16 +49,23 @@ import { recordExtractions } from '../testing/recordExtractions';
 
 // The moment between writing a new archive and putting it in the old one's place, when a device
 // may lose power: the rename of the ".writing" file fails while this is set.
+// The power goes just before the new archive takes the old one's place: before a rewrite's new
+// archive is renamed over it, or before an append's journal is removed.
 const interruption = vi.hoisted(() => ({ beforeRename: false }));
 vi.mock('node:fs/promises', async importOriginal => {
   const real = await importOriginal<typeof FsPromises>();
+  const lostPower = (path: unknown) => {
+    if (interruption.beforeRename && String(path).endsWith('.writing')) throw new Error('The device lost power');
+  };
   const rename: typeof real.rename = async (from, to) => {
-    if (interruption.beforeRename && String(from).endsWith('.writing')) {
-      throw new Error('The device lost power');
-    }
+    lostPower(from);
     return real.rename(from, to);
   };
-  return { ...real, rename, default: { ...real, rename } };
+  const rm: typeof real.rm = async (path, options) => {
+    lostPower(path);
+    return real.rm(path, options);
+  };
+  return { ...real, rename, rm, default: { ...real, rename, rm } };
 });
 
 const temp = tempFolderPerTest();
