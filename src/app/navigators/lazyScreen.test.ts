@@ -1,7 +1,12 @@
-import { createElement, Suspense } from 'react';
-import { renderToString } from 'react-dom/server';
+import { createRequire } from 'node:module';
+import { createElement, Suspense, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { lazyScreen } from './lazyScreen';
+
+// The server renderer has no types here; it is the one function of it this test needs.
+const { renderToString } = createRequire(import.meta.url)('react-dom/server') as {
+  renderToString: (element: ReactElement) => string;
+};
 
 const greetingModule = { Greeting: () => createElement('p', null, 'ready') };
 
