@@ -32,4 +32,3 @@ const slices = combineReducers({
  */
 export const rootReducer = (state: RootState | undefined, action: UnknownAction): RootState =>
   slices(state && studentSignedOut.match(action) ? { auth: state.auth, profileScreen: state.profileScreen } : state, action);
-

@@ -102,6 +102,20 @@ describe('sign-in', () => {
     expect(app.state().auth).toEqual(initialAuthState);
   });
 
+  it('keeps the record before it shows the student signed in, so that a reload at once finds them', async () => {
+    const app = local.createApp();
+    const { credentials } = app.platform;
+    const write = credentials.write.bind(credentials);
+    const shownWhileWriting: boolean[] = [];
+    credentials.write = async entry => {
+      await write(entry);
+      shownWhileWriting.push(app.state().auth.isLoggedIn);
+    };
+    await app.dispatch(asyncGetUserLoginData(ANNA.email, ANNA.password));
+    expect(shownWhileWriting).toEqual([false]);
+    expect(app.state().auth.isLoggedIn).toBe(true);
+  });
+
   it('signed in for this run only when the record cannot be written', async () => {
     const app = local.createApp();
     const { mkdirSync } = await import('node:fs');

@@ -87,15 +87,18 @@ async function completeSignIn(
     dispatch(setLoginError(true));
     return;
   }
-  dispatch(getUserLoginData(user.firstname ?? '', ids.token, ids.uuid, ids.key));
-  dispatch(setIsLoggedIn(true));
+  // Kept before it is shown: a reload right after the greeting finds the student signed in.
+  let kept = true;
   try {
     await writeCredentialRecord(platform, { ...ids, user });
   } catch (error) {
     // Signed in for this run; the next start will ask for the password again.
     debugLog('Writing the credential record failed', error);
-    dispatch(setLoginError(true));
+    kept = false;
   }
+  dispatch(getUserLoginData(user.firstname ?? '', ids.token, ids.uuid, ids.key));
+  dispatch(setIsLoggedIn(true));
+  if (!kept) dispatch(setLoginError(true));
 }
 
 function checkUserLoginTokenRequest(platform: Platform, token: string, privateToken: string) {
