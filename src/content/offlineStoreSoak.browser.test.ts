@@ -52,7 +52,8 @@ it('stores 40 chapters one by one into one unit', { timeout: 90_000 }, async () 
   for (let index = 0; index < ids.length; index++) {
     await storeOne(index);
     expect((await platform.zip.list(archive)).sort(), `after chapter ${index + 1}`).toEqual(ids.slice(0, index + 1).sort());
-    expect(await platform.files.exists(working)).toBe(false);
+    // The stored download waits in the working folder, so that opening the unit unpacks nothing.
+    expect(sameBytes(await readBytes([...working, ids[index]!]), content(index)), `chapter ${index + 1}`).toBe(true);
   }
 });
 
@@ -66,8 +67,10 @@ it('opens a unit of 30 chapters 40 times in a row', { timeout: 90_000 }, async (
     { password: defaultSettings.ZIP_PASS },
   );
   for (let opening = 1; opening <= 40; opening++) {
+    // A working folder that is gone, as after leaving the app: every opening unpacks the whole unit.
+    await platform.files.remove(working);
     const inUse = await unpackUnitForUse(platform, USER, UNIT);
-    expect(inUse, `opening ${opening}`).toEqual({ files: expect.any(Array), damaged: [] });
+    expect(inUse, `opening ${opening}`).toEqual({ files: expect.any(Array), waiting: [], damaged: [] });
     expect(inUse!.files.sort()).toEqual([...chapters].sort());
     expect((await platform.zip.list(archive)).sort()).toEqual([...chapters].sort());
     // One chapter in turn is read back whole; all of them each time would double the soak.
