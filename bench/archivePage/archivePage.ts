@@ -1,6 +1,12 @@
 // The browser side of the archive benchmark: our browser archiver on the origin's private files,
 // driven from Node through functions on `window`. Each returns the seconds its work took.
-import { downloadFolder, downloadIdOfFileName, unitArchive, type ArchivedUnit } from '../../src/session/offlineFolders';
+import {
+  downloadFolder,
+  downloadIdOfFileName,
+  unitArchive,
+  workingFolder,
+  type ArchivedUnit,
+} from '../../src/session/offlineFolders';
 import { storeChapter, unpackUnitForUse } from '../../src/content/offlineStore';
 import type { FilePath } from '../../src/platform/fileSystem/FileSystem';
 import { createFileSystem } from '../../src/platform/fileSystem/createFileSystem.web';
@@ -99,13 +105,19 @@ const archiveBench = {
     for (let index = 0; index < count; index++) files.push({ name: chapterId(index), file: await downloaded(index, bytes) });
     await zip.write(unitArchive(defaultSettings, USER, soakUnit(title)), { add: files }, { password: defaultSettings.ZIP_PASS });
   },
-  /** Opens the unit `title` of `count` chapters for use once, checking what it unpacked. */
-  openUnit: (title: string, count: number) =>
-    timed(async () => {
+  /**
+   * Opens the unit `title` of `count` chapters for use once, checking what it unpacked. The
+   * working folder goes first, as when the app left the foreground, so that every opening unpacks
+   * the whole unit (a folder that holds it already is taken as it is).
+   */
+  openUnit: async (title: string, count: number) => {
+    await store.files.remove(workingFolder(defaultSettings, USER));
+    return timed(async () => {
       const inUse = await unpackUnitForUse(store, USER, soakUnit(title));
       if (!inUse || inUse.damaged.length > 0) throw new Error(`The unit opened as ${JSON.stringify(inUse)}`);
       expectEntries(inUse.files, count, 'opening');
-    }),
+    });
+  },
 };
 
 export interface BenchWindow {
