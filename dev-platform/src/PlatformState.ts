@@ -1,4 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import type { GeneratedCourses } from './courseLists';
 import { SITE_TARGET, type Fault } from './Fault';
 import type { PlatformRequest } from './readPlatformRequest';
 import type { Account } from './seed/accounts';
@@ -49,6 +50,8 @@ export class PlatformState {
   readonly fileRevisions = new Map<string, number>();
   /** How long a token issued from now on stays valid, as the campus's token duration setting says. */
   tokenLifetimeMs: number;
+  /** Courses beyond the seed's, for long lists; none until the control generates them. */
+  generatedCourses: GeneratedCourses | undefined;
 
   constructor(
     readonly accounts: readonly Account[],
@@ -67,6 +70,7 @@ export class PlatformState {
     this.notificationsReadAt.clear();
     this.scormViews.clear();
     this.fileRevisions.clear();
+    this.generatedCourses = undefined;
     this.requests.length = 0;
   }
 

@@ -29,9 +29,9 @@ const fixedPage =
 const dashboard = fixedPage('Dashboard', 'Local learning platform: the student’s start page on the campus site.');
 
 /** `/course/view.php?id=`: the web page of a course, which an available course opens. */
-const coursePage: Endpoint = request => {
+const coursePage: Endpoint = (request, { state }) => {
   const id = request.query.find(([name]) => name === 'id')?.[1];
-  const course = id === undefined ? undefined : courseById(Number(id));
+  const course = id === undefined ? undefined : courseById(state, Number(id));
   // The campus answers an unknown course with its error page.
   if (!course) return page('Fehler', 'Datensatz in der Datenbanktabelle course nicht gefunden', 404);
   return page(course.title, 'Local learning platform: the course’s page, where it is booked.');

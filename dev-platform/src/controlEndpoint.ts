@@ -37,6 +37,11 @@ const commands = new Map<string, Command>([
   // The fault's fields are checked by the control itself, for HTTP and in-process callers alike.
   ['fault', (control, body) => control.fault(body as unknown as Fault)],
   ['lift-fault', (control, { target }) => control.liftFault(textOf('target', target))],
+  // The control checks the numbers itself, for HTTP and in-process callers alike.
+  [
+    'generate-courses',
+    (control, { email, own, available }) => control.generateCourses(textOf('email', email), own as number, available as number),
+  ],
   ['change-file', (control, { path }) => control.changeFile(textOf('path', path))],
   ['reset', control => control.reset()],
 ]);

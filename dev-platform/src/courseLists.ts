@@ -1,22 +1,60 @@
 import type { Json } from './Answer';
 import { isEnrolled } from './enrolment';
+import type { PlatformState } from './PlatformState';
 import { coursePictureAddress, resourceAddress } from './pluginfile';
 import { catalogueCourses, trialCourses, type SeedCourse, type SeedResource } from './seed/courses';
 
 const allCourses = [...catalogueCourses, ...trialCourses];
 
-export function courseById(id: number): SeedCourse | undefined {
-  return allCourses.find(course => course.id === id);
+export function courseById(state: PlatformState, id: number): SeedCourse | undefined {
+  const { generatedCourses } = state;
+  return [...allCourses, ...(generatedCourses?.own ?? []), ...(generatedCourses?.available ?? [])].find(
+    course => course.id === id,
+  );
 }
 
 /** The user's own courses, in the order the campus keeps them (not title order: the app sorts). */
-export function ownCourses(userid: number): SeedCourse[] {
-  return allCourses.filter(course => isEnrolled(userid, course.id));
+export function ownCourses(state: PlatformState, userid: number): SeedCourse[] {
+  const generated = state.generatedCourses?.owner === userid ? state.generatedCourses.own : [];
+  return [...allCourses.filter(course => isEnrolled(userid, course.id)), ...generated];
 }
 
 /** The bookable courses the user does not own yet. */
-export function availableCourses(userid: number): SeedCourse[] {
-  return catalogueCourses.filter(course => !isEnrolled(userid, course.id));
+export function availableCourses(state: PlatformState, userid: number): SeedCourse[] {
+  return [...catalogueCourses.filter(course => !isEnrolled(userid, course.id)), ...(state.generatedCourses?.available ?? [])];
+}
+
+const FIRST_GENERATED_ID = 100_000;
+
+/**
+ * `own` courses for the owner and `available` bookable ones for everyone, titled in their order
+ * and numbered far above the seed's ids; each is one unit of one PDF, without a picture.
+ */
+export function generateCourses(owner: number, own: number, available: number): GeneratedCourses {
+  const courses = (count: number, firstId: number, title: string): SeedCourse[] =>
+    Array.from({ length: count }, (_, index) => {
+      const id = firstId + index;
+      const number = String(index + 1).padStart(4, '0');
+      return {
+        id,
+        title: `${title} ${number}`,
+        category: 'Grundlagen',
+        format: 'topics',
+        resources: [{ id: id * 100 + 1, name: `Skript ${number}`, type: 'application/pdf', file: 'lernskript.pdf' }],
+      };
+    });
+  return {
+    owner,
+    own: courses(own, FIRST_GENERATED_ID, 'Eigener Kurs'),
+    available: courses(available, FIRST_GENERATED_ID * 2, 'Buchbarer Kurs'),
+  };
+}
+
+export interface GeneratedCourses {
+  /** The user id of the one account that owns the `own` courses. */
+  owner: number;
+  own: readonly SeedCourse[];
+  available: readonly SeedCourse[];
 }
 
 /** One course as every catalogue function answers it. */

@@ -1,3 +1,4 @@
+import { generateCourses } from './courseLists';
 import { isFileTarget, parseFault, type Fault } from './Fault';
 import type { PlatformState } from './PlatformState';
 import type { PlatformRequest } from './readPlatformRequest';
@@ -20,6 +21,11 @@ export interface PlatformControl {
   liftFault(target: string): void;
   /** Gives the served file at `path` new bytes (and so a new `ETag` and `Last-Modified`), as a teacher's upload would. */
   changeFile(path: string): void;
+  /**
+   * Gives the account `own` generated courses of its own and everyone `available` generated
+   * bookable ones, in place of those generated before, until `reset`.
+   */
+  generateCourses(email: string, own: number, available: number): void;
   /** Back to the seed state: no sessions, tokens, faults, changed files or logged requests, the start's token lifetime. */
   reset(): void;
   /** Every request to the platform's pages, files and endpoints (not this control) since the last reset, oldest first. */
@@ -57,6 +63,12 @@ export function createPlatformControl(state: PlatformState, faultTargets: Readon
     changeFile(path) {
       if (!isFileTarget(path) || !faultTargets.has(path)) throw new Error(`no served file at ${JSON.stringify(path)}`);
       state.fileRevisions.set(path, (state.fileRevisions.get(path) ?? 0) + 1);
+    },
+    generateCourses(email, own, available) {
+      for (const count of [own, available]) {
+        if (!Number.isSafeInteger(count) || count < 0) throw new Error('a number of courses is a whole number >= 0');
+      }
+      state.generatedCourses = generateCourses(account(email).userid, own, available);
     },
     reset() {
       state.reset();

@@ -6,8 +6,8 @@ export const endScormDownload = webServiceFunction({
   method: 'POST',
   query: STANDARD_QUERY,
   params: ['cmid'],
-  run({ session, params }) {
-    const activity = ownScormActivity(session.account, params.cmid);
+  run({ session, params, state }) {
+    const activity = ownScormActivity(state, session.account, params.cmid);
     return 'error' in activity ? activity.error : true;
   },
 });

@@ -6,7 +6,7 @@ export const getAvailableCourses = webServiceFunction({
   method: 'GET',
   query: STANDARD_QUERY,
   params: [],
-  run({ session: { account }, baseUrl }) {
-    return availableCourses(account.userid).map(course => courseListItem(course, baseUrl));
+  run({ session: { account }, state, baseUrl }) {
+    return availableCourses(state, account.userid).map(course => courseListItem(course, baseUrl));
   },
 });

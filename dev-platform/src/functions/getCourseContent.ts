@@ -11,15 +11,15 @@ export const getCourseContent = webServiceFunction({
   method: 'GET',
   query: [...STANDARD_QUERY, 'courseid', 'section'],
   params: ['courseid', 'section'],
-  run({ session: { account }, params, baseUrl }) {
+  run({ session: { account }, params, state, baseUrl }) {
     for (const name of ['courseid', 'section'] as const) {
       if (!/^\d+$/.test(params[name])) {
         return errorRecords.invalidParameter(`${name}: expected an integer; got "${params[name]}"`);
       }
     }
-    const course = courseById(Number(params.courseid));
+    const course = courseById(state, Number(params.courseid));
     if (course === undefined) return errorRecords.missingRecord('course');
-    if (!ownCourses(account.userid).includes(course)) return errorRecords.notEnrolled();
+    if (!ownCourses(state, account.userid).includes(course)) return errorRecords.notEnrolled();
     if (course.format !== 'multitopic') {
       return {
         course_format: course.format,

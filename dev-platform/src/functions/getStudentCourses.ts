@@ -6,7 +6,7 @@ export const getStudentCourses = webServiceFunction({
   method: 'GET',
   query: STANDARD_QUERY,
   params: [],
-  run({ session: { account }, baseUrl }) {
-    return ownCourses(account.userid).map(course => courseListItem(course, baseUrl));
+  run({ session: { account }, state, baseUrl }) {
+    return ownCourses(state, account.userid).map(course => courseListItem(course, baseUrl));
   },
 });

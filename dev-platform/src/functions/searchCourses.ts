@@ -7,13 +7,13 @@ export const searchCourses = webServiceFunction({
   method: 'GET',
   query: [...STANDARD_QUERY, 'search'],
   params: ['search'],
-  run({ session: { account }, params, baseUrl }) {
+  run({ session: { account }, params, state, baseUrl }) {
     const wanted = params.search.toLowerCase();
     const matching = (courses: SeedCourse[]) =>
       courses.filter(course => course.title.toLowerCase().includes(wanted)).map(course => courseListItem(course, baseUrl));
     return {
-      my_courses: matching(ownCourses(account.userid)),
-      available_courses: matching(availableCourses(account.userid)),
+      my_courses: matching(ownCourses(state, account.userid)),
+      available_courses: matching(availableCourses(state, account.userid)),
     };
   },
 });

@@ -12,7 +12,7 @@ export const startScormDownload = webServiceFunction({
   query: STANDARD_QUERY,
   params: ['cmid'],
   run({ session, params, state }) {
-    const activity = ownScormActivity(session.account, params.cmid);
+    const activity = ownScormActivity(state, session.account, params.cmid);
     if ('error' in activity) return activity.error;
     const { launchPage } = scormPackage(activity.resource.file);
     return scormLaunchPath(state.openScormView(session, activity.resource.file), launchPage);

@@ -1,9 +1,9 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useRef } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 import type { HomeTabStackParamList } from '../../navigation/routes';
 import { useDeviceClass } from '../../ui/useDeviceClass';
 import { BlockHeader } from './BlockHeader';
+import { CourseCarousel } from './CourseCarousel';
 import { CourseCard } from './CourseCard';
 import type { CourseListItem } from '../../model/courseTypes';
 import { useOpenAvailableCourse } from '../../flows/openCourse';
@@ -16,38 +16,26 @@ export function AvailableCoursesCarousel({ courses }: { courses: CourseListItem[
   const { width } = useWindowDimensions();
   const { isTablet } = useDeviceClass();
   const { open, opensWebPage } = useOpenAvailableCourse();
-  const slideWidth = (width - 60) / 2;
-  const scroller = useRef<ScrollView>(null);
+  const cardWidth = (width - 60) / 2;
   return (
     <View testID="available-courses-carousel">
       <BlockHeader titleKey="Available courses" onSeeMore={() => navigation.navigate('Available Courses')} />
-      <ScrollView
-        ref={scroller}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        snapToInterval={slideWidth + CARD_GAP}
-        snapToAlignment="start"
-        decelerationRate="fast"
+      <CourseCarousel
+        courses={courses}
+        slideWidth={cardWidth + CARD_GAP}
+        snaps
         style={{ minHeight: isTablet ? 250 : 150 }}
-        contentContainerStyle={styles.row}
-      >
-        {courses.map((course, i) => (
+        renderCard={(course, onFocus) => (
           <CourseCard
-            key={course.id}
             course={course}
             variant="availableCarousel"
             accessibilityRole={opensWebPage ? 'link' : 'button'}
             onPress={() => open(course)}
-            onFocus={() => scroller.current?.scrollTo({ x: i * (slideWidth + CARD_GAP), animated: false })}
-            style={{ width: slideWidth }}
+            onFocus={onFocus}
+            style={{ width: cardWidth }}
           />
-        ))}
-      </ScrollView>
+        )}
+      />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  // Room for the cards' shadows.
-  row: { gap: CARD_GAP, paddingVertical: 6, alignItems: 'flex-start' },
-});

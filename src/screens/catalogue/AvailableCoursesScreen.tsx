@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppSelector } from '../../store/hooks';
 import { palette } from '../../ui/palette';
@@ -15,9 +15,7 @@ export function AvailableCoursesScreen() {
     // In the tabs the tab bar keeps clear of the bottom edge; the trial demo has no tab bar.
     <SafeAreaView edges={isDemoActive ? ['top', 'left', 'right', 'bottom'] : ['top', 'left', 'right']} style={styles.screen}>
       <CourseListHeader titleKey="Available Courses" centred />
-      <ScrollView contentContainerStyle={styles.content}>
-        <StaggeredCourseList courses={courses} />
-      </ScrollView>
+      <StaggeredCourseList courses={courses} contentContainerStyle={styles.content} testID="available-courses-list" />
     </SafeAreaView>
   );
 }

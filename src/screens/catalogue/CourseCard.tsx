@@ -19,6 +19,9 @@ import type { CourseListItem } from '../../model/courseTypes';
  * - `availableList`: an available course in the two-column lists (bold title of up to six lines);
  * - `trial`: a trial course in the trial demo's row (fixed size).
  */
+/** The fixed width of a `trial` card. */
+export const TRIAL_CARD_WIDTH = 155;
+
 export type CourseCardVariant = 'own' | 'myCoursesEntry' | 'availableCarousel' | 'availableList' | 'trial';
 
 export interface CourseCardProps {
@@ -149,7 +152,7 @@ const styles = StyleSheet.create({
   rowPicture: { borderRadius: 8 },
   rowText: { flex: 1, gap: 4 },
   tall: { minHeight: 170 },
-  trial: { width: 155, height: 185 },
+  trial: { width: TRIAL_CARD_WIDTH, height: 185 },
   columnText: { padding: 10, gap: 4 },
   picture: { overflow: 'hidden', backgroundColor: palette.white },
   columnPicture: { alignSelf: 'stretch' },

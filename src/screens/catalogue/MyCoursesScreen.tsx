@@ -21,7 +21,10 @@ export function MyCoursesScreen() {
         renderItem={({ item }) => <CourseCard course={item} variant="myCoursesEntry" onPress={() => open(item)} />}
         ItemSeparatorComponent={Separator}
         ListFooterComponent={Footer}
+        // Two screens either side of the one shown; the entries' heights follow their titles.
+        windowSize={5}
         contentContainerStyle={styles.content}
+        testID="my-courses-list"
       />
     </SafeAreaView>
   );

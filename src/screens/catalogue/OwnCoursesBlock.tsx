@@ -1,12 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createMyCoursesTabNavAction } from '../../navigation/navigationRef';
 import type { HomeTabStackParamList } from '../../navigation/routes';
 import { usePlatform } from '../../platform/PlatformContext';
 import { useDeviceClass } from '../../ui/useDeviceClass';
 import { BlockHeader } from './BlockHeader';
+import { CourseCarousel } from './CourseCarousel';
 import { CourseCard } from './CourseCard';
 import type { CourseListItem } from '../../model/courseTypes';
 import { useOpenCourse } from '../../flows/openCourse';
@@ -30,7 +30,6 @@ export function OwnCoursesBlock({ courses, onSearchResults = false }: { courses:
   const slideWidth = isTablet ? 335 : 285;
   const cardWidth = isTablet ? 320 : 270;
   const single = courses.length === 1 ? courses[0] : undefined;
-  const scroller = useRef<ScrollView>(null);
   return (
     <View testID="own-courses-block">
       <MyCoursesBlockHeader courses={courses} onSearchResults={onSearchResults} />
@@ -39,27 +38,20 @@ export function OwnCoursesBlock({ courses, onSearchResults = false }: { courses:
           <CourseCard course={single} variant="own" onPress={() => open(single)} />
         </View>
       ) : (
-        <ScrollView
-          ref={scroller}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          snapToInterval={slideWidth}
-          snapToAlignment="start"
-          decelerationRate="fast"
-          contentContainerStyle={styles.shadowRoom}
-        >
-          {courses.map((course, i) => (
-            <View key={course.id} style={{ width: slideWidth }}>
-              <CourseCard
-                course={course}
-                variant="own"
-                onPress={() => open(course)}
-                onFocus={() => scroller.current?.scrollTo({ x: i * slideWidth, animated: false })}
-                style={{ width: cardWidth }}
-              />
-            </View>
-          ))}
-        </ScrollView>
+        <CourseCarousel
+          courses={courses}
+          slideWidth={slideWidth}
+          snaps
+          renderCard={(course, onFocus) => (
+            <CourseCard
+              course={course}
+              variant="own"
+              onPress={() => open(course)}
+              onFocus={onFocus}
+              style={{ width: cardWidth }}
+            />
+          )}
+        />
       )}
     </View>
   );

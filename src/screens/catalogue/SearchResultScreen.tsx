@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppSelector } from '../../store/hooks';
 import { palette } from '../../ui/palette';
@@ -10,30 +10,49 @@ import { SearchResultTabs, type SearchResultTab } from './SearchResultTabs';
 import { getAvailableCoursesSearchScreen, getMyCoursesSearchScreen } from '../../catalogue/searchSelectors';
 import { StaggeredCourseList } from './StaggeredCourseList';
 
+type ResultBlock = 'own' | 'available';
+
 /** The courses that match the search, under three tabs; a half without matches is left out. */
 export function SearchResultScreen() {
   const myCourses = useAppSelector(getMyCoursesSearchScreen);
   const availableCourses = useAppSelector(getAvailableCoursesSearchScreen);
   const [tab, setTab] = useState<SearchResultTab>('All');
+  const blocks: ResultBlock[] = [];
+  if (myCourses.length > 0 && tab !== 'Available') blocks.push('own');
+  if (availableCourses.length > 0 && tab !== 'My') blocks.push('available');
 
   return (
     <SafeAreaView style={styles.screen}>
       <SearchHeader />
       <SearchResultTabs selected={tab} onSelect={setTab} />
-      <ScrollView contentContainerStyle={styles.content}>
-        {myCourses.length > 0 && tab !== 'Available' && <OwnCoursesBlock courses={myCourses} onSearchResults />}
-        {availableCourses.length > 0 && tab !== 'My' && (
-          <View testID="available-results">
-            <BlockHeader titleKey="Available courses" />
-            <StaggeredCourseList courses={availableCourses} />
-          </View>
-        )}
-      </ScrollView>
+      {/* One vertical list, so that the available courses' own list is windowed by its scrolling. */}
+      <FlatList
+        data={blocks}
+        keyExtractor={block => block}
+        renderItem={({ item }) =>
+          item === 'own' ? (
+            <OwnCoursesBlock courses={myCourses} onSearchResults />
+          ) : (
+            <StaggeredCourseList
+              courses={availableCourses}
+              header={<BlockHeader titleKey="Available courses" />}
+              testID="available-results"
+            />
+          )
+        }
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={styles.content}
+      />
     </SafeAreaView>
   );
 }
 
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  content: { padding: 16, gap: 24 },
+  content: { padding: 16 },
+  gap: { height: 24 },
 });

@@ -62,6 +62,8 @@ export function SearchScreen() {
           keyExtractor={(_suggestion, index) => String(index)}
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
+          // Two screens either side of the one shown; a long title takes a second line.
+          windowSize={5}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
             <PressableControl

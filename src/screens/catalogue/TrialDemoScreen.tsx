@@ -10,7 +10,8 @@ import { palette } from '../../ui/palette';
 import { useDeviceClass } from '../../ui/useDeviceClass';
 import { BlockHeader } from './BlockHeader';
 import { BrochureBanner } from './BrochureBanner';
-import { CourseCard } from './CourseCard';
+import { CourseCarousel } from './CourseCarousel';
+import { CourseCard, TRIAL_CARD_WIDTH } from './CourseCard';
 import { CourseSearchField } from './CourseSearchField';
 import { CustomerServiceBlock } from './CustomerServiceBlock';
 import { loadTrialDemo } from '../../flows/loadTrialDemo';
@@ -18,6 +19,8 @@ import { useOpenCourse } from '../../flows/openCourse';
 import { clearDemoData } from '../../model/trialDemoActions';
 import { getAvailableCoursesDemo } from '../../catalogue/trialDemoSelectors';
 import { ScreenBackControl } from '../shared/ScreenBackControl';
+
+const CARD_GAP = 14;
 
 /** What a prospective student sees of the app: the brochure, the search, the trial courses and the service numbers. */
 export function TrialDemoScreen() {
@@ -55,12 +58,12 @@ export function TrialDemoScreen() {
         {courses.length > 0 && (
           <View testID="trial-courses">
             <BlockHeader titleKey="Available Courses" onSeeMore={() => navigation.navigate('Available Courses')} />
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.courseRow}>
-              {courses.map((course, index) => (
-                // By position: a course the campus site lists twice still shows twice.
-                <CourseCard key={index} course={course} variant="trial" onPress={() => open(course)} />
-              ))}
-            </ScrollView>
+            <CourseCarousel
+              courses={courses}
+              slideWidth={TRIAL_CARD_WIDTH + CARD_GAP}
+              keyedByPosition
+              renderCard={course => <CourseCard course={course} variant="trial" onPress={() => open(course)} />}
+            />
           </View>
         )}
         <CustomerServiceBlock />
@@ -75,6 +78,4 @@ const styles = StyleSheet.create({
   scroller: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 32, gap: 24 },
   tabletContent: { paddingHorizontal: 40 },
-  // Room for the cards' shadows.
-  courseRow: { gap: 14, paddingVertical: 6 },
 });

@@ -36,6 +36,8 @@ export function NotificationsScreen() {
           data={notifications}
           keyExtractor={notification => String(notification.id)}
           renderItem={({ item }) => <NotificationItem notification={item} />}
+          // Two screens either side of the one shown; the items' heights follow their messages.
+          windowSize={5}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.list}
         />
