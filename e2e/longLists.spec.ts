@@ -46,6 +46,13 @@ async function scrollUntilRendered(page: Page, area: Locator, target: Locator, d
   }
 }
 
+/** An own course of one unit opens its unit, with the course's one chapter. */
+async function opensItsUnit(page: Page, card: Locator) {
+  await card.click();
+  await expect(page).toHaveURL(/\/my-courses\/unit(\?|$)/);
+  await expect(page.getByText('Skript 0900', { exact: true })).toBeVisible();
+}
+
 const cases: {
   list: string;
   reach: (page: Page) => Promise<void>;
@@ -62,10 +69,7 @@ const cases: {
     direction: 'sideways',
     title: 'Eigener Kurs 0900',
     role: 'button',
-    async opens(page, card) {
-      await card.click();
-      await expect(page).toHaveURL(/\/my-courses\/unit$/);
-    },
+    opens: opensItsUnit,
   },
   {
     list: 'the My courses list',
@@ -74,10 +78,7 @@ const cases: {
     direction: 'down',
     title: 'Eigener Kurs 0900',
     role: 'button',
-    async opens(page, card) {
-      await card.click();
-      await expect(page).toHaveURL(/\/my-courses\/unit$/);
-    },
+    opens: opensItsUnit,
   },
   {
     list: 'Available Courses',
