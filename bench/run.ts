@@ -7,6 +7,7 @@ import { download } from './download';
 import { firstVisits } from './firstVisits';
 import { longLists } from './longLists';
 import { pdfFirstPage } from './pdfFirstPage';
+import { savedStructure } from './savedStructure';
 import { titleOrder } from './titleOrder';
 import { unitOpening } from './unitOpening';
 import { zipArchive } from './zipArchive';
@@ -21,6 +22,7 @@ const benchmarks = [
   audioStart,
   pdfFirstPage,
   titleOrder,
+  savedStructure,
   longLists,
   unitOpening,
 ];

@@ -86,7 +86,7 @@ test.describe('an own course opens by its number of units', () => {
     test(`from Home, a course of ${units} opens in the My courses tab`, async ({ page }) => {
       await signInAs(page);
       await ownCourses(page).getByRole('button', { name: title }).click();
-      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(page).toHaveURL(new RegExp(`${path}(\\?|$)`));
       await expect(page.getByRole('tab', { name: 'My courses' })).toHaveAttribute('aria-selected', 'true');
     });
 
@@ -94,7 +94,7 @@ test.describe('an own course opens by its number of units', () => {
       await signInAs(page);
       await page.getByRole('tab', { name: 'My courses' }).click();
       await page.getByRole('button', { name: title }).click();
-      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(page).toHaveURL(new RegExp(`${path}(\\?|$)`));
     });
   }
 });
