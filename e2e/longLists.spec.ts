@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ANNA, platform, signIn, walkToLogin } from './support/journey';
 
 const COURSES = 1000;
-// Each list holds the cards of a few screens; the seed's own 18 courses come on top of the generated ones.
+// Each list holds the cards of a few screens; the seed's 18 courses come on top of the generated ones.
 const AT_MOST_IN_DOM = 120;
 
 test.beforeEach(async () => {
@@ -15,7 +15,8 @@ const cards = (page: Page) => page.getByTestId('course-card');
 /**
  * Scrolls `area` with the mouse wheel until the target card is rendered. A list renders two
  * screens beyond the one shown, so a step of one and a half screens passes nothing by, as long
- * as the list keeps up: after each step it waits until the area shows a card again.
+ * as the list keeps up: after each step it waits until the part of the area on screen shows a
+ * card again.
  */
 async function scrollUntilRendered(page: Page, area: Locator, target: Locator, direction: 'down' | 'sideways') {
   const box = await area.boundingBox();
@@ -23,7 +24,9 @@ async function scrollUntilRendered(page: Page, area: Locator, target: Locator, d
   if (!box || !firstCard) throw new Error('the list is not on screen');
   // Over a card, so that the wheel reaches the list itself, not a header above it.
   await page.mouse.move(firstCard.x + firstCard.width / 2, firstCard.y + firstCard.height / 2);
-  const step = Math.round((direction === 'down' ? box.height : box.width) * 1.5);
+  // A list inside another one is taller than the screen: the step is by what shows of it.
+  const screen = page.viewportSize() ?? { width: box.width, height: box.height };
+  const step = Math.round((direction === 'down' ? Math.min(box.height, screen.height) : Math.min(box.width, screen.width)) * 1.5);
   // Far more steps than the list is long; the bound only ends a list that stops growing.
   for (let steps = 0; !(await target.isVisible()); steps++) {
     expect(steps, 'scroll steps before the card is rendered').toBeLessThan(2000);
@@ -32,7 +35,13 @@ async function scrollUntilRendered(page: Page, area: Locator, target: Locator, d
       element =>
         new Promise<void>(resolve => {
           const shown = () => {
-            const frame = element.getBoundingClientRect();
+            const area = element.getBoundingClientRect();
+            const frame = {
+              left: Math.max(area.left, 0),
+              right: Math.min(area.right, window.innerWidth),
+              top: Math.max(area.top, 0),
+              bottom: Math.min(area.bottom, window.innerHeight),
+            };
             const inFrame = [...element.querySelectorAll('[data-testid="course-card"]')].some(card => {
               const box = card.getBoundingClientRect();
               return box.right > frame.left && box.left < frame.right && box.bottom > frame.top && box.top < frame.bottom;
@@ -53,6 +62,19 @@ async function opensItsUnit(page: Page, card: Locator) {
   await expect(page.getByText('Skript 0900', { exact: true })).toBeVisible();
 }
 
+/** An available course opens its page on the campus site. */
+async function opensItsPage(page: Page, card: Locator) {
+  const course = page.waitForEvent('popup');
+  await card.click();
+  await expect((await course).getByRole('heading', { name: 'Buchbarer Kurs 0900' })).toBeVisible();
+}
+
+async function signInAsAnna(page: Page) {
+  await walkToLogin(page);
+  await signIn(page);
+  await expect(cards(page).first()).toBeVisible();
+}
+
 const cases: {
   list: string;
   reach: (page: Page) => Promise<void>;
@@ -64,7 +86,7 @@ const cases: {
 }[] = [
   {
     list: 'the own courses on Home',
-    reach: async () => {},
+    reach: signInAsAnna,
     area: page => page.getByTestId('own-courses-block'),
     direction: 'sideways',
     title: 'Eigener Kurs 0900',
@@ -73,7 +95,10 @@ const cases: {
   },
   {
     list: 'the My courses list',
-    reach: page => page.getByRole('tab', { name: 'My courses' }).click(),
+    async reach(page) {
+      await signInAsAnna(page);
+      await page.getByRole('tab', { name: 'My courses' }).click();
+    },
     area: page => page.getByTestId('my-courses-list'),
     direction: 'down',
     title: 'Eigener Kurs 0900',
@@ -82,15 +107,33 @@ const cases: {
   },
   {
     list: 'Available Courses',
-    reach: page => page.getByTestId('available-courses-carousel').getByRole('link', { name: 'See more' }).click(),
+    async reach(page) {
+      await signInAsAnna(page);
+      await page.getByTestId('available-courses-carousel').getByRole('link', { name: 'See more' }).click();
+    },
     area: page => page.getByTestId('available-courses-list'),
     direction: 'down',
     title: 'Buchbarer Kurs 0900',
     role: 'link',
+    opens: opensItsPage,
+  },
+  {
+    list: 'the search results of the trial demo',
+    async reach(page) {
+      await walkToLogin(page);
+      await page.getByRole('link', { name: 'Test trial version now' }).click();
+      await page.getByRole('button', { name: 'Course search' }).click();
+      await page.getByRole('textbox', { name: 'Course search' }).fill('Buchbarer');
+      await page.getByRole('button', { name: 'Buchbarer', exact: true }).click();
+    },
+    area: page => page.getByTestId('available-results'),
+    direction: 'down',
+    title: 'Buchbarer Kurs 0900',
+    // The demo opens an available course in place, as it does a trial course.
+    role: 'button',
     async opens(page, card) {
-      const course = page.waitForEvent('popup');
       await card.click();
-      await expect((await course).getByRole('heading', { name: 'Buchbarer Kurs 0900' })).toBeVisible();
+      await expect(page).toHaveURL(/[?&]course=200899(&|$)/);
     },
   },
 ];
@@ -99,9 +142,6 @@ for (const { list, reach, area, direction, title, role, opens } of cases) {
   test(`with ${COURSES} courses each, a course far down ${list} is reached by scrolling and opens, and the page holds only a few screens of cards`, async ({
     page,
   }) => {
-    await walkToLogin(page);
-    await signIn(page);
-    await expect(cards(page).first()).toBeVisible();
     await reach(page);
     await expect(area(page).getByTestId('course-card').first()).toBeVisible();
     expect(await cards(page).count()).toBeLessThan(AT_MOST_IN_DOM);
