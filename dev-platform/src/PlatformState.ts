@@ -1,8 +1,16 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import type { GeneratedCourses } from './courseLists';
 import { SITE_TARGET, type Fault } from './Fault';
 import type { PlatformRequest } from './readPlatformRequest';
 import type { Account } from './seed/accounts';
+import type { SeedCourse } from './seed/courses';
+
+/** Courses made up for a test of long lists: `own` belong to the one account `owner`. */
+export interface GeneratedCourses {
+  /** The user id of the one account that owns the `own` courses. */
+  owner: number;
+  own: readonly SeedCourse[];
+  available: readonly SeedCourse[];
+}
 
 export interface TokenSession {
   account: Account;

@@ -1,6 +1,6 @@
 import type { Json } from './Answer';
 import { isEnrolled } from './enrolment';
-import type { PlatformState } from './PlatformState';
+import type { GeneratedCourses, PlatformState } from './PlatformState';
 import { coursePictureAddress, resourceAddress } from './pluginfile';
 import { catalogueCourses, trialCourses, type SeedCourse, type SeedResource } from './seed/courses';
 
@@ -48,13 +48,6 @@ export function generateCourses(owner: number, own: number, available: number): 
     own: courses(own, FIRST_GENERATED_ID, 'Eigener Kurs'),
     available: courses(available, FIRST_GENERATED_ID * 2, 'Buchbarer Kurs'),
   };
-}
-
-export interface GeneratedCourses {
-  /** The user id of the one account that owns the `own` courses. */
-  owner: number;
-  own: readonly SeedCourse[];
-  available: readonly SeedCourse[];
 }
 
 /** One course as every catalogue function answers it. */

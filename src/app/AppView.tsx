@@ -6,12 +6,15 @@ import { APP_NAME } from './appName';
 import { StudentNoticeBanner } from './StudentNoticeBanner';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { deleteTempStoreOnLeave } from './leaveForeground';
-import { MainStack } from './navigators/lazyScreens';
+import { lazyScreen } from './navigators/lazyScreen';
 import { linkingFor } from './navigators/linking';
 import { homeReset, navigationRef, resetNavigatorWithRoute } from '../navigation/navigationRef';
 import { SignInStack } from './navigators/SignInStack';
 import { StartView } from './StartView';
 import { startUp } from './startUp';
+
+// The signed-in stack, which only this view shows; it loads when a student is signed in.
+const MainStack = lazyScreen(() => import('./navigators/MainStack'), 'MainStack');
 
 const linking = { signedIn: linkingFor(true, getStateFromPath), signedOut: linkingFor(false, getStateFromPath) };
 

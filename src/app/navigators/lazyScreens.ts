@@ -3,7 +3,6 @@ import { lazyScreen } from './lazyScreen';
 // One loader per screen for every navigator that shows it: a screen preloaded or shown in one
 // stack then renders at once in the others too.
 
-export const MainStack = lazyScreen(() => import('./MainStack'), 'MainStack');
 export const PdfScreenStack = lazyScreen(() => import('./PdfScreenStack'), 'PdfScreenStack');
 
 export const InfoStepsScreen = lazyScreen(() => import('../../screens/signin/InfoStepsScreen'), 'InfoStepsScreen');
