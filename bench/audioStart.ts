@@ -3,10 +3,8 @@
  * the unit screen to the first sound, the player's play pressed as soon as it shows. Beside it an
  * audio element that plays the same MP3 from its plain address on the local platform.
  */
-import { chromium, type Page } from '@playwright/test';
-import { startDevPlatform } from '../dev-platform/src/startDevPlatform';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
-import { buildAndServeWebApp } from '../scripts/webApp';
+import type { Page } from '@playwright/test';
+import { withAppInBrowser } from './appInBrowser';
 import { formatTable, ratio } from './measure';
 
 const RUNS = 10;
@@ -27,64 +25,54 @@ interface Run {
 }
 
 export async function audioStart(): Promise<void> {
-  const stops: (() => Promise<void>)[] = [];
-  try {
-    const platform = await startDevPlatform({ host: '127.0.0.1', port: 0 });
-    stops.push(() => platform.close());
-    const server = await buildAndServeWebApp({ apiUrl: platform.url, port: 0, outDir: OUT_DIR });
-    stops.push(() => server.close());
-    const url = server.resolvedUrls?.local[0];
-    if (!url) throw new Error('The preview server has no local address');
-    const browser = await chromium.launch({
-      executablePath: await findChromium(),
-      args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'],
-    });
-    stops.push(() => browser.close());
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-      locale: 'en-US',
-    });
-    const page = await context.newPage();
-    await page.addInitScript(recordPressesAndSound, { presses: PRESSES_KEY, playing: PLAYING_KEY });
+  await withAppInBrowser(
+    OUT_DIR,
+    async ({ platform, url, browser }) => {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+        isMobile: true,
+        locale: 'en-US',
+      });
+      const page = await context.newPage();
+      await page.addInitScript(recordPressesAndSound, { presses: PRESSES_KEY, playing: PLAYING_KEY });
 
-    await downloadUnitAndOpenIt(page, url);
-    const app: Run[] = [];
-    const plain: number[] = [];
-    const address = `${platform.url}${FIRST_CHAPTER_FILE}?token=${await tokenOf(platform.url)}`;
-    // They take turns, which one goes first too, so that a busy moment of the machine and a warm
-    // cache fall on both alike.
-    for (let run = 0; run < RUNS; run++) {
-      if (run % 2) plain.push(await startPlainAudio(page, address));
-      app.push(await startChapter(page));
-      if (!(run % 2)) plain.push(await startPlainAudio(page, address));
-    }
+      await downloadUnitAndOpenIt(page, url);
+      const app: Run[] = [];
+      const plain: number[] = [];
+      const address = `${platform.url}${FIRST_CHAPTER_FILE}?token=${await tokenOf(platform.url)}`;
+      // They take turns, which one goes first too, so that a busy moment of the machine and a warm
+      // cache fall on both alike.
+      for (let run = 0; run < RUNS; run++) {
+        if (run % 2) plain.push(await startPlainAudio(page, address));
+        app.push(await startChapter(page));
+        if (!(run % 2)) plain.push(await startPlainAudio(page, address));
+      }
 
-    const totals = app.map(run => run.totalMs);
-    const afterPlay = app.map(run => run.afterPlayMs);
-    const row = (name: string, values: number[]) => {
-      const sorted = values.toSorted((a, b) => a - b);
-      return [name, ms(median(sorted)), ms(sorted[0] ?? NaN), ms(sorted.at(-1) ?? NaN)];
-    };
-    console.log(`\nAudio start of a downloaded chapter, ${RUNS} runs, Chromium ${browser.version()} (headless)\n`);
-    console.log(
-      formatTable(
-        ['from', 'median', 'min', 'max'],
-        [
-          row('card press to sound (app)', totals),
-          row('play press to sound (app)', afterPlay),
-          row('play() to sound (plain <audio>)', plain),
-        ],
-      ),
-    );
-    console.log(
-      `\nfirst run (player loaded on first use): ${ms(totals[0] ?? NaN)}; play press to sound: ` +
-        `${ratio(median(afterPlay.toSorted((a, b) => a - b)), median(plain.toSorted((a, b) => a - b)))} the plain <audio>`,
-    );
-  } finally {
-    for (const stop of stops.reverse()) await stop();
-  }
+      const totals = app.map(run => run.totalMs);
+      const afterPlay = app.map(run => run.afterPlayMs);
+      const row = (name: string, values: number[]) => {
+        const sorted = values.toSorted((a, b) => a - b);
+        return [name, ms(median(sorted)), ms(sorted[0] ?? NaN), ms(sorted.at(-1) ?? NaN)];
+      };
+      console.log(`\nAudio start of a downloaded chapter, ${RUNS} runs, Chromium ${browser.version()} (headless)\n`);
+      console.log(
+        formatTable(
+          ['from', 'median', 'min', 'max'],
+          [
+            row('card press to sound (app)', totals),
+            row('play press to sound (app)', afterPlay),
+            row('play() to sound (plain <audio>)', plain),
+          ],
+        ),
+      );
+      console.log(
+        `\nfirst run (player loaded on first use): ${ms(totals[0] ?? NaN)}; play press to sound: ` +
+          `${ratio(median(afterPlay.toSorted((a, b) => a - b)), median(plain.toSorted((a, b) => a - b)))} the plain <audio>`,
+      );
+    },
+    ['--autoplay-policy=no-user-gesture-required'],
+  );
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;

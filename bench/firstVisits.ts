@@ -4,10 +4,9 @@
  * home and the same way again. Each run is a fresh browser context, so the first visit of each
  * screen is its first in that page.
  */
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { startDevPlatform } from '../dev-platform/src/startDevPlatform';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
-import { buildAndServeWebApp } from '../scripts/webApp';
+import type { Browser, CDPSession, Page } from '@playwright/test';
+
+import { withAppInBrowser } from './appInBrowser';
 import { COLD_CONTEXT, median, recordWhenNamedElementIsVisible } from './coldStart';
 import { formatTable, ratio } from './measure';
 
@@ -43,17 +42,7 @@ interface Timed {
 type Visits = Record<'first' | 'second', Timed[][]>;
 
 export async function firstVisits(): Promise<void> {
-  const stops: (() => Promise<void>)[] = [];
-  try {
-    const platform = await startDevPlatform({ host: '127.0.0.1', port: 0 });
-    stops.push(() => platform.close());
-    const server = await buildAndServeWebApp({ apiUrl: platform.url, port: 0, outDir: OUT_DIR });
-    stops.push(() => server.close());
-    const url = server.resolvedUrls?.local[0];
-    if (!url) throw new Error('The preview server has no local address');
-    const browser = await chromium.launch({ executablePath: await findChromium(), args: CHROMIUM_ARGS });
-    stops.push(() => browser.close());
-
+  await withAppInBrowser(OUT_DIR, async ({ url, browser }) => {
     const visits: Visits = { first: STEPS.map(() => []), second: STEPS.map(() => []) };
     for (let run = 0; run < RUNS; run++) await visitTwice(browser, url, visits);
 
@@ -81,9 +70,7 @@ export async function firstVisits(): Promise<void> {
       return `${step.name} ${ratio(wall(visits.first[index]), wall(visits.second[index]))}`;
     });
     console.log(`\nFirst visit against the second (wall, medians): ${ratios.join('; ')}`);
-  } finally {
-    for (const stop of stops.reverse()) await stop();
-  }
+  });
 }
 
 /** Signs in on a fresh context, then walks the steps twice, home in between. */

@@ -5,10 +5,9 @@
  * card, the long tasks and the main thread's task time from the press until the page is settled,
  * and the number of DOM elements then.
  */
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { startDevPlatform, type DevPlatform } from '../dev-platform/src/startDevPlatform';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
-import { buildAndServeWebApp } from '../scripts/webApp';
+import type { Browser, Page } from '@playwright/test';
+import type { DevPlatform } from '../dev-platform/src/startDevPlatform';
+import { withAppInBrowser } from './appInBrowser';
 import { formatTable, ratio } from './measure';
 
 const RUNS = 5;
@@ -35,17 +34,7 @@ interface PageRecord {
 }
 
 export async function longLists(): Promise<void> {
-  const stops: (() => Promise<void>)[] = [];
-  try {
-    const platform = await startDevPlatform({ host: '127.0.0.1', port: 0 });
-    stops.push(() => platform.close());
-    const server = await buildAndServeWebApp({ apiUrl: platform.url, port: 0, outDir: OUT_DIR });
-    stops.push(() => server.close());
-    const url = server.resolvedUrls?.local[0];
-    if (!url) throw new Error('The preview server has no local address');
-    const browser = await chromium.launch({ executablePath: await findChromium(), args: CHROMIUM_ARGS });
-    stops.push(() => browser.close());
-
+  await withAppInBrowser(OUT_DIR, async ({ platform, url, browser }) => {
     // The counts take turns run by run, so that a busy moment of the machine falls on both alike.
     const runs = new Map<number, Run[]>(COUNTS.map(count => [count, []]));
     for (let run = 0; run < RUNS; run++) {
@@ -55,9 +44,7 @@ export async function longLists(): Promise<void> {
       `\nHome with N generated own and N available courses, ${RUNS} runs each, Chromium ${browser.version()} (headless)\n`,
     );
     console.log(formatRuns(runs));
-  } finally {
-    for (const stop of stops.reverse()) await stop();
-  }
+  });
 }
 
 async function signInToHome(browser: Browser, platform: DevPlatform, url: string, count: number): Promise<Run> {

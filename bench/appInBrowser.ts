@@ -1,0 +1,37 @@
+/** The app as the browser benchmarks drive it: the local platform, the production web build against it, and Chromium. */
+import { chromium, type Browser } from '@playwright/test';
+import { startDevPlatform, type DevPlatform } from '../dev-platform/src/startDevPlatform';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
+import { buildAndServeWebApp } from '../scripts/webApp';
+
+export interface AppInBrowser {
+  platform: DevPlatform;
+  /** The web app's address on the preview server. */
+  url: string;
+  browser: Browser;
+}
+
+/** Runs `measure` with the app built into `outDir` and served on loopback; stops all of it afterwards, also when it fails. */
+export async function withAppInBrowser(
+  outDir: string,
+  measure: (app: AppInBrowser) => Promise<void>,
+  extraChromiumArgs: readonly string[] = [],
+): Promise<void> {
+  const stops: (() => Promise<void>)[] = [];
+  try {
+    const platform = await startDevPlatform({ host: '127.0.0.1', port: 0 });
+    stops.push(() => platform.close());
+    const server = await buildAndServeWebApp({ apiUrl: platform.url, port: 0, outDir });
+    stops.push(() => server.close());
+    const url = server.resolvedUrls?.local[0];
+    if (!url) throw new Error('The preview server has no local address');
+    const browser = await chromium.launch({
+      executablePath: await findChromium(),
+      args: [...CHROMIUM_ARGS, ...extraChromiumArgs],
+    });
+    stops.push(() => browser.close());
+    await measure({ platform, url, browser });
+  } finally {
+    for (const stop of stops.reverse()) await stop();
+  }
+}
