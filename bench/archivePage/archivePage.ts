@@ -12,6 +12,7 @@ import type { FilePath } from '../../src/platform/fileSystem/FileSystem';
 import { createFileSystem } from '../../src/platform/fileSystem/createFileSystem.web';
 import { createKeyValueStore } from '../../src/platform/keyValueStore/createKeyValueStore.web';
 import { createZipArchiver, privateFile } from '../../src/platform/zipArchiver/createZipArchiver.web';
+import { writeRandomPrivateFile } from '../randomPrivateFile';
 import { defaultSettings } from '../../src/platform/settings';
 
 const zip = createZipArchiver();
@@ -30,13 +31,7 @@ const source = (name: string): FilePath => ['in', name];
 /** A chapter of random bytes in the staging folder, where a download leaves it. */
 async function downloaded(index: number, bytes: number): Promise<FilePath> {
   const file = [...downloadFolder(store, USER), chapterId(index)];
-  const writable = await (await privateFile(file, true)).createWritable();
-  const piece = new Uint8Array(1 << 16);
-  for (let written = 0; written < bytes; written += piece.length) {
-    crypto.getRandomValues(piece);
-    await writable.write(piece.subarray(0, Math.min(piece.length, bytes - written)));
-  }
-  await writable.close();
+  await writeRandomPrivateFile(file, bytes);
   return file;
 }
 

@@ -5,7 +5,8 @@ import { deleteTempStore, downloadFolder, downloadIdOfFileName, type ArchivedUni
 import { storeChapter, unpackRestOfUnit, unpackUnitForUse } from '../../src/content/offlineStore';
 import { createFileSystem } from '../../src/platform/fileSystem/createFileSystem.web';
 import { createKeyValueStore } from '../../src/platform/keyValueStore/createKeyValueStore.web';
-import { createZipArchiver, privateFile } from '../../src/platform/zipArchiver/createZipArchiver.web';
+import { createZipArchiver } from '../../src/platform/zipArchiver/createZipArchiver.web';
+import { writeRandomPrivateFile } from '../randomPrivateFile';
 import { defaultSettings } from '../../src/platform/settings';
 
 const store = {
@@ -27,13 +28,7 @@ async function timed(work: () => Promise<unknown>): Promise<number> {
 /** Stores a chapter of random bytes as its download does. */
 async function storeDownloaded(unit: ArchivedUnit, index: number, bytes: number): Promise<void> {
   const file = [...downloadFolder(store, USER), chapterId(index)];
-  const writable = await (await privateFile(file, true)).createWritable();
-  const piece = new Uint8Array(1 << 16);
-  for (let written = 0; written < bytes; written += piece.length) {
-    crypto.getRandomValues(piece);
-    await writable.write(piece.subarray(0, Math.min(piece.length, bytes - written)));
-  }
-  await writable.close();
+  await writeRandomPrivateFile(file, bytes);
   await storeChapter(store, USER, unit, chapterId(index), file);
 }
 

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppSelector } from '../../store/hooks';
 import { palette } from '../../ui/palette';
@@ -6,6 +6,7 @@ import { CourseCard } from './CourseCard';
 import { CourseListHeader } from './CourseListHeader';
 import { getMyCourses } from '../../catalogue/homeSelectors';
 import { useOpenCourse } from '../../flows/openCourse';
+import { ListEnd, ListRowGap } from '../../ui/listSpacing';
 
 /** The student's own courses, first screen of the My courses tab. */
 export function MyCoursesScreen() {
@@ -19,8 +20,8 @@ export function MyCoursesScreen() {
         data={courses}
         keyExtractor={course => String(course.id)}
         renderItem={({ item }) => <CourseCard course={item} variant="myCoursesEntry" onPress={() => open(item)} />}
-        ItemSeparatorComponent={Separator}
-        ListFooterComponent={Footer}
+        ItemSeparatorComponent={ListRowGap}
+        ListFooterComponent={ListEnd}
         // Two screens either side of the one shown; the entries' heights follow their titles.
         windowSize={5}
         contentContainerStyle={styles.content}
@@ -30,17 +31,7 @@ export function MyCoursesScreen() {
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
-function Footer() {
-  return <View style={styles.footer} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   content: { paddingHorizontal: 16, paddingTop: 6 },
-  separator: { height: 14 },
-  footer: { height: 40 },
 });

@@ -22,6 +22,7 @@ import { refreshModuleOverview } from '../../flows/refreshModuleOverview';
 import { useAddressedSubject } from './useAddressedSubject';
 import { UnitDownloadControlView, UnitDownloadProgressBox } from './UnitDownloadControl';
 import { useUnitDownloadControl } from './useUnitDownloadControl';
+import { ListEnd, ListRowGap } from '../../ui/listSpacing';
 
 type OverviewRoutes = Pick<MyCoursesTabStackParamList, 'Unit screen' | 'InternetDisconnectionScreen'>;
 
@@ -72,8 +73,8 @@ export function ModuleOverviewScreen() {
           keyExtractor={unit => String(unit.section)}
           renderItem={({ item }) => <UnitRow unit={item} onPress={() => open(item)} />}
           ListHeaderComponent={UnitListHeading}
-          ItemSeparatorComponent={Separator}
-          ListFooterComponent={Footer}
+          ItemSeparatorComponent={ListRowGap}
+          ListFooterComponent={ListEnd}
           contentContainerStyle={styles.content}
         />
       )}
@@ -109,14 +110,6 @@ function UnitRow({ unit, onPress }: { unit: UnitRecord; onPress: () => void }) {
       {progress && <UnitDownloadProgressBox chapterName={progress.chapterName} processed={progress.processed} />}
     </View>
   );
-}
-
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
-function Footer() {
-  return <View style={styles.footer} />;
 }
 
 const styles = StyleSheet.create({
