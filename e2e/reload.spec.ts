@@ -59,6 +59,8 @@ test('offline after a download, a reload of the unit screen and of the overview 
   await expect(row.getByRole('button', { name: 'Delete download' })).toBeVisible();
   await row.getByRole('button', { name: PDF_UNIT }).click();
   await unitShown(page);
+  // The address names the unit once its screen shows it; the reload must be of that address.
+  await expect(page).toHaveURL(/\/my-courses\/unit\?course=11&section=4$/);
   await waitForAppShell(page);
 
   await goOffline(context);
