@@ -1,5 +1,5 @@
 /** The app as the browser benchmarks drive it: the local platform, the production web build against it, and Chromium. */
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { startDevPlatform, type DevPlatform } from '../dev-platform/src/startDevPlatform';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
 import { buildAndServeWebApp } from '../scripts/webApp';
@@ -34,4 +34,16 @@ export async function withAppInBrowser(
   } finally {
     for (const stop of stops.reverse()) await stop();
   }
+}
+
+/** The student the browser benchmarks sign in as. */
+export const STUDENT = { email: 'anna@campus.example', password: 'Campus-2024!' };
+
+/** From the start screen to the filled-in login form; pressing "Log in" is the caller's, who may time it. */
+export async function fillInLogin(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('link', { name: 'Skip' }).click();
+  await page.getByLabel('Email address').fill(STUDENT.email);
+  await page.getByLabel('Password', { exact: true }).fill(STUDENT.password);
 }

@@ -4,7 +4,7 @@
  * audio element that plays the same MP3 from its plain address on the local platform.
  */
 import type { Page } from '@playwright/test';
-import { withAppInBrowser } from './appInBrowser';
+import { fillInLogin, STUDENT, withAppInBrowser } from './appInBrowser';
 import { formatTable, ratio } from './measure';
 
 const RUNS = 10;
@@ -13,7 +13,6 @@ const COURSE = 'Heilpraktiker Ausbildung';
 const UNIT = 'Einheit 3: Herz und Kreislauf';
 /** The unit's first audio chapter, "Vortrag Herz und Kreislauf". */
 const FIRST_CHAPTER_FILE = '/webservice/pluginfile.php/11/mod_resource/content/110301/vortrag.mp3';
-const STUDENT = { email: 'anna@campus.example', password: 'Campus-2024!' };
 const PRESSES_KEY = '__benchPresses';
 const PLAYING_KEY = '__benchPlayingAt';
 
@@ -96,11 +95,7 @@ async function tokenOf(platformUrl: string): Promise<string> {
 
 /** Signs in, downloads the unit as a whole and opens it on its listen tab. */
 async function downloadUnitAndOpenIt(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('link', { name: 'Skip' }).click();
-  await page.getByLabel('Email address').fill(STUDENT.email);
-  await page.getByLabel('Password', { exact: true }).fill(STUDENT.password);
+  await fillInLogin(page, url);
   await page.getByRole('button', { name: 'Log in' }).click();
   await page.getByRole('tab', { name: 'My courses' }).click();
   await page.getByRole('button', { name: COURSE }).click();

@@ -6,13 +6,12 @@
  */
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
-import { withAppInBrowser } from './appInBrowser';
+import { fillInLogin, withAppInBrowser } from './appInBrowser';
 import { COLD_CONTEXT, median, recordWhenNamedElementIsVisible } from './coldStart';
 import { formatTable, ratio } from './measure';
 
 const RUNS = 9;
 const OUT_DIR = 'dist/bench/visits';
-const STUDENT = { email: 'anna@campus.example', password: 'Campus-2024!' };
 const COURSE = 'Heilpraktiker Ausbildung';
 const UNIT = 'Einheit 1: Berufs- und Gesetzeskunde';
 const SHOWN_KEY = '__benchShownAfterPress';
@@ -80,11 +79,7 @@ async function visitTwice(browser: Browser, url: string, visits: Visits): Promis
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    await page.goto(url);
-    await page.getByRole('button', { name: 'Next' }).click();
-    await page.getByRole('link', { name: 'Skip' }).click();
-    await page.getByLabel('Email address').fill(STUDENT.email);
-    await page.getByLabel('Password', { exact: true }).fill(STUDENT.password);
+    await fillInLogin(page, url);
     await page.getByRole('button', { name: 'Log in' }).click();
     // As a student would: the course is pressed once home shows it.
     for (const visit of ['first', 'second'] as const) {

@@ -7,13 +7,12 @@
  */
 import type { Browser, Page } from '@playwright/test';
 import type { DevPlatform } from '../dev-platform/src/startDevPlatform';
-import { withAppInBrowser } from './appInBrowser';
+import { fillInLogin, STUDENT, withAppInBrowser } from './appInBrowser';
 import { formatTable, ratio } from './measure';
 
 const RUNS = 5;
 const COUNTS = [10, 1000] as const;
 const OUT_DIR = 'dist/bench/lists';
-const ANNA = { email: 'anna@campus.example', password: 'Campus-2024!' };
 // No DOM change for this long counts as settled: the lists have rendered and the pictures arrived.
 const QUIET_MS = 1000;
 const PAGE_KEY = '__benchLists';
@@ -49,7 +48,7 @@ export async function longLists(): Promise<void> {
 
 async function signInToHome(browser: Browser, platform: DevPlatform, url: string, count: number): Promise<Run> {
   platform.control.reset();
-  platform.control.generateCourses(ANNA.email, count, count);
+  platform.control.generateCourses(STUDENT.email, count, count);
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
@@ -60,11 +59,7 @@ async function signInToHome(browser: Browser, platform: DevPlatform, url: string
   try {
     const page = await context.newPage();
     await page.addInitScript(recordInPage, PAGE_KEY);
-    await page.goto(url);
-    await page.getByRole('button', { name: 'Next' }).click();
-    await page.getByRole('link', { name: 'Skip' }).click();
-    await page.getByLabel('Email address').fill(ANNA.email);
-    await page.getByLabel('Password', { exact: true }).fill(ANNA.password);
+    await fillInLogin(page, url);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     const taskSeconds = async () =>

@@ -9,20 +9,13 @@ import {
 } from '../../src/session/offlineFolders';
 import { storeChapter, unpackUnitForUse } from '../../src/content/offlineStore';
 import type { FilePath } from '../../src/platform/fileSystem/FileSystem';
-import { createFileSystem } from '../../src/platform/fileSystem/createFileSystem.web';
-import { createKeyValueStore } from '../../src/platform/keyValueStore/createKeyValueStore.web';
 import { createZipArchiver, privateFile } from '../../src/platform/zipArchiver/createZipArchiver.web';
 import { writeRandomPrivateFile } from '../randomPrivateFile';
 import { defaultSettings } from '../../src/platform/settings';
+import { browserOfflineStore } from '../../src/testing/browserOfflineStore.web';
 
 const zip = createZipArchiver();
-const store = {
-  settings: defaultSettings,
-  storage: 'archive' as const,
-  files: createFileSystem(),
-  zip,
-  keyValue: createKeyValueStore(),
-};
+const store = browserOfflineStore(zip);
 const USER = 'bench_user';
 const chapterId = (index: number) => downloadIdOfFileName(`sma_${index + 1}.mp3`);
 const soakUnit = (title: string): ArchivedUnit => ({ courseId: 42, section: 3, title });

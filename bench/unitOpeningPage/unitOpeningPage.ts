@@ -3,19 +3,10 @@
 // times are taken here, in seconds.
 import { deleteTempStore, downloadFolder, downloadIdOfFileName, type ArchivedUnit } from '../../src/session/offlineFolders';
 import { storeChapter, unpackRestOfUnit, unpackUnitForUse } from '../../src/content/offlineStore';
-import { createFileSystem } from '../../src/platform/fileSystem/createFileSystem.web';
-import { createKeyValueStore } from '../../src/platform/keyValueStore/createKeyValueStore.web';
-import { createZipArchiver } from '../../src/platform/zipArchiver/createZipArchiver.web';
 import { writeRandomPrivateFile } from '../randomPrivateFile';
-import { defaultSettings } from '../../src/platform/settings';
+import { browserOfflineStore } from '../../src/testing/browserOfflineStore.web';
 
-const store = {
-  settings: defaultSettings,
-  storage: 'archive' as const,
-  files: createFileSystem(),
-  zip: createZipArchiver(),
-  keyValue: createKeyValueStore(),
-};
+const store = browserOfflineStore();
 const USER = 'bench_user';
 const chapterId = (index: number) => downloadIdOfFileName(`sma_${index + 1}.mp3`);
 

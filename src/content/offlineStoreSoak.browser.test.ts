@@ -1,14 +1,13 @@
 import { beforeEach, expect, it } from 'vitest';
 import { emptyPrivateFiles } from '../testing/emptyPrivateFiles.web';
 import { noise, sameBytes } from '../platform/zipArchiver/zipArchiverContract';
-import { createFileSystem } from '../platform/fileSystem/createFileSystem.web';
-import { createKeyValueStore } from '../platform/keyValueStore/createKeyValueStore.web';
-import { createZipArchiver, privateFile } from '../platform/zipArchiver/createZipArchiver.web';
+import { privateFile } from '../platform/zipArchiver/createZipArchiver.web';
 import type { FilePath } from '../platform/fileSystem/FileSystem';
 import { defaultSettings } from '../platform/settings';
 import { downloadIdOfFileName } from '../session/offlineFolders';
 import { downloadFolder, unitArchive, workingFolder } from '../session/offlineFolders';
 import { storeChapter, unpackUnitForUse } from './offlineStore';
+import { browserOfflineStore } from '../testing/browserOfflineStore.web';
 
 // Many steps on one unit in a row, as a student who downloads chapter by chapter or opens the same
 // unit day after day: each step must end, and leave the archive and the working folder as it should.
@@ -19,13 +18,7 @@ const USER = 'soak_user';
 const UNIT = { courseId: 42, section: 3, title: 'Basics' };
 const CHAPTER_BYTES = 256 * 1024;
 
-const platform = {
-  settings: defaultSettings,
-  storage: 'archive' as const,
-  files: createFileSystem(),
-  zip: createZipArchiver(),
-  keyValue: createKeyValueStore(),
-};
+const platform = browserOfflineStore();
 const archive = unitArchive(defaultSettings, USER, UNIT);
 const working = workingFolder(defaultSettings, USER);
 const ids = Array.from({ length: 40 }, (_, index) => downloadIdOfFileName(`sma_${index + 1}.mp3`));

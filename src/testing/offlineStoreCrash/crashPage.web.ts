@@ -1,10 +1,7 @@
 // The browser side of the offline store's crash test, on the origin's private files. Node starts
 // it through `window.offlineStoreCrash` and is told each step through `window.reportStep`.
-import { createFileSystem } from '../../platform/fileSystem/createFileSystem.web';
-import { createKeyValueStore } from '../../platform/keyValueStore/createKeyValueStore.web';
-import { createZipArchiver } from '../../platform/zipArchiver/createZipArchiver.web';
-import { defaultSettings } from '../../platform/settings';
 import { crashRun, type ReportStep } from './crashWork';
+import { browserOfflineStore } from '../browserOfflineStore.web';
 
 declare global {
   interface Window {
@@ -13,12 +10,6 @@ declare global {
   }
 }
 
-const store = {
-  settings: defaultSettings,
-  storage: 'archive' as const,
-  files: createFileSystem(),
-  zip: createZipArchiver(),
-  keyValue: createKeyValueStore(),
-};
+const store = browserOfflineStore();
 
 window.offlineStoreCrash = seed => crashRun(store, seed, (step, what) => window.reportStep(step, what));
