@@ -48,6 +48,11 @@ export function fileScriptErrorAnswer(record: Json, status = 200): Answer {
   };
 }
 
+/** What a HEAD gets: the status and headers of the same GET, and no body. */
+export function headOf({ status, headers }: Answer): Answer {
+  return { status, headers, body: '' };
+}
+
 export function htmlAnswer(html: string, status = 200): Answer {
   return { status, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: html };
 }

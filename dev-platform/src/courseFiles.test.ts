@@ -210,7 +210,8 @@ describe('course files', () => {
       expect(response.status).toBe(200);
       expect(response.headers.get('content-type')).toBe(resource.type === 'scorm' ? 'application/zip' : resource.type);
       expect(response.headers.get('content-length')).toBe(String(bytes.length));
-      expect(bytes.equals(await readFile(new URL(`../files/course/${resource.file}`, import.meta.url)))).toBe(true);
+      const file = await readFile(new URL(`../files/course/${resource.file}`, import.meta.url));
+      expect(bytes.equals(Buffer.concat(Array.from({ length: resource.repeat ?? 1 }, () => file)))).toBe(true);
       await FORMAT_CHECKS[resource.type]!(bytes);
       types.add(resource.type);
     }

@@ -10,6 +10,9 @@ const CONTENT_TYPES: Record<string, string> = { scorm: 'application/zip' };
 export function courseFile(resource: SeedResource): ServedFile {
   return {
     contentType: CONTENT_TYPES[resource.type] ?? resource.type,
-    bytes: () => readFile(new URL(resource.file, COURSE_FILES_DIR)),
+    bytes: async () => {
+      const bytes = await readFile(new URL(resource.file, COURSE_FILES_DIR));
+      return resource.repeat ? Buffer.concat(Array.from({ length: resource.repeat }, () => bytes)) : bytes;
+    },
   };
 }

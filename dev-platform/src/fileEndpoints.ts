@@ -58,8 +58,8 @@ export function filesEndpoint(prefix: string, files: ReadonlyMap<string, ServedF
     if (fault?.kind === 'refuse') return fileScriptErrorAnswer(errorRecords.fileRefused(fault.errorcode));
     const version = servedVersion(await file!.bytes(), state.fileRevisions.get(request.path) ?? 0);
     const answer = fileAnswer(file!.contentType, version, headers, fault, state);
-    // One transfer breaks off; the next one, resumed or not, goes through.
-    if (answer.delivery?.kind === 'break-off') state.liftFault(request.path);
+    // One transfer breaks off; the next one, resumed or not, goes through. A HEAD transfers nothing.
+    if (answer.delivery?.kind === 'break-off' && request.method !== 'HEAD') state.liftFault(request.path);
     return answer;
   };
 }

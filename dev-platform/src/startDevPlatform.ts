@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { cliMaintenanceAnswer, NOT_FOUND, type Answer } from './Answer';
+import { cliMaintenanceAnswer, headOf, NOT_FOUND, type Answer } from './Answer';
 import { campusPages } from './campusPages';
 import { CONTROL_PREFIX, controlEndpoint } from './controlEndpoint';
 import { createPlatformControl, type PlatformControl } from './createPlatformControl';
@@ -109,7 +109,8 @@ export async function startDevPlatform(options: StartOptions = {}): Promise<DevP
         : request.method === 'OPTIONS'
           ? PREFLIGHT
           : await endpoint(request, context, incoming.headers);
-    await sendAnswer(response, { ...answer, headers: { ...answer.headers, ...CORS_HEADERS } }, closing.signal);
+    const sent = { ...answer, headers: { ...answer.headers, ...CORS_HEADERS } };
+    await sendAnswer(response, request.method === 'HEAD' ? headOf(sent) : sent, closing.signal);
   }
 
   const server = createServer((incoming, response) => {

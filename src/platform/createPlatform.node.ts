@@ -19,6 +19,7 @@ import { createFileSystem } from './fileSystem/createFileSystem.node';
 import { createHttpClient } from './httpClient/createHttpClient';
 import { createKeyValueStore } from './keyValueStore/createKeyValueStore.node';
 import { createNetworkStatus } from './networkStatus/createNetworkStatus.node';
+import type { ConnectionCost } from './networkStatus/NetworkStatus';
 import { createZipArchiver } from './zipArchiver/createZipArchiver.node';
 
 export interface NodePlatformOptions {
@@ -41,6 +42,8 @@ export interface NodePlatformOptions {
 export interface NodePlatform extends Platform {
   /** Offline, the network status says so and every HTTP request fails as it would on a device. */
   setOnline(online: boolean): void;
+  /** How the device's connection is paid for; until set, the device cannot tell. */
+  setConnectionCost(cost: ConnectionCost): void;
   /** Sets the app state and tells the listeners when it changed. */
   setAppState(state: AppStateStatus): void;
   /** Every request the app tried to send, oldest first, also those that failed because the device was offline. */
@@ -131,6 +134,7 @@ export function createNodePlatform({
     background: createBackgroundWork(),
     audio: createAudioPlayback({ root: paths.files }),
     setOnline: network.setOnline,
+    setConnectionCost: network.setConnectionCost,
     setAppState: appState.set,
     attempts,
     openedUrls,

@@ -19,6 +19,8 @@ export interface SeedResource {
   /** A MIME type, or "scorm" for a SCORM package. */
   type: string;
   file: string;
+  /** Served as the file's bytes that many times over: a long recording without a large file in the repository. */
+  repeat?: number;
   /** The course-module id, which only SCORM packages need. */
   cmid?: number;
 }
@@ -197,6 +199,17 @@ export const catalogueCourses: readonly SeedCourse[] = [
       ['Makronährstoffe', lesson('Makronährstoffe')],
       ['Mikronährstoffe', reading('Mikronährstoffe')],
       ['Ernährung bei Erkrankungen', listening('Ernährung bei Erkrankungen')],
+      [
+        'Ernährung im Sport',
+        // A recording of over 5 MB beside a small script: one chapter that is large to fetch, one that is not.
+        [
+          [
+            'Sporternährung',
+            pdf('Leitfaden Sporternährung', ARBEITSBLATT),
+            { ...audio('Vortragsreihe Sporternährung', LERNKARTEN), repeat: 4 },
+          ],
+        ],
+      ],
     ),
   },
   // Jörg's one course.

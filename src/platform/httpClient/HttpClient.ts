@@ -2,7 +2,8 @@
 export type FormField = readonly [name: string, value: string];
 
 export interface HttpRequest {
-  method: 'GET' | 'POST';
+  /** HEAD asks for the headers a GET would have, without the body. */
+  method: 'GET' | 'POST' | 'HEAD';
   url: string;
   /** POST only: the multipart form body. */
   form?: readonly FormField[];
@@ -14,6 +15,8 @@ export interface HttpResponse {
   status: number;
   /** The whole body as text; callers parse it themselves. */
   text(): Promise<string>;
+  /** A header of the answer; null when absent, or not shown to this origin. */
+  header(name: string): string | null;
 }
 
 /**

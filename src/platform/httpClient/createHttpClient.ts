@@ -12,7 +12,7 @@ export function createHttpClient(): HttpClient {
       // As a variable: the phone typings of fetch leave out `cache`, which the web and Node honour.
       const init = { method, body, signal, cache: 'no-store' as const };
       const response = await fetch(url, init);
-      return { status: response.status, text: () => response.text() };
+      return { status: response.status, text: () => response.text(), header: name => response.headers.get(name) };
     },
   };
 }

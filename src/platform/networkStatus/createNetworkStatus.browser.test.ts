@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import { cdp } from 'vitest/browser';
 import { networkStatusContract } from './networkStatusContract';
 import { createNetworkStatus } from './createNetworkStatus.web';
@@ -14,6 +14,36 @@ async function setBrowserOnline(online: boolean): Promise<void> {
   });
 }
 
-afterEach(() => setBrowserOnline(true));
+// The student's "save data" wish, which the browser hands to pages as `navigator.connection.saveData`.
+async function setDataSaver(on: boolean): Promise<void> {
+  await cdp().send('Emulation.setDataSaverOverride', on ? { dataSaverEnabled: true } : {});
+}
 
-networkStatusContract('navigator.onLine', () => ({ status: createNetworkStatus(), setDeviceOnline: setBrowserOnline }));
+afterEach(async () => {
+  await setBrowserOnline(true);
+  await setDataSaver(false);
+  await cdp().send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+});
+
+networkStatusContract('navigator.onLine and navigator.connection', () => ({
+  status: createNetworkStatus(),
+  setDeviceOnline: setBrowserOnline,
+  setDeviceMetered: setDataSaver,
+}));
+
+// Desktop Chromium names no connection type, also on an emulated cellular link: it cannot tell, and downloads go on as ever.
+it('cannot tell the cost of an emulated cellular link without data saving', async () => {
+  await cdp().send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+    connectionType: 'cellular3g',
+  });
+  expect(await createNetworkStatus().connectionCost()).toBe('unknown');
+});

@@ -1,5 +1,5 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { networkStatusContract } from './networkStatusContract';
 import { createNetworkStatus } from './createNetworkStatus.native';
 
@@ -10,18 +10,36 @@ vi.mock('@react-native-community/netinfo', async () => {
   return { default: double };
 });
 
-/** The double's device: connected by cellular. */
+/** The double's device: connected by cellular, which it reports as expensive. */
 const connectedDevice = await NetInfo.fetch();
+/** The same device on Wi-Fi. */
+const onWifi = {
+  ...connectedDevice,
+  type: 'wifi',
+  details: { ...connectedDevice.details, isConnectionExpensive: false },
+} as NetInfoState;
 
 function deviceReports(state: NetInfoState): void {
   vi.mocked(NetInfo.fetch).mockResolvedValue(state);
 }
 
 networkStatusContract('the phone adapter on the library test double', () => {
-  deviceReports(connectedDevice);
+  let current = onWifi;
+  deviceReports(current);
   return {
     status: createNetworkStatus(),
-    setDeviceOnline: async online =>
-      deviceReports({ ...connectedDevice, isConnected: online, isInternetReachable: online } as NetInfoState),
+    setDeviceOnline: async online => {
+      current = { ...current, isConnected: online, isInternetReachable: online } as NetInfoState;
+      deviceReports(current);
+    },
+    setDeviceMetered: async metered => {
+      current = metered ? connectedDevice : onWifi;
+      deviceReports(current);
+    },
   };
+});
+
+it('cannot tell the cost of a device without a connection, which has no details', async () => {
+  deviceReports({ ...connectedDevice, type: 'none', isConnected: false, details: null } as NetInfoState);
+  expect(await createNetworkStatus().connectionCost()).toBe('unknown');
 });

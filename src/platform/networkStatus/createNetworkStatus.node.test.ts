@@ -6,5 +6,6 @@ networkStatusContract('the test says', () => {
   return {
     status,
     setDeviceOnline: async online => status.setOnline(online),
+    setDeviceMetered: async metered => status.setConnectionCost(metered ? 'metered' : 'unknown'),
   };
 });
