@@ -13,6 +13,7 @@ import { chapterAddress, downloadFolder, fileOfChapterAddress } from '../session
 import { isUnitBeingDownloaded, isUnitDownloadPending } from './unitDownload';
 import { chapterDownloading, chapterRemoving, setDownloadProcessValue } from '../model/unitScreenActions';
 import { archivedUnitOf, cancelWithSession, isOpenUnit, unitSubject, withUnitWork } from './unitWork';
+import { confirmMeteredDownload, type MeteredDownloadQuestion } from './confirmMeteredDownload';
 
 /** What a chapter's control shows: "delete" while its deletion runs. */
 export type ChapterDownloadStatus = 'download' | 'inprocess' | 'downloaded' | 'delete';
@@ -45,6 +46,8 @@ export interface ChapterDownloadCallbacks {
   closePopup(): void;
   /** The chapter could not be downloaded (offline, or the transfer failed): the screen that says so. */
   onCantDownload(): void;
+  /** Asks before a large chapter is fetched on a metered connection; without one nothing is asked. */
+  meteredQuestion?: MeteredDownloadQuestion;
 }
 
 const isCancel = (error: unknown) => (error instanceof Error ? error.message : String(error)).toLowerCase().includes('cancel');
@@ -61,7 +64,7 @@ const isCancel = (error: unknown) => (error instanceof Error ? error.message : S
 export const downloadChapter =
   (
     { documentName, documentSrc }: Pick<ControlledChapter, 'documentName' | 'documentSrc'>,
-    { onStatus, closePopup, onCantDownload }: ChapterDownloadCallbacks,
+    { onStatus, closePopup, onCantDownload, meteredQuestion }: ChapterDownloadCallbacks,
   ): AppThunk<Promise<void>> =>
   async (dispatch, getState, platform) => {
     const state = getState();
@@ -94,6 +97,11 @@ export const downloadChapter =
     const { controller: cancel, release } = cancelWithSession(subject);
     runningChapter.set(platform, cancel);
     try {
+      const metered = { what: 'chapter', token: subject.token, urls: [documentSrc], signal: cancel.signal } as const;
+      if (meteredQuestion && !(await confirmMeteredDownload(platform, metered, meteredQuestion))) {
+        onStatus('download');
+        return;
+      }
       await withUnitWork(platform, subject, async () => {
         const file = [...downloadFolder(platform, userKey), documentName];
         await transferChapter(platform, subject.token, {

@@ -12,6 +12,7 @@ import { packUnit, removeUnitFiles, storedChapters } from './offlineStore';
 import { chapterAddress, downloadFolder } from '../session/offlineFolders';
 import { clearSavedUnitDataForDisplay } from '../model/unitScreenActions';
 import { archivedUnitOf, cancelWithSession, unitSubject, withUnitWork, type UnitSubject } from './unitWork';
+import { confirmMeteredDownload, type MeteredDownloadQuestion } from './confirmMeteredDownload';
 
 type UnitIdentity = Pick<UnitRecord, 'name' | 'section'>;
 
@@ -61,6 +62,8 @@ export interface UnitDownloadCallbacks {
   onStatus(status: UnitDownloadStatus): void;
   /** The device is offline: nothing can be downloaded. */
   onNoConnection(): void;
+  /** Asks before the chapters are fetched on a metered connection; without one nothing is asked. */
+  meteredQuestion?: MeteredDownloadQuestion;
 }
 
 /**
@@ -72,7 +75,7 @@ export interface UnitDownloadCallbacks {
  * is waited for, and the end of the student's session stops the download with nothing recorded.
  */
 export const downloadUnit =
-  (unit: UnitIdentity, { onStatus, onNoConnection }: UnitDownloadCallbacks): AppThunk<Promise<void>> =>
+  (unit: UnitIdentity, { onStatus, onNoConnection, meteredQuestion }: UnitDownloadCallbacks): AppThunk<Promise<void>> =>
   async (dispatch, getState, platform) => {
     if (getState().moduleOverview.unitDownloadState.state === 'inprocess' || running.has(platform)) return;
     const subject = unitSubject(platform, getState(), unit);
@@ -101,7 +104,7 @@ export const downloadUnit =
       });
       let status: UnitDownloadStatus = 'download';
       try {
-        status = await withUnitWork(platform, subject, () => fetchAndStoreUnit(dispatch, platform, run, writer));
+        status = await withUnitWork(platform, subject, () => fetchAndStoreUnit(dispatch, platform, run, writer, meteredQuestion));
       } finally {
         unsubscribe();
         dispatch(unitDownloading({ section: 0, title: '', state: 'downloaded' }));
@@ -121,6 +124,7 @@ async function fetchAndStoreUnit(
   platform: Platform,
   run: RunningDownload,
   writer: SnapshotWriter,
+  meteredQuestion: MeteredDownloadQuestion | undefined,
 ): Promise<UnitDownloadStatus> {
   const { subject } = run;
   const { userKey, token } = subject;
@@ -138,6 +142,10 @@ async function fetchAndStoreUnit(
     const downloaded = new Set(await platform.files.list(folder));
     const unpacked = chapters.filter(({ downloadid }) => !stored.has(downloadid));
     const queue = unpacked.filter(({ downloadid }) => !downloaded.has(downloadid));
+    const urls = queue.map(({ url }) => url);
+    if (meteredQuestion && !(await confirmMeteredDownload(platform, { what: 'unit', token, urls, signal }, meteredQuestion))) {
+      return 'download';
+    }
 
     for (;;) {
       if (signal.aborted) return 'download';

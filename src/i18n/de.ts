@@ -96,4 +96,17 @@ export const de: Record<TextKey, string> = {
   noticeSessionEnded: 'Deine Sitzung auf dem Campus ist abgelaufen. Bitte melde dich erneut an.',
   noticeAnotherChapterDownloads:
     'Ein anderes Kapitel wird gerade heruntergeladen. Bitte warte, bis es fertig ist, oder brich es ab, indem du auf seinen Fortschrittskreis tippst.',
+  'Download only on Wi-Fi': 'Nur über WLAN herunterladen',
+  titleMeteredDownload: 'Über eine getaktete Verbindung herunterladen?',
+  textMeteredUnit:
+    'Diese Einheit hat {size}. Du bist über eine getaktete Verbindung online, zum Beispiel mobile Daten. Trotzdem herunterladen?',
+  textMeteredChapter:
+    'Dieses Kapitel hat {size}. Du bist über eine getaktete Verbindung online, zum Beispiel mobile Daten. Trotzdem herunterladen?',
+  meteredUnknownSize: 'eine unbekannte Größe',
+  btnMeteredDownload: 'Herunterladen',
+  btnMeteredCancel: 'Abbrechen',
+  titleWifiOnly: 'Downloads nur über WLAN',
+  textWifiOnly:
+    'Downloads sind auf WLAN beschränkt und du bist gerade über eine getaktete Verbindung online. Verbinde dich mit einem WLAN oder schalte „Nur über WLAN herunterladen“ unter Profil, Einstellungen aus.',
+  btnWifiOnly: 'Ok',
 };

@@ -96,6 +96,17 @@ export const en = {
   noticeSessionEnded: 'Your session on the campus has ended. Please log in again.',
   noticeAnotherChapterDownloads:
     'Another chapter is downloading. Please wait until it has finished, or cancel it by pressing its progress ring.',
+  'Download only on Wi-Fi': 'Download only on Wi-Fi',
+  titleMeteredDownload: 'Download on a metered connection?',
+  textMeteredUnit: 'This unit is {size}. You are on a metered connection, such as mobile data. Download anyway?',
+  textMeteredChapter: 'This chapter is {size}. You are on a metered connection, such as mobile data. Download anyway?',
+  meteredUnknownSize: 'of unknown size',
+  btnMeteredDownload: 'Download',
+  btnMeteredCancel: 'Cancel',
+  titleWifiOnly: 'Downloads only on Wi-Fi',
+  textWifiOnly:
+    'Downloads are set to Wi-Fi only, and you are on a metered connection. Connect to Wi-Fi, or turn off “Download only on Wi-Fi” under Profile, Settings.',
+  btnWifiOnly: 'Ok',
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -56,6 +56,11 @@ export const storageKeys = {
   savedStructure: json('saved_available_app_structure', savedStructureSchema),
   /** The same for the trial demo's guest. */
   trialSavedStructure: json('trial_demo_saved_data', savedStructureSchema),
+  /**
+   * "Download only on Wi-Fi", true when on. The device's, not a student's: the data plan belongs
+   * to the device, and a second student on it pays for the same connection.
+   */
+  downloadOnlyOnWifi: json('download_only_on_wifi', v.boolean()),
   /** A user's bookmarks and notes of one PDF chapter, by its `downloadid`. */
   pdfDocument: (userKey: string, downloadid: string) => json(`${userKey}_${downloadid}`, documentRecordSchema),
   /**

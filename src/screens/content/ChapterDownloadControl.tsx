@@ -6,6 +6,7 @@ import { ProgressRing, RING_SIZE } from '../../ui/ProgressRing';
 import { Spinner } from '../../ui/Spinner';
 import { useDeviceClass } from '../../ui/useDeviceClass';
 import { DeletePopup } from './DeletePopup';
+import { MeteredDownloadPopup } from './MeteredDownloadPopup';
 import { StoreControlDrawing } from './StoreControlDrawing';
 import { useChapterDownloadControl, type ChapterDownloadControlInput } from './useChapterDownloadControl';
 
@@ -15,7 +16,8 @@ import { useChapterDownloadControl, type ChapterDownloadControlInput } from './u
  * that of a unit download, and the spinner, take no presses. The trial demo shows none.
  */
 export function ChapterDownloadControl(chapter: ChapterDownloadControlInput) {
-  const { hidden, state, processed, cancellable, popupOpen, press, closePopup, remove } = useChapterDownloadControl(chapter);
+  const { hidden, state, processed, cancellable, popupOpen, press, closePopup, remove, metered } =
+    useChapterDownloadControl(chapter);
   const { label } = useT();
   const { isTablet } = useDeviceClass();
   const size = downloadIconSize(isTablet);
@@ -41,6 +43,7 @@ export function ChapterDownloadControl(chapter: ChapterDownloadControlInput) {
         </PressableControl>
       )}
       <DeletePopup visible={popupOpen} onClose={closePopup} onRemove={remove} />
+      <MeteredDownloadPopup {...metered} what="chapter" />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { Spinner } from '../../ui/Spinner';
 import { useDeviceClass } from '../../ui/useDeviceClass';
 import type { UnitDownloadStatus } from '../../model/contentTypes';
 import { DeletePopup } from './DeletePopup';
+import { MeteredDownloadPopup, type MeteredDownloadPopupProps } from './MeteredDownloadPopup';
 import { StoreControlDrawing } from './StoreControlDrawing';
 
 export interface UnitDownloadControlViewProps {
@@ -18,12 +19,14 @@ export interface UnitDownloadControlViewProps {
   press: () => void;
   closePopup: () => void;
   remove: () => void;
+  /** The question before a download on a metered connection. */
+  metered: Pick<MeteredDownloadPopupProps, 'prompt' | 'answer'>;
 }
 
 const labelKeys = { download: 'Download', inprocess: 'Cancel download', downloaded: 'Delete download' } as const;
 
 /** A unit's download control as it looks: the download icon, the spinner of the running download, or the delete icon. */
-export function UnitDownloadControlView({ state, popupOpen, press, closePopup, remove }: UnitDownloadControlViewProps) {
+export function UnitDownloadControlView({ state, popupOpen, press, closePopup, remove, metered }: UnitDownloadControlViewProps) {
   const { label } = useT();
   const { isTablet } = useDeviceClass();
   const size = downloadIconSize(isTablet);
@@ -44,6 +47,7 @@ export function UnitDownloadControlView({ state, popupOpen, press, closePopup, r
         }
       </PressableControl>
       <DeletePopup visible={popupOpen} onClose={closePopup} onRemove={remove} />
+      <MeteredDownloadPopup {...metered} what="unit" />
     </View>
   );
 }

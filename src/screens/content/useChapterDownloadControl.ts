@@ -12,7 +12,8 @@
  *   in a unit opens the popup instead), in "inprocess" cancels the chapter's own download (not
  *   the unit's: its row has its own control); in "delete" nothing;
  * - `cancellable`: "inprocess" for the chapter's own download, whose ring a press cancels;
- * - `closePopup()`, `remove()`: the popup's Cancel and Remove.
+ * - `closePopup()`, `remove()`: the popup's Cancel and Remove;
+ * - `metered`: the question before a large download on a metered connection, for its popup.
  */
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
@@ -39,6 +40,7 @@ import {
   getUnitSection,
   getUnitTitle,
 } from '../../content/unitScreenSelectors';
+import { useMeteredDownloadQuestion } from './useMeteredDownloadQuestion';
 
 export interface ChapterDownloadControlInput extends ControlledChapter {
   goToUnitPageFromAudio?: () => void;
@@ -67,6 +69,7 @@ export function useChapterDownloadControl({
     inUnitDownload && unitDownload.chapter?.downloadid === documentName ? unitDownload.processed : chapterProcessed;
   const [state, setState] = useState<ChapterDownloadStatus>('inprocess');
   const [popupOpen, setPopupOpen] = useState(false);
+  const { question: meteredQuestion, prompt, answer } = useMeteredDownloadQuestion();
   const closePopup = useCallback(() => setPopupOpen(false), []);
 
   // Read when shown, for another chapter, at each change of focus and when a download of the whole
@@ -104,11 +107,12 @@ export function useChapterDownloadControl({
               onStatus: setState,
               closePopup,
               onCantDownload: () => openInformationScreen('CantDownloadScreen'),
+              meteredQuestion,
             },
           ),
         ),
       ),
-    [platform, dispatch, openInformationScreen, documentName, documentSrc, closePopup],
+    [platform, dispatch, openInformationScreen, documentName, documentSrc, closePopup, meteredQuestion],
   );
   const askOrRemove = useCallback(
     () =>
@@ -128,5 +132,7 @@ export function useChapterDownloadControl({
           ? cancel
           : () => undefined;
 
-  return { hidden, state, processed, cancellable, popupOpen, press, closePopup, remove };
+  const metered = { prompt, answer };
+
+  return { hidden, state, processed, cancellable, popupOpen, press, closePopup, remove, metered };
 }

@@ -9,7 +9,8 @@
  *   `chapterName` and the percentage `processed`, for the box over the row; else undefined;
  * - `press()`: what the icon does in its state: download, open the popup, or cancel;
  * - `cancel()`, `openPopup()`, `closePopup()`: the same steps one by one;
- * - `remove()`: the popup's Remove, which deletes the downloaded unit.
+ * - `remove()`: the popup's Remove, which deletes the downloaded unit;
+ * - `metered`: the question before a download on a metered connection, for its popup.
  */
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -27,6 +28,7 @@ import {
   removeDownloadedUnit,
   unitDownloadStatus,
 } from '../../content/unitDownload';
+import { useMeteredDownloadQuestion } from './useMeteredDownloadQuestion';
 
 export interface UnitDownloadProgress {
   chapterName: string;
@@ -42,6 +44,7 @@ export function useUnitDownloadControl(unit: Pick<UnitRecord, 'name' | 'section'
   const downloadState = useAppSelector(geUnitDownloadingState);
   const [state, setState] = useState<UnitDownloadStatus>('download');
   const [popupOpen, setPopupOpen] = useState(false);
+  const { question: meteredQuestion, prompt, answer } = useMeteredDownloadQuestion();
   const { name, section } = unit;
   const beingDownloaded = isUnitBeingDownloaded(downloadState, {
     name,
@@ -72,11 +75,12 @@ export function useUnitDownloadControl(unit: Pick<UnitRecord, 'name' | 'section'
             {
               onStatus: setState,
               onNoConnection: () => navigation.navigate('CantDownloadScreen'),
+              meteredQuestion,
             },
           ),
         ),
       ),
-    [platform, dispatch, navigation, name, section],
+    [platform, dispatch, navigation, name, section, meteredQuestion],
   );
   const cancel = useCallback(() => dispatch(cancelUnitDownload({ name, section })), [dispatch, name, section]);
   const openPopup = useCallback(() => setPopupOpen(true), []);
@@ -102,5 +106,7 @@ export function useUnitDownloadControl(unit: Pick<UnitRecord, 'name' | 'section'
         }
       : undefined;
 
-  return { hidden, state, popupOpen, progress, press, cancel, openPopup, closePopup, remove };
+  const metered = { prompt, answer };
+
+  return { hidden, state, popupOpen, progress, press, cancel, openPopup, closePopup, remove, metered };
 }

@@ -9,13 +9,14 @@ import { AppText } from '../../ui/AppText';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
 import { useDeviceClass } from '../../ui/useDeviceClass';
-import { BellIcon, ChevronIcon, LanguageIcon } from './drawings/ProfileIcons';
+import { BellIcon, ChevronIcon, LanguageIcon, WifiIcon } from './drawings/ProfileIcons';
 import { MenuRow } from './MenuRow';
 import { OnOffSwitch } from './OnOffSwitch';
 import { ProfileTabPage } from './ProfileTabPage';
+import { useDownloadOnlyOnWifi } from './useDownloadOnlyOnWifi';
 import { getCurrentLanguage } from '../../profile/profileSelectors';
 
-/** The interface language and a notifications switch. */
+/** The interface language, a notifications switch and whether downloads wait for Wi-Fi. */
 export function SettingsScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ProfileTabStackParamList>>();
   const currentLanguage = useAppSelector(getCurrentLanguage);
@@ -23,6 +24,7 @@ export function SettingsScreen() {
   const { isTablet } = useDeviceClass();
   // On each time the screen opens; neither kept nor sent.
   const [notificationsOn, setNotificationsOn] = useState(true);
+  const [wifiOnly, setWifiOnly] = useDownloadOnlyOnWifi();
   return (
     <ProfileTabPage titleKey="Settings">
       <View style={[styles.rows, isTablet && styles.tabletRows]}>
@@ -44,6 +46,11 @@ export function SettingsScreen() {
           <BellIcon color={palette.blue} />
           <AppText style={[styles.text, isTablet && styles.tabletText]}>{t('Notifications')}</AppText>
           <OnOffSwitch label={t('Notifications')} value={notificationsOn} onChange={setNotificationsOn} />
+        </View>
+        <View style={styles.switchRow}>
+          <WifiIcon color={palette.blue} />
+          <AppText style={[styles.text, isTablet && styles.tabletText]}>{t('Download only on Wi-Fi')}</AppText>
+          <OnOffSwitch label={t('Download only on Wi-Fi')} value={wifiOnly} onChange={setWifiOnly} />
         </View>
       </View>
     </ProfileTabPage>
