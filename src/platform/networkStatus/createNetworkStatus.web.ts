@@ -17,7 +17,7 @@ export function createNetworkStatus(): NetworkStatus {
  * The student asking to save data, or a cellular link, is metered; a link of another known type is
  * not. A browser that tells neither (most desktop ones name no type) cannot tell.
  */
-export function connectionCostOf(connection: NetworkInformation | undefined): ConnectionCost {
+function connectionCostOf(connection: NetworkInformation | undefined): ConnectionCost {
   if (connection?.saveData === true || connection?.type === 'cellular') return 'metered';
   return connection?.type === undefined || connection.type === 'unknown' ? 'unknown' : 'unmetered';
 }
