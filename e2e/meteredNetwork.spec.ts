@@ -1,11 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openSettingsAsAnna, platform, signIn, walkToLogin } from './support/journey';
+import { accessibilityFindings } from './support/accessibilityAudit';
+import { openSettingsAsAnna, platform, signIn, signInInGerman, walkToLogin } from './support/journey';
 
 const COURSE = 'Ernährungslehre Teil 2';
 /** A small script and a recording of over 5 MB: 6,556,239 bytes together. */
 const UNIT = 'Ernährung im Sport';
 const SCRIPT = 'Leitfaden Sporternährung';
 const RECORDING = 'Vortragsreihe Sporternährung';
+const SCRIPT_FILE = '/webservice/pluginfile.php/15/mod_resource/content/150401/arbeitsblatt.pdf';
 
 test.beforeEach(() => platform.reset());
 
@@ -63,6 +65,7 @@ test('on a metered connection a unit download asks with the unit size: Cancel le
 
   await unitDownload(page).click();
   await expect(question(page)).toContainText('This unit is 6.6 MB. You are on a metered connection');
+  expect(await accessibilityFindings(page)).toEqual([]);
   await question(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(question(page)).toHaveCount(0);
   await expect(unitDownload(page)).toBeVisible();
@@ -72,6 +75,17 @@ test('on a metered connection a unit download asks with the unit size: Cancel le
   await question(page).getByRole('button', { name: 'Download' }).click();
   await expect(unitDownloaded(page)).toBeVisible();
   expect(fetched.sort()).toEqual(['150401', '150402']);
+});
+
+test('a unit whose size the campus does not tell is asked for as of unknown size', async ({ page }) => {
+  // The file script refuses the script's file, to its HEAD as to its GET, with an error record.
+  await platform.command('fault', { target: SCRIPT_FILE, kind: 'refuse', errorcode: 'requireloginerror' });
+  await goMetered(page);
+  await signedInOnTheCourse(page);
+  await unitDownload(page).click();
+  await expect(question(page)).toContainText('This unit is of unknown size. You are on a metered connection');
+  await question(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(unitDownload(page)).toBeVisible();
 });
 
 test('"Download only on Wi-Fi" refuses a unit download on a metered connection with the message, and is kept', async ({
@@ -94,6 +108,7 @@ test('"Download only on Wi-Fi" refuses a unit download on a metered connection w
   const refusal = page.getByTestId('wifi-only-popup');
   await expect(refusal.getByRole('heading', { name: 'Downloads only on Wi-Fi' })).toBeVisible();
   await expect(refusal).toContainText('turn off “Download only on Wi-Fi” under Profile, Settings');
+  expect(await accessibilityFindings(page)).toEqual([]);
   await refusal.getByRole('button', { name: 'Ok' }).click();
   await expect(refusal).toHaveCount(0);
   await expect(unitDownload(page)).toBeVisible();
@@ -175,4 +190,19 @@ test('a second press while the size is asked cancels the download; leaving while
   await question(page).getByRole('button', { name: 'Download' }).click();
   await expect(unitDownloaded(page)).toBeVisible();
   expect(fetched.sort()).toEqual(['150401', '150402']);
+});
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the question gives the size in the German number format', async ({ page }) => {
+    await goMetered(page);
+    await signInInGerman(page);
+    await page.getByRole('tab', { name: 'Meine Kurse' }).click();
+    await page.getByRole('button', { name: COURSE }).click();
+    await unitRow(page).getByRole('button', { name: 'Herunterladen', exact: true }).click();
+    await expect(question(page)).toContainText('Diese Einheit hat 6,6 MB. Du bist über eine getaktete Verbindung online');
+    await question(page).getByRole('button', { name: 'Abbrechen' }).click();
+    await expect(unitRow(page).getByRole('button', { name: 'Herunterladen', exact: true })).toBeVisible();
+  });
 });
