@@ -96,4 +96,12 @@ export const de: Record<TextKey, string> = {
   noticeSessionEnded: 'Deine Sitzung auf dem Campus ist abgelaufen. Bitte melde dich erneut an.',
   noticeAnotherChapterDownloads:
     'Ein anderes Kapitel wird gerade heruntergeladen. Bitte warte, bis es fertig ist, oder brich es ab, indem du auf seinen Fortschrittskreis tippst.',
+  Storage: 'Speicher',
+  storageOnDevice: 'Downloads auf diesem Gerät',
+  storageFreeSpace: 'Freier Speicher auf diesem Gerät',
+  storageNothingDownloaded: 'Noch nichts heruntergeladen',
+  storageNothingDownloadedText:
+    'Hier siehst du die Einheiten, die du zum Offline-Lernen heruntergeladen hast, und wie viel Speicher sie belegen.',
+  storageUnitDamaged: 'Beschädigt: Bitte lösche die Einheit und lade sie erneut herunter.',
+  storageUnitIncomplete: 'Unvollständig: Einige Kapitel fehlen.',
 };

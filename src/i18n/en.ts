@@ -96,6 +96,13 @@ export const en = {
   noticeSessionEnded: 'Your session on the campus has ended. Please log in again.',
   noticeAnotherChapterDownloads:
     'Another chapter is downloading. Please wait until it has finished, or cancel it by pressing its progress ring.',
+  Storage: 'Storage',
+  storageOnDevice: 'Downloads on this device',
+  storageFreeSpace: 'Free space on this device',
+  storageNothingDownloaded: 'Nothing downloaded yet',
+  storageNothingDownloadedText: 'Units you download for studying offline are listed here with the space they take.',
+  storageUnitDamaged: 'Damaged: please delete it and download it again.',
+  storageUnitIncomplete: 'Incomplete: some chapters are missing.',
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -1,5 +1,12 @@
 import { createStack } from './createStack';
-import { ProfileScreen, SettingsScreen, FAQScreen, NotificationsScreen, ChooseLanguageScreen } from './lazyScreens';
+import {
+  ProfileScreen,
+  SettingsScreen,
+  FAQScreen,
+  NotificationsScreen,
+  ChooseLanguageScreen,
+  StorageScreen,
+} from './lazyScreens';
 import type { ProfileTabStackParamList } from '../../navigation/routes';
 import { useStackProps } from './useStackProps';
 
@@ -14,6 +21,7 @@ export function ProfileTabStack() {
       <Stack.Screen name="FAQScreen" component={FAQScreen} />
       <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
       <Stack.Screen name="ChooseLanguageScreen" component={ChooseLanguageScreen} />
+      <Stack.Screen name="StorageScreen" component={StorageScreen} />
     </Stack.Navigator>
   );
 }

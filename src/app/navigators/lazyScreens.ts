@@ -36,6 +36,7 @@ export const ChooseLanguageScreen = lazyScreen(
   () => import('../../screens/profile/ChooseLanguageScreen'),
   'ChooseLanguageScreen',
 );
+export const StorageScreen = lazyScreen(() => import('../../screens/profile/StorageScreen'), 'StorageScreen');
 
 /**
  * What the start screen leads to. The signed-in tabs load with the sign-in, as the start view

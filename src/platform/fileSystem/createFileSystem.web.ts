@@ -36,6 +36,16 @@ async function findFile(path: FilePath): Promise<FileSystemFileHandle> {
   return folder.getFileHandle(encodeSegment(name));
 }
 
+/** The file's contents and facts; undefined when no file is there. */
+async function fileOf(path: FilePath): Promise<File | undefined> {
+  try {
+    return await (await findFile(path)).getFile();
+  } catch (error) {
+    if (isMissing(error)) return undefined;
+    throw error;
+  }
+}
+
 async function remove(path: FilePath): Promise<void> {
   const { parent, name } = splitLast(path);
   try {
@@ -82,13 +92,12 @@ export function createFileSystem(): FileSystem {
     async readText(path) {
       return (await (await findFile(path)).getFile()).text();
     },
-    async modifiedAt(path) {
-      try {
-        return (await (await findFile(path)).getFile()).lastModified;
-      } catch (error) {
-        if (isMissing(error)) return undefined;
-        throw error;
-      }
+    modifiedAt: async path => (await fileOf(path))?.lastModified,
+    size: async path => (await fileOf(path))?.size,
+    async freeSpace() {
+      // What the browser grants the origin, less what its pages keep (files, IndexedDB, caches).
+      const { quota, usage } = await navigator.storage.estimate();
+      return quota === undefined || usage === undefined ? undefined : Math.max(0, quota - usage);
     },
     remove,
     async move(from, to) {

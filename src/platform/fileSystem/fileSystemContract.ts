@@ -74,6 +74,25 @@ export function fileSystemContract(adapter: string, open: () => FileSystem): voi
       expect(await files.modifiedAt(['not-there', 'at-all'])).toBeUndefined();
     });
 
+    it("gives a file's length in bytes of its UTF-8, and nothing for a folder or a missing entry", async () => {
+      const files = open();
+      const note = [...user, 'tempStore', 'note.txt'];
+      // "ü" and "🎓" take two and four bytes: a count of characters would be 3.
+      await files.writeText(note, 'aü🎓');
+      expect(await open().size(note)).toBe(7);
+      await files.writeText(note, 'a');
+      expect(await files.size(note)).toBe(1);
+      expect(await files.size([...user, 'tempStore'])).toBeUndefined();
+      expect(await files.size([...user, 'tempStore', 'missing.txt'])).toBeUndefined();
+      expect(await files.size(['not-there', 'at-all'])).toBeUndefined();
+    });
+
+    it('tells the free space in bytes, also before anything is written', async () => {
+      const free = await open().freeSpace();
+      expect(Number.isSafeInteger(free)).toBe(true);
+      expect(free).toBeGreaterThan(0);
+    });
+
     it('replaces the whole text of a file, also with a shorter one', async () => {
       const files = open();
       const note = [...user, 'note.txt'];

@@ -9,13 +9,13 @@ import { AppText } from '../../ui/AppText';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
 import { useDeviceClass } from '../../ui/useDeviceClass';
-import { BellIcon, ChevronIcon, LanguageIcon } from './drawings/ProfileIcons';
+import { BellIcon, ChevronIcon, LanguageIcon, StorageIcon } from './drawings/ProfileIcons';
 import { MenuRow } from './MenuRow';
 import { OnOffSwitch } from './OnOffSwitch';
 import { ProfileTabPage } from './ProfileTabPage';
 import { getCurrentLanguage } from '../../profile/profileSelectors';
 
-/** The interface language and a notifications switch. */
+/** The interface language, the storage view and a notifications switch. */
 export function SettingsScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ProfileTabStackParamList>>();
   const currentLanguage = useAppSelector(getCurrentLanguage);
@@ -39,6 +39,14 @@ export function SettingsScreen() {
               <ChevronIcon color={color} />
             </>
           )}
+        />
+        <MenuRow
+          role="button"
+          text={t('Storage')}
+          Icon={StorageIcon}
+          iconColor={palette['gray-dark']}
+          onPress={() => navigation.navigate('StorageScreen')}
+          trailing={color => <ChevronIcon color={color} />}
         />
         <View style={styles.switchRow}>
           <BellIcon color={palette.blue} />

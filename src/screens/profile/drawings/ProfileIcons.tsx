@@ -57,6 +57,10 @@ export const LanguageIcon = (props: LineIconProps) => (
   />
 );
 
+export const StorageIcon = (props: LineIconProps) => (
+  <LineIcon {...props} paths={['M4 5h16v5H4z', 'M4 14h16v5H4z', 'M7.5 7.5h.01M7.5 16.5h.01']} />
+);
+
 export const ChevronIcon = (props: LineIconProps) => <LineIcon size={18} {...props} paths={['m9 5 7 7-7 7']} />;
 
 export const CheckIcon = (props: LineIconProps) => <LineIcon {...props} paths={['m4.5 12.5 5 5 10-11']} />;
