@@ -2,7 +2,7 @@ import type { AppThunk } from '../store/appThunk';
 import type { Platform } from '../platform/Platform';
 import { ZipArchiverError } from '../platform/zipArchiver/ZipArchiver';
 import type { SavedUnit } from '../model/snapshotTypes';
-import { decodedChapterName, unitArchive, userFolder, type ArchivedUnit } from '../session/offlineFolders';
+import { decodedChapterName, unitArchive, unitArchiveName, userFolder, type ArchivedUnit } from '../session/offlineFolders';
 import { isUnit, readSnapshot, snapshotKey } from './offlineSnapshot';
 import { storedChapters } from './offlineStore';
 
@@ -47,28 +47,24 @@ const chapterIds = (saved: SavedUnit) => [...saved.toLearn, ...saved.toListen].m
 const lacksRecordedChapters = (saved: SavedUnit) => saved.numberUnitChapters > saved.toLearn.length + saved.toListen.length;
 
 /** A chapter file lies under its `downloadid`, or under its decoded name while a player uses it. */
-async function chapterFileSize({ files, settings }: Store, userKey: string, downloadid: string): Promise<number | undefined> {
-  const folder = userFolder(settings, userKey);
-  const size = await files.size([...folder, downloadid]);
+function chapterFileSize(files: ReadonlyMap<string, number>, downloadid: string): number | undefined {
   const decoded = decodedChapterName(downloadid);
-  return size ?? (decoded === undefined ? undefined : files.size([...folder, decoded]));
+  return files.get(downloadid) ?? (decoded === undefined ? undefined : files.get(decoded));
 }
 
 /**
- * The unit as the list first shows it. Plain files are all read here: their sizes tell which are
- * missing. An archive's size is one file's; whether it holds the chapters is `checkStoredUnits`' to tell.
+ * The unit as the list first shows it, from the sizes of the user folder's files. Plain files tell
+ * by their sizes which are missing; whether an archive holds the chapters is `checkStoredUnits`' to tell.
  */
-async function storedUnit(platform: Store, userKey: string, courseId: number, saved: SavedUnit): Promise<StoredUnit> {
+function storedUnit({ storage }: Store, files: ReadonlyMap<string, number>, courseId: number, saved: SavedUnit): StoredUnit {
   const { name, section } = saved;
   const lacking = lacksRecordedChapters(saved);
-  if (platform.storage !== 'archive') {
-    const sizes = await Promise.all(chapterIds(saved).map(id => chapterFileSize(platform, userKey, id)));
-    const missing = sizes.includes(undefined);
+  if (storage !== 'archive') {
+    const sizes = chapterIds(saved).map(id => chapterFileSize(files, id));
     const size = sizes.reduce<number>((total, each) => total + (each ?? 0), 0);
-    return { name, section, size, state: lacking || missing ? 'incomplete' : 'intact' };
+    return { name, section, size, state: lacking || sizes.includes(undefined) ? 'incomplete' : 'intact' };
   }
-  const archive = unitArchive(platform.settings, userKey, { courseId, section, title: name });
-  const size = (await platform.files.size(archive)) ?? 0;
+  const size = files.get(unitArchiveName({ courseId, section, title: name })) ?? 0;
   return { name, section, size, state: lacking ? 'incomplete' : 'unchecked' };
 }
 
@@ -82,16 +78,16 @@ export const listStoredUnits = (): AppThunk<Promise<StorageListing>> => async (_
   const { userKey } = auth;
   const entries = userKey ? await readSnapshot(platform.keyValue, snapshotKey(trialDemo.isDemoActive)) : null;
   const own = (entries ?? []).filter(entry => entry.userKey === userKey && entry.id !== undefined && entry.units.length > 0);
-  const [courses, free] = await Promise.all([
-    Promise.all(
-      own.map(async (entry): Promise<StoredCourse> => {
-        const id = entry.id!;
-        const units = await Promise.all(entry.units.map(saved => storedUnit(platform, userKey, id, saved)));
-        return { id, title: entry.title ?? '', size: sum(units), units };
-      }),
-    ),
+  // One pass over the user's folder: a question per file takes several times as long.
+  const [files, free] = await Promise.all([
+    userKey ? platform.files.sizes(userFolder(platform.settings, userKey)) : new Map<string, number>(),
     platform.files.freeSpace(),
   ]);
+  const courses = own.map((entry): StoredCourse => {
+    const id = entry.id!;
+    const units = entry.units.map(saved => storedUnit(platform, files, id, saved));
+    return { id, title: entry.title ?? '', size: sum(units), units };
+  });
   return { userKey, courses, total: sum(courses), free };
 };
 

@@ -47,6 +47,15 @@ export function createFileSystem(): FileSystem {
       // Android's module hands the length over as text.
       return info && Number(info.size);
     },
+    async sizes(path) {
+      const folder = devicePath(path);
+      if (!(await fs.isDir(folder))) return new Map();
+      // One call for the whole folder: lstat of a folder gives the facts of each of its entries.
+      const entries = await fs.lstat(folder);
+      return new Map(
+        entries.filter(entry => entry.type === 'file').map(entry => [decodeSegment(entry.filename), Number(entry.size)]),
+      );
+    },
     async freeSpace() {
       const space = await fs.df();
       // iOS tells the free bytes of the app's volume as a number; Android as text, where the

@@ -56,6 +56,20 @@ export function createFileSystem(root: string): FileSystem {
     readText: path => readFile(entry(path), 'utf8'),
     modifiedAt: async path => (await fileStat(path))?.mtimeMs,
     size: async path => (await fileStat(path))?.size,
+    async sizes(folder) {
+      const sizes = new Map<string, number>();
+      let entries;
+      try {
+        entries = await readdir(absolute(folder), { withFileTypes: true });
+      } catch (error) {
+        if (isMissing(error)) return sizes;
+        throw error;
+      }
+      const files = entries.filter(each => each.isFile());
+      const lengths = await Promise.all(files.map(async each => (await stat(join(absolute(folder), each.name))).size));
+      files.forEach((each, index) => sizes.set(decodeSegment(each.name), lengths[index]!));
+      return sizes;
+    },
     async freeSpace() {
       // The root may not exist before the first write; its disk is that of the nearest folder that does.
       let folder = root;

@@ -87,6 +87,21 @@ export function fileSystemContract(adapter: string, open: () => FileSystem): voi
       expect(await files.size(['not-there', 'at-all'])).toBeUndefined();
     });
 
+    it('gives the lengths of the files of a folder by their names, without its folders, and none for a missing folder', async () => {
+      const files = open();
+      await files.writeText([...user, 'NDIzQmFzaWNz_vorly.zip'], 'aü');
+      await files.writeText([...user, 'Grüße 🎓.pdf'], '🎓');
+      await files.writeText([...user, 'tempStore', 'inside.txt'], 'not counted');
+      expect(await open().sizes(user)).toEqual(
+        new Map([
+          ['NDIzQmFzaWNz_vorly.zip', 3],
+          ['Grüße 🎓.pdf', 4],
+        ]),
+      );
+      expect(await files.sizes([...user, 'missing'])).toEqual(new Map());
+      expect(await files.sizes([...user, 'NDIzQmFzaWNz_vorly.zip'])).toEqual(new Map());
+    });
+
     it('tells the free space in bytes, also before anything is written', async () => {
       const free = await open().freeSpace();
       expect(Number.isSafeInteger(free)).toBe(true);
