@@ -89,17 +89,18 @@ export function fileSystemContract(adapter: string, open: () => FileSystem): voi
 
     it('gives the lengths of the files of a folder by their names, without its folders, and none for a missing folder', async () => {
       const files = open();
-      await files.writeText([...user, 'NDIzQmFzaWNz_vorly.zip'], 'aü');
+      // Base64 names of archives may hold "/": the name given back is the segment, not its form on disk.
+      await files.writeText([...user, 'NDIz/QmFz_vorly.zip'], 'aü');
       await files.writeText([...user, 'Grüße 🎓.pdf'], '🎓');
       await files.writeText([...user, 'tempStore', 'inside.txt'], 'not counted');
       expect(await open().sizes(user)).toEqual(
         new Map([
-          ['NDIzQmFzaWNz_vorly.zip', 3],
+          ['NDIz/QmFz_vorly.zip', 3],
           ['Grüße 🎓.pdf', 4],
         ]),
       );
       expect(await files.sizes([...user, 'missing'])).toEqual(new Map());
-      expect(await files.sizes([...user, 'NDIzQmFzaWNz_vorly.zip'])).toEqual(new Map());
+      expect(await files.sizes([...user, 'NDIz/QmFz_vorly.zip'])).toEqual(new Map());
     });
 
     it('tells the free space in bytes, also before anything is written', async () => {
