@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { accessibilityFindings } from './support/accessibilityAudit';
 import { COURSE, openCourseOverview, unitRow } from './support/courseOverview';
 import { platform } from './support/journey';
 
@@ -60,6 +61,7 @@ test('a downloaded unit shows in the storage view with its size and the free spa
   await expect(page.getByTestId('storage-free')).toHaveText(/^Free space on this device\d+(\.\d)? [kMGT]?B$/);
   // An intact unit carries no warning.
   await expect(storedUnit(page)).not.toContainText(/Damaged|Incomplete/);
+  expect(await accessibilityFindings(page)).toEqual([]);
 
   // The address shows the view again.
   expect(new URL(page.url()).pathname).toBe('/profile/storage');
@@ -116,10 +118,12 @@ test('in German the sizes take the decimal comma, and a unit whose archive canno
   await expect(page.getByTestId('storage-total')).toHaveText(`Downloads auf diesem Gerät${english.replace('.', ',')}`);
   await expect(page.getByTestId('storage-free')).toHaveText(/^Freier Speicher auf diesem Gerät\d+(,\d)? [kMGT]?B$/);
   await expect(storedUnit(page)).toContainText('Beschädigt: Bitte lösche die Einheit und lade sie erneut herunter.');
+  expect(await accessibilityFindings(page)).toEqual([]);
 
   // A damaged unit is deleted like any other.
   await storedUnit(page).getByRole('button', { name: 'Download löschen' }).click();
   await expect(page.getByRole('heading', { name: 'Heruntergeladenes Dokument entfernen?' })).toBeVisible();
   await page.getByRole('button', { name: 'Entfernen' }).click();
   await expect(page.getByRole('heading', { name: 'Noch nichts heruntergeladen' })).toBeVisible();
+  expect(await accessibilityFindings(page)).toEqual([]);
 });
