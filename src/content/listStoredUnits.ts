@@ -101,11 +101,11 @@ export interface UnitCheck {
 }
 
 /**
- * Reads the directory of every unchecked unit's archive, one after another in each archive's
- * turn, so no change of it lands in the middle: an archive that cannot be read is damaged; one
- * that lacks a recorded chapter, or is missing, is incomplete. Reports each course once its units
- * are read; the signal stops the checks between two archives. The archive is left as it is: the
- * student decides whether to delete it.
+ * Reads the directory of every unchecked unit's archive, in the archive's turn, so no change of
+ * it lands in the middle: an archive that cannot be read is damaged; one that lacks a recorded
+ * chapter, or is missing, is incomplete. Reports each course once its units are read; the signal
+ * stops the checks between two courses. The archive is left as it is: the student decides
+ * whether to delete it.
  */
 export const checkStoredUnits =
   (listing: StorageListing, onChecked: (checks: UnitCheck[]) => void, signal: AbortSignal): AppThunk<Promise<void>> =>
@@ -114,23 +114,20 @@ export const checkStoredUnits =
     const { userKey } = listing;
     const entries = (await readSnapshot(platform.keyValue, snapshotKey(getState().trialDemo.isDemoActive))) ?? [];
     for (const course of listing.courses) {
-      const checks: UnitCheck[] = [];
-      for (const unit of course.units) {
-        if (signal.aborted) return;
-        if (unit.state !== 'unchecked') continue;
-        const saved = entries
-          .find(entry => entry.userKey === userKey && entry.id === course.id)
-          ?.units.find(candidate => isUnit(candidate, unit));
-        // Deleted since it was listed.
-        if (!saved) continue;
-        const archived = { courseId: course.id, section: unit.section, title: unit.name };
-        checks.push({
-          courseId: course.id,
-          name: unit.name,
-          section: unit.section,
-          ...(await checkArchive(platform, userKey, archived, saved)),
-        });
-      }
+      if (signal.aborted) return;
+      const own = entries.find(entry => entry.userKey === userKey && entry.id === course.id);
+      // A course's archives are read side by side, each in its own turn: one after another takes
+      // several times as long.
+      const checked = await Promise.all(
+        course.units.map(async (unit): Promise<UnitCheck | undefined> => {
+          const saved = own?.units.find(candidate => isUnit(candidate, unit));
+          if (unit.state !== 'unchecked' || !saved) return undefined;
+          const archived = { courseId: course.id, section: unit.section, title: unit.name };
+          const found = await checkArchive(platform, userKey, archived, saved);
+          return { courseId: course.id, name: unit.name, section: unit.section, ...found };
+        }),
+      );
+      const checks = checked.filter(check => check !== undefined);
       if (checks.length > 0 && !signal.aborted) onChecked(checks);
     }
   };
