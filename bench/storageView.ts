@@ -208,10 +208,10 @@ export async function storageView(): Promise<void> {
 function formatTurns(turns: readonly Turn[]): string {
   const median = (values: number[]) => values.toSorted((a, b) => a - b)[values.length >> 1] ?? NaN;
   const ms = (value: number) => `${Math.round(value)} ms`;
-  // The first turn loads both screens' code; the later ones open screens already loaded.
+  // The first turn reads and parses the stored structure for the first time; the later ones find it parsed.
   const [first, ...later] = turns;
   const rows = [
-    ['first turn (screens loaded on the press)', first!],
+    ['first turn', first!],
     [
       `median of the other ${later.length}`,
       { settingsMs: median(later.map(each => each.settingsMs)), storageMs: median(later.map(each => each.storageMs)) },

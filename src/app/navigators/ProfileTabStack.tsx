@@ -1,4 +1,5 @@
 import { createStack } from './createStack';
+import { usePreloadAfterFirstFrame } from './lazyScreen';
 import {
   ProfileScreen,
   SettingsScreen,
@@ -6,6 +7,7 @@ import {
   NotificationsScreen,
   ChooseLanguageScreen,
   StorageScreen,
+  afterProfileScreen,
 } from './lazyScreens';
 import type { ProfileTabStackParamList } from '../../navigation/routes';
 import { useStackProps } from './useStackProps';
@@ -14,6 +16,7 @@ const Stack = createStack<ProfileTabStackParamList>();
 
 export function ProfileTabStack() {
   const stackProps = useStackProps();
+  usePreloadAfterFirstFrame(afterProfileScreen);
   return (
     <Stack.Navigator initialRouteName="ProfileScreen" {...stackProps}>
       <Stack.Screen name="ProfileScreen" component={ProfileScreen} />

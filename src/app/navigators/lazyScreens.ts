@@ -46,3 +46,6 @@ export const afterStartScreen = [InfoStepsScreen, LoginScreen];
 
 /** What a student reaches from home: the other tabs, a course's overview and its units. */
 export const afterHomeScreen = [MyCoursesScreen, ModuleOverviewScreen, UnitScreen, ProfileScreen];
+
+/** What the profile leads to through the settings: the settings and the storage view. */
+export const afterProfileScreen = [SettingsScreen, StorageScreen];
