@@ -8,7 +8,7 @@ import type { StorageVariant } from '../platform/fileSystem/StorageVariant';
 import { ANNA, JOERG, withLocalPlatform, type TestApp } from '../testing/localPlatform';
 import type { SavedUnit } from '../model/snapshotTypes';
 import { getCurrentCourse } from '../model/moduleOverviewActions';
-import { unitArchive, unitArchiveName, userFolder } from '../session/offlineFolders';
+import { decodedChapterName, unitArchive, unitArchiveName, userFolder } from '../session/offlineFolders';
 import { readSnapshot, removeSavedChapter, snapshotKey } from './offlineSnapshot';
 import { removeChapter } from './offlineStore';
 import { downloadUnit, removeDownloadedUnit } from './unitDownload';
@@ -136,6 +136,20 @@ describe('the storage listing', () => {
   it('lists nothing for a student without downloads', async () => {
     const app = await signedIn(ANNA, 'archive');
     expect(await app.dispatch(listStoredUnits())).toMatchObject({ courses: [], total: 0 });
+  });
+
+  it('plain files: a chapter that a player has renamed to its decoded name while it plays still counts', async () => {
+    const app = await signedIn(ANNA, 'files');
+    openCourse(app, COURSE_ID);
+    await download(app, THREE_CHAPTERS);
+    const before = await app.dispatch(listStoredUnits());
+    const { downloadid } = (await savedUnitOf(app, THREE_CHAPTERS))!.toListen[0]!;
+    const folder = userFolder(app.platform.settings, app.state().auth.userKey);
+    await app.platform.files.move([...folder, downloadid], [...folder, decodedChapterName(downloadid)!]);
+
+    const playing = await app.dispatch(listStoredUnits());
+    expect(shape(playing)[0]!.units).toEqual([{ name: THREE_CHAPTERS.name, state: 'intact' }]);
+    expect(playing.total).toBe(before.total);
   });
 
   describe('damaged and incomplete units', () => {
