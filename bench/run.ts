@@ -8,6 +8,7 @@ import { firstVisits } from './firstVisits';
 import { longLists } from './longLists';
 import { pdfFirstPage } from './pdfFirstPage';
 import { savedStructure } from './savedStructure';
+import { storageView } from './storageView';
 import { titleOrder } from './titleOrder';
 import { unitOpening } from './unitOpening';
 import { zipArchive } from './zipArchive';
@@ -25,6 +26,7 @@ const benchmarks = [
   savedStructure,
   longLists,
   unitOpening,
+  storageView,
 ];
 
 for (const benchmark of benchmarks) await benchmark();

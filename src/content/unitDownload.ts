@@ -212,14 +212,14 @@ export const cancelUnitDownload =
   };
 
 /**
- * Deletes a downloaded unit: it leaves the snapshot and its files the device. Resolves false when
- * there is no snapshot to take it from. Offline the unit also leaves the course's list, which then
- * shows stored units only.
+ * Deletes a downloaded unit, of the open course unless `courseId` names another: it leaves the
+ * snapshot and its files the device. Resolves false when there is no snapshot to take it from.
+ * Offline the unit also leaves the open course's list, which then shows stored units only.
  */
 export const removeDownloadedUnit =
-  (unit: UnitIdentity): AppThunk<Promise<boolean>> =>
+  (unit: UnitIdentity, courseId?: number): AppThunk<Promise<boolean>> =>
   async (dispatch, getState, platform) => {
-    const subject = unitSubject(platform, getState(), unit);
+    const subject = unitSubject(platform, getState(), unit, courseId);
     if (!subject) return false;
     const online = await checkInternetConnection(platform);
     // After a single chapter of the unit that is being stored: it would otherwise be recorded
@@ -230,6 +230,8 @@ export const removeDownloadedUnit =
       await removeUnitFiles(platform, subject.userKey, archivedUnitOf(subject), chapters);
       return true;
     });
-    if (removed && !online) dispatch(clearSavedUnitDataForDisplay({ name: unit.name, section: unit.section }));
+    // A unit of another course may share the name and section of one of the open course.
+    const ofOpenCourse = subject.courseId === getState().moduleOverview.courseId;
+    if (removed && !online && ofOpenCourse) dispatch(clearSavedUnitDataForDisplay({ name: unit.name, section: unit.section }));
     return removed;
   };

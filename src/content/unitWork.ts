@@ -23,19 +23,21 @@ export interface UnitSubject {
 
 /**
  * Undefined while no student is signed in (between a logout and the next student's profile):
- * a press then belongs to nobody, and its files would have no folder.
+ * a press then belongs to nobody, and its files would have no folder. The unit is one of the
+ * open course unless the press names its course (the storage view lists units of every course).
  */
 export function unitSubject(
   platform: object,
   { auth, trialDemo, moduleOverview }: RootState,
   unit: UnitIdentity,
+  courseId = moduleOverview.courseId,
 ): UnitSubject | undefined {
   if (!auth.userKey) return undefined;
   return {
     userKey: auth.userKey,
     token: auth.wstoken,
     isTrial: trialDemo.isDemoActive,
-    courseId: moduleOverview.courseId,
+    courseId,
     unit: { name: unit.name, section: unit.section },
     session: sessionSignal(platform),
   };

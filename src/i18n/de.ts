@@ -109,4 +109,12 @@ export const de: Record<TextKey, string> = {
   textWifiOnly:
     'Downloads sind auf WLAN beschränkt und du bist gerade über eine getaktete Verbindung online. Verbinde dich mit einem WLAN oder schalte „Nur über WLAN herunterladen“ unter Profil, Einstellungen aus.',
   btnWifiOnly: 'Ok',
+  Storage: 'Speicher',
+  storageOnDevice: 'Downloads auf diesem Gerät',
+  storageFreeSpace: 'Freier Speicher auf diesem Gerät',
+  storageNothingDownloaded: 'Noch nichts heruntergeladen',
+  storageNothingDownloadedText:
+    'Hier siehst du die Einheiten, die du zum Offline-Lernen heruntergeladen hast, und wie viel Speicher sie belegen.',
+  storageUnitDamaged: 'Beschädigt: Bitte lösche die Einheit und lade sie erneut herunter.',
+  storageUnitIncomplete: 'Unvollständig: Einige Kapitel fehlen.',
 };

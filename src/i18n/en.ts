@@ -107,6 +107,13 @@ export const en = {
   textWifiOnly:
     'Downloads are set to Wi-Fi only, and you are on a metered connection. Connect to Wi-Fi, or turn off “Download only on Wi-Fi” under Profile, Settings.',
   btnWifiOnly: 'Ok',
+  Storage: 'Storage',
+  storageOnDevice: 'Downloads on this device',
+  storageFreeSpace: 'Free space on this device',
+  storageNothingDownloaded: 'Nothing downloaded yet',
+  storageNothingDownloadedText: 'Units you download for studying offline are listed here with the space they take.',
+  storageUnitDamaged: 'Damaged: please delete it and download it again.',
+  storageUnitIncomplete: 'Incomplete: some chapters are missing.',
 } as const;
 
 export type TextKey = keyof typeof en;

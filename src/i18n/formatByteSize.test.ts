@@ -1,20 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { formatByteSize } from './formatByteSize';
 
-describe('a size as shown', () => {
+describe('a size in bytes as the app shows it', () => {
   it.each([
-    [48_200_000, 'en', '48.2\u00a0MB'],
-    [48_200_000, 'de', '48,2\u00a0MB'],
-    [6_554_300, 'de', '6,6\u00a0MB'],
-    [1_234_000_000, 'de', '1,2\u00a0GB'],
-    // The unit that keeps the number below a thousand, also where rounding reaches it.
-    [999_999, 'en', '1.0\u00a0MB'],
-    [1_000_000, 'en', '1.0\u00a0MB'],
-    [2_380, 'en', '2.4\u00a0kB'],
-    // Below a kilobyte it still reads in kilobytes.
-    [300, 'de', '0,3\u00a0kB'],
-    [0, 'en', '0.0\u00a0kB'],
-  ])('%i bytes in %s read %s', (bytes, language, text) => {
-    expect(formatByteSize(bytes, language)).toBe(text);
+    ['nothing', 0, 'en', '0 B'],
+    ['bytes, never a fraction of one', 999, 'en', '999 B'],
+    ['a thousand bytes are a kilobyte', 1000, 'en', '1 kB'],
+    ['one fraction digit', 1_500_000, 'en', '1.5 MB'],
+    ['no fraction digit when it is 0', 2_000_000, 'en', '2 MB'],
+    ['the German decimal comma', 1_500_000, 'de', '1,5 MB'],
+    ['rounded, not cut off', 1_260_000, 'en', '1.3 MB'],
+    ['from 100 on no fraction digit', 123_456_789, 'en', '123 MB'],
+    ['what rounds to 1000 of a unit is one of the next', 999_960, 'en', '1 MB'],
+    ['and so in German', 999_999_999, 'de', '1 GB'],
+    ['the largest unit groups its thousands', 1_234_000_000_000_000, 'en', '1,234 TB'],
+    ['German groups with a dot', 1_234_000_000_000_000, 'de', '1.234 TB'],
+  ])('%s: %d bytes in %s', (_case, bytes, language, shown) => {
+    expect(formatByteSize(bytes, language)).toBe(shown);
   });
 });

@@ -63,6 +63,7 @@ export type ProfileTabStackParamList = {
   FAQScreen: undefined;
   NotificationsScreen: undefined;
   ChooseLanguageScreen: undefined;
+  StorageScreen: undefined;
 };
 
 export type MyCoursesRoute = keyof MyCoursesTabStackParamList & ('My courses' | 'Module overview' | 'Unit screen');

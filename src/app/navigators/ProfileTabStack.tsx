@@ -1,5 +1,14 @@
 import { createStack } from './createStack';
-import { ProfileScreen, SettingsScreen, FAQScreen, NotificationsScreen, ChooseLanguageScreen } from './lazyScreens';
+import { usePreloadAfterFirstFrame } from './lazyScreen';
+import {
+  ProfileScreen,
+  SettingsScreen,
+  FAQScreen,
+  NotificationsScreen,
+  ChooseLanguageScreen,
+  StorageScreen,
+  afterProfileScreen,
+} from './lazyScreens';
 import type { ProfileTabStackParamList } from '../../navigation/routes';
 import { useStackProps } from './useStackProps';
 
@@ -7,6 +16,7 @@ const Stack = createStack<ProfileTabStackParamList>();
 
 export function ProfileTabStack() {
   const stackProps = useStackProps();
+  usePreloadAfterFirstFrame(afterProfileScreen);
   return (
     <Stack.Navigator initialRouteName="ProfileScreen" {...stackProps}>
       <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
@@ -14,6 +24,7 @@ export function ProfileTabStack() {
       <Stack.Screen name="FAQScreen" component={FAQScreen} />
       <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
       <Stack.Screen name="ChooseLanguageScreen" component={ChooseLanguageScreen} />
+      <Stack.Screen name="StorageScreen" component={StorageScreen} />
     </Stack.Navigator>
   );
 }

@@ -36,6 +36,7 @@ export const ChooseLanguageScreen = lazyScreen(
   () => import('../../screens/profile/ChooseLanguageScreen'),
   'ChooseLanguageScreen',
 );
+export const StorageScreen = lazyScreen(() => import('../../screens/profile/StorageScreen'), 'StorageScreen');
 
 /**
  * What the start screen leads to. The signed-in tabs load with the sign-in, as the start view
@@ -45,3 +46,6 @@ export const afterStartScreen = [InfoStepsScreen, LoginScreen];
 
 /** What a student reaches from home: the other tabs, a course's overview and its units. */
 export const afterHomeScreen = [MyCoursesScreen, ModuleOverviewScreen, UnitScreen, ProfileScreen];
+
+/** What the profile leads to through the settings: the settings and the storage view. */
+export const afterProfileScreen = [SettingsScreen, StorageScreen];

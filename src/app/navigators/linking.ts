@@ -49,6 +49,7 @@ const profileTabPaths = {
   FAQScreen: 'profile/faq',
   NotificationsScreen: 'profile/notifications',
   ChooseLanguageScreen: 'profile/language',
+  StorageScreen: 'profile/storage',
 } satisfies PathsOf<ProfileTabStackParamList>;
 
 // The players belong to both root stacks and have one address in both.

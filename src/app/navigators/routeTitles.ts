@@ -32,6 +32,7 @@ export const routeTitleKeys: Record<ScreenRoute, TextKey | null> = {
   FAQScreen: 'FAQ',
   NotificationsScreen: 'Notifications',
   ChooseLanguageScreen: 'Settings',
+  StorageScreen: 'Storage',
   'Pdf screen': null,
   'Pdf tools panel': null,
   'Note page filter': 'Page',

@@ -24,6 +24,16 @@ export interface FileSystem {
   readText(path: FilePath): Promise<string>;
   /** When the file was last written, in milliseconds since 1970; undefined when no file is there (a folder is none). */
   modifiedAt(path: FilePath): Promise<number | undefined>;
+  /** A file's length in bytes; undefined when no file is there (a folder is none). */
+  size(path: FilePath): Promise<number | undefined>;
+  /**
+   * The length in bytes of each file of a folder, by name, in one pass over the folder: what a
+   * listing of many files takes instead of asking for each. Folders in it are left out; empty when
+   * the folder does not exist.
+   */
+  sizes(folder: FilePath): Promise<Map<string, number>>;
+  /** The bytes the app may still write where its files lie; undefined where the device does not tell. */
+  freeSpace(): Promise<number | undefined>;
   /** Deletes a file, or a folder with all its content; nothing happens when it does not exist. */
   remove(path: FilePath): Promise<void>;
   /** Moves a file; creates missing parent folders and replaces a file at the destination. */

@@ -12,6 +12,14 @@ function entryPath(path: FilePath): { file: string; folder: string } {
   return { file: `${folder}/${encodeSegment(name)}`, folder };
 }
 
+async function fileStat(path: FilePath) {
+  const { file } = entryPath(path);
+  // stat rejects a path that is not there.
+  if (!(await fs.exists(file))) return undefined;
+  const info = await fs.stat(file);
+  return info.type === 'file' ? info : undefined;
+}
+
 export function createFileSystem(): FileSystem {
   return {
     async list(path) {
@@ -30,12 +38,31 @@ export function createFileSystem(): FileSystem {
       return String(await fs.readFile(entryPath(path).file, 'utf8'));
     },
     async modifiedAt(path) {
-      const { file } = entryPath(path);
-      // stat rejects a path that is not there.
-      if (!(await fs.exists(file))) return undefined;
-      const info = await fs.stat(file);
+      const info = await fileStat(path);
       // Milliseconds on both systems; iOS gives whole seconds of them.
-      return info.type === 'file' ? Number(info.lastModified) : undefined;
+      return info && Number(info.lastModified);
+    },
+    async size(path) {
+      const info = await fileStat(path);
+      // Android's module hands the length over as text.
+      return info && Number(info.size);
+    },
+    async sizes(path) {
+      const folder = devicePath(path);
+      if (!(await fs.isDir(folder))) return new Map();
+      // One call for the whole folder: lstat of a folder gives the facts of each of its entries.
+      const entries = await fs.lstat(folder);
+      return new Map(
+        entries.filter(entry => entry.type === 'file').map(entry => [decodeSegment(entry.filename), Number(entry.size)]),
+      );
+    },
+    async freeSpace() {
+      const space = await fs.df();
+      // iOS tells the free bytes of the app's volume as a number; Android as text, where the
+      // storage root (the shared Download folder) lies on the external storage.
+      const free = space.free ?? space.external_free ?? space.internal_free;
+      const bytes = Number(free);
+      return free === undefined || !Number.isFinite(bytes) ? undefined : bytes;
     },
     async remove(path) {
       const { file } = entryPath(path);

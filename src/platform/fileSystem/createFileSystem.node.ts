@@ -1,4 +1,4 @@
-import { mkdir, readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, readdir, rename, rm, stat, statfs, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import type { FilePath, FileSystem } from './FileSystem';
 import { decodeSegment, encodeSegment, splitLast } from './pathSegments';
@@ -15,6 +15,16 @@ export function createFileSystem(root: string): FileSystem {
   const entry = (path: FilePath) => {
     const { parent, name } = splitLast(path);
     return join(absolute(parent), encodeSegment(name));
+  };
+
+  const fileStat = async (path: FilePath) => {
+    try {
+      const info = await stat(entry(path));
+      return info.isFile() ? info : undefined;
+    } catch (error) {
+      if (isMissing(error)) return undefined;
+      throw error;
+    }
   };
 
   return {
@@ -44,14 +54,28 @@ export function createFileSystem(root: string): FileSystem {
       await writeFile(file, text, 'utf8');
     },
     readText: path => readFile(entry(path), 'utf8'),
-    async modifiedAt(path) {
+    modifiedAt: async path => (await fileStat(path))?.mtimeMs,
+    size: async path => (await fileStat(path))?.size,
+    async sizes(folder) {
+      const sizes = new Map<string, number>();
+      let entries;
       try {
-        const info = await stat(entry(path));
-        return info.isFile() ? info.mtimeMs : undefined;
+        entries = await readdir(absolute(folder), { withFileTypes: true });
       } catch (error) {
-        if (isMissing(error)) return undefined;
+        if (isMissing(error)) return sizes;
         throw error;
       }
+      const files = entries.filter(each => each.isFile());
+      const lengths = await Promise.all(files.map(async each => (await stat(join(absolute(folder), each.name))).size));
+      files.forEach((each, index) => sizes.set(decodeSegment(each.name), lengths[index]!));
+      return sizes;
+    },
+    async freeSpace() {
+      // The root may not exist before the first write; its disk is that of the nearest folder that does.
+      let folder = root;
+      while (!(await stat(folder).catch(() => undefined))) folder = dirname(folder);
+      const { bavail, bsize } = await statfs(folder);
+      return bavail * bsize;
     },
     async remove(path) {
       await rm(entry(path), { recursive: true, force: true });

@@ -2,7 +2,10 @@ import type { FilePath, FileSystem } from './FileSystem';
 import { decodeSegment, encodeSegment, isSamePath, splitLast } from './pathSegments';
 
 // Listing and moving are in the browsers' file system API but not in every DOM typing.
-type ListableFolder = FileSystemDirectoryHandle & { keys(): AsyncIterable<string> };
+type ListableFolder = FileSystemDirectoryHandle & {
+  keys(): AsyncIterable<string>;
+  values(): AsyncIterable<FileSystemFileHandle | FileSystemDirectoryHandle>;
+};
 type MovableFile = FileSystemFileHandle & { move?(folder: FileSystemDirectoryHandle, name: string): Promise<void> };
 
 function isMissing(error: unknown): boolean {
@@ -34,6 +37,16 @@ async function findFile(path: FilePath): Promise<FileSystemFileHandle> {
   const folder = await findFolder(parent);
   if (!folder) throw new DOMException(`There is no folder ${parent.join(' / ')}`, 'NotFoundError');
   return folder.getFileHandle(encodeSegment(name));
+}
+
+/** The file's contents and facts; undefined when no file is there. */
+async function fileOf(path: FilePath): Promise<File | undefined> {
+  try {
+    return await (await findFile(path)).getFile();
+  } catch (error) {
+    if (isMissing(error)) return undefined;
+    throw error;
+  }
 }
 
 async function remove(path: FilePath): Promise<void> {
@@ -82,13 +95,20 @@ export function createFileSystem(): FileSystem {
     async readText(path) {
       return (await (await findFile(path)).getFile()).text();
     },
-    async modifiedAt(path) {
-      try {
-        return (await (await findFile(path)).getFile()).lastModified;
-      } catch (error) {
-        if (isMissing(error)) return undefined;
-        throw error;
-      }
+    modifiedAt: async path => (await fileOf(path))?.lastModified,
+    size: async path => (await fileOf(path))?.size,
+    async sizes(path) {
+      const folder = (await findFolder(path)) as ListableFolder | null;
+      const handles: FileSystemFileHandle[] = [];
+      if (folder) for await (const handle of folder.values()) if (handle.kind === 'file') handles.push(handle);
+      // The files are read side by side: one after another takes several times as long.
+      const lengths = await Promise.all(handles.map(async handle => (await handle.getFile()).size));
+      return new Map(handles.map((handle, index) => [decodeSegment(handle.name), lengths[index]!]));
+    },
+    async freeSpace() {
+      // What the browser grants the origin, less what its pages keep (files, IndexedDB, caches).
+      const { quota, usage } = await navigator.storage.estimate();
+      return quota === undefined || usage === undefined ? undefined : Math.max(0, quota - usage);
     },
     remove,
     async move(from, to) {

@@ -74,6 +74,41 @@ export function fileSystemContract(adapter: string, open: () => FileSystem): voi
       expect(await files.modifiedAt(['not-there', 'at-all'])).toBeUndefined();
     });
 
+    it("gives a file's length in bytes of its UTF-8, and nothing for a folder or a missing entry", async () => {
+      const files = open();
+      const note = [...user, 'tempStore', 'note.txt'];
+      // "ü" and "🎓" take two and four bytes: a count of characters would be 3.
+      await files.writeText(note, 'aü🎓');
+      expect(await open().size(note)).toBe(7);
+      await files.writeText(note, 'a');
+      expect(await files.size(note)).toBe(1);
+      expect(await files.size([...user, 'tempStore'])).toBeUndefined();
+      expect(await files.size([...user, 'tempStore', 'missing.txt'])).toBeUndefined();
+      expect(await files.size(['not-there', 'at-all'])).toBeUndefined();
+    });
+
+    it('gives the lengths of the files of a folder by their names, without its folders, and none for a missing folder', async () => {
+      const files = open();
+      // Base64 names of archives may hold "/": the name given back is the segment, not its form on disk.
+      await files.writeText([...user, 'NDIz/QmFz_vorly.zip'], 'aü');
+      await files.writeText([...user, 'Grüße 🎓.pdf'], '🎓');
+      await files.writeText([...user, 'tempStore', 'inside.txt'], 'not counted');
+      expect(await open().sizes(user)).toEqual(
+        new Map([
+          ['NDIz/QmFz_vorly.zip', 3],
+          ['Grüße 🎓.pdf', 4],
+        ]),
+      );
+      expect(await files.sizes([...user, 'missing'])).toEqual(new Map());
+      expect(await files.sizes([...user, 'NDIz/QmFz_vorly.zip'])).toEqual(new Map());
+    });
+
+    it('tells the free space in bytes, also before anything is written', async () => {
+      const free = await open().freeSpace();
+      expect(Number.isSafeInteger(free)).toBe(true);
+      expect(free).toBeGreaterThan(0);
+    });
+
     it('replaces the whole text of a file, also with a shorter one', async () => {
       const files = open();
       const note = [...user, 'note.txt'];

@@ -9,14 +9,14 @@ import { AppText } from '../../ui/AppText';
 import { fonts } from '../../ui/fonts';
 import { palette } from '../../ui/palette';
 import { useDeviceClass } from '../../ui/useDeviceClass';
-import { BellIcon, ChevronIcon, LanguageIcon, WifiIcon } from './drawings/ProfileIcons';
+import { BellIcon, ChevronIcon, LanguageIcon, StorageIcon, WifiIcon } from './drawings/ProfileIcons';
 import { MenuRow } from './MenuRow';
 import { OnOffSwitch } from './OnOffSwitch';
 import { ProfileTabPage } from './ProfileTabPage';
 import { useDownloadOnlyOnWifi } from './useDownloadOnlyOnWifi';
 import { getCurrentLanguage } from '../../profile/profileSelectors';
 
-/** The interface language, a notifications switch and whether downloads wait for Wi-Fi. */
+/** The interface language, the storage view, a notifications switch and whether downloads wait for Wi-Fi. */
 export function SettingsScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ProfileTabStackParamList>>();
   const currentLanguage = useAppSelector(getCurrentLanguage);
@@ -41,6 +41,14 @@ export function SettingsScreen() {
               <ChevronIcon color={color} />
             </>
           )}
+        />
+        <MenuRow
+          role="button"
+          text={t('Storage')}
+          Icon={StorageIcon}
+          iconColor={palette['gray-dark']}
+          onPress={() => navigation.navigate('StorageScreen')}
+          trailing={color => <ChevronIcon color={color} />}
         />
         <View style={styles.switchRow}>
           <BellIcon color={palette.blue} />

@@ -61,6 +61,10 @@ export const WifiIcon = (props: LineIconProps) => (
   <LineIcon {...props} paths={['M2 8.5a15 15 0 0 1 20 0', 'M5 12a10 10 0 0 1 14 0', 'M8.5 15.5a5 5 0 0 1 7 0', 'M12 19h.01']} />
 );
 
+export const StorageIcon = (props: LineIconProps) => (
+  <LineIcon {...props} paths={['M4 5h16v5H4z', 'M4 14h16v5H4z', 'M7.5 7.5h.01M7.5 16.5h.01']} />
+);
+
 export const ChevronIcon = (props: LineIconProps) => <LineIcon size={18} {...props} paths={['m9 5 7 7-7 7']} />;
 
 export const CheckIcon = (props: LineIconProps) => <LineIcon {...props} paths={['m4.5 12.5 5 5 10-11']} />;
