@@ -96,6 +96,8 @@ export const en = {
   noticeSessionEnded: 'Your session on the campus has ended. Please log in again.',
   noticeAnotherChapterDownloads:
     'Another chapter is downloading. Please wait until it has finished, or cancel it by pressing its progress ring.',
+  'min left': 'min left',
+  Heard: 'Heard',
 } as const;
 
 export type TextKey = keyof typeof en;
