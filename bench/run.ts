@@ -7,6 +7,7 @@ import { download } from './download';
 import { firstVisits } from './firstVisits';
 import { longLists } from './longLists';
 import { pdfFirstPage } from './pdfFirstPage';
+import { positionSave } from './positionSave';
 import { savedStructure } from './savedStructure';
 import { titleOrder } from './titleOrder';
 import { unitOpening } from './unitOpening';
@@ -25,6 +26,7 @@ const benchmarks = [
   savedStructure,
   longLists,
   unitOpening,
+  positionSave,
 ];
 
 for (const benchmark of benchmarks) await benchmark();
