@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { platform, signIn, walkToLogin } from './support/journey';
+import { goOffline } from './support/goOffline';
+import { appUrl, platform, signIn, signInInGerman, waitForAppShell, walkToLogin } from './support/journey';
 
 const JOERG = { email: 'joerg@campus.example', password: 'Campus-2024!' };
 /** Anna's course of single resources; its audio chapter, the flash cards, lasts 102 s. */
@@ -89,6 +90,40 @@ test('a lecture left and chosen again starts 3 s before where it was left, also 
   await expect.poll(() => secondsShown(page)).toBe(left - 3);
 });
 
+test('offline, a stored lecture starts 3 s before where it was left online, and keeps where it is left offline', async ({
+  page,
+  context,
+}) => {
+  await walkToLogin(page);
+  await signIn(page);
+  await openCourse(page, TOPICS_COURSE);
+  await page.getByRole('tab', { name: 'To Listen' }).click();
+  const card = listenCards(page).first();
+  await card.getByRole('button', { name: 'Download', exact: true }).click();
+  await expect(card.getByRole('button', { name: 'Delete download' })).toBeVisible();
+  await chooseChapter(page, 0);
+  const left = await listenFromHalfWay(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  // Offline the screens that are not loaded yet come from the app shell.
+  await waitForAppShell(page);
+  await goOffline(context);
+  await page.goto(appUrl());
+  await page.getByRole('button', { name: 'Yes, study offline' }).click();
+  await openCourse(page, TOPICS_COURSE);
+  await expect(card.getByTestId('chapter-progress')).toHaveText(/^1 min left$/);
+  await chooseChapter(page, 0);
+  await expect.poll(() => secondsShown(page)).toBe(left - 3);
+
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect.poll(() => secondsShown(page)).toBeGreaterThanOrEqual(left + 1);
+  await page.getByRole('button', { name: 'Pause' }).click();
+  const leftOffline = await secondsShown(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await chooseChapter(page, 0);
+  await expect.poll(() => secondsShown(page)).toBe(leftOffline - 3);
+});
+
 test('a chapter heard to its end is marked heard in the list, and starts again from its beginning', async ({ page }) => {
   await walkToLogin(page);
   await signIn(page);
@@ -104,6 +139,27 @@ test('a chapter heard to its end is marked heard in the list, and starts again f
   await expect(listenCards(page).first().getByTestId('chapter-progress')).toHaveText('Heard');
   await chooseChapter(page, 0);
   await expect(elapsed(page)).toHaveText('00:00');
+});
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the list says which chapter was heard and how many minutes are left of the one begun', async ({ page }) => {
+    await signInInGerman(page);
+    await page.getByRole('tab', { name: 'Meine Kurse' }).click();
+    await page.getByRole('button', { name: COURSE }).click();
+    await page.getByRole('button', { name: AUDIO_UNIT }).click();
+    await listenCards(page).first().getByRole('button').first().click();
+    await seekTo(page, 0.9);
+    await page.getByRole('button', { name: 'Abspielen' }).click();
+    // The next chapter starts by itself once the first has ended; it plays a second before the player is left.
+    await expect(page.getByRole('button', { name: 'Vorheriger Titel' })).toBeEnabled();
+    await expect.poll(() => secondsShown(page)).toBeGreaterThanOrEqual(1);
+    await page.getByRole('button', { name: 'Zurück' }).click();
+
+    await expect(listenCards(page).nth(0).getByTestId('chapter-progress')).toHaveText('Gehört');
+    await expect(listenCards(page).nth(1).getByTestId('chapter-progress')).toHaveText('1 Min. übrig');
+  });
 });
 
 test('another student on the same browser starts from the start and sees no progress; hers outlasts the logout', async ({
