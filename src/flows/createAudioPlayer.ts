@@ -251,12 +251,13 @@ export function createAudioPlayer(store: AppStore, platform: Platform, routes: A
     run(
       'Stopping playback failed',
       savePosition()
-        .then(() => audio.stop())
-        .finally(() => {
+        .catch(error => debugLog('Saving the position failed', error))
+        .then(() => {
           // Stopped at its start on purpose: that is no position to keep.
           if (loadedChapter) loadedChapter.moved = false;
-          step(steps);
-        }),
+          return audio.stop();
+        })
+        .finally(() => step(steps)),
     );
 
   const refresh = () =>

@@ -10,7 +10,7 @@ import { readChapterPosition, readListenProgress, resumeStart } from '../players
 import { getChapterPositions } from '../players/audio/listenProgressSelectors';
 import { storageKeys } from '../session/storageKeys';
 import { ANNA, JOERG, withLocalPlatform, type TestApp } from '../testing/localPlatform';
-import { createAudioPlayer, POSITION_SAVE_INTERVAL_MS } from './createAudioPlayer';
+import { createAudioPlayer, POSITION_SAVE_INTERVAL_MS, type AudioPlayer } from './createAudioPlayer';
 
 const local = withLocalPlatform();
 
@@ -110,15 +110,19 @@ describe('the audio player keeps where the student stopped', () => {
     expect(await app.platform.audio.getState()).toBe('playing');
   });
 
-  it('when the student leaves the player or steps on with its controls, not the start the stop goes back to', async () => {
+  it.each([
+    ["with the player's next, not the start its stop goes back to", (player: AudioPlayer) => player.next()],
+    ["with the lock screen's next", (_player: AudioPlayer, app: TestApp) => app.platform.audio.remote('next')],
+  ])('when the student steps on %s, and when the player is left', async (_case, stepOn) => {
     const app = await inAudioUnit();
     const [first, second] = listen(app);
     const player = await openPlayer(app);
     player.playPause();
     await app.settle();
     app.platform.audio.advance(25);
-    player.next();
+    stepOn(player, app);
     await app.settle();
+    expect(app.platform.audio.loaded.at(-1)?.id).toBe(second!.downloadid);
     expect(await stored(app, first!.downloadid)).toMatchObject({ position: 25 });
 
     player.seekTo(40);
