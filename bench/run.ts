@@ -7,6 +7,7 @@ import { download } from './download';
 import { firstVisits } from './firstVisits';
 import { longLists } from './longLists';
 import { pdfFirstPage } from './pdfFirstPage';
+import { positionSave } from './positionSave';
 import { savedStructure } from './savedStructure';
 import { storageView } from './storageView';
 import { titleOrder } from './titleOrder';
@@ -27,6 +28,7 @@ const benchmarks = [
   longLists,
   unitOpening,
   storageView,
+  positionSave,
 ];
 
 for (const benchmark of benchmarks) await benchmark();

@@ -104,7 +104,8 @@ test('pages turn, a bookmark and a note are placed, found in the panel, filtered
   await expect(pageOf(page)).toHaveText('3 of 5');
   await page.getByRole('button', { name: 'Back' }).click();
   await openDocument(page);
-  await expect(pageOf(page)).toHaveText('1 of 5');
+  // It opens on the page shown last.
+  await expect(pageOf(page)).toHaveText('3 of 5');
   await page.getByRole('button', { name: 'Bookmarks and notes' }).click();
   await expect(page.getByTestId('bookmark-row')).toHaveText(['Page 2']);
   await page.getByRole('tab', { name: 'Notes' }).click();

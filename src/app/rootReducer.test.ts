@@ -13,8 +13,9 @@ import type { ModuleOverviewState } from '../model/storeState';
 import { clearSavedUnitDataForDisplay, getDataUnitScreen } from '../model/unitScreenActions';
 import { initialUnitScreenState } from '../content/unitScreenReducer';
 import type { UnitScreenState } from '../model/storeState';
-import { changeCurrentTrackAction, changeFilePath } from '../model/audioActions';
+import { changeCurrentTrackAction, changeFilePath, chapterPositionSaved } from '../model/audioActions';
 import { initialAudioState } from '../players/audio/audioReducer';
+import { initialListenProgressState } from '../players/audio/listenProgressReducer';
 import { setBookmarkAction } from '../model/pdfActions';
 import { initialPdfState } from '../players/pdf/pdfReducer';
 import { selectScormChapter } from '../model/scormActions';
@@ -47,6 +48,7 @@ const initialState: RootState = {
   searchScreen: initialSearchState,
   pdfScreen: initialPdfState,
   scormScreen: initialScormState,
+  listenProgress: initialListenProgressState,
 };
 
 /** One dispatch of each slice, so that every slice holds something other than its initial value. */
@@ -63,10 +65,11 @@ const touchEverySlice = () => [
   setSearchInputValue('mod'),
   setBookmarkAction(4),
   selectScormChapter(chapter('scorm1', { type: 'scorm', cmid: 5 })),
+  chapterPositionSaved('anna', 'mp3', { position: 12, duration: 60, heard: false }),
 ];
 
 describe('the store', () => {
-  it('starts with the ten slices, in their order, at their initial values', () => {
+  it('starts with the eleven slices, in their order, at their initial values', () => {
     const state = configureStore({ reducer: rootReducer }).getState();
     expect(Object.keys(state)).toEqual(Object.keys(initialState));
     expect(state).toEqual(initialState);

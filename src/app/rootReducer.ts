@@ -6,6 +6,7 @@ import { trialDemoReducer } from '../catalogue/trialDemoReducer';
 import { moduleOverviewReducer } from '../content/moduleOverviewReducer';
 import { unitScreenReducer } from '../content/unitScreenReducer';
 import { audioReducer } from '../players/audio/audioReducer';
+import { listenProgressReducer } from '../players/audio/listenProgressReducer';
 import { pdfReducer } from '../players/pdf/pdfReducer';
 import { scormReducer } from '../players/scorm/scormReducer';
 import { profileReducer } from '../profile/profileReducer';
@@ -24,6 +25,7 @@ const slices = combineReducers({
   searchScreen: searchReducer,
   pdfScreen: pdfReducer,
   scormScreen: scormReducer,
+  listenProgress: listenProgressReducer,
 });
 
 /**

@@ -9,9 +9,12 @@ import { getTrackForPlay } from '../players/audio/audioSelectors';
 import type { TrackRecord } from '../model/audioTypes';
 import { goToNextUnit } from './goToNextUnit';
 import { nextSpeedCode, speedRate, type SpeedCode } from '../players/audio/speedCode';
+import { readChapterPosition, resumeStart, saveChapterPosition } from '../players/audio/chapterPositions';
 
 /** How often the player reads the position from the playback service. */
 export const PROGRESS_INTERVAL_MS = 1000;
+/** How often the position reached is saved while a track plays. */
+export const POSITION_SAVE_INTERVAL_MS = 5000;
 
 /** What the player screen shows. */
 export interface AudioPlayerView {
@@ -48,10 +51,22 @@ export interface AudioPlayer {
   guard(): void;
 }
 
+/** The chapter in the service, whose position the player saves for the student it was loaded for. */
+interface LoadedChapter {
+  userKey: string;
+  downloadid: string;
+  heard: boolean;
+  /** Played or sought since it was loaded: a position of the student's own to keep. */
+  moved: boolean;
+}
+
 /**
  * The audio player's steps, apart from its screen. The service's queue holds the one track the
  * player has loaded; the player moves between tracks through the playlist's track choice, and to
- * the next unit after the last track. A track that follows a finished one starts by itself.
+ * the next unit after the last track. A track that follows a finished one starts by itself. A
+ * track starts a little before where the student left it, and the position reached is saved
+ * while it plays, at a pause, when it ends, when the app leaves the foreground and when the
+ * player closes.
  */
 export function createAudioPlayer(store: AppStore, platform: Platform, routes: AudioPlayerRoutes): AudioPlayer {
   const { audio } = platform;
@@ -66,6 +81,7 @@ export function createAudioPlayer(store: AppStore, platform: Platform, routes: A
   let continuePlaying = false;
   let closed = false;
   let handed: TrackRecord | null = null;
+  let loadedChapter: LoadedChapter | undefined;
   // Loads run one after another; a track chosen meanwhile makes the waiting ones moot.
   let loading: Promise<void> = Promise.resolve();
   const ends: (() => void)[] = [];
@@ -101,21 +117,53 @@ export function createAudioPlayer(store: AppStore, platform: Platform, routes: A
     };
   };
 
+  /** Saves the loaded chapter's position; `ended` marks it heard, at its end. */
+  const savePosition = (ended = false): Promise<void> => {
+    const chapter = loadedChapter;
+    if (!chapter?.userKey || !(chapter.moved || ended)) return Promise.resolve();
+    // Asked now, while the service holds this chapter; written in the order the saves were asked.
+    const progress = audio.getProgress();
+    if (ended) chapter.heard = true;
+    const take = async () => {
+      const { position, duration } = await progress;
+      if (duration <= 0) return undefined;
+      return { position: ended ? duration : position, duration, heard: chapter.heard };
+    };
+    return store.dispatch(saveChapterPosition(chapter.userKey, chapter.downloadid, take));
+  };
+  const save = (ended?: boolean) => background('Saving the position failed', savePosition(ended));
+
+  const storedPosition = async (userKey: string, downloadid: string) => {
+    if (!userKey) return null;
+    try {
+      return await readChapterPosition(platform.keyValue, userKey, downloadid);
+    } catch (error) {
+      debugLog('Error reading value', error);
+      return null;
+    }
+  };
+
   const load = async (track: TrackRecord) => {
     if (closed || track !== getTrackForPlay(store.getState())) return;
     if (!track.url) {
       routes.goBack();
       return;
     }
+    // The track before keeps where it was left, when it was left playing (by the lock screen's next).
+    await savePosition().catch(error => debugLog('Saving the position failed', error));
+    const { userKey } = store.getState().auth;
+    const stored = await storedPosition(userKey, track.id);
+    const from = resumeStart(stored);
+    loadedChapter = { userKey, downloadid: track.id, heard: stored?.heard ?? false, moved: false };
     let loaded = true;
     try {
-      await audio.load(playbackTrack(track));
+      await audio.load(playbackTrack(track), from);
     } catch (error) {
       // The player stays on the track; the service reports its state.
       loaded = false;
       debugLog('Loading a track failed', error);
     }
-    change({ speedCode: 1, position: 0, duration: 0 });
+    change({ speedCode: 1, position: from, duration: stored?.duration ?? 0 });
     if (continuePlaying) {
       continuePlaying = false;
       if (loaded) await audio.play().catch(error => debugLog('Starting the next track failed', error));
@@ -198,11 +246,18 @@ export function createAudioPlayer(store: AppStore, platform: Platform, routes: A
     run('Choosing a track failed', takeSteps());
   };
 
-  /** The player's own previous and next stop playing first; closing waits for both parts. */
+  /** The player's own previous and next save and stop playing first; closing waits for every part. */
   const stopThenStep = (steps: number) =>
     run(
       'Stopping playback failed',
-      audio.stop().finally(() => step(steps)),
+      savePosition()
+        .catch(error => debugLog('Saving the position failed', error))
+        .then(() => {
+          // Stopped at its start on purpose: that is no position to keep.
+          if (loadedChapter) loadedChapter.moved = false;
+          return audio.stop();
+        })
+        .finally(() => step(steps)),
     );
 
   const refresh = () =>
@@ -226,10 +281,18 @@ export function createAudioPlayer(store: AppStore, platform: Platform, routes: A
           if (event.type === 'state') {
             change({ state: event.state });
             refresh();
+            if (event.state === 'playing' && loadedChapter) loadedChapter.moved = true;
+            if (event.state === 'paused') save();
           } else if (event.type === 'queueEnded') {
             continuePlaying = true;
+            const ended = savePosition(true);
+            if (loadedChapter) loadedChapter.moved = false;
+            run('Saving the position failed', ended);
             step(1);
           } else step(event.type === 'remoteNext' ? 1 : -1);
+        }),
+        platform.appState.subscribe(state => {
+          if (state !== 'active') save();
         }),
         store.subscribe(() => {
           const track = getTrackForPlay(store.getState());
@@ -237,7 +300,11 @@ export function createAudioPlayer(store: AppStore, platform: Platform, routes: A
         }),
       );
       const clock = setInterval(refresh, PROGRESS_INTERVAL_MS);
-      ends.push(() => clearInterval(clock));
+      const saving = setInterval(() => view.state === 'playing' && save(), POSITION_SAVE_INTERVAL_MS);
+      ends.push(
+        () => clearInterval(clock),
+        () => clearInterval(saving),
+      );
       background(
         'Reading the playback state failed',
         audio.getState().then(state => !closed && change({ state })),
@@ -248,7 +315,11 @@ export function createAudioPlayer(store: AppStore, platform: Platform, routes: A
       if (closed) return;
       closed = true;
       ends.splice(0).forEach(end => end());
+      // Where the student leaves the chapter, asked at once: before a step under way loads
+      // another track, and in turn before the chapter is read again by a player opened next.
+      const saved = savePosition().catch(error => debugLog('Saving the position failed', error));
       await Promise.allSettled(choosing);
+      await saved;
       // With archives the played file gets its stored name back, so playing ends here; plain
       // files keep their place and the lecture goes on.
       if (platform.storage === 'archive') {
@@ -272,6 +343,7 @@ export function createAudioPlayer(store: AppStore, platform: Platform, routes: A
       background('Setting the speed failed', audio.setRate(speedRate(speedCode)));
     },
     seekTo(seconds) {
+      if (loadedChapter) loadedChapter.moved = true;
       change({ position: seconds });
       background('Seeking failed', audio.seekTo(seconds));
     },

@@ -117,4 +117,6 @@ export const de: Record<TextKey, string> = {
     'Hier siehst du die Einheiten, die du zum Offline-Lernen heruntergeladen hast, und wie viel Speicher sie belegen.',
   storageUnitDamaged: 'Beschädigt: Bitte lösche die Einheit und lade sie erneut herunter.',
   storageUnitIncomplete: 'Unvollständig: Einige Kapitel fehlen.',
+  'min left': 'Min. übrig',
+  Heard: 'Gehört',
 };

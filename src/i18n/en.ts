@@ -114,6 +114,8 @@ export const en = {
   storageNothingDownloadedText: 'Units you download for studying offline are listed here with the space they take.',
   storageUnitDamaged: 'Damaged: please delete it and download it again.',
   storageUnitIncomplete: 'Incomplete: some chapters are missing.',
+  'min left': 'min left',
+  Heard: 'Heard',
 } as const;
 
 export type TextKey = keyof typeof en;

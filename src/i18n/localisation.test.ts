@@ -6,8 +6,8 @@ import { de } from './de';
 import { en } from './en';
 
 describe('localisation', () => {
-  it('has the same keys in both tables, 102 of them', () => {
-    expect(Object.keys(en)).toHaveLength(102);
+  it('has the same keys in both tables, 104 of them', () => {
+    expect(Object.keys(en)).toHaveLength(104);
     expect(Object.keys(de).sort()).toEqual(Object.keys(en).sort());
   });
 

@@ -101,6 +101,9 @@ const actionTable: [type: string, creator: string][] = [
   ['REMOVE_NOTE', 'removeNoteAction'],
   ['SELECT_NOTES_BY_PAGE', 'selectNotesByPage'],
   ['SELECT_SCORM_CHAPTER', 'selectScormChapter'],
+  ['CHAPTER_POSITIONS_READ', 'chapterPositionsRead'],
+  ['CHAPTER_POSITION_SAVED', 'chapterPositionSaved'],
+  ['PDF_PAGE_SHOWN', 'pdfPageShown'],
 ];
 
 describe('the actions', () => {

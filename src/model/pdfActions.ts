@@ -1,17 +1,30 @@
 import { createAction } from '@reduxjs/toolkit';
-import { GET_PDF_DATA, REMOVE_BOOKMARK, REMOVE_NOTE, SELECT_NOTES_BY_PAGE, SET_BOOKMARK, SET_NOTE } from './pdfActionTypes';
+import {
+  GET_PDF_DATA,
+  PDF_PAGE_SHOWN,
+  REMOVE_BOOKMARK,
+  REMOVE_NOTE,
+  SELECT_NOTES_BY_PAGE,
+  SET_BOOKMARK,
+  SET_NOTE,
+} from './pdfActionTypes';
 import type { DocumentRecord, NoteRecord } from './pdfTypes';
 
 /** Index of a note that is new rather than edited. */
 export const NEW_NOTE_INDEX = -1;
 
-/** Opens a document: its `downloadid`, the address for the PDF view and the user's bookmarks and notes. */
+/**
+ * Opens a document: its `downloadid`, the address for the PDF view, the user's bookmarks and
+ * notes, and the page the user saw last.
+ */
 export const getPdfDataAction = createAction(
   GET_PDF_DATA,
-  (fileName: string, pdfSource: string, pdfLocalData: DocumentRecord) => ({
-    payload: { fileName, pdfSource, pdfLocalData },
+  (fileName: string, pdfSource: string, pdfLocalData: DocumentRecord, lastShownPage = 1) => ({
+    payload: { fileName, pdfSource, pdfLocalData, lastShownPage },
   }),
 );
+/** The open document shows this page now. */
+export const pdfPageShown = createAction<number>(PDF_PAGE_SHOWN);
 export const setBookmarkAction = createAction<number>(SET_BOOKMARK);
 export const removeBookmarkAction = createAction<number>(REMOVE_BOOKMARK);
 /**

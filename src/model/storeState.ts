@@ -1,4 +1,4 @@
-import type { TrackRecord } from './audioTypes';
+import type { ChapterPosition, TrackRecord } from './audioTypes';
 import type { StudentNotice } from './authActions';
 import type { ChapterRecord, UnitDownloadState, UnitRecord } from './contentTypes';
 import type { CourseListItem } from './courseTypes';
@@ -67,6 +67,13 @@ export interface AudioState {
   trackForPlay: TrackRecord | null;
 }
 
+/** The stored positions of the student's audio chapters read or written so far, by `downloadid`. */
+export interface ListenProgressState {
+  /** Whose positions these are. */
+  userKey: string;
+  chapters: Record<string, ChapterPosition>;
+}
+
 export interface TrialDemoState {
   /** The trial courses, in title order. */
   availableCourses: CourseListItem[];
@@ -89,6 +96,8 @@ export interface PdfState {
   /** "all", or a page number as text. */
   selectedPageFilter: string;
   notesToDisplay: NoteRecord[];
+  /** The page of the open document the student saw last, from 1; it opens there. */
+  lastShownPage: number;
 }
 
 export interface ScormState {
@@ -107,4 +116,5 @@ export interface RootState {
   searchScreen: SearchState;
   pdfScreen: PdfState;
   scormScreen: ScormState;
+  listenProgress: ListenProgressState;
 }

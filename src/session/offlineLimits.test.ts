@@ -9,6 +9,18 @@ const local = withLocalPlatform();
 const DAY = 24 * 60 * 60 * 1000;
 const annaKey = 'dXNlcl9rZXlfYW5uYV8xNw==';
 const otherKey = 'b3RoZXJfdXNlcg==';
+// Anna with user id 171, whose key shares its beginning with Anna 17's.
+const longerKey = 'dXNlcl9rZXlfYW5uYV8xNzE=';
+const POSITION = JSON.stringify({ position: 30, duration: 60, heard: false });
+/** Where Anna and the others stopped in a lecture and a document, and Anna's notes. */
+const resumeEntries: Record<string, string> = {
+  [`audio_position_${annaKey}_c21hXzEucG1wMw==`]: POSITION,
+  [`pdf_last_page_${annaKey}_c21hXzIucGRm`]: '4',
+  [`audio_position_${longerKey}_c21hXzEucG1wMw==`]: POSITION,
+  [`pdf_last_page_${otherKey}_c21hXzIucGRm`]: '2',
+  [`${annaKey}_c21hXzIucGRm`]: JSON.stringify({ bookmarks: [4], notes: [] }),
+};
+const othersEntries = [`audio_position_${longerKey}_c21hXzEucG1wMw==`, `pdf_last_page_${otherKey}_c21hXzIucGRm`];
 
 async function signInAnna(app: TestApp, password = ANNA.password) {
   await app.dispatch(asyncGetUserLoginData(ANNA.email, password));
@@ -28,6 +40,7 @@ async function annaOffline(daysAgo: number | null) {
     ]),
   );
   if (daysAgo !== null) await app.platform.keyValue.setItem('offline_time', String(Date.now() - daysAgo * DAY));
+  for (const [key, value] of Object.entries(resumeEntries)) await app.platform.keyValue.setItem(key, value);
   app.platform.setOnline(false);
   return app;
 }
@@ -121,6 +134,7 @@ describe('the next sign-in after a forced logout', () => {
       downloads: await app.platform.files.list(['tessel_app', annaKey]),
       structureOwners: structures.map(entry => entry.userKey),
       marked: (await app.platform.keyValue.getAllKeys()).includes(`force_logout_user_${annaKey}`),
+      resumeKeys: (await app.platform.keyValue.getAllKeys()).filter(key => key in resumeEntries),
     };
   }
 
@@ -129,8 +143,10 @@ describe('the next sign-in after a forced logout', () => {
     ['one refused attempt first deletes them', ['wrong', 'right'] as const, false],
     ['two refused attempts first keep them', ['wrong', 'wrong', 'right'] as const, true],
   ])('%s', async (_case, attempts, kept) => {
-    const { app, downloads, structureOwners, marked } = await signInAgain([...attempts]);
+    const { app, downloads, structureOwners, marked, resumeKeys } = await signInAgain([...attempts]);
     expect(downloads).toEqual(kept ? ['NDIzQmFzaWNz_vorly.zip'] : []);
+    // Her notes are kept either way; where she stopped goes with her downloads, and only hers.
+    expect(resumeKeys.sort()).toEqual((kept ? Object.keys(resumeEntries) : [...othersEntries, `${annaKey}_c21hXzIucGRm`]).sort());
     expect(structureOwners).toEqual(kept ? [annaKey, otherKey] : [otherKey]);
     expect(marked).toBe(false);
     expect(app.state().auth.incorrectLogin).toBe(false);

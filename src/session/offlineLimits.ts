@@ -3,7 +3,14 @@ import { appFolder, deleteDownloadFolder, userFolder } from './offlineFolders';
 import type { Platform } from '../platform/Platform';
 import { signOutOnDevice } from './signOutOnDevice';
 import { serialisedPerKey } from './serialisedPerKey';
-import { readStored, readStoredOrRemoveUnreadable, removeStoredIfPresent, storageKeys, writeStored } from './storageKeys';
+import {
+  readStored,
+  readStoredOrRemoveUnreadable,
+  removeStoredIfPresent,
+  removeStoredWithPrefix,
+  storageKeys,
+  writeStored,
+} from './storageKeys';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** Longest stay offline, in whole days, before the student is signed out. */
@@ -60,8 +67,9 @@ export const startOfflineLimitCheck = (): AppThunk => (dispatch, getState, platf
 };
 
 /**
- * Deletes what a force-logged-out user left on the device: the saved course structures, the
- * user's folder and the user's staged downloads. Runs only while that user's mark is set.
+ * Deletes what a force-logged-out user left on the device: the saved course structures, where
+ * the user stopped in lectures and documents, the user's folder and the user's staged downloads.
+ * Runs only while that user's mark is set.
  */
 export async function removeDataAfterIncorrectLogin(platform: Platform, userKey: string, folderName: string) {
   const { keyValue, files, settings } = platform;
@@ -78,6 +86,8 @@ export async function removeDataAfterIncorrectLogin(platform: Platform, userKey:
       );
     }
   });
+  await removeStoredWithPrefix(keyValue, storageKeys.chapterPosition.prefix(userKey));
+  await removeStoredWithPrefix(keyValue, storageKeys.lastShownPage.prefix(userKey));
   if ((await files.list(appFolder(settings))).includes(folderName)) {
     platform.background.start('Deleting the user folder failed', files.remove(userFolder(settings, folderName)));
   }

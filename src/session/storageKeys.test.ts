@@ -18,6 +18,18 @@ describe('the delete confirmation key', () => {
   });
 });
 
+describe("a user's family of keys", () => {
+  // Anna with user id 1 and with user id 100: the first key, without "=" at its end, begins the second.
+  const [one, hundred] = ['dXNlcl9rZXlfYW5uYV8x', 'dXNlcl9rZXlfYW5uYV8xMDA='];
+  it.each([
+    ['positions', storageKeys.chapterPosition],
+    ['last shown pages', storageKeys.lastShownPage],
+  ])("of %s holds the user's own keys and no other user's", (_case, family) => {
+    expect(family(one, 'c21hXzEucGRm').name.startsWith(family.prefix(one))).toBe(true);
+    expect(family(hundred, 'c21hXzEucGRm').name.startsWith(family.prefix(one))).toBe(false);
+  });
+});
+
 // Each stored text as the app wrote it at some time or as it keeps what the campus sent, and the
 // value read from it.
 const written: [string, StorageKey<unknown>, unknown, unknown?][] = [
@@ -75,6 +87,14 @@ const written: [string, StorageKey<unknown>, unknown, unknown?][] = [
   ],
   ['a PDF record without bookmarks', storageKeys.pdfDocument(userKey, 'a'), { notes: [note] }, { bookmarks: [], notes: [note] }],
   ['a PDF record without notes', storageKeys.pdfDocument(userKey, 'a'), { bookmarks: [4] }, { bookmarks: [4], notes: [] }],
+  ['a position heard to the end', storageKeys.chapterPosition(userKey, 'a'), { position: 61.5, duration: 61.5, heard: true }],
+  [
+    'a position without its heard mark',
+    storageKeys.chapterPosition(userKey, 'a'),
+    { position: 12.25, duration: 60 },
+    { position: 12.25, duration: 60, heard: false },
+  ],
+  ['a last shown page', storageKeys.lastShownPage(userKey, 'a'), 7],
 ];
 
 describe('every key', () => {
@@ -97,6 +117,10 @@ describe('every key', () => {
     ['a saved course of nobody', storageKeys.savedStructure, [{ id: 11, units: [] }]],
     ['a bookmark that is not a page number', storageKeys.pdfDocument(userKey, 'a'), { bookmarks: ['3'], notes: [] }],
     ['a note without text', storageKeys.pdfDocument(userKey, 'a'), { bookmarks: [], notes: [{ ...note, text: undefined }] }],
+    ['a position before the start', storageKeys.chapterPosition(userKey, 'a'), { position: -1, duration: 60, heard: false }],
+    ['a position of no number', storageKeys.chapterPosition(userKey, 'a'), { position: NaN, duration: 60, heard: false }],
+    ['a last shown page before the first', storageKeys.lastShownPage(userKey, 'a'), 0],
+    ['a last shown page between pages', storageKeys.lastShownPage(userKey, 'a'), 2.5],
   ])('refuses to write %s and leaves the stored value as it was', async (_case, key, value) => {
     const { keyValue } = local.createApp().platform;
     await keyValue.setItem(key.name, 'as it was');

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import type { KeyValueStore } from '../platform/keyValueStore/KeyValueStore';
 import { debugLog } from '../platform/debugLog/debugLog';
+import { chapterPositionSchema } from '../model/audioTypes';
 import { courseListItemSchema } from '../model/courseTypes';
 import { documentRecordSchema } from '../model/pdfTypes';
 import { profileRecordSchema } from '../model/profileTypes';
@@ -40,6 +41,14 @@ const plainText = (name: string): StorageKey<string> => ({ name, parse: text => 
 /** Marks a unit in which a chapter deletion was confirmed. */
 const DELETE_CONFIRMATION_PREFIX = 'popup_doesnt_show_again_';
 
+/**
+ * Where a student stopped: one key per chapter, so that a save writes one small value however
+ * many chapters are kept. A user key is Base64 and holds no "_", so a user's prefix names only
+ * that user's keys.
+ */
+const CHAPTER_POSITION_PREFIX = 'audio_position_';
+const LAST_SHOWN_PAGE_PREFIX = 'pdf_last_page_';
+
 /** Every key the app keeps, with the form of its value. */
 export const storageKeys = {
   /** When an information screen last opened, in milliseconds since the epoch. */
@@ -63,6 +72,17 @@ export const storageKeys = {
   downloadOnlyOnWifi: json('download_only_on_wifi', v.boolean()),
   /** A user's bookmarks and notes of one PDF chapter, by its `downloadid`. */
   pdfDocument: (userKey: string, downloadid: string) => json(`${userKey}_${downloadid}`, documentRecordSchema),
+  /** A user's position in one audio chapter, by its `downloadid`. */
+  chapterPosition: Object.assign(
+    (userKey: string, downloadid: string) => json(`${CHAPTER_POSITION_PREFIX}${userKey}_${downloadid}`, chapterPositionSchema),
+    { prefix: (userKey: string) => `${CHAPTER_POSITION_PREFIX}${userKey}_` },
+  ),
+  /** The page of a PDF chapter a user saw last, from 1, by the chapter's `downloadid`. */
+  lastShownPage: Object.assign(
+    (userKey: string, downloadid: string) =>
+      json(`${LAST_SHOWN_PAGE_PREFIX}${userKey}_${downloadid}`, v.pipe(v.number(), v.integer(), v.minValue(1))),
+    { prefix: (userKey: string) => `${LAST_SHOWN_PAGE_PREFIX}${userKey}_` },
+  ),
   /**
    * The unit's mark, named by course id, unit title and section, lower-cased and without blanks
    * (course 42, "Basics Two", 3 give popup_doesnt_show_again_42_basicstwo_3).

@@ -35,10 +35,11 @@ export type PlaybackEvent =
 export interface AudioPlayback {
   /**
    * Ends what played and sets the service up with this track alone, at rate 1, loaded but not
-   * started, with play, pause, stop, next and previous offered to the lock screen. Rejects when
-   * the track's file cannot be read; a track that cannot be decoded gives the state "error".
+   * started, with play, pause, stop, next and previous offered to the lock screen; it starts from
+   * `from` seconds (0 when left out; the track's end at most). Rejects when the track's file
+   * cannot be read; a track that cannot be decoded gives the state "error".
    */
-  load(track: PlaybackTrack): Promise<void>;
+  load(track: PlaybackTrack, from?: number): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
   /** Stops and goes back to the start of the track, which stays loaded. */
@@ -65,7 +66,7 @@ export function loadedOnFirstUse(load: () => Promise<AudioPlayback>): AudioPlayb
       return playback;
     }));
   return {
-    load: async track => (await service()).load(track),
+    load: async (track, from) => (await service()).load(track, from),
     play: async () => (await service()).play(),
     pause: async () => (await service()).pause(),
     stop: async () => (await service()).stop(),

@@ -38,6 +38,20 @@ export function audioPlaybackContract(name: string, device: () => PlaybackDevice
       expect(await position()).toBe(0);
     });
 
+    it.each([
+      ['a position within the track', 2, 2],
+      ['a position past its end, which starts at the end', 10_000, 'end'],
+    ] as const)('loads a track ready at %s asked to start from, not started', async (_case, from, expected) => {
+      await playback.load(onlineTrack(), from);
+      await expect.poll(() => playback.getState()).toBe('ready');
+      const { duration } = await playback.getProgress();
+      expect(await position()).toBeCloseTo(expected === 'end' ? duration : expected, 1);
+      if (expected === 'end') return;
+      await playback.play();
+      await playOn(0.5);
+      expect(await position()).toBeGreaterThanOrEqual(2.5);
+    });
+
     it('plays on from where it was sent, pauses, and stops at the start with the track still loaded', async () => {
       await loadedReady(onlineTrack());
       await playback.seekTo(1);

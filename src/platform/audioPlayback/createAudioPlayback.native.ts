@@ -88,7 +88,7 @@ export function createAudioPlayback(): AudioPlayback {
   };
 
   return {
-    load: ({ id, title, artist, source }: PlaybackTrack) =>
+    load: ({ id, title, artist, source }: PlaybackTrack, from = 0) =>
       inTurn(async () => {
         failed = false;
         await ready();
@@ -103,6 +103,8 @@ export function createAudioPlayback(): AudioPlayback {
           throw error;
         }
         await TrackPlayer.add({ id, title, artist, url });
+        // As the service's own skip with a start time does: seek once the track is queued.
+        if (from > 0) await TrackPlayer.seekTo(from);
       }),
     async play() {
       // The service takes play in the state "error", or with nothing loaded, without complaint.

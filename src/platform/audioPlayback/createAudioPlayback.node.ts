@@ -73,7 +73,7 @@ export function createAudioPlayback({ root }: { root: string }): NodeAudioPlayba
   };
 
   return {
-    async load(next) {
+    async load(next, from = 0) {
       release();
       setState('loading');
       loaded.push(next);
@@ -88,6 +88,7 @@ export function createAudioPlayback({ root }: { root: string }): NodeAudioPlayba
       }
       track = next;
       duration = playable ? MODELLED_SECONDS : 0;
+      position = Math.max(0, Math.min(duration, from));
       setState(playable ? 'ready' : 'error');
     },
     play,

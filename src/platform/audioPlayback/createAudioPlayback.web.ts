@@ -88,9 +88,11 @@ export function createAudioPlayback(): AudioPlayback {
     session.setActionHandler('previoustrack', () => emit({ type: 'remotePrevious' }));
   };
 
-  const watch = (element: HTMLAudioElement, signal: AbortSignal) => {
+  const watch = (element: HTMLAudioElement, signal: AbortSignal, from: number) => {
     const on = (type: string, handle: () => void) => element.addEventListener(type, handle, { signal });
     on('loadedmetadata', () => {
+      // Once the duration is known, so that the start stays within the track; ready only then.
+      if (from > 0) element.currentTime = Math.min(from, element.duration);
       if (state === 'loading') setState('ready');
     });
     on('playing', () => setState('playing'));
@@ -111,7 +113,7 @@ export function createAudioPlayback(): AudioPlayback {
   };
 
   return {
-    async load(track: PlaybackTrack) {
+    async load(track: PlaybackTrack, from = 0) {
       const load = ++loads;
       release();
       setState('loading');
@@ -130,7 +132,7 @@ export function createAudioPlayback(): AudioPlayback {
       const element = new Audio();
       const detach = new AbortController();
       current = { element, id: track.id, detach, revoke: address.revoke };
-      watch(element, detach.signal);
+      watch(element, detach.signal, from);
       element.preload = 'auto';
       element.src = address.url;
       offerRemoteControls();

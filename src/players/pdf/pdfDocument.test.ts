@@ -7,7 +7,7 @@ import type { StorageVariant } from '../../platform/fileSystem/StorageVariant';
 import { encodeBase64 } from '../../session/encodeBase64';
 import { ANNA, JOERG, withLocalPlatform, type TestApp } from '../../testing/localPlatform';
 import { chapter, note } from '../../testing/sliceFixtures';
-import { getPdfData, removeBookmark, removeNote, setBookmark, setNote } from './pdfDocument';
+import { getPdfData, rememberShownPage, removeBookmark, removeNote, setBookmark, setNote } from './pdfDocument';
 
 const local = withLocalPlatform();
 const downloadid = encodeBase64('sma_123.pdf');
@@ -176,4 +176,42 @@ describe('PDF document', () => {
       expect(local.logLines.filter(line => line.startsWith('The change is not saved'))).toHaveLength(2);
     },
   );
+});
+
+describe('the page a document opens on', () => {
+  const lastShown = (app: TestApp) => app.state().pdfScreen.lastShownPage;
+
+  it('is the page the student saw last, kept on the device for that student and document', async () => {
+    const anna = await local.createSignedInApp(ANNA);
+    await open(anna);
+    expect(lastShown(anna)).toBe(1);
+    await anna.dispatch(rememberShownPage(3));
+    await anna.dispatch(rememberShownPage(5));
+    await open(anna, onlineUrl(), encodeBase64('sma_456.pdf'));
+    expect(lastShown(anna)).toBe(1);
+
+    const restarted = await local.createSignedInApp(ANNA, { root: anna.root });
+    await open(restarted);
+    expect(lastShown(restarted)).toBe(5);
+    const joerg = await local.createSignedInApp(JOERG, { root: anna.root });
+    await open(joerg);
+    expect(lastShown(joerg)).toBe(1);
+  });
+
+  it('pages turned quickly one after another keep the last of them, which a document opened at once sees', async () => {
+    const app = await local.createSignedInApp(ANNA);
+    await open(app);
+    const turns = [2, 3, 4].map(page => app.dispatch(rememberShownPage(page)));
+    const reopened = open(app);
+    await Promise.all([...turns, reopened]);
+    expect(lastShown(app)).toBe(4);
+    expect(await app.platform.keyValue.getItem(`pdf_last_page_${app.state().auth.userKey}_${downloadid}`)).toBe('4');
+  });
+
+  it('a stored page that does not fit counts as none', async () => {
+    const app = await local.createSignedInApp(ANNA);
+    await app.platform.keyValue.setItem(`pdf_last_page_${app.state().auth.userKey}_${downloadid}`, '"vier"');
+    await open(app);
+    expect(lastShown(app)).toBe(1);
+  });
 });

@@ -15,6 +15,7 @@ import { readStoredOrKeepUnreadable, storageKeys, writeStored } from '../../sess
 import {
   getPdfDataAction,
   NEW_NOTE_INDEX,
+  pdfPageShown,
   removeBookmarkAction,
   removeNoteAction,
   setBookmarkAction,
@@ -68,8 +69,36 @@ export const getPdfData =
     const stored = userKey
       ? await serialisedPerKey(platform.keyValue, key.name, () => readStoredOrKeepUnreadable(platform.keyValue, key))
       : null;
-    dispatch(getPdfDataAction(downloadid, pdfSource, stored ?? { bookmarks: [], notes: [] }));
+    const lastShownPage = userKey ? await readLastShownPage(platform, userKey, downloadid) : null;
+    dispatch(getPdfDataAction(downloadid, pdfSource, stored ?? { bookmarks: [], notes: [] }, lastShownPage ?? undefined));
     onReady();
+  };
+
+/** In turn with the page still being written; one that cannot be read counts as none. */
+async function readLastShownPage({ keyValue }: Platform, userKey: string, downloadid: string) {
+  const key = storageKeys.lastShownPage(userKey, downloadid);
+  try {
+    return (await serialisedPerKey(keyValue, key.name, () => readStoredOrKeepUnreadable(keyValue, key))) ?? null;
+  } catch (error) {
+    debugLog('Error reading value', error);
+    return null;
+  }
+}
+
+/**
+ * The open document shows this page: kept at once, so that the page shown last before the
+ * student leaves is the one the document opens on next time. Pages are written in the order they
+ * were shown.
+ */
+export const rememberShownPage =
+  (page: number): AppThunk<Promise<void>> =>
+  async (dispatch, getState, { keyValue }) => {
+    const { auth, pdfScreen } = getState();
+    if (!pdfScreen.fileName || page < 1 || page === pdfScreen.lastShownPage) return;
+    dispatch(pdfPageShown(page));
+    if (!auth.userKey) return;
+    const key = storageKeys.lastShownPage(auth.userKey, pdfScreen.fileName);
+    await serialisedPerKey(keyValue, key.name, () => writeStored(keyValue, key, page));
   };
 
 /**

@@ -4,6 +4,7 @@ import { note } from '../../testing/sliceFixtures';
 import {
   getPdfDataAction,
   NEW_NOTE_INDEX,
+  pdfPageShown,
   removeBookmarkAction,
   removeNoteAction,
   selectNotesByPage,
@@ -22,6 +23,7 @@ const filled: PdfState = {
   pdfLocalData: { bookmarks: [3, 7, 3], notes: [onPage2, onPage5, alsoOnPage2] },
   selectedPageFilter: '2',
   notesToDisplay: [onPage2, alsoOnPage2],
+  lastShownPage: 4,
 };
 const otherDocument = { bookmarks: [1], notes: [note(9, 1)] };
 const added = note(4, 2, 'new');
@@ -31,11 +33,28 @@ const editedNotes = [onPage2, edited, alsoOnPage2];
 describe('pdfScreen slice', () => {
   it.each<SliceCase<'pdfScreen'>>([
     [
-      'GET_PDF_DATA opens the document; filter and listed notes stay',
+      'GET_PDF_DATA opens the document on the page last shown; filter and listed notes stay',
+      filled,
+      getPdfDataAction('c21hXzQ1Ni5wZGY=', 'https://campus.example/f.pdf&token=t', otherDocument, 6),
+      {
+        fileName: 'c21hXzQ1Ni5wZGY=',
+        pdfSource: 'https://campus.example/f.pdf&token=t',
+        pdfLocalData: otherDocument,
+        lastShownPage: 6,
+      },
+    ],
+    [
+      'GET_PDF_DATA of a document never shown before opens it on page 1',
       filled,
       getPdfDataAction('c21hXzQ1Ni5wZGY=', 'https://campus.example/f.pdf&token=t', otherDocument),
-      { fileName: 'c21hXzQ1Ni5wZGY=', pdfSource: 'https://campus.example/f.pdf&token=t', pdfLocalData: otherDocument },
+      {
+        fileName: 'c21hXzQ1Ni5wZGY=',
+        pdfSource: 'https://campus.example/f.pdf&token=t',
+        pdfLocalData: otherDocument,
+        lastShownPage: 1,
+      },
     ],
+    ['PDF_PAGE_SHOWN keeps the page the document shows now', filled, pdfPageShown(9), { lastShownPage: 9 }],
     [
       'SET_BOOKMARK appends the page',
       filled,

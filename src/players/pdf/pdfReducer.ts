@@ -2,6 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import {
   getPdfDataAction,
   NEW_NOTE_INDEX,
+  pdfPageShown,
   removeBookmarkAction,
   removeNoteAction,
   selectNotesByPage,
@@ -16,6 +17,7 @@ export const initialPdfState: PdfState = {
   pdfLocalData: { bookmarks: [], notes: [] },
   selectedPageFilter: 'all',
   notesToDisplay: [],
+  lastShownPage: 1,
 };
 
 export const pdfReducer = createReducer(initialPdfState, builder =>
@@ -24,6 +26,10 @@ export const pdfReducer = createReducer(initialPdfState, builder =>
       state.fileName = payload.fileName;
       state.pdfSource = payload.pdfSource;
       state.pdfLocalData = payload.pdfLocalData;
+      state.lastShownPage = payload.lastShownPage;
+    })
+    .addCase(pdfPageShown, (state, { payload }) => {
+      state.lastShownPage = payload;
     })
     .addCase(setBookmarkAction, (state, { payload }) => {
       state.pdfLocalData.bookmarks.push(payload);

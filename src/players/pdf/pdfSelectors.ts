@@ -6,3 +6,4 @@ export const getPdfBookmarks = (state: RootState) => state.pdfScreen.pdfLocalDat
 export const getPdfNotes = (state: RootState) => state.pdfScreen.pdfLocalData.notes;
 export const getPdfNotesToDisplay = (state: RootState) => state.pdfScreen.notesToDisplay;
 export const getSelectedPageFilter = (state: RootState) => state.pdfScreen.selectedPageFilter;
+export const getLastShownPage = (state: RootState) => state.pdfScreen.lastShownPage;

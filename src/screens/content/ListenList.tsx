@@ -1,7 +1,7 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useT } from '../../i18n/useT';
 import type { SignInStackParamList } from '../../navigation/routes';
 import { usePlatform } from '../../platform/PlatformContext';
@@ -15,6 +15,10 @@ import { useDeviceClass } from '../../ui/useDeviceClass';
 import { canOpenChapter } from '../../content/canOpenChapter';
 import { ChapterDownloadControl } from './ChapterDownloadControl';
 import type { ChapterRecord } from '../../model/contentTypes';
+import type { ChapterPosition } from '../../model/audioTypes';
+import { readListenProgress } from '../../players/audio/chapterPositions';
+import { getChapterPositions } from '../../players/audio/listenProgressSelectors';
+import { ChapterProgress } from './ChapterProgress';
 import { PlayIcon, StopIcon } from './drawings/PlaybackIcons';
 import { usePlayingTrackId } from './usePlayingTrackId';
 
@@ -23,12 +27,23 @@ type ListenRoutes = Pick<SignInStackParamList, 'Audio screen' | 'InternetDisconn
 /** The player opens this long after a track was chosen, without waiting for the choice to finish. */
 const OPEN_PLAYER_DELAY_MS = 250;
 
-/** The unit's audio chapters as cards; the one that plays offers to stop, every other one to play. */
+/**
+ * The unit's audio chapters as cards, each with how far the student got; the one that plays
+ * offers to stop, every other one to play.
+ */
 export function ListenList({ chapters }: { chapters: readonly ChapterRecord[] }) {
   const platform = usePlatform();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ListenRoutes>>();
   const playingId = usePlayingTrackId();
+  const positions = useAppSelector(getChapterPositions);
+  // Read whenever the unit shows; what the player saves afterwards reaches the store by itself.
+  const ids = chapters.map(chapter => chapter.downloadid).join(' ');
+  useFocusEffect(
+    useCallback(() => {
+      platform.background.start('Reading the listening progress failed', dispatch(readListenProgress(ids ? ids.split(' ') : [])));
+    }, [platform, dispatch, ids]),
+  );
   const openPlayer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(openPlayer.current), []);
 
@@ -47,11 +62,12 @@ export function ListenList({ chapters }: { chapters: readonly ChapterRecord[] })
     <FlatList
       data={chapters}
       keyExtractor={(_chapter, index) => String(index)}
-      // The cards change with the playing track, which is not in the list's data.
-      extraData={playingId}
+      // The cards change with the playing track and the positions, which are not in the list's data.
+      extraData={[playingId, positions]}
       renderItem={({ item }) => (
         <ListenCard
           chapter={item}
+          position={positions[item.downloadid]}
           isPlaying={playingId === item.downloadid}
           onPress={() => platform.background.start('Opening a track failed', choose(item))}
           onStop={() => platform.background.start('Stopping the playback failed', platform.audio.stop())}
@@ -65,33 +81,36 @@ export function ListenList({ chapters }: { chapters: readonly ChapterRecord[] })
 
 interface ListenCardProps {
   chapter: ChapterRecord;
+  position: ChapterPosition | undefined;
   /** The playback service plays this chapter now. */
   isPlaying: boolean;
   onPress: () => void;
   onStop: () => void;
 }
 
-function ListenCard({ chapter, isPlaying, onPress, onStop }: ListenCardProps) {
+function ListenCard({ chapter, position, isPlaying, onPress, onStop }: ListenCardProps) {
   const { label } = useT();
   const { isTablet } = useDeviceClass();
   const play = isTablet ? { width: 18, height: 20 } : { width: 11, height: 12 };
   const stop = isTablet ? { width: 38, height: 40 } : { width: 12, height: 14 };
   return (
     <View style={styles.card} testID="listen-card">
-      <PressableControl
-        accessibilityRole="button"
-        accessibilityLabel={`${chapter.chapterName} ${chapter.name}`}
-        onPress={onPress}
-        style={styles.open}
-      >
-        {() => (
-          <AppText style={[styles.name, isTablet && commonStyles.mobileTextBlock]}>
-            <AppText style={styles.chapterName}>{chapter.chapterName}</AppText>
-            {'   '}
-            {chapter.name}
-          </AppText>
-        )}
-      </PressableControl>
+      <View style={styles.open}>
+        <PressableControl
+          accessibilityRole="button"
+          accessibilityLabel={`${chapter.chapterName} ${chapter.name}`}
+          onPress={onPress}
+        >
+          {() => (
+            <AppText style={[styles.name, isTablet && commonStyles.mobileTextBlock]}>
+              <AppText style={styles.chapterName}>{chapter.chapterName}</AppText>
+              {'   '}
+              {chapter.name}
+            </AppText>
+          )}
+        </PressableControl>
+        <ChapterProgress position={position} />
+      </View>
       <ChapterDownloadControl documentName={chapter.downloadid} documentSrc={chapter.url} remoteUrl={chapter.remote_url} />
       {isPlaying ? (
         <PressableControl accessibilityRole="button" accessibilityLabel={label('Stop')} drawnSize={stop} onPress={onStop}>

@@ -27,8 +27,8 @@ import { newNote } from '../../players/pdf/newNote';
 import { NoteEditor } from './NoteEditor';
 import { notePosition } from './notePosition';
 import { selectNotesByPage } from '../../model/pdfActions';
-import { removeBookmark, setBookmark, setNote } from '../../players/pdf/pdfDocument';
-import { getPdfBookmarks, getPdfNotes, getPdfSource } from '../../players/pdf/pdfSelectors';
+import { rememberShownPage, removeBookmark, setBookmark, setNote } from '../../players/pdf/pdfDocument';
+import { getLastShownPage, getPdfBookmarks, getPdfFileName, getPdfNotes, getPdfSource } from '../../players/pdf/pdfSelectors';
 import type { NoteRecord } from '../../model/pdfTypes';
 import { ScreenBackControl } from '../shared/ScreenBackControl';
 
@@ -46,6 +46,8 @@ export function PdfScreen() {
   const { t, label } = useT();
   const { isTablet } = useDeviceClass();
   const pdfSource = useAppSelector(getPdfSource);
+  const fileName = useAppSelector(getPdfFileName);
+  const lastShownPage = useAppSelector(getLastShownPage);
   const userKey = useAppSelector(getUserKey);
   const notes = useAppSelector(getPdfNotes);
   const bookmarks = useAppSelector(getPdfBookmarks);
@@ -56,7 +58,13 @@ export function PdfScreen() {
   const [pageCount, setPageCount] = useState(0);
   const [currentPage, setCurrentPage] = useState(0);
   /** The page asked of the view; follows the page it shows, so that asking for any other page turns. */
-  const [requestedPage, setRequestedPage] = useState(1);
+  const [requestedPage, setRequestedPage] = useState(lastShownPage);
+  // A document opened, also at its address after a reload, starts on the page the student saw last.
+  const [openedFile, setOpenedFile] = useState(fileName);
+  if (openedFile !== fileName) {
+    setOpenedFile(fileName);
+    setRequestedPage(lastShownPage);
+  }
   const [noteMode, setNoteMode] = useState(false);
   const [hintShown, setHintShown] = useState(false);
   const [zoomed, setZoomed] = useState(false);
@@ -221,6 +229,7 @@ export function PdfScreen() {
               onPageChanged={page => {
                 setCurrentPage(page);
                 setRequestedPage(page);
+                platform.background.start('Keeping the page shown failed', dispatch(rememberShownPage(page)));
               }}
               onScaleChanged={scale => {
                 if (scale > 1) setNoteMode(false);
