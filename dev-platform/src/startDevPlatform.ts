@@ -109,7 +109,9 @@ export async function startDevPlatform(options: StartOptions = {}): Promise<DevP
         : request.method === 'OPTIONS'
           ? PREFLIGHT
           : await endpoint(request, context, incoming.headers);
-    await sendAnswer(response, { ...answer, headers: { ...answer.headers, ...CORS_HEADERS } }, closing.signal);
+    await sendAnswer(response, { ...answer, headers: { ...answer.headers, ...CORS_HEADERS } }, closing.signal, bytes => {
+      request.sentBytes = bytes;
+    });
   }
 
   const server = createServer((incoming, response) => {

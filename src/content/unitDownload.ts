@@ -12,6 +12,7 @@ import { packUnit, removeUnitFiles, storedChapters } from './offlineStore';
 import { chapterAddress, downloadFolder } from '../session/offlineFolders';
 import { clearSavedUnitDataForDisplay } from '../model/unitScreenActions';
 import { archivedUnitOf, cancelWithSession, unitSubject, withUnitWork, type UnitSubject } from './unitWork';
+import { downloadOf, forgetUnitDownloads, isStoppedUnasked, recordDownloadEnd, recordDownloadStart } from './stoppedDownloads';
 
 type UnitIdentity = Pick<UnitRecord, 'name' | 'section'>;
 
@@ -29,6 +30,8 @@ interface RunningDownload {
   /** Until the last transfer has ended; leaving the foreground then stops the download. */
   fetching: boolean;
   leftForeground: boolean;
+  /** Why the download did not complete, when something failed. */
+  failure?: unknown;
 }
 
 // At most one whole-unit download per app. It is known here from the press on, before the store
@@ -93,6 +96,7 @@ export const downloadUnit =
         onStatus('download');
         return;
       }
+      await recordDownloadStart(platform, subject, downloadOf(subject));
       dispatch(unitDownloading({ section: unit.section, title: unit.name, state: 'inprocess' }));
       const unsubscribe = platform.appState.subscribe(appState => {
         if (appState === 'active' || !run.fetching) return;
@@ -104,6 +108,10 @@ export const downloadUnit =
         status = await withUnitWork(platform, subject, () => fetchAndStoreUnit(dispatch, platform, run, writer));
       } finally {
         unsubscribe();
+        const stopped =
+          status !== 'downloaded' &&
+          isStoppedUnasked(run.failure, { cancelled: run.controller.signal.aborted, leftForeground: run.leftForeground });
+        await recordDownloadEnd(platform, subject, downloadOf(subject), stopped);
         dispatch(unitDownloading({ section: 0, title: '', state: 'downloaded' }));
         dispatch(setChapterInDownloadProcess(null));
         dispatch(setDownloadProgress(0));
@@ -177,6 +185,7 @@ async function fetchAndStoreUnit(
     return 'downloaded';
   } catch (error) {
     debugLog('DOWNLOAD ERROR', error);
+    run.failure = error;
     return 'download';
   } finally {
     if (run.leftForeground) logStoppedDownload();
@@ -185,7 +194,8 @@ async function fetchAndStoreUnit(
 
 /**
  * Leaving the foreground stops the download. What it wrote stays where downloads wait, in the
- * app's private storage: the next press packs the whole chapters and resumes the broken one.
+ * app's private storage, and the unit's row offers to continue it: that press packs the whole
+ * chapters and resumes the broken one.
  */
 function logStoppedDownload() {
   debugLog('APP CLOSED');
@@ -220,6 +230,7 @@ export const removeDownloadedUnit =
       const chapters = await dispatch(takeOutSavedUnit(unit, subject));
       if (chapters === undefined) return false;
       await removeUnitFiles(platform, subject.userKey, archivedUnitOf(subject), chapters);
+      await forgetUnitDownloads(platform, subject.userKey, downloadOf(subject));
       return true;
     });
     if (removed && !online) dispatch(clearSavedUnitDataForDisplay({ name: unit.name, section: unit.section }));

@@ -75,6 +75,14 @@ const written: [string, StorageKey<unknown>, unknown, unknown?][] = [
   ],
   ['a PDF record without bookmarks', storageKeys.pdfDocument(userKey, 'a'), { notes: [note] }, { bookmarks: [], notes: [note] }],
   ['a PDF record without notes', storageKeys.pdfDocument(userKey, 'a'), { bookmarks: [4] }, { bookmarks: [4], notes: [] }],
+  [
+    "a stopped unit download and one of a chapter's",
+    storageKeys.stoppedDownloads(userKey),
+    [
+      { courseId: 11, section: 3, title: 'Herz', at: 1767312000000 },
+      { courseId: 11, section: 1, title: 'Recht', chapter: 'c21hXzEucGRm', at: 1767312000001 },
+    ],
+  ],
 ];
 
 describe('every key', () => {
@@ -97,6 +105,7 @@ describe('every key', () => {
     ['a saved course of nobody', storageKeys.savedStructure, [{ id: 11, units: [] }]],
     ['a bookmark that is not a page number', storageKeys.pdfDocument(userKey, 'a'), { bookmarks: ['3'], notes: [] }],
     ['a note without text', storageKeys.pdfDocument(userKey, 'a'), { bookmarks: [], notes: [{ ...note, text: undefined }] }],
+    ['a stopped download without its time', storageKeys.stoppedDownloads(userKey), [{ courseId: 11, section: 3, title: 'Herz' }]],
   ])('refuses to write %s and leaves the stored value as it was', async (_case, key, value) => {
     const { keyValue } = local.createApp().platform;
     await keyValue.setItem(key.name, 'as it was');

@@ -89,7 +89,7 @@ function UnitListHeading() {
 
 function UnitRow({ unit, onPress }: { unit: UnitRecord; onPress: () => void }) {
   const { isTablet } = useDeviceClass();
-  const { hidden, state, popupOpen, progress, press, closePopup, remove } = useUnitDownloadControl(unit);
+  const { hidden, state, continuable, popupOpen, progress, press, closePopup, remove } = useUnitDownloadControl(unit);
   return (
     <View style={styles.unit} testID="unit-row">
       <View style={styles.row}>
@@ -104,7 +104,14 @@ function UnitRow({ unit, onPress }: { unit: UnitRecord; onPress: () => void }) {
           )}
         </PressableControl>
         {!hidden && (
-          <UnitDownloadControlView state={state} popupOpen={popupOpen} press={press} closePopup={closePopup} remove={remove} />
+          <UnitDownloadControlView
+            state={state}
+            continuable={continuable}
+            popupOpen={popupOpen}
+            press={press}
+            closePopup={closePopup}
+            remove={remove}
+          />
         )}
       </View>
       {progress && <UnitDownloadProgressBox chapterName={progress.chapterName} processed={progress.processed} />}

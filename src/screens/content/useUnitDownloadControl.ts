@@ -4,6 +4,7 @@
  * `useUnitDownloadControl(unit)` gives:
  * - `hidden`: true during the trial demo, when the control renders nothing;
  * - `state`: "download" (download icon), "downloaded" (delete icon) or "inprocess" (spinner);
+ * - `continuable`: in "download", an earlier download of the unit stopped unasked and its press continues it;
  * - `popupOpen`: the delete popup is shown;
  * - `progress`: while this unit downloads and a chapter is in transfer, that chapter's
  *   `chapterName` and the percentage `processed`, for the box over the row; else undefined;
@@ -27,6 +28,7 @@ import {
   removeDownloadedUnit,
   unitDownloadStatus,
 } from '../../content/unitDownload';
+import { isDownloadStopped } from '../../content/stoppedDownloads';
 
 export interface UnitDownloadProgress {
   chapterName: string;
@@ -42,6 +44,7 @@ export function useUnitDownloadControl(unit: Pick<UnitRecord, 'name' | 'section'
   const downloadState = useAppSelector(geUnitDownloadingState);
   const [state, setState] = useState<UnitDownloadStatus>('download');
   const [popupOpen, setPopupOpen] = useState(false);
+  const [continuable, setContinuable] = useState(false);
   const { name, section } = unit;
   const beingDownloaded = isUnitBeingDownloaded(downloadState, {
     name,
@@ -53,9 +56,13 @@ export function useUnitDownloadControl(unit: Pick<UnitRecord, 'name' | 'section'
     let shown = true;
     platform.background.start(
       'Reading the state of a unit download failed',
-      dispatch(unitDownloadStatus({ name, section })).then(status => {
-        if (shown && status) setState(status);
-      }),
+      Promise.all([dispatch(unitDownloadStatus({ name, section })), dispatch(isDownloadStopped({ name, section }))]).then(
+        ([status, stopped]) => {
+          if (!shown) return;
+          setState(status);
+          setContinuable(stopped);
+        },
+      ),
     );
     return () => {
       shown = false;
@@ -102,5 +109,16 @@ export function useUnitDownloadControl(unit: Pick<UnitRecord, 'name' | 'section'
         }
       : undefined;
 
-  return { hidden, state, popupOpen, progress, press, cancel, openPopup, closePopup, remove };
+  return {
+    hidden,
+    state,
+    continuable: continuable && state === 'download',
+    popupOpen,
+    progress,
+    press,
+    cancel,
+    openPopup,
+    closePopup,
+    remove,
+  };
 }
