@@ -150,3 +150,21 @@ test('offline the offer stays, and its press tells that a connection is needed, 
   await expect(page.getByRole('heading', { name: 'No internet connection' })).toBeVisible();
   expect(await transfersOf(LECTURE.file)).toHaveLength(1);
 });
+
+test('a chapter whose own download broke off is offered on its row, and continues there', async ({ page }) => {
+  const script = { file: '/webservice/pluginfile.php/11/mod_resource/content/110101/lernskript.pdf', atByte: 2_000 };
+  await openCourseOverview(page);
+  await page.getByRole('button', { name: 'Einheit 1: Berufs- und Gesetzeskunde' }).click();
+  const chapter = page.getByTestId('learn-item').filter({ hasText: 'Gesetze im Überblick' });
+  await platform.command('fault', { target: script.file, kind: 'break-off', atByte: script.atByte });
+
+  await chapter.getByRole('button', { name: 'Download', exact: true }).click();
+  // A broken transfer says the file was not downloaded, as before; the row then offers to go on.
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  const continueControl = chapter.getByRole('button', { name: 'Continue download' });
+  await expect(continueControl).toContainText('Continue download');
+
+  await continueControl.click();
+  await expect(chapter.getByRole('button', { name: 'Delete download' })).toBeVisible();
+  await expect.poll(async () => (await transfersOf(script.file)).at(1)?.range).toBe(`bytes=${script.atByte}-`);
+});
