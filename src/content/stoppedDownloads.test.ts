@@ -214,17 +214,18 @@ describe('a unit download that stopped', () => {
     expect(await anna.dispatch(isDownloadStopped(UNIT))).toBe(true);
   });
 
-  it.each<[string, (app: TestApp, chapters: ChapterRecord[]) => Promise<unknown>]>([
-    ['the logout', app => app.dispatch(asyncLogout())],
-    [
-      'the deletion of the unit',
-      async (app, chapters) => {
-        await app.dispatch(snapshotWriter()).saveAppDataFromUnitPage(chapters, UNIT.name, UNIT.section);
-        expect(await app.dispatch(removeDownloadedUnit(UNIT))).toBe(true);
-      },
-    ],
-  ])('goes with its part at %s', async (_case, end) => {
-    const { app, chapters, lectureFile } = await leftInTheMiddle('archive');
+  const logout = async (app: TestApp) => app.dispatch(asyncLogout());
+  const deletion = async (app: TestApp, chapters: ChapterRecord[]) => {
+    await app.dispatch(snapshotWriter()).saveAppDataFromUnitPage(chapters, UNIT.name, UNIT.section);
+    expect(await app.dispatch(removeDownloadedUnit(UNIT))).toBe(true);
+  };
+  it.each<[StorageVariant, string, (app: TestApp, chapters: ChapterRecord[]) => Promise<unknown>]>(
+    VARIANTS.flatMap(storage => [
+      [storage, 'the logout', logout],
+      [storage, 'the deletion of the unit', deletion],
+    ]),
+  )('%s: goes with its part at %s', async (storage, _case, end) => {
+    const { app, chapters, lectureFile } = await leftInTheMiddle(storage);
     const userKey = app.state().auth.userKey;
     expect(await app.platform.files.exists(validatorPath(lectureFile))).toBe(true);
     await end(app, chapters);
