@@ -1,7 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { COURSE, openCourseOverview, studyOfflineAfterRestart, unitRow } from './support/courseOverview';
 import { goOffline } from './support/goOffline';
-import { appUrl, platform } from './support/journey';
+import { appUrl, platform, signInInGerman } from './support/journey';
 import { leaveAndReturn } from './support/leaveAndReturn';
 
 /*
@@ -167,4 +167,22 @@ test('a chapter whose own download broke off is offered on its row, and continue
   await continueControl.click();
   await expect(chapter.getByRole('button', { name: 'Delete download' })).toBeVisible();
   await expect.poll(async () => (await transfersOf(script.file)).at(1)?.range).toBe(`bytes=${script.atByte}-`);
+});
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the row offers “Download fortsetzen”', async ({ page }) => {
+    await signInInGerman(page);
+    await page.getByRole('tab', { name: 'Meine Kurse' }).click();
+    await page.getByRole('button', { name: COURSE }).click();
+    await platform.command('fault', { target: LECTURE.file, kind: 'break-off', atByte: HELD_BYTE });
+    const row = unitRow(page, AUDIO_UNIT);
+    await row.getByRole('button', { name: 'Herunterladen', exact: true }).click();
+
+    const continueControl = row.getByRole('button', { name: 'Download fortsetzen' });
+    await expect(continueControl).toContainText('Download fortsetzen');
+    await continueControl.click();
+    await expect(row.getByRole('button', { name: 'Download löschen' })).toBeVisible();
+  });
 });
