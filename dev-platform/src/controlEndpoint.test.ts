@@ -136,13 +136,13 @@ describe('sessions', () => {
 });
 
 describe('request log', () => {
-  it('holds every request with query and form in the order sent', async () => {
+  it('holds every request with query and form in the order sent, and how much of its answer went out', async () => {
     await running.client.json(TOKEN_PATH, SIGN_IN_FORM);
     await running.client.json(`${functionPath('t0', PROFILE)}&extra=a%26b`);
     await running.client.send('/elsewhere');
 
     expect(await running.client.loggedRequests()).toEqual([
-      { method: 'POST', path: TOKEN_PATH, query: [], form: SIGN_IN_FORM },
+      { method: 'POST', path: TOKEN_PATH, query: [], form: SIGN_IN_FORM, sentBytes: expect.any(Number) },
       {
         method: 'GET',
         path: '/webservice/rest/server.php',
@@ -153,6 +153,7 @@ describe('request log', () => {
           ['extra', 'a&b'],
         ],
         form: [],
+        sentBytes: expect.any(Number),
       },
     ]);
     expect(running.platform.control.requests()).toEqual(await running.client.loggedRequests());

@@ -346,6 +346,25 @@ describe('course files', () => {
     expect(summary(bytes)).toEqual(summary(file.subarray(1001)));
   });
 
+  it('logs the range asked for and the bytes of each answer that went out, a held one left by its client included', async () => {
+    const { token } = await running.client.tokenPair();
+    const file = await whole(token);
+    const from = running.platform.control.requests().length;
+    running.platform.control.fault({ target: AUDIO, kind: 'stall', atByte: 1000 });
+    const left = new AbortController();
+    const reader = (await fetch(`${running.platform.url}${AUDIO}?token=${token}`, { signal: left.signal })).body!.getReader();
+    await readAtLeast(reader, 1000);
+    left.abort();
+    await expect.poll(() => running.platform.control.requests()[from]?.sentBytes).toBe(1000);
+    running.platform.control.liftFault(AUDIO);
+
+    expect((await get(`${AUDIO}?token=${token}`, { Range: 'bytes=1000-' })).bytes.length).toBe(file.length - 1000);
+    await expect
+      .poll(() => running.platform.control.requests().slice(from))
+      .toMatchObject([{ sentBytes: 1000 }, { range: 'bytes=1000-', sentBytes: file.length - 1000 }]);
+    expect(running.platform.control.requests()[from]).not.toHaveProperty('range');
+  });
+
   it('closing the platform ends a stalled transfer instead of waiting for it', async () => {
     const own = await startDevPlatform();
     const { token } = await createTestClient(own.url).tokenPair();

@@ -9,6 +9,10 @@ export type PlatformRequest = {
   path: string;
   query: NameValue[];
   form: NameValue[];
+  /** The `Range` header, when the request had one: what a continued transfer asked for. */
+  range?: string;
+  /** The bytes of the answer's body handed to the connection, once the answer has ended: fewer than its length when it broke off or stalled and the client went away. */
+  sentBytes?: number;
 };
 
 export async function readPlatformRequest(request: IncomingMessage, url: URL): Promise<PlatformRequest> {
@@ -18,6 +22,7 @@ export async function readPlatformRequest(request: IncomingMessage, url: URL): P
     path: url.pathname,
     query: [...url.searchParams],
     form: await parseMultipartForm(request.headers['content-type'], body),
+    ...(request.headers.range !== undefined && { range: request.headers.range }),
   };
 }
 

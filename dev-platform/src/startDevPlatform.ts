@@ -110,7 +110,9 @@ export async function startDevPlatform(options: StartOptions = {}): Promise<DevP
           ? PREFLIGHT
           : await endpoint(request, context, incoming.headers);
     const sent = { ...answer, headers: { ...answer.headers, ...CORS_HEADERS } };
-    await sendAnswer(response, request.method === 'HEAD' ? headOf(sent) : sent, closing.signal);
+    await sendAnswer(response, request.method === 'HEAD' ? headOf(sent) : sent, closing.signal, bytes => {
+      request.sentBytes = bytes;
+    });
   }
 
   const server = createServer((incoming, response) => {

@@ -9,6 +9,7 @@ import { checkInternetConnection } from '../session/checkInternetConnection';
 import { checkBeforeDownload, isToldToStudent, transferChapter } from './chapterTransfer';
 import { removeSavedChapter, snapshotWriter } from './offlineSnapshot';
 import { removeChapter, storeChapter } from './offlineStore';
+import { downloadOf, isStoppedUnasked, recordDownloadEnd, recordDownloadStart } from './stoppedDownloads';
 import { chapterAddress, downloadFolder, fileOfChapterAddress } from '../session/offlineFolders';
 import { isUnitBeingDownloaded, isUnitDownloadPending } from './unitDownload';
 import { chapterDownloading, chapterRemoving, setDownloadProcessValue } from '../model/unitScreenActions';
@@ -96,12 +97,14 @@ export const downloadChapter =
     // Its ring cancels it; so does the end of the session.
     const { controller: cancel, release } = cancelWithSession(subject);
     runningChapter.set(platform, cancel);
+    const download = downloadOf(subject, documentName);
     try {
       const metered = { what: 'chapter', token: subject.token, urls: [documentSrc], signal: cancel.signal } as const;
       if (meteredQuestion && !(await confirmMeteredDownload(platform, metered, meteredQuestion))) {
         onStatus('download');
         return;
       }
+      await recordDownloadStart(platform, subject, download);
       await withUnitWork(platform, subject, async () => {
         const file = [...downloadFolder(platform, userKey), documentName];
         await transferChapter(platform, subject.token, {
@@ -116,6 +119,7 @@ export const downloadChapter =
         await storeChapter(platform, userKey, archivedUnitOf(subject), documentName, file);
         await writer.saveAppData(chapterCount, address);
       });
+      await recordDownloadEnd(platform, subject, download, false);
       closePopup();
       if (isOpenUnit(getState(), subject)) {
         if (platform.storage === 'archive') {
@@ -130,6 +134,8 @@ export const downloadChapter =
       onStatus(subject.session.aborted ? 'download' : 'downloaded');
     } catch (error) {
       debugLog('DOWNLOAD ERROR', error);
+      const stopped = isStoppedUnasked(error, { cancelled: cancel.signal.aborted, leftForeground: false });
+      await recordDownloadEnd(platform, subject, download, stopped);
       closePopup();
       onStatus('download');
       dispatch(setDownloadProcessValue(0));

@@ -11,6 +11,7 @@ import type { MeteredDownloadQuestion } from './confirmMeteredDownload';
 import { downloadSize } from './downloadSize';
 import { createUnitData } from './courseContent';
 import { requestCourseContent } from './courseContentRequest';
+import { isDownloadStopped } from './stoppedDownloads';
 import { cancelUnitDownload, downloadUnit, unitDownloadStatus } from './unitDownload';
 
 const local = withLocalPlatform();
@@ -119,6 +120,18 @@ describe('a whole unit on a metered connection', () => {
     expect(await app.dispatch(unitDownloadStatus(UNIT))).toBe('download');
     const again = student(true);
     expect((await pressUnit(app, again.question).done, again.asked)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a first download leaves no offer to continue', false],
+    ['the offer of a download that stopped before stays', true],
+  ])('Cancel changes nothing of what was there: %s', async (_case, stoppedBefore) => {
+    const { app } = await unitOpen('metered');
+    const offer = { courseId: COURSE_ID, section: UNIT.section, title: UNIT.name, at: Date.now() };
+    const key = storageKeys.stoppedDownloads(app.state().auth.userKey);
+    if (stoppedBefore) await writeStored(app.platform.keyValue, key, [offer]);
+    await pressUnit(app, student(false).question).done;
+    expect(await app.dispatch(isDownloadStopped(UNIT))).toBe(stoppedBefore);
   });
 
   it('is refused with Wi-Fi only, asking nothing and fetching nothing', async () => {

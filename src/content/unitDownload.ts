@@ -13,6 +13,7 @@ import { chapterAddress, downloadFolder } from '../session/offlineFolders';
 import { clearSavedUnitDataForDisplay } from '../model/unitScreenActions';
 import { archivedUnitOf, cancelWithSession, unitSubject, withUnitWork, type UnitSubject } from './unitWork';
 import { confirmMeteredDownload, type MeteredDownloadQuestion } from './confirmMeteredDownload';
+import { downloadOf, forgetUnitDownloads, isStoppedUnasked, recordDownloadEnd, recordDownloadStart } from './stoppedDownloads';
 
 type UnitIdentity = Pick<UnitRecord, 'name' | 'section'>;
 
@@ -30,6 +31,10 @@ interface RunningDownload {
   /** Until the last transfer has ended; leaving the foreground then stops the download. */
   fetching: boolean;
   leftForeground: boolean;
+  /** Why the download did not complete, when something failed. */
+  failure?: unknown;
+  /** The student said no to the download on a metered connection: an earlier offer to continue stays as it was. */
+  declined?: boolean;
 }
 
 // At most one whole-unit download per app. It is known here from the press on, before the store
@@ -107,6 +112,10 @@ export const downloadUnit =
         status = await withUnitWork(platform, subject, () => fetchAndStoreUnit(dispatch, platform, run, writer, meteredQuestion));
       } finally {
         unsubscribe();
+        const stopped =
+          status !== 'downloaded' &&
+          isStoppedUnasked(run.failure, { cancelled: run.controller.signal.aborted, leftForeground: run.leftForeground });
+        if (!run.declined) await recordDownloadEnd(platform, subject, downloadOf(subject), stopped);
         dispatch(unitDownloading({ section: 0, title: '', state: 'downloaded' }));
         dispatch(setChapterInDownloadProcess(null));
         dispatch(setDownloadProgress(0));
@@ -144,8 +153,11 @@ async function fetchAndStoreUnit(
     const queue = unpacked.filter(({ downloadid }) => !downloaded.has(downloadid));
     const urls = queue.map(({ url }) => url);
     if (meteredQuestion && !(await confirmMeteredDownload(platform, { what: 'unit', token, urls, signal }, meteredQuestion))) {
+      run.declined = !signal.aborted;
       return 'download';
     }
+    // Before the first byte: a tab closed during the transfers runs no code at its end.
+    await recordDownloadStart(platform, subject, downloadOf(subject));
 
     for (;;) {
       if (signal.aborted) return 'download';
@@ -185,6 +197,7 @@ async function fetchAndStoreUnit(
     return 'downloaded';
   } catch (error) {
     debugLog('DOWNLOAD ERROR', error);
+    run.failure = error;
     return 'download';
   } finally {
     if (run.leftForeground) logStoppedDownload();
@@ -193,7 +206,8 @@ async function fetchAndStoreUnit(
 
 /**
  * Leaving the foreground stops the download. What it wrote stays where downloads wait, in the
- * app's private storage: the next press packs the whole chapters and resumes the broken one.
+ * app's private storage, and the unit's row offers to continue it: that press packs the whole
+ * chapters and resumes the broken one.
  */
 function logStoppedDownload() {
   debugLog('APP CLOSED');
@@ -228,6 +242,7 @@ export const removeDownloadedUnit =
       const chapters = await dispatch(takeOutSavedUnit(unit, subject));
       if (chapters === undefined) return false;
       await removeUnitFiles(platform, subject.userKey, archivedUnitOf(subject), chapters);
+      await forgetUnitDownloads(platform, subject.userKey, downloadOf(subject));
       return true;
     });
     // A unit of another course may share the name and section of one of the open course.

@@ -119,4 +119,5 @@ export const de: Record<TextKey, string> = {
   storageUnitIncomplete: 'Unvollständig: Einige Kapitel fehlen.',
   'min left': 'Min. übrig',
   Heard: 'Gehört',
+  continueDownload: 'Download fortsetzen',
 };

@@ -116,6 +116,7 @@ export const en = {
   storageUnitIncomplete: 'Incomplete: some chapters are missing.',
   'min left': 'min left',
   Heard: 'Heard',
+  continueDownload: 'Continue download',
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -1,4 +1,5 @@
 import { PRIVATE_STORAGE, type FilePath } from '../platform/fileSystem/FileSystem';
+import { isPartFileName } from '../platform/fileDownloader/FileDownloader';
 import type { Platform } from '../platform/Platform';
 import { WRITING_SUFFIX } from '../platform/zipArchiver/ZipArchiver';
 import { encodeSegment } from '../platform/fileSystem/pathSegments';
@@ -81,10 +82,20 @@ export function formerDownloadFolder(settings: Pick<Settings, 'APP_DIR'>, userKe
   return [...userFolder(settings, userKey), DOWNLOAD_FOLDER];
 }
 
-/** Drops what the user's unfinished downloads wrote; plain files stay, a later download skips them. */
+/**
+ * Drops what the user's unfinished downloads wrote. With plain files only the parts of broken
+ * transfers go: the whole files beside them are the stored chapters, which a later download skips.
+ */
 export async function deleteDownloadFolder(platform: Layout & Pick<Platform, 'files'>, userKey: string): Promise<void> {
-  if (!userKey || platform.storage !== 'archive') return;
-  await platform.files.remove(downloadFolder(platform, userKey));
+  if (!userKey) return;
+  const folder = downloadFolder(platform, userKey);
+  if (platform.storage === 'archive') {
+    await platform.files.remove(folder);
+    return;
+  }
+  for (const name of await platform.files.list(folder)) {
+    if (isPartFileName(name)) await platform.files.remove([...folder, name]);
+  }
 }
 
 /** Where the user's chapter files lie under their `downloadid`s: unpacked for use with archives, for good with plain files. */

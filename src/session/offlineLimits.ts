@@ -92,5 +92,6 @@ export async function removeDataAfterIncorrectLogin(platform: Platform, userKey:
     platform.background.start('Deleting the user folder failed', files.remove(userFolder(settings, folderName)));
   }
   platform.background.start('Deleting the staged downloads failed', deleteDownloadFolder(platform, folderName));
+  await removeStoredIfPresent(keyValue, storageKeys.stoppedDownloads(userKey));
   await keyValue.removeItem(mark.name);
 }

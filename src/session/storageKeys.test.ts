@@ -95,6 +95,14 @@ const written: [string, StorageKey<unknown>, unknown, unknown?][] = [
     { position: 12.25, duration: 60, heard: false },
   ],
   ['a last shown page', storageKeys.lastShownPage(userKey, 'a'), 7],
+  [
+    "a stopped unit download and one of a chapter's",
+    storageKeys.stoppedDownloads(userKey),
+    [
+      { courseId: 11, section: 3, title: 'Herz', at: 1767312000000 },
+      { courseId: 11, section: 1, title: 'Recht', chapter: 'c21hXzEucGRm', at: 1767312000001 },
+    ],
+  ],
 ];
 
 describe('every key', () => {
@@ -121,6 +129,7 @@ describe('every key', () => {
     ['a position of no number', storageKeys.chapterPosition(userKey, 'a'), { position: NaN, duration: 60, heard: false }],
     ['a last shown page before the first', storageKeys.lastShownPage(userKey, 'a'), 0],
     ['a last shown page between pages', storageKeys.lastShownPage(userKey, 'a'), 2.5],
+    ['a stopped download without its time', storageKeys.stoppedDownloads(userKey), [{ courseId: 11, section: 3, title: 'Herz' }]],
   ])('refuses to write %s and leaves the stored value as it was', async (_case, key, value) => {
     const { keyValue } = local.createApp().platform;
     await keyValue.setItem(key.name, 'as it was');

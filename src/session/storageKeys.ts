@@ -6,6 +6,7 @@ import { courseListItemSchema } from '../model/courseTypes';
 import { documentRecordSchema } from '../model/pdfTypes';
 import { profileRecordSchema } from '../model/profileTypes';
 import { savedStructureSchema } from '../model/snapshotTypes';
+import { stoppedDownloadSchema } from '../model/stoppedDownloadTypes';
 import { describeIssues } from './describeIssues';
 
 /** A key of the key-value store together with the form of its value. */
@@ -40,6 +41,8 @@ const plainText = (name: string): StorageKey<string> => ({ name, parse: text => 
 
 /** Marks a unit in which a chapter deletion was confirmed. */
 const DELETE_CONFIRMATION_PREFIX = 'popup_doesnt_show_again_';
+/** Names the stopped downloads of each user. */
+const STOPPED_DOWNLOADS_PREFIX = 'stopped_downloads_';
 
 /**
  * Where a student stopped: one key per chapter, so that a save writes one small value however
@@ -96,6 +99,11 @@ export const storageKeys = {
       return json(`${DELETE_CONFIRMATION_PREFIX}${unit}`, v.literal(true));
     },
     { prefix: DELETE_CONFIRMATION_PREFIX },
+  ),
+  /** The user's downloads that stopped without being cancelled, which the unit and chapter rows offer to continue. */
+  stoppedDownloads: Object.assign(
+    (userKey: string) => json(`${STOPPED_DOWNLOADS_PREFIX}${userKey}`, v.array(stoppedDownloadSchema)),
+    { prefix: STOPPED_DOWNLOADS_PREFIX },
   ),
 };
 

@@ -78,6 +78,11 @@ export function partPath(to: FilePath): FilePath {
   return [...to.slice(0, -1), `${name}.part`];
 }
 
+/** Whether a file's name is that of a part or of its validator: what an unfinished download left beside its target. */
+export function isPartFileName(name: string): boolean {
+  return name.endsWith('.part') || name.endsWith('.part.validator');
+}
+
 /** The validator of the answer that began the part, kept beside it and removed with it. */
 export function validatorPath(to: FilePath): FilePath {
   const part = partPath(to);

@@ -89,7 +89,7 @@ function UnitListHeading() {
 
 function UnitRow({ unit, onPress }: { unit: UnitRecord; onPress: () => void }) {
   const { isTablet } = useDeviceClass();
-  const { hidden, state, popupOpen, progress, press, closePopup, remove, metered } = useUnitDownloadControl(unit);
+  const { hidden, state, continuable, popupOpen, progress, press, closePopup, remove, metered } = useUnitDownloadControl(unit);
   return (
     <View style={styles.unit} testID="unit-row">
       <View style={styles.row}>
@@ -106,6 +106,7 @@ function UnitRow({ unit, onPress }: { unit: UnitRecord; onPress: () => void }) {
         {!hidden && (
           <UnitDownloadControlView
             state={state}
+            continuable={continuable}
             popupOpen={popupOpen}
             press={press}
             closePopup={closePopup}

@@ -8,12 +8,15 @@ import { PressableControl } from '../../ui/PressableControl';
 import { Spinner } from '../../ui/Spinner';
 import { useDeviceClass } from '../../ui/useDeviceClass';
 import type { UnitDownloadStatus } from '../../model/contentTypes';
+import { ContinueDownloadCaption, continuableControlStyle } from './ContinueDownloadCaption';
 import { DeletePopup } from './DeletePopup';
 import { MeteredDownloadPopup, type MeteredDownloadPopupProps } from './MeteredDownloadPopup';
 import { StoreControlDrawing } from './StoreControlDrawing';
 
 export interface UnitDownloadControlViewProps {
   state: UnitDownloadStatus;
+  /** In "download": an earlier download stopped unasked, and the press continues it. */
+  continuable?: boolean;
   popupOpen: boolean;
   /** Downloads in state "download", cancels in "inprocess", asks before deleting in "downloaded". */
   press: () => void;
@@ -25,24 +28,40 @@ export interface UnitDownloadControlViewProps {
 
 const labelKeys = { download: 'Download', inprocess: 'Cancel download', downloaded: 'Delete download' } as const;
 
-/** A unit's download control as it looks: the download icon, the spinner of the running download, or the delete icon. */
-export function UnitDownloadControlView({ state, popupOpen, press, closePopup, remove, metered }: UnitDownloadControlViewProps) {
-  const { label } = useT();
+/**
+ * A unit's download control as it looks: the download icon, the spinner of the running download,
+ * or the delete icon; a download to continue shows the icon over the words that say so.
+ */
+export function UnitDownloadControlView({
+  state,
+  continuable = false,
+  popupOpen,
+  press,
+  closePopup,
+  remove,
+  metered,
+}: UnitDownloadControlViewProps) {
+  const { label, t } = useT();
   const { isTablet } = useDeviceClass();
   const size = downloadIconSize(isTablet);
   return (
     <View style={styles.control}>
       <PressableControl
         accessibilityRole="button"
-        accessibilityLabel={label(labelKeys[state])}
-        drawnSize={{ width: size, height: size }}
+        accessibilityLabel={continuable ? t('continueDownload') : label(labelKeys[state])}
+        // With its words it is large enough for a finger as it is.
+        drawnSize={continuable ? undefined : { width: size, height: size }}
         onPress={press}
+        style={continuable && continuableControlStyle}
       >
         {pressed =>
           state === 'inprocess' ? (
             <Spinner size={size} />
           ) : (
-            <StoreControlDrawing stored={state === 'downloaded'} pressed={pressed} size={size} />
+            <>
+              <StoreControlDrawing stored={state === 'downloaded'} pressed={pressed} size={size} />
+              {continuable && <ContinueDownloadCaption />}
+            </>
           )
         }
       </PressableControl>

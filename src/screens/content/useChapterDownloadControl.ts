@@ -6,6 +6,7 @@
  * back to the unit screen when a deletion starts) and gives:
  * - `hidden`: true during the trial demo, when the control renders nothing;
  * - `state`: "download", "downloaded", "inprocess" (a progress ring) or "delete" (a spinner);
+ * - `continuable`: in "download", the chapter's own download stopped unasked and its press continues it;
  * - `processed`: the percentage of the running single download, for the ring;
  * - `popupOpen`: the delete popup is shown;
  * - `press()`: in "download" downloads the chapter, in "downloaded" deletes it (the first deletion
@@ -34,6 +35,7 @@ import {
 import { deletionNeedsConfirmation } from '../../content/deleteConfirmation';
 import { geUnitDownloadingState } from '../../content/moduleOverviewSelectors';
 import { isUnitBeingDownloaded } from '../../content/unitDownload';
+import { isDownloadStopped } from '../../content/stoppedDownloads';
 import {
   getChapterDownloading,
   getChapterDownloadingProcessed,
@@ -88,6 +90,21 @@ export function useChapterDownloadControl({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [documentSrc]);
 
+  const [continuable, setContinuable] = useState(false);
+  useEffect(() => {
+    if (state !== 'download') return undefined;
+    let shown = true;
+    platform.background.start(
+      'Reading whether a chapter download stopped failed',
+      dispatch(isDownloadStopped({ name, section }, documentName)).then(stopped => {
+        if (shown) setContinuable(stopped);
+      }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [platform, dispatch, name, section, documentName, state, isFocused]);
+
   const remove = useCallback(
     () =>
       platform.background.start(
@@ -134,5 +151,16 @@ export function useChapterDownloadControl({
 
   const metered = { prompt, answer };
 
-  return { hidden, state, processed, cancellable, popupOpen, press, closePopup, remove, metered };
+  return {
+    hidden,
+    state,
+    continuable: continuable && state === 'download',
+    processed,
+    cancellable,
+    popupOpen,
+    press,
+    closePopup,
+    remove,
+    metered,
+  };
 }

@@ -4,6 +4,7 @@
  * `useUnitDownloadControl(unit)` gives:
  * - `hidden`: true during the trial demo, when the control renders nothing;
  * - `state`: "download" (download icon), "downloaded" (delete icon) or "inprocess" (spinner);
+ * - `continuable`: in "download", an earlier download of the unit stopped unasked and its press continues it;
  * - `popupOpen`: the delete popup is shown;
  * - `progress`: while this unit downloads and a chapter is in transfer, that chapter's
  *   `chapterName` and the percentage `processed`, for the box over the row; else undefined;
@@ -29,6 +30,7 @@ import {
   unitDownloadStatus,
 } from '../../content/unitDownload';
 import { useMeteredDownloadQuestion } from './useMeteredDownloadQuestion';
+import { isDownloadStopped } from '../../content/stoppedDownloads';
 
 export interface UnitDownloadProgress {
   chapterName: string;
@@ -45,6 +47,7 @@ export function useUnitDownloadControl(unit: Pick<UnitRecord, 'name' | 'section'
   const [state, setState] = useState<UnitDownloadStatus>('download');
   const [popupOpen, setPopupOpen] = useState(false);
   const { question: meteredQuestion, prompt, answer } = useMeteredDownloadQuestion();
+  const [continuable, setContinuable] = useState(false);
   const { name, section } = unit;
   const beingDownloaded = isUnitBeingDownloaded(downloadState, {
     name,
@@ -56,9 +59,13 @@ export function useUnitDownloadControl(unit: Pick<UnitRecord, 'name' | 'section'
     let shown = true;
     platform.background.start(
       'Reading the state of a unit download failed',
-      dispatch(unitDownloadStatus({ name, section })).then(status => {
-        if (shown && status) setState(status);
-      }),
+      Promise.all([dispatch(unitDownloadStatus({ name, section })), dispatch(isDownloadStopped({ name, section }))]).then(
+        ([status, stopped]) => {
+          if (!shown) return;
+          setState(status);
+          setContinuable(stopped);
+        },
+      ),
     );
     return () => {
       shown = false;
@@ -108,5 +115,17 @@ export function useUnitDownloadControl(unit: Pick<UnitRecord, 'name' | 'section'
 
   const metered = { prompt, answer };
 
-  return { hidden, state, popupOpen, progress, press, cancel, openPopup, closePopup, remove, metered };
+  return {
+    hidden,
+    state,
+    continuable: continuable && state === 'download',
+    popupOpen,
+    progress,
+    press,
+    cancel,
+    openPopup,
+    closePopup,
+    remove,
+    metered,
+  };
 }
