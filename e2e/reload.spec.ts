@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openCourseOverview, unitRow } from './support/courseOverview';
+import { COURSE, openCourseOverview, unitRow } from './support/courseOverview';
 import { goOffline } from './support/goOffline';
 import { appUrl, platform, signIn, waitForAppShell, walkToLogin } from './support/journey';
 
@@ -125,4 +125,17 @@ test("a reload of an inner Profile screen keeps the student's language", async (
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Einstellungen' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'German' })).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('after a reload of a Profile screen, the My courses tab lists the own courses', async ({ page }) => {
+  await walkToLogin(page);
+  await signIn(page);
+  await expect(page.getByTestId('greeting-banner')).toBeVisible();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page).toHaveURL(/\/profile\/settings$/);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await page.getByRole('tab', { name: 'My courses' }).click();
+  await expect(page.getByRole('button', { name: COURSE })).toBeVisible();
 });

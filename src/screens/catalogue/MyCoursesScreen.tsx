@@ -1,6 +1,10 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { usePlatform } from '../../platform/PlatformContext';
+import { asyncGetMyCourses } from '../../catalogue/asyncGetMyCourses';
 import { palette } from '../../ui/palette';
 import { CourseCard } from './CourseCard';
 import { CourseListHeader } from './CourseListHeader';
@@ -12,6 +16,15 @@ import { ListEnd, ListRowGap } from '../../ui/listSpacing';
 export function MyCoursesScreen() {
   const courses = useAppSelector(getMyCourses);
   const open = useOpenCourse('inPlaceAfterNetworkTest');
+  const dispatch = useAppDispatch();
+  const platform = usePlatform();
+  const nothingHeld = courses.length === 0;
+  // Home fetches the list; an app opened at another tab's address has not shown Home yet.
+  useFocusEffect(
+    useCallback(() => {
+      if (nothingHeld) platform.background.start('Fetching the own courses failed', dispatch(asyncGetMyCourses()));
+    }, [nothingHeld, platform, dispatch]),
+  );
   return (
     // The tab bar keeps clear of the bottom edge itself.
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.screen}>
