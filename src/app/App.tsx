@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Platform } from '../platform/Platform';
 import { PlatformContext } from '../platform/PlatformContext';
-import { palette } from '../ui/palette';
+import { themedStyles } from '../ui/themedStyles';
 import { AppView } from './AppView';
 import type { AppStore } from '../store/appThunk';
 
 /** The root view: store, platform, texts and safe area around the app view. */
 export function App({ store, platform }: { store: AppStore; platform: Platform }) {
+  const styles = useStyles();
   useEffect(() => platform.splash.hide(), [platform]);
   return (
     <Provider store={store}>
@@ -25,4 +25,4 @@ export function App({ store, platform }: { store: AppStore; platform: Platform }
   );
 }
 
-const styles = StyleSheet.create({ safeArea: { flex: 1, backgroundColor: palette.white } });
+const useStyles = themedStyles(palette => ({ safeArea: { flex: 1, backgroundColor: palette.white } }));

@@ -1,7 +1,7 @@
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppSelector } from '../../store/hooks';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { CourseCard } from './CourseCard';
 import { CourseListHeader } from './CourseListHeader';
 import { getMyCourses } from '../../catalogue/homeSelectors';
@@ -10,6 +10,7 @@ import { ListEnd, ListRowGap } from '../../ui/listSpacing';
 
 /** The student's own courses, first screen of the My courses tab. */
 export function MyCoursesScreen() {
+  const styles = useStyles();
   const courses = useAppSelector(getMyCourses);
   const open = useOpenCourse('inPlaceAfterNetworkTest');
   return (
@@ -31,7 +32,7 @@ export function MyCoursesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   screen: { flex: 1, backgroundColor: palette.white },
   content: { paddingHorizontal: 16, paddingTop: 6 },
-});
+}));

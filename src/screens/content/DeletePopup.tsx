@@ -1,8 +1,8 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, View } from 'react-native';
 import { useT } from '../../i18n/useT';
 import { AppText } from '../../ui/AppText';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { PressableControl } from '../../ui/PressableControl';
 
 export interface DeletePopupProps {
@@ -14,6 +14,7 @@ export interface DeletePopupProps {
 
 /** The question before downloaded content leaves the device, shared by the unit and the chapter controls. */
 export function DeletePopup({ visible, onClose, onRemove }: DeletePopupProps) {
+  const styles = useStyles();
   const { t } = useT();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
@@ -35,6 +36,7 @@ export function DeletePopup({ visible, onClose, onRemove }: DeletePopupProps) {
 }
 
 function PopupButton({ text, look, onPress }: { text: string; look: 'quiet' | 'strong'; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <PressableControl
       accessibilityRole="button"
@@ -51,7 +53,7 @@ function PopupButton({ text, look, onPress }: { text: string; look: 'quiet' | 's
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   // The screen below stays in sight, dimmed.
   dim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: palette.black, opacity: 0.4 },
@@ -67,4 +69,4 @@ const styles = StyleSheet.create({
   buttonText: { fontFamily: fonts['sans-bold'], fontSize: 16, color: palette['gray-dark'] },
   quietTextPressed: { color: palette.green },
   strongText: { color: palette.white },
-});
+}));

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useAppSelector } from '../../store/hooks';
 import { useT } from '../../i18n/useT';
 import type { ProfileTabStackParamList } from '../../navigation/routes';
 import { AppText } from '../../ui/AppText';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
+import { usePalette } from '../../ui/PaletteContext';
 import { useDeviceClass } from '../../ui/useDeviceClass';
 import { BellIcon, ChevronIcon, LanguageIcon } from './drawings/ProfileIcons';
 import { MenuRow } from './MenuRow';
@@ -17,6 +18,8 @@ import { getCurrentLanguage } from '../../profile/profileSelectors';
 
 /** The interface language and a notifications switch. */
 export function SettingsScreen() {
+  const palette = usePalette();
+  const styles = useStyles();
   const navigation = useNavigation<NativeStackNavigationProp<ProfileTabStackParamList>>();
   const currentLanguage = useAppSelector(getCurrentLanguage);
   const { t } = useT();
@@ -50,11 +53,11 @@ export function SettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   rows: { paddingHorizontal: 24 },
   tabletRows: { paddingHorizontal: 64 },
   value: { fontFamily: fonts.sans, fontSize: 16, color: palette['gray-light'] },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 56, paddingVertical: 12 },
   text: { flex: 1, fontFamily: fonts.sans, fontSize: 17, color: palette['gray-dark'] },
   tabletText: { fontSize: 20 },
-});
+}));
