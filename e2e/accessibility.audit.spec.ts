@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { accessibilityFindings } from './support/accessibilityAudit';
 import { COURSE, openCourseOverview } from './support/courseOverview';
+import { emulateContrast } from './support/emulateContrast';
 import { appUrl, openSettingsAsAnna, platform, signIn, walkToLogin } from './support/journey';
 
 test.beforeEach(() => platform.reset());
@@ -173,5 +174,15 @@ for (const { screen, reach } of SCREENS) {
   test(`the ${screen} screen has no serious or critical finding of the WCAG A and AA audit`, async ({ page }) => {
     await reach(page);
     expect(await accessibilityFindings(page)).toEqual([]);
+  });
+}
+
+// The system's wish for more contrast turns the high-contrast look on before the first screen, the
+// sign-in screens included; the contrast rule is on.
+for (const { screen, reach } of SCREENS) {
+  test(`in high contrast, the ${screen} screen passes the WCAG A and AA audit, contrast included`, async ({ page }) => {
+    await emulateContrast(page, 'more');
+    await reach(page);
+    expect(await accessibilityFindings(page, { colourContrast: true })).toEqual([]);
   });
 }

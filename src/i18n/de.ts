@@ -96,4 +96,5 @@ export const de: Record<TextKey, string> = {
   noticeSessionEnded: 'Deine Sitzung auf dem Campus ist abgelaufen. Bitte melde dich erneut an.',
   noticeAnotherChapterDownloads:
     'Ein anderes Kapitel wird gerade heruntergeladen. Bitte warte, bis es fertig ist, oder brich es ab, indem du auf seinen Fortschrittskreis tippst.',
+  'High contrast': 'Hoher Kontrast',
 };

@@ -96,6 +96,7 @@ export const en = {
   noticeSessionEnded: 'Your session on the campus has ended. Please log in again.',
   noticeAnotherChapterDownloads:
     'Another chapter is downloading. Please wait until it has finished, or cancel it by pressing its progress ring.',
+  'High contrast': 'High contrast',
 } as const;
 
 export type TextKey = keyof typeof en;

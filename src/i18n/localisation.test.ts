@@ -6,8 +6,8 @@ import { de } from './de';
 import { en } from './en';
 
 describe('localisation', () => {
-  it('has the same keys in both tables, 85 of them', () => {
-    expect(Object.keys(en)).toHaveLength(85);
+  it('has the same keys in both tables, 86 of them', () => {
+    expect(Object.keys(en)).toHaveLength(86);
     expect(Object.keys(de).sort()).toEqual(Object.keys(en).sort());
   });
 

@@ -7,9 +7,11 @@ import { palette, type Palette } from './palette';
 export const highContrastPalette: Palette = {
   ...palette,
   // Secondary text and labels, also on beige, yellow and the separators' grey.
-  gray: '#616276',
+  gray: '#5F6175',
   // Links, also on tinted grounds.
   blue: '#006995',
   // Ground of white button texts.
   'green-primary': '#667E01',
+  // Values beside a setting, such as the language's name.
+  'gray-light': '#5E6F7C',
 };

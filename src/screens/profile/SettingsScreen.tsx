@@ -10,20 +10,22 @@ import { fonts } from '../../ui/fonts';
 import { themedStyles } from '../../ui/themedStyles';
 import { usePalette } from '../../ui/PaletteContext';
 import { useDeviceClass } from '../../ui/useDeviceClass';
-import { BellIcon, ChevronIcon, LanguageIcon } from './drawings/ProfileIcons';
+import { useHighContrast } from '../../ui/HighContrastContext';
+import { BellIcon, ChevronIcon, ContrastIcon, LanguageIcon } from './drawings/ProfileIcons';
 import { MenuRow } from './MenuRow';
 import { OnOffSwitch } from './OnOffSwitch';
 import { ProfileTabPage } from './ProfileTabPage';
 import { getCurrentLanguage } from '../../profile/profileSelectors';
 
-/** The interface language and a notifications switch. */
+/** The interface language, a notifications switch and the choice of high contrast. */
 export function SettingsScreen() {
   const palette = usePalette();
   const styles = useStyles();
   const navigation = useNavigation<NativeStackNavigationProp<ProfileTabStackParamList>>();
   const currentLanguage = useAppSelector(getCurrentLanguage);
-  const { t } = useT();
+  const { t, label } = useT();
   const { isTablet } = useDeviceClass();
+  const highContrast = useHighContrast();
   // On each time the screen opens; neither kept nor sent.
   const [notificationsOn, setNotificationsOn] = useState(true);
   return (
@@ -47,6 +49,11 @@ export function SettingsScreen() {
           <BellIcon color={palette.blue} />
           <AppText style={[styles.text, isTablet && styles.tabletText]}>{t('Notifications')}</AppText>
           <OnOffSwitch label={t('Notifications')} value={notificationsOn} onChange={setNotificationsOn} />
+        </View>
+        <View style={styles.switchRow}>
+          <ContrastIcon color={palette.blue} />
+          <AppText style={[styles.text, isTablet && styles.tabletText]}>{t('High contrast')}</AppText>
+          <OnOffSwitch label={label('High contrast')} value={highContrast.on} onChange={highContrast.choose} />
         </View>
       </View>
     </ProfileTabPage>
