@@ -75,6 +75,7 @@ const written: [string, StorageKey<unknown>, unknown, unknown?][] = [
   ],
   ['a PDF record without bookmarks', storageKeys.pdfDocument(userKey, 'a'), { notes: [note] }, { bookmarks: [], notes: [note] }],
   ['a PDF record without notes', storageKeys.pdfDocument(userKey, 'a'), { bookmarks: [4] }, { bookmarks: [4], notes: [] }],
+  ['a choice of the default look', storageKeys.highContrast, false],
 ];
 
 describe('every key', () => {
@@ -97,6 +98,7 @@ describe('every key', () => {
     ['a saved course of nobody', storageKeys.savedStructure, [{ id: 11, units: [] }]],
     ['a bookmark that is not a page number', storageKeys.pdfDocument(userKey, 'a'), { bookmarks: ['3'], notes: [] }],
     ['a note without text', storageKeys.pdfDocument(userKey, 'a'), { bookmarks: [], notes: [{ ...note, text: undefined }] }],
+    ['a contrast choice that is a text', storageKeys.highContrast, 'on'],
   ])('refuses to write %s and leaves the stored value as it was', async (_case, key, value) => {
     const { keyValue } = local.createApp().platform;
     await keyValue.setItem(key.name, 'as it was');
