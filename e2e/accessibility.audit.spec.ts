@@ -168,6 +168,52 @@ const SCREENS: { screen: string; reach: (page: Page) => Promise<void> }[] = [
     },
   },
   { screen: 'trial demo', reach: startTrialDemo },
+  {
+    screen: 'FAQ',
+    async reach(page) {
+      await signInAsAnna(page);
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByRole('button', { name: 'FAQ' }).click();
+      await expect(page.getByRole('heading', { name: 'FAQ' })).toBeVisible();
+    },
+  },
+  {
+    screen: 'password recovery',
+    async reach(page) {
+      await walkToLogin(page);
+      await page.getByRole('link', { name: 'Forgot password?' }).click();
+      await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
+    },
+  },
+  {
+    screen: 'information',
+    async reach(page) {
+      await signInAsAnna(page);
+      await page.goto(`${appUrl()}/home/update`);
+      await expect(page.getByRole('heading', { name: 'Time to Update!' })).toBeVisible();
+    },
+  },
+  {
+    screen: 'delete confirmation',
+    async reach(page) {
+      await openUnit(page);
+      const chapter = page.getByTestId('learn-item').first();
+      await chapter.getByRole('button', { name: 'Download', exact: true }).click();
+      await chapter.getByRole('button', { name: 'Delete download' }).click();
+      await expect(page.getByTestId('delete-popup')).toBeVisible();
+      // Seen half faded in, its colours would be the fade's, not its own.
+      await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+    },
+  },
+  {
+    screen: 'note editor',
+    async reach(page) {
+      await openDocument(page);
+      await page.getByRole('button', { name: 'Place a note' }).click();
+      await page.getByTestId('pdf-page-area').click({ position: { x: 120, y: 160 } });
+      await expect(page.getByRole('textbox', { name: 'Note' })).toBeVisible();
+    },
+  },
 ];
 
 for (const { screen, reach } of SCREENS) {

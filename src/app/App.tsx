@@ -7,7 +7,6 @@ import { PlatformContext } from '../platform/PlatformContext';
 import { themedStyles } from '../ui/themedStyles';
 import { AppView } from './AppView';
 import { LookProvider } from './LookProvider';
-import { StartView } from './StartView';
 import type { AppStore } from '../store/appThunk';
 
 /** The root view: store, platform, texts, the look and safe area around the app view. */
@@ -17,7 +16,7 @@ export function App({ store, platform }: { store: AppStore; platform: Platform }
     <Provider store={store}>
       <PlatformContext.Provider value={platform}>
         <I18nextProvider i18n={platform.localisation.i18n}>
-          <LookProvider pending={<StartView />}>
+          <LookProvider>
             <SafeArea>
               <AppView />
             </SafeArea>

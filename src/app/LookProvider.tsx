@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { debugLog } from '../platform/debugLog/debugLog';
 import { usePlatform } from '../platform/PlatformContext';
 import { readStoredOrRemoveUnreadable, storageKeys, writeStored } from '../session/storageKeys';
@@ -7,11 +7,18 @@ import { HighContrastContext, type HighContrast } from '../ui/HighContrastContex
 import { palette } from '../ui/palette';
 import { PaletteContext } from '../ui/PaletteContext';
 
+const LookKnownContext = createContext(false);
+
 /**
- * The device's look: the student's stored choice of high contrast, else the system's wish for more
- * contrast. Until both are known it shows `pending`, so that no screen shows in the wrong look first.
+ * Whether the look is known yet. Until then the app shows its start view, so that no screen shows
+ * in the wrong look first; the start-up runs meanwhile.
  */
-export function LookProvider({ pending, children }: { pending: ReactNode; children: ReactNode }) {
+export function useIsLookKnown(): boolean {
+  return useContext(LookKnownContext);
+}
+
+/** The device's look: the student's stored choice of high contrast, else the system's wish for more contrast. */
+export function LookProvider({ children }: { children: ReactNode }) {
   const platform = usePlatform();
   // undefined while being read; null when the student has not chosen.
   const [choice, setChoice] = useState<boolean | null | undefined>(undefined);
@@ -74,10 +81,11 @@ export function LookProvider({ pending, children }: { pending: ReactNode; childr
     [on, platform],
   );
 
-  if (choice === undefined || systemAsks === undefined) return pending;
   return (
-    <HighContrastContext.Provider value={highContrast}>
-      <PaletteContext.Provider value={on ? highContrastPalette : palette}>{children}</PaletteContext.Provider>
-    </HighContrastContext.Provider>
+    <LookKnownContext.Provider value={choice !== undefined && systemAsks !== undefined}>
+      <HighContrastContext.Provider value={highContrast}>
+        <PaletteContext.Provider value={on ? highContrastPalette : palette}>{children}</PaletteContext.Provider>
+      </HighContrastContext.Provider>
+    </LookKnownContext.Provider>
   );
 }
