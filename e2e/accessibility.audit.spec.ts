@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { accessibilityFindings } from './support/accessibilityAudit';
-import { COURSE, openCourseOverview } from './support/courseOverview';
+import { COURSE, downloadWholeUnit, openCourseOverview } from './support/courseOverview';
+import { emulateContrast } from './support/emulateContrast';
 import { appUrl, openSettingsAsAnna, platform, signIn, walkToLogin } from './support/journey';
 
 test.beforeEach(() => platform.reset());
@@ -105,6 +106,17 @@ const SCREENS: { screen: string; reach: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    screen: 'storage view',
+    async reach(page) {
+      await openCourseOverview(page);
+      await downloadWholeUnit(page, UNIT);
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await page.getByRole('button', { name: 'Storage' }).click();
+      await expect(page.getByTestId('stored-unit')).toHaveCount(1);
+    },
+  },
+  {
     screen: 'language choice',
     async reach(page) {
       await openSettingsAsAnna(page);
@@ -167,11 +179,67 @@ const SCREENS: { screen: string; reach: (page: Page) => Promise<void> }[] = [
     },
   },
   { screen: 'trial demo', reach: startTrialDemo },
+  {
+    screen: 'FAQ',
+    async reach(page) {
+      await signInAsAnna(page);
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByRole('button', { name: 'FAQ' }).click();
+      await expect(page.getByRole('heading', { name: 'FAQ' })).toBeVisible();
+    },
+  },
+  {
+    screen: 'password recovery',
+    async reach(page) {
+      await walkToLogin(page);
+      await page.getByRole('link', { name: 'Forgot password?' }).click();
+      await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
+    },
+  },
+  {
+    screen: 'information',
+    async reach(page) {
+      await signInAsAnna(page);
+      await page.goto(`${appUrl()}/home/update`);
+      await expect(page.getByRole('heading', { name: 'Time to Update!' })).toBeVisible();
+    },
+  },
+  {
+    screen: 'delete confirmation',
+    async reach(page) {
+      await openUnit(page);
+      const chapter = page.getByTestId('learn-item').first();
+      await chapter.getByRole('button', { name: 'Download', exact: true }).click();
+      await chapter.getByRole('button', { name: 'Delete download' }).click();
+      await expect(page.getByTestId('delete-popup')).toBeVisible();
+      // Seen half faded in, its colours would be the fade's, not its own.
+      await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+    },
+  },
+  {
+    screen: 'note editor',
+    async reach(page) {
+      await openDocument(page);
+      await page.getByRole('button', { name: 'Place a note' }).click();
+      await page.getByTestId('pdf-page-area').click({ position: { x: 120, y: 160 } });
+      await expect(page.getByRole('textbox', { name: 'Note' })).toBeVisible();
+    },
+  },
 ];
 
 for (const { screen, reach } of SCREENS) {
   test(`the ${screen} screen has no serious or critical finding of the WCAG A and AA audit`, async ({ page }) => {
     await reach(page);
     expect(await accessibilityFindings(page)).toEqual([]);
+  });
+}
+
+// The system's wish for more contrast turns the high-contrast look on before the first screen, the
+// sign-in screens included; the contrast rule is on.
+for (const { screen, reach } of SCREENS) {
+  test(`in high contrast, the ${screen} screen passes the WCAG A and AA audit, contrast included`, async ({ page }) => {
+    await emulateContrast(page, 'more');
+    await reach(page);
+    expect(await accessibilityFindings(page, { colourContrast: true })).toEqual([]);
   });
 }

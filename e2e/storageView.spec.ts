@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { accessibilityFindings } from './support/accessibilityAudit';
-import { COURSE, openCourseOverview, unitRow } from './support/courseOverview';
+import { COURSE, downloadWholeUnit, openCourseOverview, unitRow } from './support/courseOverview';
 import { platform } from './support/journey';
 
 const annaKey = 'dXNlcl9rZXlfYW5uYV8xNw==';
@@ -9,11 +9,6 @@ const UNIT = 'Einheit 2: Der Bewegungsapparat';
 const SIZE = /^\d+(\.\d)? (kB|MB)$/;
 
 test.beforeEach(() => platform.reset());
-
-async function downloadUnit(page: Page) {
-  await unitRow(page, UNIT).getByRole('button', { name: 'Download', exact: true }).click();
-  await expect(unitRow(page, UNIT).getByRole('button', { name: 'Delete download' })).toBeVisible();
-}
 
 async function openStorage(page: Page, texts = { profile: 'Profile', settings: 'Settings', storage: 'Storage' }) {
   await page.getByRole('tab', { name: texts.profile }).click();
@@ -46,7 +41,7 @@ test('a downloaded unit shows in the storage view with its size and the free spa
   page,
 }) => {
   await openCourseOverview(page);
-  await downloadUnit(page);
+  await downloadWholeUnit(page, UNIT);
   await openStorage(page);
 
   const course = page.getByTestId('stored-course');
@@ -98,7 +93,7 @@ test('in German the sizes take the decimal comma, and a unit whose archive canno
   page,
 }) => {
   await openCourseOverview(page);
-  await downloadUnit(page);
+  await downloadWholeUnit(page, UNIT);
   await cutOffArchiveDirectory(page);
   await openStorage(page);
   const english = (await sizeIn(storedUnit(page)).textContent()) ?? '';

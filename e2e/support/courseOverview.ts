@@ -17,6 +17,12 @@ export async function openCourseOverview(page: Page) {
 
 export const unitRow = (page: Page, unit: string) => page.getByTestId('unit-row').filter({ hasText: unit });
 
+/** Downloads the unit as a whole from its row and waits until the row offers to delete it. */
+export async function downloadWholeUnit(page: Page, unit: string) {
+  await unitRow(page, unit).getByRole('button', { name: 'Download', exact: true }).click();
+  await expect(unitRow(page, unit).getByRole('button', { name: 'Delete download' })).toBeVisible();
+}
+
 /**
  * The app started again without a network, its home screen handed over to the information
  * screen, and the student's choice to study offline from the saved data. Resolves with what

@@ -7,6 +7,7 @@ import { StudentNoticeBanner } from './StudentNoticeBanner';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { deleteTempStoreOnLeave } from './leaveForeground';
 import { lazyScreen } from './navigators/lazyScreen';
+import { useIsLookKnown } from './LookProvider';
 import { linkingFor } from './navigators/linking';
 import { homeReset, navigationRef, resetNavigatorWithRoute } from '../navigation/navigationRef';
 import { SignInStack } from './navigators/SignInStack';
@@ -25,6 +26,7 @@ export function AppView() {
   const isLoggedIn = useAppSelector(getIsLoggedIn);
   const userKey = useAppSelector(getUserKey);
   const [startPending, setStartPending] = useState(true);
+  const lookKnown = useIsLookKnown();
 
   useEffect(() => {
     platform.background.start(
@@ -46,7 +48,7 @@ export function AppView() {
     return platform.appState.subscribe(onChange);
   }, [platform, userKey]);
 
-  if (startPending) return <StartView />;
+  if (startPending || !lookKnown) return <StartView />;
   return (
     <>
       <AppNavigation isLoggedIn={isLoggedIn} />

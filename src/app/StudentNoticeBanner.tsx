@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { studentNoticeDismissed, type StudentNotice } from '../model/authActions';
 import { getStudentNotice } from '../session/authSelectors';
 import { AppText } from '../ui/AppText';
 import { CLOSE_SIZE, CloseDrawing } from '../ui/drawings/CloseDrawing';
 import { fonts } from '../ui/fonts';
-import { palette } from '../ui/palette';
+import { themedStyles } from '../ui/themedStyles';
+import { usePalette } from '../ui/PaletteContext';
 import { PressableControl } from '../ui/PressableControl';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { useT } from '../i18n/useT';
@@ -24,6 +25,8 @@ const PASSING: readonly StudentNotice[] = ['another-chapter-downloads'];
 
 /** The notice of the moment, over whatever screen shows, until the student closes it. */
 export function StudentNoticeBanner() {
+  const palette = usePalette();
+  const styles = useStyles();
   const notice = useAppSelector(getStudentNotice);
   const dispatch = useAppDispatch();
   const { t, label } = useT();
@@ -50,7 +53,7 @@ export function StudentNoticeBanner() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
   banner: {
     flexDirection: 'row',
@@ -63,4 +66,4 @@ const styles = StyleSheet.create({
     backgroundColor: palette.green,
   },
   text: { flex: 1, fontFamily: fonts.sans, fontSize: 15, lineHeight: 20, color: palette.white },
-});
+}));

@@ -33,6 +33,7 @@ export const accessibilityLabels = {
     Bookmarks: 'Bookmarks',
     Notes: 'Notes',
     'Filter by page': 'Filter by page',
+    'High contrast': 'High contrast',
   },
   de: {
     Back: 'Zurück',
@@ -67,6 +68,7 @@ export const accessibilityLabels = {
     Bookmarks: 'Lesezeichen',
     Notes: 'Notizen',
     'Filter by page': 'Nach Seite filtern',
+    'High contrast': 'Hoher Kontrast',
   },
 } as const;
 

@@ -120,4 +120,5 @@ export const de: Record<TextKey, string> = {
   'min left': 'Min. übrig',
   Heard: 'Gehört',
   continueDownload: 'Download fortsetzen',
+  'High contrast': 'Hoher Kontrast',
 };

@@ -117,6 +117,7 @@ export const en = {
   'min left': 'min left',
   Heard: 'Heard',
   continueDownload: 'Continue download',
+  'High contrast': 'High contrast',
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -6,8 +6,8 @@ import { de } from './de';
 import { en } from './en';
 
 describe('localisation', () => {
-  it('has the same keys in both tables, 105 of them', () => {
-    expect(Object.keys(en)).toHaveLength(105);
+  it('has the same keys in both tables, 106 of them', () => {
+    expect(Object.keys(en)).toHaveLength(106);
     expect(Object.keys(de).sort()).toEqual(Object.keys(en).sort());
   });
 

@@ -1,5 +1,6 @@
 import type { AppStateService } from './appState/AppStateService';
 import type { AudioPlayback } from './audioPlayback/AudioPlayback';
+import type { ContrastPreference } from './contrastPreference/ContrastPreference';
 import type { BackgroundWork } from './backgroundWork/BackgroundWork';
 import type { CredentialStore } from './credentialStore/CredentialStore';
 import type { DeviceInfo } from './deviceInfo/DeviceInfo';
@@ -39,4 +40,5 @@ export interface Platform {
   launcher: Launcher;
   background: BackgroundWork;
   audio: AudioPlayback;
+  contrast: ContrastPreference;
 }

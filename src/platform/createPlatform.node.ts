@@ -12,6 +12,7 @@ import type { StorageVariant } from './fileSystem/StorageVariant';
 import { createAppStateService } from './appState/createAppStateService.node';
 import { createAudioPlayback, type NodeAudioPlayback } from './audioPlayback/createAudioPlayback.node';
 import { createBackgroundWork } from './backgroundWork/createBackgroundWork';
+import { createContrastPreference } from './contrastPreference/createContrastPreference.node';
 import { createCredentialStore } from './credentialStore/createCredentialStore.node';
 import { createDeviceInfo } from './deviceInfo/createDeviceInfo.node';
 import { createFileDownloader } from './fileDownloader/createFileDownloader.node';
@@ -46,6 +47,8 @@ export interface NodePlatform extends Platform {
   setConnectionCost(cost: ConnectionCost): void;
   /** Sets the app state and tells the listeners when it changed. */
   setAppState(state: AppStateStatus): void;
+  /** The system asks for more contrast, or takes the wish back. */
+  setSystemContrast(asksForMore: boolean): void;
   /** Every request the app tried to send, oldest first, also those that failed because the device was offline. */
   readonly attempts: readonly HttpRequest[];
   /** Every address handed to the launcher, in order. */
@@ -83,6 +86,7 @@ export function createNodePlatform({
   const network = createNetworkStatus(online);
   const http = createHttpClient();
   const appState = createAppStateService();
+  const contrast = createContrastPreference();
   const attempts: HttpRequest[] = [];
   const downloader = createFileDownloader(paths.files, resolved);
   const openedUrls: string[] = [];
@@ -133,9 +137,11 @@ export function createNodePlatform({
     },
     background: createBackgroundWork(),
     audio: createAudioPlayback({ root: paths.files }),
+    contrast,
     setOnline: network.setOnline,
     setConnectionCost: network.setConnectionCost,
     setAppState: appState.set,
+    setSystemContrast: contrast.set,
     attempts,
     openedUrls,
     get keepAwakeActivations() {

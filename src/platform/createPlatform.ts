@@ -4,6 +4,7 @@ import type { Settings } from './settings';
 import type { Platform } from './Platform';
 import { createAppStateService } from './appState/createAppStateService';
 import { createBackgroundWork } from './backgroundWork/createBackgroundWork';
+import { createContrastPreference } from './contrastPreference/createContrastPreference';
 import { createCredentialStore } from './credentialStore/createCredentialStore';
 import { createDeviceInfo } from './deviceInfo/createDeviceInfo';
 import { createFileSystem } from './fileSystem/createFileSystem';
@@ -43,5 +44,6 @@ export function createPlatform(settings: Settings, texts: TextTables): Platform 
     launcher: createLauncher(),
     background: createBackgroundWork(),
     audio: audioOnFirstUse(async () => (await import('./audioPlayback/createAudioPlayback')).createAudioPlayback()),
+    contrast: createContrastPreference(),
   };
 }

@@ -103,6 +103,7 @@ const written: [string, StorageKey<unknown>, unknown, unknown?][] = [
       { courseId: 11, section: 1, title: 'Recht', chapter: 'c21hXzEucGRm', at: 1767312000001 },
     ],
   ],
+  ['a choice of the default look', storageKeys.highContrast, false],
 ];
 
 describe('every key', () => {
@@ -130,6 +131,7 @@ describe('every key', () => {
     ['a last shown page before the first', storageKeys.lastShownPage(userKey, 'a'), 0],
     ['a last shown page between pages', storageKeys.lastShownPage(userKey, 'a'), 2.5],
     ['a stopped download without its time', storageKeys.stoppedDownloads(userKey), [{ courseId: 11, section: 3, title: 'Herz' }]],
+    ['a contrast choice that is a text', storageKeys.highContrast, 'on'],
   ])('refuses to write %s and leaves the stored value as it was', async (_case, key, value) => {
     const { keyValue } = local.createApp().platform;
     await keyValue.setItem(key.name, 'as it was');

@@ -58,6 +58,8 @@ export const storageKeys = {
   offlineTime: json('offline_time', v.pipe(v.number(), v.finite())),
   /** Marks the data of a user who was signed out after too long offline. */
   forceLogout: (userKey: string) => json(`force_logout_user_${userKey}`, v.literal(1)),
+  /** The device's look as chosen in the settings: high contrast or not; absent, the system's wish decides. */
+  highContrast: json('high_contrast', v.boolean()),
   /** The user's own choice of language: "en" or "de". */
   language: (userKey: string) => plainText(`${userKey}lang`),
   /** The last profile fetched online, without its token. */

@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from './AppText';
 import { ArrowDrawing } from './drawings/ArrowDrawing';
 import { fonts } from './fonts';
-import { palette } from './palette';
+import { usePalette } from './PaletteContext';
 import { PressableControl } from './PressableControl';
 
 export interface PressableTextProps {
@@ -20,6 +20,7 @@ export interface PressableTextProps {
 
 /** A text link: `blue` at rest, `green` while pressed. */
 export function PressableText({ children, onPress, fontSize = 16, withArrow = false, style, testID }: PressableTextProps) {
+  const palette = usePalette();
   return (
     <View style={style}>
       <PressableControl

@@ -1,9 +1,10 @@
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 import { useT } from '../i18n/useT';
 import { AppText } from './AppText';
 import { ArrowDrawing } from './drawings/ArrowDrawing';
 import { fonts } from './fonts';
-import { palette } from './palette';
+import { themedStyles } from './themedStyles';
+import { usePalette } from './PaletteContext';
 import { PressableControl } from './PressableControl';
 import type { TextKey } from '../i18n/en';
 
@@ -18,6 +19,8 @@ export interface PrimaryButtonProps {
 }
 
 export function PrimaryButton({ textKey, onPress, disabled = false, busy = false, testID }: PrimaryButtonProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   const { t } = useT();
   const text = t(textKey);
 
@@ -41,7 +44,7 @@ export function PrimaryButton({ textKey, onPress, disabled = false, busy = false
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   button: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -57,4 +60,4 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.6 },
   // The semi-bold face is the family's weight 600.
   text: { fontFamily: fonts['sans-bold'], fontSize: 18, color: palette.white },
-});
+}));

@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Circle } from 'react-native-svg';
 import { AppText } from './AppText';
 import { Drawing } from './drawings/Drawing';
 import { fonts } from './fonts';
-import { palette } from './palette';
+import { themedStyles } from './themedStyles';
+import { usePalette } from './PaletteContext';
 
 const RADIUS = 22;
 const WIDTH = 5;
@@ -13,6 +14,8 @@ const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 /** How far a transfer has come: a green ring on white that closes clockwise from the top, the percentage inside. */
 export function ProgressRing({ percent, accessibilityLabel }: { percent: number; accessibilityLabel: string }) {
+  const palette = usePalette();
+  const styles = useStyles();
   const done = Math.min(100, Math.max(0, percent)) / 100;
   return (
     <View
@@ -38,7 +41,7 @@ export function ProgressRing({ percent, accessibilityLabel }: { percent: number;
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   ring: { width: RING_SIZE, height: RING_SIZE, alignItems: 'center', justifyContent: 'center' },
   percent: { position: 'absolute', fontFamily: fonts['sans-bold'], fontSize: 12, color: palette['green-primary'] },
-});
+}));

@@ -1,11 +1,12 @@
 import { useId, useState, type Ref } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
+import { TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
 import { useT } from '../i18n/useT';
 import { AppText } from './AppText';
 import { EyeDrawing } from './drawings/EyeDrawing';
 import { WarningDrawing } from './drawings/WarningDrawing';
 import { fonts } from './fonts';
-import { palette } from './palette';
+import { themedStyles } from './themedStyles';
+import { usePalette } from './PaletteContext';
 import { PressableControl } from './PressableControl';
 import { touchAreaAround } from './touchArea';
 
@@ -55,6 +56,8 @@ export function TextField({
   ref,
   testID,
 }: TextFieldProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   const { t, label: spokenName } = useT();
   const errorId = `${useId()}-error`;
   const errorText = t('Invalid Email address');
@@ -118,7 +121,7 @@ export function TextField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   field: { alignSelf: 'stretch' },
   box: {
     minHeight: 58,
@@ -150,4 +153,4 @@ const styles = StyleSheet.create({
   eye: { marginLeft: 8 },
   errorLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
   errorText: { color: palette.red, fontSize: 14 },
-});
+}));

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { TextKey } from '../i18n/en';
 import { useT } from '../i18n/useT';
 import { AppText } from './AppText';
 import { BACK_ARROW_SIZE } from './drawings/BackArrowDrawing';
 import { fonts } from './fonts';
-import { palette } from './palette';
+import { themedStyles } from './themedStyles';
 import { useDeviceClass } from './useDeviceClass';
 
 /**
@@ -15,6 +15,7 @@ import { useDeviceClass } from './useDeviceClass';
  * clear of the status bar and the screen's sides itself; the screen below it needs only its bottom.
  */
 export function TitleHeader({ titleKey, backControl }: { titleKey?: TextKey; backControl: ReactNode }) {
+  const styles = useStyles();
   const { t } = useT();
   const { isTablet } = useDeviceClass();
   return (
@@ -35,7 +36,7 @@ export function TitleHeader({ titleKey, backControl }: { titleKey?: TextKey; bac
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   header: { backgroundColor: palette.white },
   // The back control sits where the audio player places it: 24 from the left and the top, 52 from the top on tablets.
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingTop: 24, paddingBottom: 12 },
@@ -43,4 +44,4 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', fontFamily: fonts.fraunces, fontSize: 22, color: palette['gray-dark'] },
   tabletTitle: { fontSize: 28 },
   balance: { width: BACK_ARROW_SIZE },
-});
+}));

@@ -1,4 +1,7 @@
-/** The app's colours. Screens and controls name a colour only through this table. */
+/**
+ * The app's colours, its default look. Screens and controls name a colour only through this table,
+ * and take the table of the look shown from `usePalette()` or `themedStyles`.
+ */
 export const palette = {
   black: '#000000',
   white: '#FFFFFF',
@@ -21,3 +24,6 @@ export const palette = {
 } as const;
 
 export type PaletteName = keyof typeof palette;
+
+/** A look: a colour for every name of the palette. */
+export type Palette = { readonly [Name in PaletteName]: string };

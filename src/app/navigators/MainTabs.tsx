@@ -1,9 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { getUnreadCount } from '../../profile/profileSelectors';
 import { CoursesTabIcon, HomeTabIcon, ProfileTabIcon } from '../../ui/drawings/TabIcons';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
+import { usePalette } from '../../ui/PaletteContext';
 import { useAppSelector } from '../../store/hooks';
 import type { AccessibilityLabelKey } from '../../i18n/accessibilityLabels';
 import { useT } from '../../i18n/useT';
@@ -25,6 +26,8 @@ function TabIcon({
   focused: boolean;
   marked?: boolean;
 }) {
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.icon}>
       <Icon color={focused ? palette['green-primary'] : palette.gray} />
@@ -35,6 +38,7 @@ function TabIcon({
 }
 
 export function MainTabs() {
+  const styles = useStyles();
   const { label } = useT();
   const unreadCount = useAppSelector(getUnreadCount);
   const tab = (key: AccessibilityLabelKey) => ({ tabBarAccessibilityLabel: label(key), title: label(key) });
@@ -78,7 +82,7 @@ export function MainTabs() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   bar: {
     backgroundColor: palette.white,
     borderTopLeftRadius: 20,
@@ -104,4 +108,4 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: palette.white,
   },
-});
+}));

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppSelector } from '../../store/hooks';
 import { useT } from '../../i18n/useT';
@@ -8,12 +8,13 @@ import { AppText } from '../../ui/AppText';
 import { BACK_ARROW_SIZE } from '../../ui/drawings/BackArrowDrawing';
 import { commonStyles } from '../../ui/commonStyles';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { useDeviceClass } from '../../ui/useDeviceClass';
 import { ScreenBackControl } from '../shared/ScreenBackControl';
 
 /** The back control in the player's corner, the heading, and below it course and unit in grey capitals. */
 export function AudioHeader({ onBack }: { onBack: () => void }) {
+  const styles = useStyles();
   const { t } = useT();
   const { isTablet } = useDeviceClass();
   const insets = useSafeAreaInsets();
@@ -36,11 +37,11 @@ export function AudioHeader({ onBack }: { onBack: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   header: { paddingRight: 24, paddingBottom: 12, backgroundColor: palette.white },
   titles: { marginLeft: BACK_ARROW_SIZE + 14, minHeight: BACK_ARROW_SIZE, justifyContent: 'center', gap: 4 },
   heading: { fontFamily: fonts.fraunces, fontSize: 20, color: palette['gray-dark'] },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   subtitle: { fontSize: 12, color: palette.gray, textTransform: 'uppercase', letterSpacing: 0.5 },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: palette.gray },
-});
+}));

@@ -11,7 +11,7 @@ import { AppText } from '../../ui/AppText';
 import { Decoration } from '../../ui/Decoration';
 import { Logo } from '../../ui/drawings/Logo';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { Spinner } from '../../ui/Spinner';
 import { useDeviceClass } from '../../ui/useDeviceClass';
 import { AudioHeader } from './AudioHeader';
@@ -25,6 +25,7 @@ import { useAudioPlayer } from './useAudioPlayer';
 
 /** Plays the open unit's audio chapters one at a time; the playback service goes on without it. */
 export function AudioScreen() {
+  const styles = useStyles();
   const platform = usePlatform();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
@@ -97,7 +98,7 @@ export function AudioScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   screen: { flex: 1, backgroundColor: palette.white },
   body: { paddingBottom: 40 },
   banner: { height: 200, marginHorizontal: 16, borderRadius: 16, overflow: 'hidden' },
@@ -111,4 +112,4 @@ const styles = StyleSheet.create({
   tabletTitle: { fontSize: 24 },
   times: { flexDirection: 'row', justifyContent: 'space-between' },
   time: { fontSize: 13, color: palette.gray },
-});
+}));

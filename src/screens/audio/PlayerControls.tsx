@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useT } from '../../i18n/useT';
 import { ChapterDownloadControl } from '../content/ChapterDownloadControl';
 import { PlayIcon, StopIcon } from '../content/drawings/PlaybackIcons';
 import { AppText } from '../../ui/AppText';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
+import { usePalette } from '../../ui/PaletteContext';
 import { downloadIconSize } from '../../ui/drawings/DownloadDrawing';
 import { PressableControl } from '../../ui/PressableControl';
 import { useDeviceClass } from '../../ui/useDeviceClass';
@@ -31,6 +32,8 @@ export function PlayerControls({
   isFirst: boolean;
   isLast: boolean;
 }) {
+  const palette = usePalette();
+  const styles = useStyles();
   const { label } = useT();
   const { isTablet } = useDeviceClass();
   const scale = growth(isTablet);
@@ -84,6 +87,8 @@ function SkipButton({
   disabled: boolean;
   onPress: () => void;
 }) {
+  const palette = usePalette();
+  const styles = useStyles();
   const { label } = useT();
   const size = downloadIconSize(useDeviceClass().isTablet);
   return (
@@ -100,7 +105,7 @@ function SkipButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   disabled: { opacity: 0.5 },
   play: {
@@ -123,4 +128,4 @@ const styles = StyleSheet.create({
   speedText: { fontFamily: fonts['sans-bold'], fontSize: 16, color: palette['green-primary'] },
   tabletSpeedText: { fontSize: 26 },
   speedPressed: { color: palette.green },
-});
+}));

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { View, type GestureResponderEvent } from 'react-native';
 import { useT } from '../../i18n/useT';
 import { keyboardSteps } from '../../ui/keyboardSteps';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { secondsToHHMMSS } from './secondsToHHMMSS';
 
 const THUMB = 16;
@@ -19,6 +19,7 @@ export function PositionSlider({
   duration: number;
   onSeek: (seconds: number) => void;
 }) {
+  const styles = useStyles();
   const { label } = useT();
   const [width, setWidth] = useState(0);
   const [dragged, setDragged] = useState<number | null>(null);
@@ -57,7 +58,7 @@ export function PositionSlider({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   slider: { height: 44, justifyContent: 'center' },
   track: { height: 4, borderRadius: 2, backgroundColor: palette['gray-out'], overflow: 'hidden' },
   fill: { height: 4, backgroundColor: palette['green-primary'] },
@@ -69,4 +70,4 @@ const styles = StyleSheet.create({
     borderRadius: THUMB / 2,
     backgroundColor: palette.green,
   },
-});
+}));

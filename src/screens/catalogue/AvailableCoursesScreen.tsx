@@ -1,7 +1,6 @@
-import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppSelector } from '../../store/hooks';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { CourseListHeader } from './CourseListHeader';
 import { getAvailableCourses } from '../../catalogue/homeSelectors';
 import { StaggeredCourseList } from './StaggeredCourseList';
@@ -9,6 +8,7 @@ import { getAvailableCoursesDemo, getIsDemoActive } from '../../catalogue/trialD
 
 /** Every available course, or during the trial demo every trial course. */
 export function AvailableCoursesScreen() {
+  const styles = useStyles();
   const isDemoActive = useAppSelector(getIsDemoActive);
   const courses = useAppSelector(isDemoActive ? getAvailableCoursesDemo : getAvailableCourses);
   return (
@@ -20,7 +20,7 @@ export function AvailableCoursesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   screen: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16 },
-});
+}));

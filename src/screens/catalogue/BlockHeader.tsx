@@ -1,14 +1,15 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useT } from '../../i18n/useT';
 import { AppText } from '../../ui/AppText';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { PressableText } from '../../ui/PressableText';
 import { useDeviceClass } from '../../ui/useDeviceClass';
 import type { TextKey } from '../../i18n/en';
 
 /** The title of a course block, and on the right its "See more" link where it has one. */
 export function BlockHeader({ titleKey, onSeeMore }: { titleKey: TextKey; onSeeMore?: () => void }) {
+  const styles = useStyles();
   const { t } = useT();
   const { isTablet } = useDeviceClass();
   return (
@@ -25,8 +26,8 @@ export function BlockHeader({ titleKey, onSeeMore }: { titleKey: TextKey; onSeeM
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   title: { fontFamily: fonts.fraunces, fontSize: 22, color: palette['gray-dark'] },
   titleTablet: { fontSize: 30 },
-});
+}));

@@ -1,16 +1,17 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { BrochurePicture } from '../../assets/backgrounds/BrochurePicture';
 import { useT } from '../../i18n/useT';
 import { usePlatform } from '../../platform/PlatformContext';
 import { AppText } from '../../ui/AppText';
 import { Decoration } from '../../ui/Decoration';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { useDeviceClass } from '../../ui/useDeviceClass';
 import { ScreenBackControl } from '../shared/ScreenBackControl';
 
 /** The way to the academy's page where the info brochure is ordered, in the system browser. */
 export function BrochureBanner() {
+  const styles = useStyles();
   const platform = usePlatform();
   const { label } = useT();
   const { isTablet } = useDeviceClass();
@@ -31,7 +32,7 @@ export function BrochureBanner() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   banner: {
     minHeight: 120,
     borderRadius: 16,
@@ -45,4 +46,4 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, maxWidth: '65%' },
   title: { fontFamily: fonts.fraunces, fontSize: 22, color: palette['gray-dark'], flexShrink: 1 },
   titleTablet: { fontSize: 30 },
-});
+}));

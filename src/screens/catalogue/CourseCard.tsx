@@ -6,7 +6,7 @@ import { AppText } from '../../ui/AppText';
 import { CampusImage } from '../../ui/CampusImage';
 import { Decoration } from '../../ui/Decoration';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { PressableControl } from '../../ui/PressableControl';
 import { useDeviceClass } from '../../ui/useDeviceClass';
 import type { CourseListItem } from '../../model/courseTypes';
@@ -38,6 +38,7 @@ export interface CourseCardProps {
 
 /** One course as every course list shows it; the platform's texts are shown as they are sent. */
 export function CourseCard({ course, onPress, onFocus, variant, accessibilityRole = 'button', style }: CourseCardProps) {
+  const styles = useStyles();
   const { campusText } = useT();
   const { isTablet } = useDeviceClass();
   const category = course.category ?? '';
@@ -117,6 +118,7 @@ function CoursePicture({
   size: { width?: number; height: number };
   style?: StyleProp<ViewStyle>;
 }) {
+  const styles = useStyles();
   const [failedImg, setFailedImg] = useState<string>();
   return (
     <Decoration style={[styles.picture, size, style]}>
@@ -137,7 +139,7 @@ function CoursePicture({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   card: {
     backgroundColor: palette.white,
     borderRadius: 12,
@@ -162,4 +164,4 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.sans, fontSize: 15, color: palette['gray-dark'] },
   titleBold: { fontFamily: fonts['sans-bold'] },
   titleTablet: { fontSize: 18 },
-});
+}));

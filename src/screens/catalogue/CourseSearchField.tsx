@@ -1,14 +1,16 @@
-import { StyleSheet } from 'react-native';
 import { useT } from '../../i18n/useT';
 import { AppText } from '../../ui/AppText';
 import { SearchSymbolDrawing } from '../../ui/drawings/SearchSymbolDrawing';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
+import { usePalette } from '../../ui/PaletteContext';
 import { searchBoxStyle } from './searchBoxStyle';
 import { PressableControl } from '../../ui/PressableControl';
 
 /** Looks like the search field and leads to the search screen, where the typing happens. */
 export function CourseSearchField({ onPress }: { onPress: () => void }) {
+  const palette = usePalette();
+  const styles = useStyles();
   const { t } = useT();
   const text = t('Course search');
   return (
@@ -28,8 +30,8 @@ export function CourseSearchField({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   box: { ...searchBoxStyle, backgroundColor: palette.white },
   pressed: { borderColor: palette.green },
   text: { fontFamily: fonts.sans, fontSize: 16, color: palette.gray },
-});
+}));

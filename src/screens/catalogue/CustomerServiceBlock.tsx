@@ -1,16 +1,17 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useT } from '../../i18n/useT';
 import { ServicePicture } from '../../assets/pictures/ServicePicture';
 import { usePlatform } from '../../platform/PlatformContext';
 import { AppText } from '../../ui/AppText';
 import { Decoration } from '../../ui/Decoration';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { PressableControl } from '../../ui/PressableControl';
 import { useDeviceClass } from '../../ui/useDeviceClass';
 
 /** The academy's telephone numbers; a number pressed opens the dialler. */
 export function CustomerServiceBlock() {
+  const styles = useStyles();
   const platform = usePlatform();
   const { t } = useT();
   const { isTablet } = useDeviceClass();
@@ -52,7 +53,7 @@ export function CustomerServiceBlock() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   block: { borderRadius: 16, backgroundColor: palette.beige, padding: 20, overflow: 'hidden' },
   picture: { position: 'absolute', right: 0, top: 0 },
   title: { fontFamily: fonts.fraunces, fontSize: 22, color: palette['gray-dark'], marginBottom: 16 },
@@ -63,4 +64,4 @@ const styles = StyleSheet.create({
   countryTablet: { fontSize: 18 },
   number: { fontFamily: fonts.sans, color: palette.gray },
   pressed: { color: palette.green },
-});
+}));

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { GreetingPicture } from '../../assets/backgrounds/GreetingPicture';
 import { useAppSelector } from '../../store/hooks';
@@ -6,7 +6,7 @@ import { getUserName } from '../../session/authSelectors';
 import { AppText } from '../../ui/AppText';
 import { Decoration } from '../../ui/Decoration';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { useDeviceClass } from '../../ui/useDeviceClass';
 import { AvailableCoursesCarousel } from './AvailableCoursesCarousel';
 import { CustomerServiceBlock } from './CustomerServiceBlock';
@@ -18,6 +18,7 @@ import { useHomeRefresh } from './useHomeRefresh';
 
 /** The first screen of the Home tab. */
 export function HomeScreen() {
+  const styles = useStyles();
   useHomeRefresh();
   const firstname = useAppSelector(getUserName);
   const myCourses = useAppSelector(getMyCourses);
@@ -55,7 +56,7 @@ export function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   screen: { flex: 1, backgroundColor: palette.white },
   scroller: { flex: 1 },
   content: { padding: 16, gap: 24 },
@@ -74,4 +75,4 @@ const styles = StyleSheet.create({
   greeting: { fontFamily: fonts.fraunces, fontSize: 30, color: palette['gray-dark'] },
   greetingTablet: { fontSize: 44 },
   welcome: { fontFamily: fonts.sans, fontSize: 16, color: palette.gray },
-});
+}));

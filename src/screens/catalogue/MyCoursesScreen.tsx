@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { usePlatform } from '../../platform/PlatformContext';
 import { asyncGetMyCourses } from '../../catalogue/asyncGetMyCourses';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { CourseCard } from './CourseCard';
 import { CourseListHeader } from './CourseListHeader';
 import { getMyCourses } from '../../catalogue/homeSelectors';
@@ -14,6 +14,7 @@ import { ListEnd, ListRowGap } from '../../ui/listSpacing';
 
 /** The student's own courses, first screen of the My courses tab. */
 export function MyCoursesScreen() {
+  const styles = useStyles();
   const courses = useAppSelector(getMyCourses);
   const open = useOpenCourse('inPlaceAfterNetworkTest');
   const dispatch = useAppDispatch();
@@ -44,7 +45,7 @@ export function MyCoursesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   screen: { flex: 1, backgroundColor: palette.white },
   content: { paddingHorizontal: 16, paddingTop: 6 },
-});
+}));

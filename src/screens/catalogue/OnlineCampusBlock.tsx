@@ -1,11 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useT } from '../../i18n/useT';
 import { CampusPicture } from '../../assets/pictures/CampusPicture';
 import { usePlatform } from '../../platform/PlatformContext';
 import { AppText } from '../../ui/AppText';
 import { Decoration } from '../../ui/Decoration';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { useDeviceClass } from '../../ui/useDeviceClass';
 import { ScreenBackControl } from '../shared/ScreenBackControl';
 
@@ -13,6 +13,7 @@ const TAGS = ['Interaktiver studieren', 'Lernfortschritt sehen', 'Ergebnisse spe
 
 /** The way to the campus site's own login page, in the system browser. */
 export function OnlineCampusBlock() {
+  const styles = useStyles();
   const platform = usePlatform();
   const { label } = useT();
   const { isTablet } = useDeviceClass();
@@ -44,7 +45,7 @@ export function OnlineCampusBlock() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   block: { borderRadius: 16, backgroundColor: palette.yellow, padding: 20, minHeight: 170, overflow: 'hidden' },
   picture: { position: 'absolute', left: 0, bottom: 0 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
@@ -55,4 +56,4 @@ const styles = StyleSheet.create({
   tag: { fontFamily: fonts.sans, fontSize: 15, color: palette['gray-dark'] },
   tagTablet: { fontSize: 18 },
   hash: { color: palette.blue },
-});
+}));

@@ -1,7 +1,7 @@
 import { useNavigation, useNavigationState } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useT } from '../../i18n/useT';
 import type { SignInStackParamList } from '../../navigation/routes';
@@ -9,7 +9,8 @@ import { usePlatform } from '../../platform/PlatformContext';
 import { CLEAR_SIZE, ClearDrawing } from '../../ui/drawings/ClearDrawing';
 import { SEARCH_SYMBOL_SIZE, SearchSymbolDrawing } from '../../ui/drawings/SearchSymbolDrawing';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
+import { usePalette } from '../../ui/PaletteContext';
 import { searchBoxStyle } from './searchBoxStyle';
 import { PressableControl } from '../../ui/PressableControl';
 import { MIN_TOUCH_SIZE } from '../../ui/touchArea';
@@ -23,6 +24,8 @@ import { ScreenBackControl } from '../shared/ScreenBackControl';
  * can be typed in only while no results screen is in the stack; on the results screen it leads back.
  */
 export function SearchHeader() {
+  const palette = usePalette();
+  const styles = useStyles();
   const platform = usePlatform();
   const navigation = useNavigation<NativeStackNavigationProp<SignInStackParamList>>();
   const dispatch = useAppDispatch();
@@ -94,7 +97,7 @@ export function SearchHeader() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   header: { backgroundColor: palette.white, paddingHorizontal: 18, paddingTop: 18, paddingBottom: 12, gap: 14 },
   box: searchBoxStyle,
   input: {
@@ -109,4 +112,4 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-});
+}));

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppSelector } from '../../store/hooks';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { BlockHeader } from './BlockHeader';
 import { OwnCoursesBlock } from './OwnCoursesBlock';
 import { SearchHeader } from './SearchHeader';
@@ -14,6 +14,7 @@ type ResultBlock = 'own' | 'available';
 
 /** The courses that match the search, under three tabs; a half without matches is left out. */
 export function SearchResultScreen() {
+  const styles = useStyles();
   const myCourses = useAppSelector(getMyCoursesSearchScreen);
   const availableCourses = useAppSelector(getAvailableCoursesSearchScreen);
   const [tab, setTab] = useState<SearchResultTab>('All');
@@ -48,11 +49,12 @@ export function SearchResultScreen() {
 }
 
 function Gap() {
+  const styles = useStyles();
   return <View style={styles.gap} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   screen: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16 },
   gap: { height: 24 },
-});
+}));

@@ -1,8 +1,7 @@
-import { StyleSheet } from 'react-native';
 import { useT } from '../../i18n/useT';
 import { AppText } from '../../ui/AppText';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { TabRow } from '../../ui/TabRow';
 import type { TextKey } from '../../i18n/en';
 
@@ -22,6 +21,7 @@ export function SearchResultTabs({
   selected: SearchResultTab;
   onSelect: (tab: SearchResultTab) => void;
 }) {
+  const styles = useStyles();
   const { t } = useT();
   return (
     <TabRow
@@ -39,7 +39,7 @@ export function SearchResultTabs({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   row: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette['gray-out'] },
   tab: {
     flex: 1,
@@ -52,4 +52,4 @@ const styles = StyleSheet.create({
   selected: { borderBottomColor: palette['green-primary'] },
   text: { fontFamily: fonts.sans, fontSize: 15, color: palette.gray },
   selectedText: { fontFamily: fonts['sans-bold'], color: palette['gray-dark'] },
-});
+}));

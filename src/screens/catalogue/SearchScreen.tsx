@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { NotFoundPicture } from '../../assets/icons/NotFoundPicture';
 import { SearchStartPicture } from '../../assets/icons/SearchStartPicture';
@@ -12,7 +12,8 @@ import { AppText } from '../../ui/AppText';
 import { Decoration } from '../../ui/Decoration';
 import { SearchSymbolDrawing } from '../../ui/drawings/SearchSymbolDrawing';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
+import { usePalette } from '../../ui/PaletteContext';
 import { PressableControl } from '../../ui/PressableControl';
 import { asyncGetSearchResults } from '../../catalogue/asyncGetSearchResults';
 import { SearchHeader } from './SearchHeader';
@@ -20,6 +21,8 @@ import { getSearchInputValue, getSearchSuggestions } from '../../catalogue/searc
 
 /** Where the text is typed; each keystroke searches, and a suggestion leads to the results. */
 export function SearchScreen() {
+  const palette = usePalette();
+  const styles = useStyles();
   const platform = usePlatform();
   const navigation = useNavigation<NativeStackNavigationProp<SignInStackParamList>>();
   const dispatch = useAppDispatch();
@@ -88,7 +91,7 @@ export function SearchScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   screen: { flex: 1, backgroundColor: palette.white },
   state: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 32, paddingBottom: 80 },
   stateTitle: { fontFamily: fonts.fraunces, fontSize: 26, color: palette['gray-dark'] },
@@ -104,4 +107,4 @@ const styles = StyleSheet.create({
   },
   suggestion: { flex: 1, fontFamily: fonts.sans, fontSize: 16, color: palette['gray-dark'] },
   pressed: { color: palette.green },
-});
+}));

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { SignInStackParamList } from '../../navigation/routes';
 import { usePlatform } from '../../platform/PlatformContext';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { useDeviceClass } from '../../ui/useDeviceClass';
 import { BlockHeader } from './BlockHeader';
 import { BrochureBanner } from './BrochureBanner';
@@ -24,6 +24,7 @@ const CARD_GAP = 14;
 
 /** What a prospective student sees of the app: the brochure, the search, the trial courses and the service numbers. */
 export function TrialDemoScreen() {
+  const styles = useStyles();
   const platform = usePlatform();
   const navigation = useNavigation<NativeStackNavigationProp<SignInStackParamList>>();
   const dispatch = useAppDispatch();
@@ -72,10 +73,10 @@ export function TrialDemoScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   screen: { flex: 1, backgroundColor: palette.white },
   header: { paddingLeft: 18, paddingVertical: 18 },
   scroller: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 32, gap: 24 },
   tabletContent: { paddingHorizontal: 40 },
-});
+}));

@@ -1,7 +1,7 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { PressableControl } from '../../ui/PressableControl';
 
 export interface ChoiceButton {
@@ -23,6 +23,7 @@ export interface ChoicePopupProps {
 
 /** A centred card over the dimmed screen that asks one thing, with its answers as buttons. */
 export function ChoicePopup({ visible, title, text, buttons, onClose, testID }: ChoicePopupProps) {
+  const styles = useStyles();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -44,6 +45,7 @@ export function ChoicePopup({ visible, title, text, buttons, onClose, testID }: 
 }
 
 function PopupButton({ text, look, onPress }: ChoiceButton) {
+  const styles = useStyles();
   return (
     <PressableControl
       accessibilityRole="button"
@@ -60,7 +62,7 @@ function PopupButton({ text, look, onPress }: ChoiceButton) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   // The screen below stays in sight, dimmed.
   dim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: palette.black, opacity: 0.4 },
@@ -76,4 +78,4 @@ const styles = StyleSheet.create({
   buttonText: { fontFamily: fonts['sans-bold'], fontSize: 16, color: palette['gray-dark'] },
   quietTextPressed: { color: palette.green },
   strongText: { color: palette.white },
-});
+}));

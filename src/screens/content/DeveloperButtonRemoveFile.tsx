@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useAppSelector } from '../../store/hooks';
 import { usePlatform } from '../../platform/PlatformContext';
 import { getUserKey } from '../../session/authSelectors';
 import { AppText } from '../../ui/AppText';
 import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { PressableControl } from '../../ui/PressableControl';
 import { logScormManifest, logStorageLayout, removeAllData, workingFolderState } from '../../content/storageMaintenance';
 
@@ -24,6 +25,7 @@ const BACKGROUND: Record<Shade, string> = {
  * and stay untranslated.
  */
 export function DeveloperButtonRemoveFile() {
+  const styles = useStyles();
   const platform = usePlatform();
   const userKey = useAppSelector(getUserKey);
   const [shade, setShade] = useState<Shade>('unknown');
@@ -65,7 +67,7 @@ export function DeveloperButtonRemoveFile() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   box: {
     display: 'none',
     position: 'absolute',
@@ -80,4 +82,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   text: { fontSize: 12, color: palette['gray-dark'] },
-});
+}));

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { SignInStackParamList } from '../../navigation/routes';
 import { usePlatform } from '../../platform/PlatformContext';
@@ -10,7 +10,7 @@ import { getUserKey } from '../../session/authSelectors';
 import { AppText } from '../../ui/AppText';
 import { commonStyles } from '../../ui/commonStyles';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { PressableControl } from '../../ui/PressableControl';
 import { useDeviceClass } from '../../ui/useDeviceClass';
 import { canOpenChapter } from '../../content/canOpenChapter';
@@ -26,6 +26,7 @@ type LearnRoutes = Pick<
 
 /** The unit's documents and SCORM packages, each with its download control. */
 export function LearnList({ chapters }: { chapters: readonly ChapterRecord[] }) {
+  const styles = useStyles();
   const platform = usePlatform();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<LearnRoutes>>();
@@ -69,6 +70,7 @@ export function LearnList({ chapters }: { chapters: readonly ChapterRecord[] }) 
 }
 
 function LearnItem({ chapter, onPress }: { chapter: ChapterRecord; onPress: () => void }) {
+  const styles = useStyles();
   const { isTablet } = useDeviceClass();
   return (
     <View style={styles.item} testID="learn-item">
@@ -91,10 +93,11 @@ function LearnItem({ chapter, onPress }: { chapter: ChapterRecord; onPress: () =
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   content: { paddingHorizontal: 16, paddingBottom: 40 },
   item: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 14 },
@@ -108,4 +111,4 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: 13, color: palette['gray-dark'] },
   separator: { height: 1, marginVertical: 12, backgroundColor: palette['gray-out'] },
-});
+}));

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useT } from '../../i18n/useT';
 import type { SignInStackParamList } from '../../navigation/routes';
@@ -9,7 +9,8 @@ import { changeCurrentTrackTo } from '../../content/audioPlaylist';
 import { AppText } from '../../ui/AppText';
 import { commonStyles } from '../../ui/commonStyles';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
+import { usePalette } from '../../ui/PaletteContext';
 import { PressableControl } from '../../ui/PressableControl';
 import { useDeviceClass } from '../../ui/useDeviceClass';
 import { canOpenChapter } from '../../content/canOpenChapter';
@@ -32,6 +33,7 @@ const OPEN_PLAYER_DELAY_MS = 250;
  * offers to stop, every other one to play.
  */
 export function ListenList({ chapters }: { chapters: readonly ChapterRecord[] }) {
+  const styles = useStyles();
   const platform = usePlatform();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ListenRoutes>>();
@@ -89,6 +91,8 @@ interface ListenCardProps {
 }
 
 function ListenCard({ chapter, position, isPlaying, onPress, onStop }: ListenCardProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   const { label } = useT();
   const { isTablet } = useDeviceClass();
   const play = isTablet ? { width: 18, height: 20 } : { width: 11, height: 12 };
@@ -126,10 +130,11 @@ function ListenCard({ chapter, position, isPlaying, onPress, onStop }: ListenCar
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   content: { paddingHorizontal: 16, paddingBottom: 40 },
   card: {
     flexDirection: 'row',
@@ -148,4 +153,4 @@ const styles = StyleSheet.create({
   name: { fontSize: 14, color: palette['gray-dark'] },
   chapterName: { fontFamily: fonts['sans-bold'], color: palette['green-primary'] },
   separator: { height: 12 },
-});
+}));

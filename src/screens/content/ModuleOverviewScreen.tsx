@@ -11,7 +11,7 @@ import { usePlatform } from '../../platform/PlatformContext';
 import { AppText } from '../../ui/AppText';
 import { Decoration } from '../../ui/Decoration';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { PressableControl } from '../../ui/PressableControl';
 import { useDeviceClass } from '../../ui/useDeviceClass';
 import type { UnitRecord } from '../../model/contentTypes';
@@ -28,6 +28,7 @@ type OverviewRoutes = Pick<MyCoursesTabStackParamList, 'Unit screen' | 'Internet
 
 /** The units of the open multi-topic course, each to open or to download as a whole. */
 export function ModuleOverviewScreen() {
+  const styles = useStyles();
   const platform = usePlatform();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<OverviewRoutes>>();
@@ -83,11 +84,13 @@ export function ModuleOverviewScreen() {
 }
 
 function UnitListHeading() {
+  const styles = useStyles();
   const { t } = useT();
   return <AppText style={styles.heading}>{t('goToUnit')}</AppText>;
 }
 
 function UnitRow({ unit, onPress }: { unit: UnitRecord; onPress: () => void }) {
+  const styles = useStyles();
   const { isTablet } = useDeviceClass();
   const { hidden, state, continuable, popupOpen, progress, press, closePopup, remove, metered } = useUnitDownloadControl(unit);
   return (
@@ -120,7 +123,7 @@ function UnitRow({ unit, onPress }: { unit: UnitRecord; onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   screen: { flex: 1, backgroundColor: palette.white },
   tabletHeader: { paddingTop: 24 },
   content: { paddingHorizontal: 18, paddingTop: 12 },
@@ -139,4 +142,4 @@ const styles = StyleSheet.create({
   unitNameTablet: { fontSize: 20 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette['gray-out'] },
   footer: { height: 200 },
-});
+}));

@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useT } from '../../i18n/useT';
 import { AppText } from '../../ui/AppText';
 import { downloadIconSize } from '../../ui/drawings/DownloadDrawing';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { PressableControl } from '../../ui/PressableControl';
 import { Spinner } from '../../ui/Spinner';
 import { useDeviceClass } from '../../ui/useDeviceClass';
@@ -41,6 +41,7 @@ export function UnitDownloadControlView({
   remove,
   metered,
 }: UnitDownloadControlViewProps) {
+  const styles = useStyles();
   const { label, t } = useT();
   const { isTablet } = useDeviceClass();
   const size = downloadIconSize(isTablet);
@@ -73,6 +74,7 @@ export function UnitDownloadControlView({
 
 /** Under the row of the unit that downloads, at its right, never over its title: the chapter in transfer and how far it has come. */
 export function UnitDownloadProgressBox({ chapterName, processed }: { chapterName: string; processed: number }) {
+  const styles = useStyles();
   return (
     <View style={styles.progress} testID="unit-download-progress">
       <AppText numberOfLines={1} style={styles.chapterName}>
@@ -83,7 +85,7 @@ export function UnitDownloadProgressBox({ chapterName, processed }: { chapterNam
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   control: { alignItems: 'center', justifyContent: 'center', minWidth: 49 },
   progress: {
     alignSelf: 'flex-end',
@@ -101,4 +103,4 @@ const styles = StyleSheet.create({
   },
   chapterName: { fontFamily: fonts.sans, fontSize: 13, color: palette['gray-dark'] },
   percent: { fontFamily: fonts['sans-bold'], fontSize: 13, color: palette['green-primary'] },
-});
+}));

@@ -6,7 +6,7 @@ import { AppText } from '../../ui/AppText';
 import { commonStyles } from '../../ui/commonStyles';
 import { Decoration } from '../../ui/Decoration';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { useDeviceClass } from '../../ui/useDeviceClass';
 import { UnitHeaderPicture } from './drawings/UnitHeaderPicture';
 import { getCourseTitle } from '../../content/moduleOverviewSelectors';
@@ -18,6 +18,7 @@ import { ScreenBackControl } from '../shared/ScreenBackControl';
  * titles and the heading. Small phones put the titles beside the back control in one wrapping row.
  */
 export function UnitHeader({ onBack }: { onBack: () => void }) {
+  const styles = useStyles();
   const { t } = useT();
   const { isTablet, isSmallDevice } = useDeviceClass();
   const insets = useSafeAreaInsets();
@@ -77,7 +78,7 @@ export function UnitHeader({ onBack }: { onBack: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   header: { justifyContent: 'space-between', paddingBottom: 16, overflow: 'hidden' },
   smallRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   titles: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
@@ -85,4 +86,4 @@ const styles = StyleSheet.create({
   smallTitle: { fontSize: 12 },
   circle: { width: 6, height: 6, borderRadius: 3, backgroundColor: palette['green-primary'] },
   heading: { fontFamily: fonts.fraunces, fontSize: 26, color: palette.white },
-});
+}));

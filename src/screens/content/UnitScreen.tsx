@@ -1,10 +1,10 @@
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { SignInStackParamList } from '../../navigation/routes';
 import { usePlatform } from '../../platform/PlatformContext';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import type { ChapterRecord } from '../../model/contentTypes';
 import { LearnList } from './LearnList';
 import { leaveUnitScreen } from '../../flows/leaveUnitScreen';
@@ -23,6 +23,7 @@ const NO_CHAPTERS: readonly ChapterRecord[] = [];
 
 /** The open unit: its chapters to learn and to listen to, under two tabs. */
 export function UnitScreen() {
+  const styles = useStyles();
   const platform = usePlatform();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<Pick<SignInStackParamList, 'InternetDisconnectionScreen'>>>();
@@ -73,7 +74,7 @@ export function UnitScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   screen: { flex: 1, backgroundColor: palette.white },
   content: { flex: 1 },
   cover: {
@@ -86,4 +87,4 @@ const styles = StyleSheet.create({
     elevation: 20,
     backgroundColor: palette.white,
   },
-});
+}));

@@ -1,11 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useAppSelector } from '../../store/hooks';
 import { useT } from '../../i18n/useT';
 import { getCurrentLanguage } from '../../profile/profileSelectors';
 import { AppText } from '../../ui/AppText';
 import { commonStyles } from '../../ui/commonStyles';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
+import { usePalette } from '../../ui/PaletteContext';
 import { TabRow } from '../../ui/TabRow';
 import { useDeviceClass } from '../../ui/useDeviceClass';
 import { DeveloperButtonRemoveFile } from './DeveloperButtonRemoveFile';
@@ -26,6 +27,8 @@ export interface UnitTabsProps {
 
 /** The learn and listen pills; the selected one is green. */
 export function UnitTabs({ selected, shown, onPress }: UnitTabsProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   const { t } = useT();
   const { isTablet, isSmallDevice } = useDeviceClass();
   const isGerman = useAppSelector(getCurrentLanguage) === 'German';
@@ -68,7 +71,7 @@ export function UnitTabs({ selected, shown, onPress }: UnitTabsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, paddingHorizontal: 16, paddingVertical: 16 },
   pill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 30, paddingHorizontal: 6 },
   selected: { backgroundColor: palette['green-primary'] },
@@ -82,4 +85,4 @@ const styles = StyleSheet.create({
   },
   circle: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.yellow },
   text: { fontFamily: fonts['sans-bold'], fontSize: 14 },
-});
+}));

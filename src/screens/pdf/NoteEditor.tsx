@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useT } from '../../i18n/useT';
 import { AppText } from '../../ui/AppText';
 import { CLOSE_SIZE, CloseDrawing } from '../../ui/drawings/CloseDrawing';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
+import { usePalette } from '../../ui/PaletteContext';
 import { PressableControl } from '../../ui/PressableControl';
 import type { NoteRecord } from '../../model/pdfTypes';
 
@@ -20,6 +21,8 @@ export interface NoteEditorProps {
 
 /** A sheet over the whole screen for a note's text, for a new note and an existing one alike. */
 export function NoteEditor({ visible, note, onClose, onSave }: NoteEditorProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   const { t, label } = useT();
   const [text, setText] = useState('');
   const field = useRef<TextInput>(null);
@@ -78,7 +81,7 @@ export function NoteEditor({ visible, note, onClose, onSave }: NoteEditorProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   sheet: { flex: 1, backgroundColor: palette.white },
   top: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 24, paddingVertical: 16 },
   title: { flex: 1, textAlign: 'center', fontFamily: fonts.fraunces, fontSize: 22, color: palette['gray-dark'] },
@@ -104,4 +107,4 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: palette['gray-dark'],
   },
-});
+}));

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useT } from '../../i18n/useT';
 import { AppText } from '../../ui/AppText';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { PressableControl } from '../../ui/PressableControl';
 import { pressedState } from '../../ui/pressedState';
 import { TitleHeader } from '../../ui/TitleHeader';
@@ -25,6 +25,7 @@ interface FilterRow {
 
 /** Chooses the page whose notes the tools panel lists, or all pages. */
 export function NotePageFilter() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const { t } = useT();
@@ -76,7 +77,7 @@ export function NotePageFilter() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   screen: { flex: 1, backgroundColor: palette.white },
   content: { flex: 1 },
   list: { paddingHorizontal: 20, paddingVertical: 12 },
@@ -91,4 +92,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   label: { flex: 1, fontFamily: fonts.sans, fontSize: 16, color: palette['gray-dark'] },
   count: { fontFamily: fonts.sans, fontSize: 14, color: palette.gray },
-});
+}));

@@ -1,9 +1,9 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useT } from '../../i18n/useT';
 import { AppText } from '../../ui/AppText';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { PressableControl } from '../../ui/PressableControl';
 import { pressedState } from '../../ui/pressedState';
 
@@ -16,6 +16,7 @@ export interface SheetOption {
 
 /** Choices about one bookmark or note, or the sort order: a sheet from below over the dimmed screen, which closes it. */
 export function OptionsSheet({ visible, options, onClose }: { visible: boolean; options: SheetOption[]; onClose: () => void }) {
+  const styles = useStyles();
   const { label } = useT();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
@@ -42,11 +43,11 @@ export function OptionsSheet({ visible, options, onClose }: { visible: boolean; 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   backdrop: { flex: 1, justifyContent: 'flex-end' },
   dim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: palette.black, opacity: 0.4 },
   sheet: { paddingVertical: 12, borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: palette.white },
   option: { minHeight: 52, justifyContent: 'center', paddingHorizontal: 28 },
   text: { fontFamily: fonts.sans, fontSize: 17, color: palette['gray-dark'] },
   highlighted: { fontFamily: fonts['sans-bold'], color: palette.green },
-});
+}));

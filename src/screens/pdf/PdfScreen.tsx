@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type PointerEvent } from 'react-native';
+import { View, type GestureResponderEvent, type PointerEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useT } from '../../i18n/useT';
@@ -16,7 +16,8 @@ import { usePlatform } from '../../platform/PlatformContext';
 import { getUserKey } from '../../session/authSelectors';
 import { AppText } from '../../ui/AppText';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
+import { usePalette } from '../../ui/PaletteContext';
 import { PressableControl } from '../../ui/PressableControl';
 import { pressedState } from '../../ui/pressedState';
 import { Spinner } from '../../ui/Spinner';
@@ -39,6 +40,8 @@ type Status = 'loading' | 'shown' | 'failed';
 
 /** The open PDF chapter page by page, with its bookmarks and the notes of the page shown. */
 export function PdfScreen() {
+  const palette = usePalette();
+  const styles = useStyles();
   const platform = usePlatform();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<PdfStackParamList, 'Pdf screen'>>();
@@ -316,7 +319,7 @@ function stopTouch(event: GestureResponderEvent | PointerEvent) {
   event.stopPropagation();
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   screen: { flex: 1, backgroundColor: palette.white },
   header: {
     flexDirection: 'row',
@@ -358,4 +361,4 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: palette['gray-out'],
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { TextKey } from '../../i18n/en';
@@ -12,7 +12,8 @@ import { AppText } from '../../ui/AppText';
 import { Decoration } from '../../ui/Decoration';
 import { ArrowDrawing } from '../../ui/drawings/ArrowDrawing';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
+import { usePalette } from '../../ui/PaletteContext';
 import { PressableControl } from '../../ui/PressableControl';
 import { pressedState } from '../../ui/pressedState';
 import { TitleHeader } from '../../ui/TitleHeader';
@@ -31,6 +32,8 @@ type Sheet = 'bookmark' | 'note' | 'sort' | null;
 
 /** The document's bookmarks and notes, to go to, edit or remove. */
 export function PdfToolsPanel() {
+  const palette = usePalette();
+  const styles = useStyles();
   const platform = usePlatform();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<PdfStackParamList, 'Pdf tools panel'>>();
@@ -195,6 +198,8 @@ export function PdfToolsPanel() {
 const sortKey = (mode: NoteSortMode): TextKey => (mode === 'page' ? 'By page' : 'By date');
 
 function TabButton({ tab, active, name, onPress }: { tab: Tab; active: boolean; name: string; onPress: () => void }) {
+  const palette = usePalette();
+  const styles = useStyles();
   const Icon = tab === 'notes' ? NoteIcon : BookmarkIcon;
   return (
     <PressableControl
@@ -215,6 +220,8 @@ const emptyTexts = {
 } as const satisfies Record<Tab, readonly [TextKey, TextKey]>;
 
 function EmptyList({ kind }: { kind: Tab }) {
+  const palette = usePalette();
+  const styles = useStyles();
   const { t } = useT();
   const [title, text] = emptyTexts[kind];
   const Icon = kind === 'notes' ? NoteIcon : BookmarkIcon;
@@ -231,7 +238,7 @@ function EmptyList({ kind }: { kind: Tab }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   screen: { flex: 1, backgroundColor: palette.white },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette['gray-out'] },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
@@ -262,4 +269,4 @@ const styles = StyleSheet.create({
   emptyPicture: { marginBottom: 8 },
   emptyTitle: { fontFamily: fonts.fraunces, fontSize: 22, color: palette['gray-dark'] },
   emptyText: { textAlign: 'center', fontFamily: fonts.sans, fontSize: 15, lineHeight: 21, color: palette.gray },
-});
+}));

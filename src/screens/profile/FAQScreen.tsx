@@ -1,13 +1,14 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useT } from '../../i18n/useT';
 import { AppText } from '../../ui/AppText';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { useDeviceClass } from '../../ui/useDeviceClass';
 import { ProfileTabPage } from './ProfileTabPage';
 
 /** One question about the online campus and the app, with its answer. */
 export function FAQScreen() {
+  const styles = useStyles();
   const { t } = useT();
   const { isTablet } = useDeviceClass();
   const paragraph = [styles.paragraph, isTablet && styles.tabletParagraph];
@@ -26,7 +27,7 @@ export function FAQScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   content: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16, gap: 16 },
   tabletContent: { paddingHorizontal: 64 },
   question: { borderLeftWidth: 4, borderLeftColor: palette.blue, paddingLeft: 12 },
@@ -34,4 +35,4 @@ const styles = StyleSheet.create({
   tabletQuestionText: { fontSize: 28, lineHeight: 36 },
   paragraph: { fontFamily: fonts.sans, fontSize: 16, lineHeight: 24, color: palette['gray-dark'] },
   tabletParagraph: { fontSize: 20, lineHeight: 30 },
-});
+}));

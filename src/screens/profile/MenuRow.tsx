@@ -2,7 +2,8 @@ import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
+import { usePalette } from '../../ui/PaletteContext';
 import { PressableControl } from '../../ui/PressableControl';
 import { pressedState } from '../../ui/pressedState';
 import { useDeviceClass } from '../../ui/useDeviceClass';
@@ -15,7 +16,9 @@ export interface MenuRowProps {
   role: 'button' | 'link';
   onPress: () => void;
   Icon?: ComponentType<LineIconProps>;
+  /** `blue` unless given. */
   iconColor?: string;
+  /** `gray-dark` unless given. */
   textColor?: string;
   /** What the row shows at its right: a value, a chevron, a check mark; drawn in the row's colour of the moment. */
   trailing?: (color: string) => ReactNode;
@@ -23,16 +26,9 @@ export interface MenuRowProps {
 }
 
 /** One row of the profile tab's menus and lists, with a thin line below; dark green while pressed. */
-export function MenuRow({
-  text,
-  role,
-  onPress,
-  Icon,
-  iconColor = palette.blue,
-  textColor = palette['gray-dark'],
-  trailing,
-  selected,
-}: MenuRowProps) {
+export function MenuRow({ text, role, onPress, Icon, iconColor, textColor, trailing, selected }: MenuRowProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   const { isTablet } = useDeviceClass();
   return (
     <PressableControl
@@ -42,10 +38,10 @@ export function MenuRow({
       style={styles.row}
     >
       {pressed => {
-        const shown = pressed ? palette['green-dark'] : textColor;
+        const shown = pressed ? palette['green-dark'] : (textColor ?? palette['gray-dark']);
         return (
           <>
-            {Icon ? <Icon color={pressed ? palette['green-dark'] : iconColor} /> : null}
+            {Icon ? <Icon color={pressed ? palette['green-dark'] : (iconColor ?? palette.blue)} /> : null}
             <AppText style={[styles.text, isTablet && styles.tabletText, { color: shown }]}>{text}</AppText>
             {trailing ? <View style={styles.trailing}>{trailing(shown)}</View> : null}
           </>
@@ -55,7 +51,7 @@ export function MenuRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -68,4 +64,4 @@ const styles = StyleSheet.create({
   text: { flex: 1, fontFamily: fonts.sans, fontSize: 17 },
   tabletText: { fontSize: 20 },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-});
+}));

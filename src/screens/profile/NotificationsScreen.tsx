@@ -6,7 +6,7 @@ import { usePlatform } from '../../platform/PlatformContext';
 import { AppText } from '../../ui/AppText';
 import { Decoration } from '../../ui/Decoration';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { useDeviceClass } from '../../ui/useDeviceClass';
 import { asyncReadNotifications } from '../../profile/asyncReadNotifications';
 import { NoNotificationsPicture } from './drawings/ProfilePictures';
@@ -17,6 +17,7 @@ import type { NotificationRecord } from '../../model/profileTypes';
 
 /** The campus site's notifications in its order; opening the screen marks them read there. */
 export function NotificationsScreen() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const platform = usePlatform();
   const notifications = useAppSelector(getNotificationsList);
@@ -49,6 +50,7 @@ export function NotificationsScreen() {
 }
 
 function NotificationItem({ notification }: { notification: NotificationRecord }) {
+  const styles = useStyles();
   const { isTablet } = useDeviceClass();
   return (
     <View style={styles.item} testID="notification">
@@ -71,6 +73,7 @@ function NotificationItem({ notification }: { notification: NotificationRecord }
 }
 
 function NoNotifications() {
+  const styles = useStyles();
   const { t } = useT();
   const { isTablet } = useDeviceClass();
   return (
@@ -88,7 +91,7 @@ function NoNotifications() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   list: { paddingHorizontal: 24, paddingBottom: 24 },
   item: { paddingVertical: 16, gap: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette['gray-out'] },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 12 },
@@ -104,4 +107,4 @@ const styles = StyleSheet.create({
   emptyTitle: { fontFamily: fonts.fraunces, fontSize: 22, textAlign: 'center', color: palette['gray-dark'] },
   tabletEmptyTitle: { fontSize: 28 },
   emptyText: { fontFamily: fonts.sans, fontSize: 16, textAlign: 'center', color: palette.gray },
-});
+}));

@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { palette } from '../../ui/palette';
+import { Pressable, View } from 'react-native';
+import { themedStyles } from '../../ui/themedStyles';
 import { touchAreaAround } from '../../ui/touchArea';
 
 const TRACK = { width: 46, height: 26 };
@@ -10,6 +10,7 @@ const KNOB = 20;
  * target and reads as a switch with its state to screen readers.
  */
 export function OnOffSwitch({ label, value, onChange }: { label: string; value: boolean; onChange: (value: boolean) => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       role="switch"
@@ -25,9 +26,9 @@ export function OnOffSwitch({ label, value, onChange }: { label: string; value: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   track: { ...TRACK, borderRadius: TRACK.height / 2, padding: (TRACK.height - KNOB) / 2, flexDirection: 'row' },
   on: { backgroundColor: palette['green-primary'], justifyContent: 'flex-end' },
   off: { backgroundColor: palette['gray-light'], justifyContent: 'flex-start' },
   knob: { width: KNOB, height: KNOB, borderRadius: KNOB / 2, backgroundColor: palette.white },
-});
+}));

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { CampusImage } from '../../ui/CampusImage';
 import { Decoration } from '../../ui/Decoration';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { PersonPlaceholderDrawing } from './drawings/ProfilePictures';
 
 /**
@@ -10,6 +10,7 @@ import { PersonPlaceholderDrawing } from './drawings/ProfilePictures';
  * does not load, a person drawing on a light background. The name beside it says who it is.
  */
 export function ProfilePhoto({ address, size }: { address: string; size: number }) {
+  const styles = useStyles();
   // The failure belongs to one address: a new one (a new token) is tried afresh.
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
   const showsPhoto = address !== '' && failedAddress !== address;
@@ -31,7 +32,7 @@ export function ProfilePhoto({ address, size }: { address: string; size: number 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   frame: {
     overflow: 'hidden',
     borderWidth: 3,
@@ -40,4 +41,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { TextKey } from '../../i18n/en';
@@ -13,7 +13,8 @@ import { asyncLogout } from '../../session/asyncLogout';
 import { AppText } from '../../ui/AppText';
 import { Decoration } from '../../ui/Decoration';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
+import { usePalette } from '../../ui/PaletteContext';
 import { PressableControl } from '../../ui/PressableControl';
 import { useRunWhenOnline } from '../shared/useRunWhenOnline';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -53,6 +54,8 @@ const PAGE_ROWS: {
 
 /** The first screen of the Profile tab: the student's photo, name and e-mail, and the menu. */
 export function ProfileScreen() {
+  const palette = usePalette();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const platform = usePlatform();
   const navigation = useNavigation<Navigation>();
@@ -93,6 +96,8 @@ export function ProfileScreen() {
 }
 
 function ProfileDetails({ profile, navigation }: { profile: ProfileRecord | null; navigation: Navigation }) {
+  const palette = usePalette();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const platform = usePlatform();
   const { t } = useT();
@@ -148,7 +153,7 @@ function ProfileDetails({ profile, navigation }: { profile: ProfileRecord | null
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   screen: { flex: 1, backgroundColor: palette.white },
   content: { paddingBottom: 32 },
   bell: { position: 'absolute', top: 16, right: 24 },
@@ -161,4 +166,4 @@ const styles = StyleSheet.create({
   tabletName: { fontSize: 38 },
   email: { fontFamily: fonts.sans, fontSize: 16, color: palette.gray },
   tabletEmail: { fontSize: 20 },
-});
+}));

@@ -3,7 +3,7 @@ import { useT } from '../../i18n/useT';
 import { AppText } from '../../ui/AppText';
 import { downloadIconSize } from '../../ui/drawings/DownloadDrawing';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { PressableControl } from '../../ui/PressableControl';
 import { useDeviceClass } from '../../ui/useDeviceClass';
 import type { StorageListing, StoredCourse, StoredUnit } from '../../content/listStoredUnits';
@@ -15,6 +15,7 @@ import { useStorageView } from './useStorageView';
 
 /** What the student's downloads take on this device, by course and unit, each unit with its delete control. */
 export function StorageScreen() {
+  const styles = useStyles();
   const { listing, asked, ask, closePopup, remove } = useStorageView();
   return (
     <ProfileTabPage titleKey="Storage">
@@ -42,6 +43,7 @@ function useSize() {
 }
 
 function StorageTotals({ listing: { total, free } }: { listing: StorageListing }) {
+  const styles = useStyles();
   const { t } = useT();
   const size = useSize();
   return (
@@ -61,6 +63,7 @@ function StorageTotals({ listing: { total, free } }: { listing: StorageListing }
 }
 
 function CourseHeader({ course }: { course: StoredCourse }) {
+  const styles = useStyles();
   const size = useSize();
   const { isTablet } = useDeviceClass();
   return (
@@ -76,6 +79,7 @@ function CourseHeader({ course }: { course: StoredCourse }) {
 const stateTextKeys = { damaged: 'storageUnitDamaged', incomplete: 'storageUnitIncomplete' } as const;
 
 function StoredUnitRow({ unit, onDelete }: { unit: StoredUnit; onDelete: () => void }) {
+  const styles = useStyles();
   const { t, label } = useT();
   const size = useSize();
   const { isTablet } = useDeviceClass();
@@ -101,6 +105,7 @@ function StoredUnitRow({ unit, onDelete }: { unit: StoredUnit; onDelete: () => v
 }
 
 function NothingDownloaded() {
+  const styles = useStyles();
   const { t } = useT();
   return (
     <View style={styles.empty}>
@@ -112,7 +117,7 @@ function NothingDownloaded() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   list: { paddingHorizontal: 24, paddingBottom: 24 },
   totals: { paddingVertical: 12, gap: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette['gray-out'] },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
@@ -136,4 +141,4 @@ const styles = StyleSheet.create({
   size: { fontFamily: fonts.sans, fontSize: 14, color: palette['gray-dark'] },
   problem: { fontFamily: fonts['sans-bold'], fontSize: 14, color: palette['gray-dark'] },
   empty: { paddingVertical: 24, gap: 8 },
-});
+}));

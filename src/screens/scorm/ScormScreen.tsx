@@ -1,6 +1,6 @@
 import { StackActions, useNavigation, useNavigationState } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useAddressedSubject } from '../content/useAddressedSubject';
@@ -8,7 +8,7 @@ import { debugLog } from '../../platform/debugLog/debugLog';
 import { usePlatform } from '../../platform/PlatformContext';
 import { WebContentView } from '../../platform/webView/WebContentView';
 import { BACK_ARROW_SIZE } from '../../ui/drawings/BackArrowDrawing';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { TitleHeader } from '../../ui/TitleHeader';
 import { useDeviceClass } from '../../ui/useDeviceClass';
 import { reportScormPageLoaded, startScormViewing } from '../../players/scorm/scormReports';
@@ -20,6 +20,7 @@ const SPACE_AROUND_CONTENT = 220;
 
 /** The SCORM chapter of the `scormScreen` slice, as the campus site plays it. */
 export function ScormScreen() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const platform = usePlatform();
   const { settings } = platform;
@@ -71,6 +72,7 @@ export function ScormScreen() {
 
 /** A white bar whose back control, where the audio player has it, leads to the unit. */
 function ScormHeader() {
+  const styles = useStyles();
   const navigation = useNavigation();
   const { isTablet } = useDeviceClass();
   const insets = useSafeAreaInsets();
@@ -82,8 +84,8 @@ function ScormHeader() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   screen: { flex: 1, backgroundColor: palette.white },
   header: { backgroundColor: palette.white },
   content: { flexGrow: 1, padding: 8 },
-});
+}));

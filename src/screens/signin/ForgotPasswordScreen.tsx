@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ForgotPasswordPicture } from '../../assets/icons/ForgotPasswordPicture';
 import { useAppDispatch } from '../../store/hooks';
@@ -11,7 +11,7 @@ import { usePlatform } from '../../platform/PlatformContext';
 import { asyncRequestPasswordReset } from '../../session/asyncRequestPasswordReset';
 import { BottomLogo } from '../../ui/BottomLogo';
 import { Decoration } from '../../ui/Decoration';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { RuledText } from '../../ui/RuledText';
 import { TextField } from '../../ui/TextField';
@@ -21,6 +21,7 @@ import { useRunWhenOnline } from '../shared/useRunWhenOnline';
 import { ScreenBackControl } from '../shared/ScreenBackControl';
 
 export function ForgotPasswordScreen() {
+  const styles = useStyles();
   const platform = usePlatform();
   const navigation = useNavigation<NativeStackNavigationProp<SignInStackParamList>>();
   const dispatch = useAppDispatch();
@@ -70,11 +71,11 @@ export function ForgotPasswordScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   screen: { flex: 1, backgroundColor: palette.white },
   scroller: { flex: 1 },
   content: { flexGrow: 1, gap: 24, paddingHorizontal: 24, paddingTop: 72, paddingBottom: 32 },
   tabletContent: { paddingHorizontal: 120, paddingTop: 110 },
   picture: { alignItems: 'center' },
   logo: { marginTop: 24 },
-});
+}));

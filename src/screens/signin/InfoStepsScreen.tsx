@@ -4,7 +4,6 @@ import { useCallback, useMemo, useRef, useState, type ComponentType } from 'reac
 import {
   FlatList,
   Platform,
-  StyleSheet,
   View,
   useWindowDimensions,
   type ListRenderItem,
@@ -21,7 +20,7 @@ import { commonStyles } from '../../ui/commonStyles';
 import { Decoration } from '../../ui/Decoration';
 import { Logo } from '../../ui/drawings/Logo';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { PressableText } from '../../ui/PressableText';
 import { useDeviceClass } from '../../ui/useDeviceClass';
 import { isPastFirstPage } from './isPastFirstPage';
@@ -42,6 +41,7 @@ const STEPS: IntroductionStep[] = [
 ];
 
 export function InfoStepsScreen() {
+  const styles = useStyles();
   const navigation = useNavigation<NativeStackNavigationProp<SignInStackParamList>>();
   const { t } = useT();
   const { width } = useWindowDimensions();
@@ -126,6 +126,7 @@ interface StepPageProps {
 }
 
 function StepPage({ step: { Picture, titleKey, textKey }, width, sides }: StepPageProps) {
+  const styles = useStyles();
   const { t } = useT();
   const { isTablet, isSmallDevice } = useDeviceClass();
   const picture = isTablet ? { width: 220, height: 220 } : { width: 120, height: isSmallDevice ? 90 : 110 };
@@ -144,7 +145,7 @@ function StepPage({ step: { Picture, titleKey, textKey }, width, sides }: StepPa
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   screen: { flex: 1, backgroundColor: palette.white },
   logo: { alignItems: 'center', paddingTop: 72, paddingBottom: 16 },
   smallLogo: { paddingTop: 56 },
@@ -168,4 +169,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-});
+}));

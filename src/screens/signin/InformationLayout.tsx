@@ -1,10 +1,11 @@
 import type { ComponentType, ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../../i18n/useT';
 import { Decoration } from '../../ui/Decoration';
 import { CLOSE_SIZE, CloseDrawing } from '../../ui/drawings/CloseDrawing';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
+import { usePalette } from '../../ui/PaletteContext';
 import { PressableControl } from '../../ui/PressableControl';
 import { useDeviceClass } from '../../ui/useDeviceClass';
 
@@ -23,6 +24,8 @@ interface InformationLayoutProps {
  * below it, scrolling, the decorated picture and what follows it.
  */
 export function InformationLayout({ Picture, pictureWidth, onClose, overlay, children }: InformationLayoutProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   const { label } = useT();
   const { isTablet } = useDeviceClass();
   const insets = useSafeAreaInsets();
@@ -50,11 +53,11 @@ export function InformationLayout({ Picture, pictureWidth, onClose, overlay, chi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   screen: { flex: 1, backgroundColor: palette.white },
   close: { position: 'absolute', zIndex: 10, elevation: 10 },
   scroller: { flex: 1 },
   content: { flexGrow: 1, gap: 24, paddingHorizontal: 24, paddingTop: 72, paddingBottom: 32 },
   tabletContent: { paddingHorizontal: 120, paddingTop: 110 },
   picture: { alignItems: 'center' },
-});
+}));

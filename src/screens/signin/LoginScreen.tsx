@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { ScrollView, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useT } from '../../i18n/useT';
@@ -14,7 +14,7 @@ import { asyncGetUserLoginData } from '../../session/asyncGetUserLoginData';
 import { checkInternetConnection } from '../../session/checkInternetConnection';
 import { BottomLogo } from '../../ui/BottomLogo';
 import { LoginIconDrawing } from '../../ui/drawings/LoginIconDrawing';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { TextField } from '../../ui/TextField';
 import { PressableText } from '../../ui/PressableText';
@@ -26,6 +26,7 @@ import { TrialEntryBlock } from './TrialEntryBlock';
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 export function LoginScreen() {
+  const styles = useStyles();
   const platform = usePlatform();
   const navigation = useNavigation<NativeStackNavigationProp<SignInStackParamList>>();
   const dispatch = useAppDispatch();
@@ -127,7 +128,7 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   screen: { flex: 1, backgroundColor: palette.white },
   scroller: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32 },
@@ -136,4 +137,4 @@ const styles = StyleSheet.create({
   form: { gap: 16, marginTop: 24 },
   forgotPassword: { alignSelf: 'flex-end', marginTop: 14, marginBottom: 28 },
   trial: { marginTop: 32 },
-});
+}));

@@ -1,17 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../../i18n/useT';
 import type { SignInStackParamList } from '../../navigation/routes';
 import { ArrowDrawing } from '../../ui/drawings/ArrowDrawing';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
+import { usePalette } from '../../ui/PaletteContext';
 import { PressableControl } from '../../ui/PressableControl';
 
 const SIZE = 56;
 
 /** The round arrow in the lower right corner that leads to the next sign-in screen. */
 export function RoundNextButton({ routeName }: { routeName: 'InfoStepsScreen' | 'LoginScreen' }) {
+  const palette = usePalette();
+  const styles = useStyles();
   const navigation = useNavigation<NativeStackNavigationProp<SignInStackParamList>>();
   const { label } = useT();
   const insets = useSafeAreaInsets();
@@ -27,7 +29,7 @@ export function RoundNextButton({ routeName }: { routeName: 'InfoStepsScreen' | 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   button: {
     position: 'absolute',
     zIndex: 10,
@@ -40,4 +42,4 @@ const styles = StyleSheet.create({
     backgroundColor: palette['green-primary'],
   },
   pressed: { backgroundColor: palette.green },
-});
+}));

@@ -1,13 +1,16 @@
 import { useIsFocused } from '@react-navigation/native';
-import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StatusBar, View, useWindowDimensions } from 'react-native';
 import { StartPicture } from '../../assets/backgrounds/StartPicture';
 import { Decoration } from '../../ui/Decoration';
 import { Logo } from '../../ui/drawings/Logo';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
+import { usePalette } from '../../ui/PaletteContext';
 import { useDeviceClass } from '../../ui/useDeviceClass';
 import { RoundNextButton } from './RoundNextButton';
 
 export function StartScreen() {
+  const palette = usePalette();
+  const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const { isTablet } = useDeviceClass();
   const isFocused = useIsFocused();
@@ -28,7 +31,7 @@ export function StartScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   screen: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
   logoArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useAppDispatch } from '../../store/hooks';
 import { useT } from '../../i18n/useT';
 import type { SignInStackParamList } from '../../navigation/routes';
@@ -10,11 +10,12 @@ import { AppText } from '../../ui/AppText';
 import { CornerArcDrawing } from '../../ui/drawings/CornerArcDrawing';
 import { DotGridDrawing } from '../../ui/drawings/DotGridDrawing';
 import { fonts } from '../../ui/fonts';
-import { palette } from '../../ui/palette';
+import { themedStyles } from '../../ui/themedStyles';
 import { PressableText } from '../../ui/PressableText';
 
 /** The invitation to try the app without an account: the guest signs in and the trial demo opens. */
 export function TrialEntryBlock() {
+  const styles = useStyles();
   const platform = usePlatform();
   const navigation = useNavigation<NativeStackNavigationProp<SignInStackParamList>>();
   const dispatch = useAppDispatch();
@@ -45,7 +46,7 @@ export function TrialEntryBlock() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(palette => ({
   block: {
     alignSelf: 'stretch',
     overflow: 'hidden',
@@ -59,4 +60,4 @@ const styles = StyleSheet.create({
   topRight: { position: 'absolute', top: 0, right: 0 },
   bottomLeft: { position: 'absolute', bottom: 8, left: 10 },
   question: { fontFamily: fonts.fraunces, fontSize: 20, color: palette['gray-dark'], textAlign: 'center' },
-});
+}));

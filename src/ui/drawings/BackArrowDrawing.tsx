@@ -1,11 +1,12 @@
 import { Circle, Path } from 'react-native-svg';
-import { palette } from '../palette';
+import { usePalette } from '../PaletteContext';
 import { Drawing } from './Drawing';
 
 export const BACK_ARROW_SIZE = 35;
 
 /** The ordinary back arrow, pointing right; the back control turns it. */
 export function BackArrowDrawing({ pressed }: { pressed: boolean }) {
+  const palette = usePalette();
   const arrow = pressed ? palette.green : palette['gray-dark'];
   return (
     <Drawing width={BACK_ARROW_SIZE} height={BACK_ARROW_SIZE} viewBox="0 0 35 35" fill="none">

@@ -1,9 +1,10 @@
 import { Circle, Path } from 'react-native-svg';
-import { palette } from '../palette';
+import { usePalette } from '../PaletteContext';
 import { Drawing } from './Drawing';
 
 /** Three quarters of a ring with a bright head; the spinner turns it. */
 export function SpinnerDrawing({ size }: { size: number }) {
+  const palette = usePalette();
   return (
     <Drawing width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Circle cx={12} cy={12} r={9} stroke={palette['gray-out']} strokeWidth={2.5} />

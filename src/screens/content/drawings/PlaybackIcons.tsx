@@ -1,9 +1,10 @@
 import { Path, Rect } from 'react-native-svg';
 import { Drawing } from '../../../ui/drawings/Drawing';
-import { palette } from '../../../ui/palette';
+import { usePalette } from '../../../ui/PaletteContext';
 
 /** A triangle pointing right; it turns dark green while pressed. */
 export function PlayIcon({ pressed, width, height }: { pressed: boolean; width: number; height: number }) {
+  const palette = usePalette();
   return (
     <Drawing width={width} height={height} viewBox="0 0 11 12" fill="none">
       <Path

@@ -1,6 +1,6 @@
 import { Circle, Path, Rect } from 'react-native-svg';
 import { Drawing } from '../../../ui/drawings/Drawing';
-import { palette } from '../../../ui/palette';
+import { usePalette } from '../../../ui/PaletteContext';
 
 interface IconProps {
   color: string;
@@ -34,6 +34,7 @@ export function NoteIcon({ color, size = 24 }: IconProps) {
 
 /** A pin whose tip marks the point where a note was placed. */
 export function NoteMarkerIcon({ size }: { size: number }) {
+  const palette = usePalette();
   return (
     <Drawing width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -96,6 +97,7 @@ export function FilterIcon({ color, size = 24 }: IconProps) {
 
 /** A box, ticked when chosen. */
 export function CheckBoxIcon({ checked, size = 22 }: { checked: boolean; size?: number }) {
+  const palette = usePalette();
   return (
     <Drawing width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Rect

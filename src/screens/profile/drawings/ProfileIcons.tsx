@@ -68,3 +68,7 @@ export const StorageIcon = (props: LineIconProps) => (
 export const ChevronIcon = (props: LineIconProps) => <LineIcon size={18} {...props} paths={['m9 5 7 7-7 7']} />;
 
 export const CheckIcon = (props: LineIconProps) => <LineIcon {...props} paths={['m4.5 12.5 5 5 10-11']} />;
+
+export const ContrastIcon = (props: LineIconProps) => (
+  <LineIcon {...props} paths={['M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z', 'M12 3v18', 'M12 7h4.5M12 11h6.5M12 15h6M12 18.5h3']} />
+);
