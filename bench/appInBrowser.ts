@@ -1,5 +1,5 @@
 /** The app as the browser benchmarks drive it: the local platform, the production web build against it, and Chromium. */
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
 import { startDevPlatform, type DevPlatform } from '../dev-platform/src/startDevPlatform';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
 import { buildAndServeWebApp } from '../scripts/webApp';
@@ -35,6 +35,18 @@ export async function withAppInBrowser(
     for (const stop of stops.reverse()) await stop();
   }
 }
+
+/**
+ * A phone-sized page as the journeys use, in a new context with an empty cache; blocking the
+ * service worker keeps the app shell out of it.
+ */
+export const COLD_CONTEXT: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+  locale: 'en-US',
+  serviceWorkers: 'block',
+};
 
 /** The student the browser benchmarks sign in as. */
 export const STUDENT = { email: 'anna@campus.example', password: 'Campus-2024!' };

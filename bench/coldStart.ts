@@ -3,7 +3,7 @@
  * Vite settings: time from navigation start to the first text of the start screen, and the size
  * of the JavaScript that index.html loads.
  */
-import { chromium, type Browser, type BrowserContextOptions, type Locator, type Page } from '@playwright/test';
+import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { constants, gzipSync } from 'node:zlib';
@@ -11,6 +11,7 @@ import { build, preview, type PreviewServer } from 'vite';
 import { startDevPlatform } from '../dev-platform/src/startDevPlatform';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium';
 import { buildAndServeWebApp } from '../scripts/webApp';
+import { COLD_CONTEXT } from './appInBrowser';
 import { BARE_TEXT } from './bareApp/bareText';
 
 const RUNS = 15;
@@ -18,14 +19,6 @@ const APP_OUT_DIR = 'dist/bench/app';
 const BARE_OUT_DIR = 'dist/bench/bare';
 // The start screen's first control, an arrow icon labelled for assistive technology.
 const START_BUTTON = 'Next';
-// A new context per run has an empty cache; blocking the service worker keeps the app shell out of it.
-export const COLD_CONTEXT: BrowserContextOptions = {
-  viewport: { width: 390, height: 844 },
-  hasTouch: true,
-  isMobile: true,
-  locale: 'en-US',
-  serviceWorkers: 'block',
-};
 const VISIBLE_AT_KEY = '__benchVisibleAt';
 
 interface Target {

@@ -6,8 +6,8 @@
  */
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
-import { fillInLogin, withAppInBrowser } from './appInBrowser';
-import { COLD_CONTEXT, median, recordWhenNamedElementIsVisible } from './coldStart';
+import { COLD_CONTEXT, fillInLogin, withAppInBrowser } from './appInBrowser';
+import { median, recordWhenNamedElementIsVisible } from './coldStart';
 import { formatTable, ratio } from './measure';
 
 const RUNS = 9;

@@ -7,7 +7,7 @@
  */
 import type { Browser, Page } from '@playwright/test';
 import type { DevPlatform } from '../dev-platform/src/startDevPlatform';
-import { fillInLogin, STUDENT, withAppInBrowser } from './appInBrowser';
+import { COLD_CONTEXT, fillInLogin, STUDENT, withAppInBrowser } from './appInBrowser';
 import { formatTable, ratio } from './measure';
 
 const RUNS = 5;
@@ -49,13 +49,7 @@ export async function longLists(): Promise<void> {
 async function signInToHome(browser: Browser, platform: DevPlatform, url: string, count: number): Promise<Run> {
   platform.control.reset();
   platform.control.generateCourses(STUDENT.email, count, count);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'en-US',
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext(COLD_CONTEXT);
   try {
     const page = await context.newPage();
     await page.addInitScript(recordInPage, PAGE_KEY);

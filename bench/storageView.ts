@@ -17,7 +17,7 @@ import { createZipArchiver } from '../src/platform/zipArchiver/createZipArchiver
 import { unitArchiveName } from '../src/session/offlineFolders.ts';
 import { deriveUserKey } from '../src/session/userKey.ts';
 import type { SavedCourseEntry } from '../src/model/snapshotTypes.ts';
-import { fillInLogin, withAppInBrowser } from './appInBrowser';
+import { COLD_CONTEXT, fillInLogin, withAppInBrowser } from './appInBrowser';
 import { formatTable, ratio } from './measure';
 
 const COURSES = 40;
@@ -177,13 +177,7 @@ async function turn(page: Page): Promise<Turn> {
 export async function storageView(): Promise<void> {
   const archive = await smallArchive();
   await withAppInBrowser(OUT_DIR, async ({ url, browser }) => {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-      locale: 'en-US',
-      serviceWorkers: 'block',
-    });
+    const context = await browser.newContext(COLD_CONTEXT);
     try {
       const page = await context.newPage();
       await fillInLogin(page, url);
