@@ -17,11 +17,17 @@ export const device = {
   online: true,
 };
 
-/** The phone's network, for the app's requests and for what the network library reports. */
+/**
+ * The phone's network, for the app's requests and for what the network library reports: a Wi-Fi
+ * that costs nothing, so that downloads go without the metered connection's question.
+ */
 export function switchNetwork(online: boolean): void {
   device.online = online;
   const state = online
-    ? { type: NetInfoStateType.cellular, isConnected: true, isInternetReachable: true, details: { cellularGeneration: '4g' } }
+    ? { type: NetInfoStateType.wifi, isConnected: true, isInternetReachable: true, details: { isConnectionExpensive: false } }
     : { type: NetInfoStateType.none, isConnected: false, isInternetReachable: false, details: null };
   jest.mocked(NetInfo.fetch).mockResolvedValue(state as NetInfoState);
 }
+
+// The library's double reports a metered cellular connection until told otherwise.
+switchNetwork(true);
