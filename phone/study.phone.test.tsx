@@ -101,8 +101,19 @@ test('Anna downloads a unit and a chapter, reads and listens, studies offline, a
   await fireEvent.press(await screen.findByRole('button', { name: 'Play' }));
   expect(await screen.findByRole('button', { name: 'Pause' })).toBeTruthy();
 
+  // What the downloads take: the whole unit, and the unit of the single chapter.
   await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await fireEvent.press(await findTab('Profile'));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Settings' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Storage' }));
+  const units = await screen.findAllByTestId('stored-unit');
+  expect(units.map(unit => within(unit).getByText(/Einheit/).props.children)).toEqual(
+    expect.arrayContaining([AUDIO_UNIT, MIXED_UNIT]),
+  );
+  for (const unit of units) expect(within(unit).getByText(/^[1-9][\d.,]* [kMGT]?B$/)).toBeTruthy();
+  expect(within(screen.getByTestId('storage-free')).getByText(/^\d+([.,]\d)? [kMGT]?B$/)).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
   await fireEvent.press(await screen.findByRole('button', { name: 'Log out' }));
   expect(await screen.findByRole('button', { name: 'Next' })).toBeTruthy();
   expect(device.keychain).toBeNull();

@@ -1,7 +1,14 @@
 import { createWriteStream } from 'node:fs';
-import { appendFile, copyFile, cp, mkdir, open, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { appendFile, copyFile, cp, mkdir, open, readdir, readFile, rename, rm, stat, statfs, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
-import type { FetchBlobResponse, FS, ReactNativeBlobUtilConfig, StatefulPromise } from 'react-native-blob-util';
+import { Platform } from 'react-native';
+import type {
+  FetchBlobResponse,
+  FS,
+  ReactNativeBlobUtilConfig,
+  ReactNativeBlobUtilStat,
+  StatefulPromise,
+} from 'react-native-blob-util';
 import { device } from '../device';
 
 type Encoding = 'utf8' | 'ascii' | 'base64';
@@ -11,6 +18,14 @@ const missing = (path: string) => Object.assign(new Error(`No such file or direc
 async function entryType(path: string): Promise<'file' | 'directory' | undefined> {
   const info = await stat(path).catch(() => undefined);
   return info && (info.isDirectory() ? 'directory' : 'file');
+}
+
+async function entryStat(path: string): Promise<ReactNativeBlobUtilStat> {
+  const info = await stat(path).catch(() => {
+    throw missing(path);
+  });
+  const type = info.isDirectory() ? 'directory' : 'file';
+  return { path, filename: path.split('/').pop() ?? '', size: info.size, lastModified: info.mtimeMs, type };
 }
 
 /** The library's file functions the phone adapters call, over the real files of the device. */
@@ -43,12 +58,25 @@ const fs = {
     else await copyFile(path, dest);
     return true;
   },
-  async stat(path) {
-    const info = await stat(path).catch(() => {
+  stat: path => entryStat(path),
+  // The facts of each entry of a folder.
+  async lstat(path) {
+    const names = await readdir(path).catch(() => {
       throw missing(path);
     });
-    const type = info.isDirectory() ? 'directory' : 'file';
-    return { path, filename: path.split('/').pop() ?? '', size: info.size, lastModified: info.mtimeMs, type };
+    return Promise.all(names.map(name => entryStat(`${path}/${name}`)));
+  },
+  // iOS tells the app's volume in numbers; Android its internal and external storage in texts.
+  async df() {
+    const { bavail, blocks, bsize } = await statfs(device.root);
+    const [free, total] = [bavail * bsize, blocks * bsize];
+    if (Platform.OS === 'ios') return { free, total };
+    return {
+      internal_free: String(free),
+      internal_total: String(total),
+      external_free: String(free),
+      external_total: String(total),
+    };
   },
   async slice(src, dest, start, end) {
     const handle = await open(src);
@@ -83,7 +111,20 @@ const fs = {
   },
 } satisfies Pick<
   FS,
-  'exists' | 'isDir' | 'ls' | 'mkdir' | 'unlink' | 'mv' | 'cp' | 'stat' | 'slice' | 'readFile' | 'writeFile' | 'appendFile'
+  | 'exists'
+  | 'isDir'
+  | 'ls'
+  | 'mkdir'
+  | 'unlink'
+  | 'mv'
+  | 'cp'
+  | 'stat'
+  | 'lstat'
+  | 'df'
+  | 'slice'
+  | 'readFile'
+  | 'writeFile'
+  | 'appendFile'
 > & {
   readonly dirs: FS['dirs'];
 };
