@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { recordCampusRequests } from './support/campusRequests';
 import { COURSE, studyOfflineAfterRestart } from './support/courseOverview';
 import { platform, signIn, walkToLogin } from './support/journey';
+import { onlyUnitArchive } from './support/unitArchive';
 
-const annaKey = 'dXNlcl9rZXlfYW5uYV8xNw==';
 /** Three PDFs, packed in this order: the second is the one damaged. */
 const UNIT = 'Einheit 10: Prüfungstraining';
 const INTACT = 'Prüfungsfragen Teil 1';
@@ -24,15 +24,9 @@ async function openCourse(page: Page) {
 }
 
 /** Flips one byte in the middle of the second entry's data of the user's only unit archive, in place. */
-function damageSecondEntry(page: Page) {
-  return page.evaluate(async userKey => {
-    let user = await navigator.storage.getDirectory();
-    for (const name of ['tessel_app', userKey]) user = await user.getDirectoryHandle(name);
-    const names: string[] = [];
-    for await (const name of (user as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
-    const archiveName = names.find(name => name.endsWith('_vorly.zip'));
-    if (!archiveName) throw new Error(`No unit archive among ${names.join(', ')}`);
-    const handle = await user.getFileHandle(archiveName);
+async function damageSecondEntry(page: Page) {
+  const archive = await onlyUnitArchive(page);
+  await archive.evaluate(async handle => {
     const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
     const view = new DataView(bytes.buffer);
     let end = bytes.length - 22;
@@ -47,7 +41,7 @@ function damageSecondEntry(page: Page) {
     const writable = await handle.createWritable();
     await writable.write(bytes);
     await writable.close();
-  }, annaKey);
+  });
 }
 
 test('a damaged chapter of a downloaded unit is read online, the others from the device, and a new download fetches it alone', async ({

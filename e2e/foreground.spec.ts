@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openSettingsAsAnna, platform } from './support/journey';
+import { ANNA_KEY, openSettingsAsAnna, platform } from './support/journey';
 import { leaveAndReturn } from './support/leaveAndReturn';
-
-const annaKey = 'dXNlcl9rZXlfYW5uYV8xNw==';
 
 test.beforeEach(() => platform.reset());
 
@@ -15,7 +13,7 @@ function unpackFile(page: Page) {
     const writable = await file.createWritable();
     await writable.write('audio');
     await writable.close();
-  }, annaKey);
+  }, ANNA_KEY);
 }
 
 function tempStoreEntries(page: Page) {
@@ -29,7 +27,7 @@ function tempStoreEntries(page: Page) {
     } catch {
       return null;
     }
-  }, annaKey);
+  }, ANNA_KEY);
 }
 
 test('leaving the app deletes the unpacked files and brings the tabs back to Home', async ({ page }) => {

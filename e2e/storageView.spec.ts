@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { accessibilityFindings } from './support/accessibilityAudit';
 import { COURSE, downloadWholeUnit, openCourseOverview, unitRow } from './support/courseOverview';
 import { platform } from './support/journey';
+import { onlyUnitArchive } from './support/unitArchive';
 
-const annaKey = 'dXNlcl9rZXlfYW5uYV8xNw==';
 /** A PDF, a lecture and a SCORM package. */
 const UNIT = 'Einheit 2: Der Bewegungsapparat';
 const SIZE = /^\d+(\.\d)? (kB|MB)$/;
@@ -21,20 +21,14 @@ const storedUnit = (page: Page) => page.getByTestId('stored-unit').filter({ hasT
 const sizeIn = (row: ReturnType<typeof storedUnit>) => row.getByText(/^\d+([.,]\d)? [kMGT]?B$/);
 
 /** Cuts the end off the user's only unit archive, where its directory stands. */
-function cutOffArchiveDirectory(page: Page) {
-  return page.evaluate(async userKey => {
-    let user = await navigator.storage.getDirectory();
-    for (const name of ['tessel_app', userKey]) user = await user.getDirectoryHandle(name);
-    const names: string[] = [];
-    for await (const name of (user as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
-    const archiveName = names.find(name => name.endsWith('_vorly.zip'));
-    if (!archiveName) throw new Error(`No unit archive among ${names.join(', ')}`);
-    const handle = await user.getFileHandle(archiveName);
+async function cutOffArchiveDirectory(page: Page) {
+  const archive = await onlyUnitArchive(page);
+  await archive.evaluate(async handle => {
     const file = await handle.getFile();
     const writable = await handle.createWritable({ keepExistingData: true });
     await writable.truncate(file.size - 200);
     await writable.close();
-  }, annaKey);
+  });
 }
 
 test('a downloaded unit shows in the storage view with its size and the free space, also after a reload, and its deletion there is the unit row’s', async ({

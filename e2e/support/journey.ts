@@ -1,6 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
 export const ANNA = { email: 'anna@campus.example', password: 'Campus-2024!' };
+/** Anna's user key, the name of her folder below the app's. */
+export const ANNA_KEY = 'dXNlcl9rZXlfYW5uYV8xNw==';
 
 export function appUrl(): string {
   const url = process.env.E2E_APP_URL;

@@ -1,11 +1,9 @@
 import { beforeEach, expect, it } from 'vitest';
+import { writePrivateBytes, readPrivateBytes } from '../testing/privateFileBytes.web';
 import { emptyPrivateFiles } from '../testing/emptyPrivateFiles.web';
 import { noise, sameBytes } from '../platform/zipArchiver/zipArchiverContract';
-import { privateFile } from '../platform/zipArchiver/createZipArchiver.web';
-import type { FilePath } from '../platform/fileSystem/FileSystem';
 import { defaultSettings } from '../platform/settings';
-import { downloadIdOfFileName } from '../session/offlineFolders';
-import { downloadFolder, unitArchive, workingFolder } from '../session/offlineFolders';
+import { downloadFolder, downloadIdOfFileName, unitArchive, workingFolder } from '../session/offlineFolders';
 import { storeChapter, unpackUnitForUse } from './offlineStore';
 import { browserOfflineStore } from '../testing/browserOfflineStore.web';
 
@@ -24,19 +22,10 @@ const working = workingFolder(defaultSettings, USER);
 const ids = Array.from({ length: 40 }, (_, index) => downloadIdOfFileName(`sma_${index + 1}.mp3`));
 const content = (index: number) => noise(CHAPTER_BYTES, index + 1);
 
-async function writeBytes(path: FilePath, bytes: Uint8Array): Promise<void> {
-  const writable = await (await privateFile(path, true)).createWritable();
-  await writable.write(bytes as Uint8Array<ArrayBuffer>);
-  await writable.close();
-}
-
-const readBytes = async (path: FilePath) =>
-  new Uint8Array(await (await (await privateFile(path, false)).getFile()).arrayBuffer());
-
 /** Downloads a chapter into the staging folder and stores it, as the single-chapter download does. */
 async function storeOne(index: number): Promise<void> {
   const staged = [...downloadFolder(platform, USER), ids[index]!];
-  await writeBytes(staged, content(index));
+  await writePrivateBytes(staged, content(index));
   await storeChapter(platform, USER, UNIT, ids[index]!, staged);
   expect(await platform.files.exists(staged)).toBe(false);
 }
@@ -46,14 +35,14 @@ it('stores 40 chapters one by one into one unit', { timeout: 90_000 }, async () 
     await storeOne(index);
     expect((await platform.zip.list(archive)).sort(), `after chapter ${index + 1}`).toEqual(ids.slice(0, index + 1).sort());
     // The stored download waits in the working folder, so that opening the unit unpacks nothing.
-    expect(sameBytes(await readBytes([...working, ids[index]!]), content(index)), `chapter ${index + 1}`).toBe(true);
+    expect(sameBytes(await readPrivateBytes([...working, ids[index]!]), content(index)), `chapter ${index + 1}`).toBe(true);
   }
 });
 
 it('opens a unit of 30 chapters 40 times in a row', { timeout: 90_000 }, async () => {
   const chapters = ids.slice(0, 30);
   await platform.files.makeFolder(working);
-  for (const [index, id] of chapters.entries()) await writeBytes([...working, id], content(index));
+  for (const [index, id] of chapters.entries()) await writePrivateBytes([...working, id], content(index));
   await platform.zip.write(
     archive,
     { add: chapters.map(id => ({ name: id, file: [...working, id] })) },
@@ -68,6 +57,8 @@ it('opens a unit of 30 chapters 40 times in a row', { timeout: 90_000 }, async (
     expect((await platform.zip.list(archive)).sort()).toEqual([...chapters].sort());
     // One chapter in turn is read back whole; all of them each time would double the soak.
     const checked = opening % chapters.length;
-    expect(sameBytes(await readBytes([...working, chapters[checked]!]), content(checked)), `opening ${opening}`).toBe(true);
+    expect(sameBytes(await readPrivateBytes([...working, chapters[checked]!]), content(checked)), `opening ${opening}`).toBe(
+      true,
+    );
   }
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { writePrivateBytes } from '../../testing/privateFileBytes.web';
 import { inject } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { emptyPrivateFiles } from '../../testing/emptyPrivateFiles.web';
@@ -6,7 +7,6 @@ import type { PlaybackTrack } from './AudioPlayback';
 import { audioPlaybackContract } from './audioPlaybackContract';
 import { createAudioPlayback } from './createAudioPlayback.web';
 import { createFileSystem } from '../fileSystem/createFileSystem.web';
-import { privateFile } from '../fileSystem/privateFile.web';
 
 const platformUrl = inject('localPlatformUrl');
 const LECTURE = '/webservice/pluginfile.php/11/mod_resource/content/110102/vortrag.mp3';
@@ -42,12 +42,6 @@ beforeEach(emptyPrivateFiles);
 const playback = createAudioPlayback();
 afterEach(() => playback.destroy());
 
-async function writeFile(path: readonly string[], bytes: Uint8Array) {
-  const writable = await (await privateFile(path, true)).createWritable();
-  await writable.write(bytes as Uint8Array<ArrayBuffer>);
-  await writable.close();
-}
-
 const track = (source: PlaybackTrack['source']): PlaybackTrack => ({
   id: 'bGVjdHVyZQ==',
   title: 'Vortrag Gesetzeskunde',
@@ -62,7 +56,7 @@ audioPlaybackContract('the audio element', () => ({
   playback,
   onlineTrack: online,
   mp3: async () => lecture,
-  writeFile,
+  writeFile: writePrivateBytes,
   removeFiles: emptyPrivateFiles,
   async playOn(seconds) {
     const { position: from, duration } = await playback.getProgress();
@@ -81,7 +75,7 @@ describe('the audio element as playback service', () => {
   });
 
   it('plays a stored file from memory, also after its folder has been deleted as when the page was hidden', async () => {
-    await writeFile(STORED, flashcards);
+    await writePrivateBytes(STORED, flashcards);
     await playback.load(track({ kind: 'stored', file: STORED }));
     await createFileSystem().remove(WORKING_FOLDER);
 
@@ -97,7 +91,7 @@ describe('the audio element as playback service', () => {
 
   it('revokes the address of a stored file when the track is released', async () => {
     const created = vi.spyOn(URL, 'createObjectURL');
-    await writeFile(STORED, lecture);
+    await writePrivateBytes(STORED, lecture);
     await playback.load(track({ kind: 'stored', file: STORED }));
     const address = created.mock.results[0]?.value as string;
     expect((await fetch(address)).ok).toBe(true);

@@ -1,4 +1,5 @@
 import { BlobReader, Uint8ArrayReader, Uint8ArrayWriter, ZipReader, ZipWriter, type FileEntry } from '@zip.js/zip.js';
+import { writePrivateBytes, readPrivateBytes } from '../../testing/privateFileBytes.web';
 import { beforeEach, expect, it } from 'vitest';
 import { emptyPrivateFiles } from '../../testing/emptyPrivateFiles.web';
 import { CHAPTERS, PASSWORD, sameBytes, zipArchiverContract } from './zipArchiverContract';
@@ -10,12 +11,8 @@ beforeEach(emptyPrivateFiles);
 zipArchiverContract("the origin's private file system", () => ({
   zip: createZipArchiver(),
   files: createFileSystem(),
-  async writeBytes(path, bytes) {
-    const writable = await (await privateFile(path, true)).createWritable();
-    await writable.write(bytes as Uint8Array<ArrayBuffer>);
-    await writable.close();
-  },
-  readBytes: async path => new Uint8Array(await (await (await privateFile(path, false)).getFile()).arrayBuffer()),
+  writeBytes: writePrivateBytes,
+  readBytes: readPrivateBytes,
 }));
 
 it('stores new chapters after those an archive holds and unpacks them all', async () => {
@@ -23,9 +20,7 @@ it('stores new chapters after those an archive holds and unpacks them all', asyn
   const files = createFileSystem();
   const sources = await Promise.all(
     CHAPTERS.map(async ({ name, bytes }, index) => {
-      const writable = await (await privateFile(['in', `file${index}`], true)).createWritable();
-      await writable.write(bytes as Uint8Array<ArrayBuffer>);
-      await writable.close();
+      await writePrivateBytes(['in', `file${index}`], bytes);
       return { name, file: ['in', `file${index}`] };
     }),
   );
@@ -34,7 +29,7 @@ it('stores new chapters after those an archive holds and unpacks them all', asyn
   await zip.extract(['unit.zip'], ['out'], { password: PASSWORD });
   expect((await files.list(['out'])).sort()).toEqual(CHAPTERS.map(({ name }) => name).sort());
   for (const { name, bytes } of CHAPTERS) {
-    const unpacked = new Uint8Array(await (await (await privateFile(['out', name], false)).getFile()).arrayBuffer());
+    const unpacked = await readPrivateBytes(['out', name]);
     expect(sameBytes(unpacked, bytes), name).toBe(true);
   }
 });
@@ -46,9 +41,7 @@ it("writes archives that zip.js reads, and unpacks zip.js's archives of stored A
   const files = createFileSystem();
   const add = await Promise.all(
     CHAPTERS.map(async ({ name, bytes }, index) => {
-      const writable = await (await privateFile(['in', `file${index}`], true)).createWritable();
-      await writable.write(bytes as Uint8Array<ArrayBuffer>);
-      await writable.close();
+      await writePrivateBytes(['in', `file${index}`], bytes);
       return { name, file: ['in', `file${index}`] };
     }),
   );
@@ -70,12 +63,10 @@ it("writes archives that zip.js reads, and unpacks zip.js's archives of stored A
   });
   for (const { name, bytes } of CHAPTERS) await writer.add(name, new Uint8ArrayReader(bytes));
   const theirs = await writer.close();
-  const writable = await (await privateFile(['theirs.zip'], true)).createWritable();
-  await writable.write(theirs as Uint8Array<ArrayBuffer>);
-  await writable.close();
+  await writePrivateBytes(['theirs.zip'], theirs);
   await zip.extract(['theirs.zip'], ['out'], { password: PASSWORD });
   for (const { name, bytes } of CHAPTERS) {
-    const unpacked = new Uint8Array(await (await (await privateFile(['out', name], false)).getFile()).arrayBuffer());
+    const unpacked = await readPrivateBytes(['out', name]);
     expect(sameBytes(unpacked, bytes), name).toBe(true);
   }
   expect((await files.list(['out'])).sort()).toEqual(CHAPTERS.map(({ name }) => name).sort());
