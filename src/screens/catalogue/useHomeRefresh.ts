@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { HomeTabStackParamList } from '../../navigation/routes';
 import { usePlatform } from '../../platform/PlatformContext';
 import { getUserKey } from '../../session/authSelectors';
 import { handleUserKeyChange } from '../../session/handleUserKeyChange';
 import { refreshHome } from '../../flows/refreshHome';
+import { useOnFocusChange } from '../shared/useOnFocusChange';
 
 /**
  * What the home screen keeps fresh: the user's own data whenever the user key changes, and the
@@ -22,19 +23,15 @@ export function useHomeRefresh() {
     platform.background.start('Settling the user data failed', dispatch(handleUserKeyChange()));
   }, [platform, dispatch, userKey]);
 
-  useEffect(() => {
-    const refresh = () =>
+  const refresh = useCallback(
+    () =>
       platform.background.start(
         'Refreshing the home screen failed',
         dispatch(refreshHome()).then(outcome => {
           if (outcome === 'offline') navigation.navigate('InternetDisconnectionScreen');
         }),
-      );
-    const unsubscribeFocus = navigation.addListener('focus', refresh);
-    const unsubscribeBlur = navigation.addListener('blur', refresh);
-    return () => {
-      unsubscribeFocus();
-      unsubscribeBlur();
-    };
-  }, [platform, dispatch, navigation]);
+      ),
+    [platform, dispatch, navigation],
+  );
+  useOnFocusChange(refresh);
 }

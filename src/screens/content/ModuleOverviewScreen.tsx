@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { UnitPicture } from '../../assets/icons/UnitPicture';
@@ -23,6 +23,7 @@ import { useAddressedSubject } from './useAddressedSubject';
 import { UnitDownloadControlView, UnitDownloadProgressBox } from './UnitDownloadControl';
 import { useUnitDownloadControl } from './useUnitDownloadControl';
 import { ListEnd, ListRowGap } from '../../ui/listSpacing';
+import { useOnFocusChange } from '../shared/useOnFocusChange';
 
 type OverviewRoutes = Pick<MyCoursesTabStackParamList, 'Unit screen' | 'InternetDisconnectionScreen'>;
 
@@ -36,24 +37,17 @@ export function ModuleOverviewScreen() {
   const { isTablet } = useDeviceClass();
   useAddressedSubject('Module overview');
 
-  useEffect(() => {
-    const refresh = () => {
-      const state = navigation.getState();
-      platform.background.start(
-        'Refreshing the module overview failed',
-        dispatch(refreshModuleOverview(state?.routes[state.index]?.name)).then(source => {
-          if (source === 'offline') navigation.navigate('InternetDisconnectionScreen');
-        }),
-      );
-    };
-    refresh();
-    const unsubscribeFocus = navigation.addListener('focus', refresh);
-    const unsubscribeBlur = navigation.addListener('blur', refresh);
-    return () => {
-      unsubscribeFocus();
-      unsubscribeBlur();
-    };
+  const refresh = useCallback(() => {
+    const state = navigation.getState();
+    platform.background.start(
+      'Refreshing the module overview failed',
+      dispatch(refreshModuleOverview(state?.routes[state.index]?.name)).then(source => {
+        if (source === 'offline') navigation.navigate('InternetDisconnectionScreen');
+      }),
+    );
   }, [platform, dispatch, navigation]);
+  useEffect(refresh, [refresh]);
+  useOnFocusChange(refresh);
 
   const open = (unit: UnitRecord) =>
     platform.background.start(

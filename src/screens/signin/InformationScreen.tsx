@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, type ComponentType } from 'react';
 import { NoConnectionPicture } from '../../assets/icons/NoConnectionPicture';
 import { NotDownloadedPicture } from '../../assets/icons/NotDownloadedPicture';
 import { UpdatePicture } from '../../assets/icons/UpdatePicture';
@@ -17,6 +17,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { RuledText } from '../../ui/RuledText';
 import { TitleBlock } from '../../ui/TitleBlock';
 import { InformationLayout } from './InformationLayout';
+import { useOnFocusChange } from '../shared/useOnFocusChange';
 
 /** The routes that show an information screen, each with its own variant. */
 export type InformationRoute = 'InternetDisconnectionScreen' | 'CantDownloadScreen' | 'InfoScreenUpdate';
@@ -88,15 +89,7 @@ export function InformationScreen() {
     );
   }, [platform]);
 
-  useEffect(() => {
-    const opened = () => dispatch(infoScreenIsOpened());
-    const unsubscribeFocus = navigation.addListener('focus', opened);
-    const unsubscribeBlur = navigation.addListener('blur', opened);
-    return () => {
-      unsubscribeFocus();
-      unsubscribeBlur();
-    };
-  }, [navigation, dispatch]);
+  useOnFocusChange(useCallback(() => dispatch(infoScreenIsOpened()), [dispatch]));
 
   // A screen that is gone has nowhere to lead.
   useEffect(() => () => clearTimeout(closeTimer.current), []);
